@@ -1,0 +1,23 @@
+import type { Locator, Page } from 'playwright-core';
+
+// The client keeps its session store in localStorage under this prefix, each value as JSON text.
+const storePrefix = 'vantel.';
+
+/** The visible screen of a route; stacked screens below it stay in the page, hidden. */
+export function screen(page: Page, route: string): Locator {
+  return page.locator(`[data-testid="${route}"]`).filter({ visible: true });
+}
+
+export async function waitForRoute(page: Page, route: string, timeout?: number): Promise<void> {
+  await screen(page, route).first().waitFor({ state: 'visible', timeout });
+}
+
+/** A value of the session store as the client wrote it, or null when the key is absent. */
+export async function readStored(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((name) => window.localStorage.getItem(name), storePrefix + key);
+  return text === null ? null : (JSON.parse(text) as unknown);
+}
+
+export function toast(page: Page, text: string): Locator {
+  return page.getByTestId('toast').filter({ hasText: text });
+}

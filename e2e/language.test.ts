@@ -1,0 +1,64 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { screen, toast, waitForRoute } from './helpers/app';
+import { setUpJourneys } from './helpers/journeys';
+
+const { journey } = setUpJourneys();
+
+function direction(page: Page): Promise<string | null> {
+  return page.getByTestId('appRoot').getAttribute('dir');
+}
+
+function loginText(page: Page): Promise<string> {
+  return screen(page, '/onboardScreen').getByTestId('appLLoginNow').innerText();
+}
+
+async function pickLanguage(page: Page, code: string): Promise<void> {
+  await screen(page, '/onboardScreen').getByTestId('languagePicker').click();
+  await page.getByTestId(`language-${code}`).click();
+}
+
+journey('choosing Arabic turns the page right-to-left at once and a reload keeps it', async ({ page }) => {
+  await page.goto('/');
+  await waitForRoute(page, '/onboardScreen');
+  assert.equal(await direction(page), 'ltr');
+  const english = await loginText(page);
+
+  await pickLanguage(page, 'ar');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="appRoot"]')?.getAttribute('dir') === 'rtl',
+  );
+  const arabic = await loginText(page);
+  assert.notEqual(arabic, english);
+
+  await page.reload();
+  await waitForRoute(page, '/onboardScreen');
+  assert.equal(await direction(page), 'rtl');
+  assert.equal(await loginText(page), arabic);
+
+  await pickLanguage(page, 'en');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="appRoot"]')?.getAttribute('dir') === 'ltr',
+  );
+  assert.equal(await loginText(page), english);
+});
+
+journey('a failed language list shows its toast and the app stays on the splash', async ({ page }) => {
+  await page.route(
+    (address) => address.pathname === '/api/v1/settings/languages',
+    (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: { error: ['Internal error'] } }),
+      }),
+  );
+  await page.goto('/');
+  await waitForRoute(page, '/splashScreen');
+  await toast(page, 'Failed to load language data').waitFor({ state: 'visible' });
+
+  // Longer than the gate's 3 s: without languages it must never open.
+  await page.waitForTimeout(5_000);
+  await waitForRoute(page, '/splashScreen', 1_000);
+  assert.equal(await screen(page, '/onboardScreen').count(), 0);
+});

@@ -1,0 +1,58 @@
+import assert from 'node:assert/strict';
+import { readStored, screen, waitForRoute } from './helpers/app';
+import { setUpJourneys } from './helpers/journeys';
+
+const { journey } = setUpJourneys();
+
+journey('a fresh start shows the splash, then onboarding with a turning carousel', async ({ page, server }) => {
+  const pictures: string[] = [];
+  page.on('response', (answer) => {
+    if (answer.request().resourceType() === 'image' && answer.ok()) pictures.push(answer.url());
+  });
+
+  await page.goto('/');
+  await waitForRoute(page, '/splashScreen');
+  const splashSeen = Date.now();
+  await page.getByTestId('splashImage').waitFor({ state: 'visible' });
+
+  await waitForRoute(page, '/onboardScreen');
+  const onboardingSeen = Date.now();
+  // The gate holds the splash for 3 s after the languages arrive.
+  assert.ok(onboardingSeen - splashSeen >= 2_500, `onboarding came after ${onboardingSeen - splashSeen} ms`);
+
+  const onboarding = screen(page, '/onboardScreen');
+  const indicators = onboarding.locator('[data-testid^="onboardIndicator-"]');
+  assert.equal(await indicators.count(), 3);
+  const selected = onboarding.locator('[data-testid="onboardIndicator-1"][aria-selected="true"]');
+  assert.equal(await onboarding.locator('[data-testid="onboardIndicator-0"][aria-selected="true"]').count(), 1);
+  await selected.waitFor({ state: 'attached', timeout: 10_000 });
+  const turnedAfter = Date.now() - onboardingSeen;
+  assert.ok(turnedAfter >= 3_000, `the carousel turned after ${turnedAfter} ms`);
+
+  assert.ok(
+    pictures.some((address) => address.startsWith(server.baseUrl)),
+    `no picture came from the stand-in server: ${pictures.join(', ') || 'none loaded'}`,
+  );
+});
+
+const leaveOnboarding = [
+  { button: 'appLLoginNow', route: '/signInScreen' },
+  { button: 'appLRegisterNow', route: '/signUpScreen' },
+];
+
+for (const { button, route } of leaveOnboarding) {
+  journey(`"${button}" opens ${route} and later starts go to sign-in`, async ({ page }) => {
+    await page.goto('/');
+    await waitForRoute(page, '/onboardScreen');
+    assert.equal(await readStored(page, 'isOnBoardDoneKey'), null);
+
+    await screen(page, '/onboardScreen').getByTestId(button).click();
+    await waitForRoute(page, route);
+    assert.equal(await readStored(page, 'isOnBoardDoneKey'), true);
+
+    const next = await page.context().newPage();
+    await next.goto('/');
+    await waitForRoute(next, '/signInScreen');
+    assert.equal(await screen(next, '/onboardScreen').count(), 0);
+  });
+}

@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# Speed figures, printed side by side with their baselines; nothing here passes or fails a build.
+set -euo pipefail
+cd "$(dirname "${BASH_SOURCE[0]}")/.."
+
+source scripts/setup.sh
+bash scripts/build-web.sh
+
+npx tsx scripts/bench/reader.ts
+npx tsx scripts/bench/startup.ts
+npx tsx scripts/bench/bundle.ts

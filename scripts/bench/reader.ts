@@ -1,0 +1,89 @@
+import { execFileSync } from 'node:child_process';
+import { parseJson } from '../../src/core/json';
+import { readLanguages } from '../../src/settings/models/language';
+import { medianMs, printTable, verdict } from './measure';
+
+// Reading a language list of about 1 MB through the client's lossless reader into its records,
+// beside JSON.parse of the same text. Run as a child with --jitless for a Hermes-like engine.
+
+const target = 3;
+const keysPerLanguage = 7_000;
+
+function translationTable(words: string): Record<string, string> {
+  const table: Record<string, string> = {};
+  for (let i = 0; i < keysPerLanguage; i += 1) {
+    table[`appLGeneratedKey${String(i).padStart(5, '0')}`] = `${words} ${i}`;
+  }
+  return table;
+}
+
+function languageListText(): string {
+  return JSON.stringify({
+    message: { success: ['Languages'] },
+    data: {
+      languages: [
+        {
+          name: 'English',
+          code: 'en',
+          dir: 'ltr',
+          status: true,
+          translate_key_values: translationTable('Watch every match live, in full'),
+        },
+        {
+          name: 'العربية',
+          code: 'ar',
+          dir: 'rtl',
+          status: false,
+          translate_key_values: translationTable('شاهد كل مباراة مباشرة بالكامل'),
+        },
+      ],
+    },
+  });
+}
+
+interface Figures {
+  engine: string;
+  bytes: number;
+  readerMs: number;
+  parseMs: number;
+}
+
+function measure(engine: string): Figures {
+  const text = languageListText();
+  const languages = readLanguages(parseJson(text));
+  if (languages.length !== 2) throw new Error(`read ${languages.length} languages, expected 2`);
+  const budget = engine === 'jitless' ? 3_000 : 1_500;
+  let sink = 0;
+  const readerMs = medianMs(() => {
+    sink += readLanguages(parseJson(text)).length;
+  }, 5, budget);
+  const parseMs = medianMs(() => {
+    sink += (JSON.parse(text) as { data: { languages: unknown[] } }).data.languages.length;
+  }, 5, budget);
+  if (sink === 0) throw new Error('nothing was read');
+  return { engine, bytes: Buffer.byteLength(text), readerMs, parseMs };
+}
+
+if (process.argv.includes('--child')) {
+  process.stdout.write(JSON.stringify(measure('jitless')));
+} else {
+  const normal = measure('JIT');
+  const jitless = JSON.parse(
+    // The child's stderr is kept back: V8 warns there that --jitless turns WebAssembly off.
+    execFileSync(process.execPath, ['--jitless', '--import', 'tsx', __filename, '--child'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+    }),
+  ) as Figures;
+  printTable(
+    `a) language list of ${(normal.bytes / 1024 / 1024).toFixed(2)} MB: lossless reader into records vs JSON.parse (median ms)`,
+    ['engine', 'reader ms', 'JSON.parse ms', 'ratio', `target <= ${target}x`],
+    [normal, jitless].map(({ engine, readerMs, parseMs }) => [
+      engine,
+      readerMs.toFixed(1),
+      parseMs.toFixed(1),
+      `${(readerMs / parseMs).toFixed(2)}x`,
+      verdict(readerMs / parseMs, target),
+    ]),
+  );
+}
