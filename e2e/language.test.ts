@@ -25,9 +25,7 @@ journey('choosing Arabic turns the page right-to-left at once and a reload keeps
   const english = await loginText(page);
 
   await pickLanguage(page, 'ar');
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="appRoot"]')?.getAttribute('dir') === 'rtl',
-  );
+  await page.waitForFunction(() => document.querySelector('[data-testid="appRoot"]')?.getAttribute('dir') === 'rtl');
   const arabic = await loginText(page);
   assert.notEqual(arabic, english);
 
@@ -37,9 +35,7 @@ journey('choosing Arabic turns the page right-to-left at once and a reload keeps
   assert.equal(await loginText(page), arabic);
 
   await pickLanguage(page, 'en');
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="appRoot"]')?.getAttribute('dir') === 'ltr',
-  );
+  await page.waitForFunction(() => document.querySelector('[data-testid="appRoot"]')?.getAttribute('dir') === 'ltr');
   assert.equal(await loginText(page), english);
 });
 

@@ -12,9 +12,7 @@ export function chromiumPath(): string {
   try {
     return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
   } catch {
-    throw new Error(
-      'No chromium on PATH. Install it (sudo apt-get install -y chromium) or set CHROMIUM_PATH.',
-    );
+    throw new Error('No chromium on PATH. Install it (sudo apt-get install -y chromium) or set CHROMIUM_PATH.');
   }
 }
 

@@ -54,12 +54,20 @@ function measure(engine: string): Figures {
   if (languages.length !== 2) throw new Error(`read ${languages.length} languages, expected 2`);
   const budget = engine === 'jitless' ? 3_000 : 1_500;
   let sink = 0;
-  const readerMs = medianMs(() => {
-    sink += readLanguages(parseJson(text)).length;
-  }, 5, budget);
-  const parseMs = medianMs(() => {
-    sink += (JSON.parse(text) as { data: { languages: unknown[] } }).data.languages.length;
-  }, 5, budget);
+  const readerMs = medianMs(
+    () => {
+      sink += readLanguages(parseJson(text)).length;
+    },
+    5,
+    budget,
+  );
+  const parseMs = medianMs(
+    () => {
+      sink += (JSON.parse(text) as { data: { languages: unknown[] } }).data.languages.length;
+    },
+    5,
+    budget,
+  );
   if (sink === 0) throw new Error('nothing was read');
   return { engine, bytes: Buffer.byteLength(text), readerMs, parseMs };
 }
