@@ -1,0 +1,4 @@
+import { bindings } from './src/platform/bindings';
+import { main } from './src/shell/main';
+
+main(bindings);

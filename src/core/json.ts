@@ -1,0 +1,131 @@
+import { isInteger, isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+
+// Answers are read losslessly so that a record can tell `10` from `10.0`: an integer key
+// written with a fraction is a wrong type, not a rounding question.
+
+export type JsonObject = { readonly [key: string]: unknown };
+
+export class JsonReadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonReadError';
+  }
+}
+
+/** Parses JSON text; numbers stay `LosslessNumber`s holding their written text. */
+export function parseJson(text: string): unknown {
+  return parse(text);
+}
+
+/** Writes a value back as JSON text, numbers exactly as they were read. */
+export function stringifyJson(value: unknown): string {
+  return stringify(value) ?? 'null';
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (value === undefined) return 'absent';
+  if (Array.isArray(value)) return 'a list';
+  if (isLosslessNumber(value)) return `the number ${value.value}`;
+  return `a ${typeof value}`;
+}
+
+function wrong(key: string, wanted: string, value: unknown): JsonReadError {
+  return new JsonReadError(`"${key}" must be ${wanted}, found ${kindOf(value)}`);
+}
+
+/** The value itself must be an object; `what` names it in the error. */
+export function asObject(value: unknown, what: string): JsonObject {
+  if (!isJsonObject(value)) throw wrong(what, 'an object', value);
+  return value;
+}
+
+export function intFrom(value: unknown, key: string): number {
+  if (isLosslessNumber(value) && isInteger(value.value)) {
+    const n = Number(value.value);
+    if (Number.isSafeInteger(n)) return n;
+  }
+  throw wrong(key, 'an integer', value);
+}
+
+export function numberFrom(value: unknown, key: string): number {
+  if (isLosslessNumber(value)) return Number(value.value);
+  throw wrong(key, 'a number', value);
+}
+
+export function stringFrom(value: unknown, key: string): string {
+  if (typeof value === 'string') return value;
+  throw wrong(key, 'a string', value);
+}
+
+export function reqInt(o: JsonObject, key: string): number {
+  return intFrom(o[key], key);
+}
+
+export function reqNumber(o: JsonObject, key: string): number {
+  return numberFrom(o[key], key);
+}
+
+export function reqString(o: JsonObject, key: string): string {
+  return stringFrom(o[key], key);
+}
+
+export function reqBool(o: JsonObject, key: string): boolean {
+  const value = o[key];
+  if (typeof value === 'boolean') return value;
+  throw wrong(key, 'a boolean', value);
+}
+
+export function reqObject(o: JsonObject, key: string): JsonObject {
+  return asObject(o[key], key);
+}
+
+/** An optional object: absent or null reads as null, anything but an object fails. */
+export function optObject(o: JsonObject, key: string): JsonObject | null {
+  const value = o[key];
+  return value === undefined || value === null ? null : asObject(value, key);
+}
+
+export function reqList(o: JsonObject, key: string): readonly unknown[] {
+  const value = o[key];
+  if (Array.isArray(value)) return value;
+  throw wrong(key, 'a list', value);
+}
+
+/** A list whose every element reads with `read`; one bad element fails the whole list. */
+export function reqListOf<T>(o: JsonObject, key: string, read: (element: unknown) => T): T[] {
+  return reqList(o, key).map(read);
+}
+
+export function reqStringList(o: JsonObject, key: string): string[] {
+  return reqList(o, key).map((element, i) => stringFrom(element, `${key}[${i}]`));
+}
+
+/** Loose text: absent or null read as "", any other non-string fails. */
+export function looseText(o: JsonObject, key: string): string {
+  const value = o[key];
+  return value === undefined || value === null ? '' : stringFrom(value, key);
+}
+
+/** Any JSON value, kept as given (absent reads as null). */
+export function anyValue(o: JsonObject, key: string): unknown {
+  const value = o[key];
+  return value === undefined ? null : value;
+}
+
+/** An object of string to string, e.g. a translation table. */
+export function reqStringMap(o: JsonObject, key: string): Readonly<Record<string, string>> {
+  const table = reqObject(o, key);
+  const out: Record<string, string> = {};
+  for (const k of Object.keys(table)) out[k] = stringFrom(table[k], `${key}.${k}`);
+  return out;
+}
+
+/** A whole number as it goes back on the wire. */
+export function intJson(n: number): LosslessNumber {
+  return new LosslessNumber(String(n));
+}

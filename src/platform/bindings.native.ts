@@ -1,0 +1,33 @@
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import mobileAds from 'react-native-google-mobile-ads';
+
+import type { DeviceBindings } from './index';
+import { fetchHttp } from './fetchHttp';
+import { nativeStore } from './native/store';
+import { windowMetrics } from './screen';
+
+async function appendFile(form: FormData, file: { field: string; path: string; fileName: string; contentType: string }) {
+  // React Native's FormData reads the file from its URI when the request is sent.
+  form.append(file.field, { uri: file.path, name: file.fileName, type: file.contentType } as unknown as Blob);
+}
+
+const extra = Constants.expoConfig?.extra as { mainDomain?: string } | undefined;
+
+export const bindings: DeviceBindings = {
+  mainDomain: extra?.mainDomain ?? '',
+  http: fetchHttp(appendFile),
+  store: nativeStore,
+  timers: { setTimeout, clearTimeout, setInterval, clearInterval },
+  device: {
+    systemFeatures: () => Device.getPlatformFeaturesAsync(),
+    screen: () => windowMetrics(),
+  },
+  orientation: { lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT) },
+  ads: {
+    async start() {
+      await mobileAds().initialize();
+    },
+  },
+};

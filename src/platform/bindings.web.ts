@@ -1,0 +1,30 @@
+import type { DeviceBindings } from './index';
+import { fetchHttp } from './fetchHttp';
+import { PHONE_COLUMN_MAX, windowMetrics } from './screen';
+import { webStore } from './web/store';
+
+async function appendFile(form: FormData, file: { field: string; path: string; fileName: string; contentType: string }) {
+  // On the web a picked file is a blob: or data: address.
+  const blob = await (await fetch(file.path)).blob();
+  form.append(file.field, new Blob([blob], { type: file.contentType }), file.fileName);
+}
+
+function mainDomain(): string {
+  return process.env.EXPO_PUBLIC_MAIN_DOMAIN || window.location.origin;
+}
+
+export const bindings: DeviceBindings = {
+  mainDomain: mainDomain(),
+  http: fetchHttp(appendFile),
+  store: webStore,
+  timers: { setTimeout, clearTimeout, setInterval, clearInterval },
+  device: {
+    // Browsers have no Android feature list.
+    systemFeatures: async () => [],
+    screen: () => windowMetrics(PHONE_COLUMN_MAX),
+  },
+  // Browsers lock the orientation only in full screen; the page follows the window instead.
+  orientation: { lockPortrait: async () => undefined },
+  // The web build shows empty banner boxes and starts no advertising SDK.
+  ads: { start: async () => undefined },
+};

@@ -1,0 +1,33 @@
+import { HttpClientError, HttpSocketError, type HttpClient, type HttpFilePart, type HttpRequest } from './index';
+
+/** How a platform puts a local file into a form. */
+export type AppendFile = (form: FormData, file: HttpFilePart) => Promise<void>;
+
+/** An HTTP client over `fetch`; only the way a file joins a form differs between platforms. */
+export function fetchHttp(appendFile: AppendFile): HttpClient {
+  return {
+    async send(request: HttpRequest) {
+      let body: BodyInit | undefined;
+      if (request.body?.kind === 'text') body = request.body.text;
+      if (request.body?.kind === 'multipart') {
+        const form = new FormData();
+        for (const [name, value] of Object.entries(request.body.fields)) form.append(name, value);
+        await appendFile(form, request.body.file);
+        body = form;
+      }
+      let response: Response;
+      try {
+        response = await fetch(request.url, { method: request.method, headers: request.headers, body, signal: request.signal });
+      } catch (error) {
+        if (error instanceof Error && error.name === 'AbortError') throw new HttpClientError('the request was aborted');
+        // fetch reports every network failure as a TypeError.
+        throw new HttpSocketError(error instanceof Error ? error.message : String(error));
+      }
+      const headers: Record<string, string> = {};
+      response.headers.forEach((value, name) => {
+        headers[name.toLowerCase()] = value;
+      });
+      return { status: response.status, headers, body: new Uint8Array(await response.arrayBuffer()) };
+    },
+  };
+}

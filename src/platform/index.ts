@@ -1,0 +1,146 @@
+// Everything outside the program is reached through these interfaces. Start-up installs the
+// bindings of the platform it runs on; tests install fakes from `testing/`.
+
+export type HttpMethod = 'GET' | 'POST' | 'DELETE';
+
+export interface HttpFilePart {
+  /** The field name of the file part. */
+  field: string;
+  /** Where the file is: a local path or URI the platform can read. */
+  path: string;
+  fileName: string;
+  contentType: string;
+}
+
+export type HttpBody =
+  | { kind: 'text'; text: string }
+  | { kind: 'multipart'; fields: Readonly<Record<string, string>>; file: HttpFilePart };
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  headers: Readonly<Record<string, string>>;
+  body?: HttpBody;
+  signal?: AbortSignal;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** Header names in lower case. */
+  headers: Readonly<Record<string, string>>;
+  body: Uint8Array;
+}
+
+/** The connection could not be made or was lost. */
+export class HttpSocketError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'HttpSocketError';
+  }
+}
+
+/** The HTTP client gave up on the request for a reason of its own (aborted, refused to send). */
+export class HttpClientError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'HttpClientError';
+  }
+}
+
+export interface HttpClient {
+  /** Resolves with any status; rejects with `HttpSocketError` or `HttpClientError`. */
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+/** The app's private key-value store: one container of JSON values. */
+export interface KeyValueStore {
+  /** Every stored value, read once before the root first renders. */
+  loadAll(): Promise<Record<string, unknown>>;
+  setItem(key: string, value: unknown): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export type TimerHandle = ReturnType<typeof setTimeout>;
+
+export interface Timers {
+  setTimeout(callback: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+  setInterval(callback: () => void, ms: number): TimerHandle;
+  clearInterval(handle: TimerHandle): void;
+}
+
+export interface ScreenMetrics {
+  width: number;
+  height: number;
+}
+
+export interface DeviceInfo {
+  /** The Android system feature list; empty where the platform has none. */
+  systemFeatures(): Promise<readonly string[]>;
+  /** The logical size of the area the app draws in. */
+  screen(): ScreenMetrics;
+}
+
+export interface Orientation {
+  lockPortrait(): Promise<void>;
+}
+
+export interface Ads {
+  /** Starts the advertising SDK. */
+  start(): Promise<void>;
+}
+
+/** Route names and params are checked by the shell's typed wrapper; here they are plain. */
+export interface Navigator {
+  /** Push a route. */
+  toNamed(route: string, params?: object): void;
+  /** Replace the current route. */
+  offNamed(route: string, params?: object): void;
+  /** Clear the stack, then go to the route. */
+  offAllNamed(route: string, params?: object): void;
+  back(): void;
+  readonly current: string | undefined;
+}
+
+export type ToastKind = 'success' | 'error';
+
+export interface Overlay {
+  /** Queues a toast; toasts show one at a time. */
+  toast(kind: ToastKind, message: string): void;
+  /** Shows a dialog of a kind the overlay host knows how to draw; dialogs stack. */
+  showDialog(kind: string, payload?: unknown): number;
+  closeDialog(id: number): void;
+}
+
+export interface Restart {
+  /** Drops all in-memory state and runs start-up again; the session store keeps its data. */
+  restart(): void;
+}
+
+export interface Platform {
+  /** The server root the client talks to. */
+  mainDomain: string;
+  http: HttpClient;
+  store: KeyValueStore;
+  timers: Timers;
+  device: DeviceInfo;
+  orientation: Orientation;
+  ads: Ads;
+  navigation: Navigator;
+  overlay: Overlay;
+  restart: Restart;
+}
+
+let installed: Platform | null = null;
+
+export function installPlatform(bindings: Platform): void {
+  installed = bindings;
+}
+
+export function platform(): Platform {
+  if (!installed) throw new Error('the platform bindings are not installed');
+  return installed;
+}
+
+/** What a platform's bindings provide; the shell adds navigation, the overlay and restart. */
+export type DeviceBindings = Omit<Platform, 'navigation' | 'overlay' | 'restart'>;

@@ -1,0 +1,198 @@
+import { asObject, parseJson, type JsonObject } from '../core/json';
+import { logger } from '../core/log';
+import { HttpClientError, HttpSocketError, platform, type HttpBody, type HttpMethod, type HttpResponse } from '../platform';
+import { CustomSnackBar } from './customSnackBar';
+import { decodeBody } from './decodeBody';
+import { LocalStorage } from './localStorage';
+import { ErrorResponse } from './models/errorResponse';
+import { maintenanceCheck } from './systemMaintenanceController';
+
+// The one gateway to the server. Every call ends in the decoded object of a successful answer
+// or in nothing; whatever went wrong has been shown, logged or acted on here already.
+
+export const Messages = {
+  serverError: 'Server error',
+  noConnection: 'Check your Internet Connection and try again!',
+  timeOut: 'Something Went Wrong! Try again',
+} as const;
+
+class TimeoutError extends Error {
+  constructor(readonly url: string) {
+    super(`no answer from ${url} in time`);
+    this.name = 'TimeoutError';
+  }
+}
+
+class MissingTokenError extends Error {
+  constructor() {
+    super('there is no stored token for a request that needs one');
+    this.name = 'MissingTokenError';
+  }
+}
+
+type Verb = 'get' | 'post' | 'multipart' | 'delete';
+
+interface Plan {
+  verb: Verb;
+  method: HttpMethod;
+  url: string;
+  body?: HttpBody;
+  /** What the log shows of the body. */
+  logged?: unknown;
+  success: number;
+  timeoutSeconds: number | null;
+  showResult: boolean;
+}
+
+const URL_SHAPE = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
+
+/** Whoever writes through the request layer writes to this one log. */
+export const log = logger({ name: 'ApiMethod' });
+
+export class ApiMethod {
+  constructor(readonly isBasic: boolean) {}
+
+  get(url: string, options: { duration?: number; showResult?: boolean } = {}): Promise<JsonObject | null> {
+    return this.run({
+      verb: 'get',
+      method: 'GET',
+      url,
+      success: 200,
+      timeoutSeconds: options.duration ?? 120,
+      showResult: options.showResult ?? false,
+    });
+  }
+
+  post(
+    url: string,
+    body: JsonObject,
+    options: { code?: number; duration?: number; showResult?: boolean } = {},
+  ): Promise<JsonObject | null> {
+    return this.run({
+      verb: 'post',
+      method: 'POST',
+      url,
+      body: { kind: 'text', text: JSON.stringify(body) },
+      logged: body,
+      success: options.code ?? 201,
+      timeoutSeconds: options.duration ?? 200,
+      showResult: options.showResult ?? false,
+    });
+  }
+
+  multipart(url: string, fields: Readonly<Record<string, string>>, filePath: string): Promise<JsonObject | null> {
+    const fileName = filePath.split('/').pop() ?? filePath;
+    return this.run({
+      verb: 'multipart',
+      method: 'POST',
+      url,
+      body: {
+        kind: 'multipart',
+        fields,
+        file: { field: 'image', path: filePath, fileName, contentType: 'application/octet-stream' },
+      },
+      logged: { fields, file: fileName },
+      success: 200,
+      timeoutSeconds: null,
+      showResult: false,
+    });
+  }
+
+  delete(url: string): Promise<JsonObject | null> {
+    return this.run({ verb: 'delete', method: 'DELETE', url, success: 200, timeoutSeconds: 120, showResult: false });
+  }
+
+  private headers(multipart: boolean): Record<string, string> {
+    const headers: Record<string, string> = { accept: 'application/json' };
+    // A multipart form brings its own content type with its boundary.
+    if (!multipart) headers['content-type'] = 'application/json';
+    if (!this.isBasic) {
+      const token = LocalStorage.getToken();
+      if (token === undefined) throw new MissingTokenError();
+      headers.authorization = `Bearer ${token}`;
+    }
+    return headers;
+  }
+
+  private send(plan: Plan, headers: Record<string, string>): Promise<HttpResponse> {
+    const abort = new AbortController();
+    const answer = platform().http.send({
+      method: plan.method,
+      url: plan.url,
+      headers,
+      body: plan.body,
+      signal: abort.signal,
+    });
+    if (plan.timeoutSeconds === null) return answer;
+    const { timers } = platform();
+    const ms = plan.timeoutSeconds * 1000;
+    return new Promise((resolve, reject) => {
+      // After the time-out the request is abandoned; a late answer goes nowhere.
+      const timer = timers.setTimeout(() => {
+        reject(new TimeoutError(plan.url));
+        abort.abort();
+      }, ms);
+      answer.then(
+        (response) => {
+          timers.clearTimeout(timer);
+          resolve(response);
+        },
+        (error: unknown) => {
+          timers.clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+  }
+
+  private async run(plan: Plan): Promise<JsonObject | null> {
+    try {
+      log.info(`${plan.method} ${plan.url}`, ...(plan.logged === undefined ? [] : [plan.logged]));
+      if (!URL_SHAPE.test(plan.url)) throw new Error(`not a URL: ${plan.url}`);
+      const response = await this.send(plan, this.headers(plan.verb === 'multipart'));
+      const text = decodeBody(response.body, response.headers['content-type']);
+      log.info(`${response.status} from ${plan.url}`, ...(plan.showResult ? [text] : []));
+      const is503 = response.status === 503;
+
+      if (plan.verb === 'post') {
+        maintenanceCheck(is503, text);
+        this.statusRules(plan, response.status);
+      } else {
+        this.statusRules(plan, response.status);
+        maintenanceCheck(is503, text);
+      }
+
+      const value = parseJson(text);
+      if (response.status === plan.success) return value === null ? null : asObject(value, 'answer');
+
+      log.error('unknown error hitted in status code ', value);
+      const errors = ErrorResponse.fromJson(value).message.texts();
+      if (!is503) CustomSnackBar.error(plan.verb === 'multipart' ? `[${errors.join(', ')}]` : errors.join(''));
+      return null;
+    } catch (error) {
+      this.report(error);
+      return null;
+    }
+  }
+
+  /** 401 ends the stored session and 500 says so; a multipart upload does neither. */
+  private statusRules(plan: Plan, status: number): void {
+    if (plan.verb === 'multipart') return;
+    if (status === 401) void LocalStorage.signOut();
+    if (status === 500) CustomSnackBar.error(Messages.serverError);
+  }
+
+  private report(error: unknown): void {
+    if (error instanceof HttpSocketError) {
+      log.error('the connection could not be made or was lost');
+      CustomSnackBar.error(Messages.noConnection);
+    } else if (error instanceof TimeoutError) {
+      log.error(`Time out exception ${error.url}`);
+      CustomSnackBar.error(Messages.timeOut);
+    } else if (error instanceof HttpClientError) {
+      log.error(error, error.stack ?? '');
+    } else {
+      log.error('❌❌❌ ', error);
+    }
+  }
+}

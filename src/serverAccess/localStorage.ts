@@ -1,0 +1,163 @@
+import { debugPrint } from '../core/log';
+import { platform } from '../platform';
+
+// The session kept on the device. Reads come from an in-memory snapshot loaded before the root
+// first renders; writes change the snapshot at once and reach the device in the order they were
+// issued, so a later screen can never read stale values or overtake an earlier write.
+
+export const StoreKeys = {
+  token: 'tokenKey',
+  userToken: 'userTokenKey',
+  id: 'idKey',
+  name: 'nameKey',
+  email: 'emailKey',
+  number: 'numKey',
+  image: 'imageKey',
+  kyc: 'kycKey',
+  twoFa: 'twoFaKey',
+  isLoggedIn: 'isLoggedInKey',
+  isOnBoardDone: 'isOnBoardDoneKey',
+  rtl: 'RTL',
+  selectedLanguage: 'selectedLanguage',
+  isDarkMode: 'isDarkMode',
+} as const;
+
+const SIGN_OUT_ORDER = [
+  StoreKeys.id,
+  StoreKeys.name,
+  StoreKeys.email,
+  StoreKeys.image,
+  StoreKeys.isLoggedIn,
+  StoreKeys.isOnBoardDone,
+  StoreKeys.token,
+] as const;
+
+let snapshot: Record<string, unknown> = {};
+let pending: Promise<void> = Promise.resolve();
+
+function enqueue(step: () => Promise<void>): Promise<void> {
+  // A failed write must not stop the ones queued after it.
+  const run = pending.then(step, step);
+  pending = run.catch(() => undefined);
+  return run;
+}
+
+function write(key: string, value: unknown): Promise<void> {
+  snapshot[key] = value;
+  return enqueue(() => platform().store.setItem(key, value));
+}
+
+function remove(key: string): Promise<void> {
+  delete snapshot[key];
+  return enqueue(() => platform().store.removeItem(key));
+}
+
+function readString(key: string): string | undefined {
+  const value = snapshot[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+function readFlag(key: string): boolean {
+  return snapshot[key] === true;
+}
+
+function tokenRead(key: string): string | undefined {
+  const value = readString(key);
+  debugPrint(value === undefined ? '##Token is null###' : '');
+  return value;
+}
+
+export class LocalStorage {
+  /** Loads the stored values; start-up awaits this before the root is built. */
+  static async open(): Promise<void> {
+    snapshot = await platform().store.loadAll();
+  }
+
+  /** Resolves when every write issued so far has reached the device. */
+  static flush(): Promise<void> {
+    return pending;
+  }
+
+  /** A direct read of one key, for the few keys other features own. */
+  static read(key: string): unknown {
+    return snapshot[key];
+  }
+
+  /** A direct write of one key, for the few keys other features own. */
+  static write(key: string, value: unknown): Promise<void> {
+    return write(key, value);
+  }
+
+  static saveToken(token: string): Promise<void> {
+    return write(StoreKeys.token, token);
+  }
+
+  static getToken(): string | undefined {
+    return tokenRead(StoreKeys.token);
+  }
+
+  static saveUserToken(token: string): Promise<void> {
+    return write(StoreKeys.userToken, token);
+  }
+
+  static getUserToken(): string | undefined {
+    return tokenRead(StoreKeys.userToken);
+  }
+
+  static saveId(id: number): Promise<void> {
+    return write(StoreKeys.id, id);
+  }
+
+  static saveName(name: string): Promise<void> {
+    debugPrint(name);
+    return write(StoreKeys.name, name);
+  }
+
+  static saveEmail(email: string): Promise<void> {
+    debugPrint(email);
+    return write(StoreKeys.email, email);
+  }
+
+  static saveNumber(phone: string): Promise<void> {
+    return write(StoreKeys.number, phone);
+  }
+
+  static async saveKyc(verified: boolean): Promise<void> {
+    await write(StoreKeys.kyc, verified);
+    debugPrint(`is Kyc Verified:${String(verified)}`);
+  }
+
+  static saveTwoFaID(on: boolean): Promise<void> {
+    return write(StoreKeys.twoFa, on);
+  }
+
+  static getTwoFaID(): boolean {
+    return readFlag(StoreKeys.twoFa);
+  }
+
+  /** Records a successful sign-in. */
+  static isLoginSuccess(): Promise<void> {
+    return write(StoreKeys.isLoggedIn, true);
+  }
+
+  static isLoggedIn(): boolean {
+    return readFlag(StoreKeys.isLoggedIn);
+  }
+
+  static saveOnboardDoneOrNot(): Promise<void> {
+    return write(StoreKeys.isOnBoardDone, true);
+  }
+
+  static isOnBoardDone(): boolean {
+    return readFlag(StoreKeys.isOnBoardDone);
+  }
+
+  static saveRtl(rtl: boolean): Promise<void> {
+    return write(StoreKeys.rtl, rtl);
+  }
+
+  /** Erases the session, one key after the other; the caller decides where to go next. */
+  static async signOut(): Promise<void> {
+    for (const key of SIGN_OUT_ORDER) await remove(key);
+  }
+}

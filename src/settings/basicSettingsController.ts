@@ -1,0 +1,89 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import { log } from '../serverAccess/apiMethod';
+import { BasicSettingsApiServices } from './basicSettingsApiServices';
+import type { AdMobModel, AdmobConfig } from './models/adMobModel';
+import type { BasicSettingsInfoModel } from './models/basicSettingsInfoModel';
+
+/** The server's branding, fetched once per run, and the picture addresses derived from it. */
+export class BasicSettingsController {
+  private _appSettingsModel: BasicSettingsInfoModel | null = null;
+  private _adMobModel: AdMobModel | null = null;
+  adMobCredentials: AdmobConfig | null = null;
+  imageBaseUrl = '';
+  splashImageUrl = '';
+  imagePathUrl = '';
+  private _isLoading = false;
+
+  constructor(private readonly services: typeof BasicSettingsApiServices = BasicSettingsApiServices) {
+    makeObservable<BasicSettingsController, '_appSettingsModel' | '_isLoading' | 'setLoading' | 'store' | 'storeAdMob'>(
+      this,
+      {
+        _appSettingsModel: observableRef,
+        adMobCredentials: observableRef,
+        imageBaseUrl: observable,
+        splashImageUrl: observable,
+        imagePathUrl: observable,
+        _isLoading: observable,
+        setLoading: action,
+        store: action,
+        storeAdMob: action,
+      },
+    );
+    void this.adMobModelProcess();
+    void this.getBasicSettingsApiProcess();
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  /** The last settings read, or null when they did not load. */
+  get appSettingsModel(): BasicSettingsInfoModel | null {
+    return this._appSettingsModel;
+  }
+
+  get adMobModel(): AdMobModel | null {
+    return this._adMobModel;
+  }
+
+  private setLoading(loading: boolean): void {
+    this._isLoading = loading;
+  }
+
+  async getBasicSettingsApiProcess(): Promise<void> {
+    this.setLoading(true);
+    try {
+      const model = await this.services.getBasicSettingProcessApi();
+      if (model) this.store(model);
+      else log.error('the basic settings did not load');
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  private store(model: BasicSettingsInfoModel): void {
+    this._appSettingsModel = model;
+    this.saveInfo();
+  }
+
+  /** Derives the picture addresses the screens use. */
+  saveInfo(): void {
+    const data = this._appSettingsModel?.data;
+    if (!data) return;
+    this.imageBaseUrl = data.appImagePaths.baseUrl;
+    this.splashImageUrl = `${this.imageBaseUrl}${data.appImagePaths.pathLocation}/${data.splashScreen.image}`;
+    this.imagePathUrl = `${this.imageBaseUrl}${data.appImagePaths.pathLocation}/`;
+  }
+
+  async adMobModelProcess(): Promise<void> {
+    const model = await this.services.adMobModelProcessApi();
+    if (model) this.storeAdMob(model);
+    else log.error('the banner configuration did not load');
+  }
+
+  private storeAdMob(model: AdMobModel): void {
+    this._adMobModel = model;
+    this.adMobCredentials = model.data.admobConfig;
+  }
+}

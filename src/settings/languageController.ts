@@ -1,0 +1,121 @@
+import { action, makeObservable, observable, observableRef, observe, reaction, runInAction } from 'mobx';
+
+import { debugPrint } from '../core/log';
+import { setLanguageSource } from '../serverAccess/apiEndpoint';
+import { LocalStorage, StoreKeys } from '../serverAccess/localStorage';
+import type { Language } from './models/language';
+import { LanguageService } from './languageService';
+
+export type TextDirection = 'ltr' | 'rtl';
+
+/**
+ * The server's languages and the one the viewer sees. Every text on screen is a key looked up
+ * here; until the languages have loaded the controller reports that it is loading.
+ */
+export class LanguageController {
+  selectedLanguage = '';
+  defaultLanguage = '';
+  languageList: readonly Language[] = [];
+  /** The direction of the current language, decided whenever loading ends or the language changes. */
+  direction: TextDirection = 'ltr';
+  private _isLoading = false;
+  private readonly stopDirection: () => void;
+
+  constructor(private readonly service: typeof LanguageService = LanguageService) {
+    makeObservable<LanguageController, '_isLoading' | 'setLoading'>(this, {
+      selectedLanguage: observable,
+      defaultLanguage: observable,
+      languageList: observableRef,
+      direction: observable,
+      _isLoading: observable,
+      setLoading: action,
+      getDefaultKey: action,
+      languageDirection: action,
+      changeLanguage: action,
+    });
+    setLanguageSource(() => this.selectedLanguage);
+    this.stopDirection = reaction(
+      () => this._isLoading,
+      (loading) => {
+        if (!loading) this.languageDirection();
+      },
+    );
+    void this.fetchLanguages().finally(() => this.getDefaultKey());
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  /** Calls `listener` on every change of the loading flag, the short pulses included. */
+  onLoadingChange(listener: () => void): () => void {
+    return observe(this, '_isLoading' as keyof this, listener);
+  }
+
+  private setLoading(loading: boolean): void {
+    this._isLoading = loading;
+  }
+
+  async fetchLanguages(): Promise<void> {
+    this.setLoading(true);
+    try {
+      const languages = await this.service.fetchLanguages();
+      runInAction(() => {
+        this.languageList = languages;
+      });
+      this.setLoading(false);
+    } catch (error) {
+      // The flag stays up: without languages the app cannot go on, and nothing retries.
+      debugPrint(`Error fetching language data: ${String(error)}`);
+    }
+  }
+
+  /** Resolves the default and the selected language; an empty list leaves the app loading. */
+  getDefaultKey(): string | undefined {
+    this.setLoading(true);
+    const fallback = this.languageList.find((l) => l.status) ?? this.languageList.find((l) => !l.status);
+    if (!fallback) return undefined;
+    this.defaultLanguage = fallback.code;
+    const stored = LocalStorage.read(StoreKeys.selectedLanguage);
+    this.selectedLanguage = typeof stored === 'string' ? stored : this.defaultLanguage;
+    this.setLoading(false);
+    return this.defaultLanguage;
+  }
+
+  private get currentLanguage(): Language | undefined {
+    return (
+      this.languageList.find((l) => l.code === this.selectedLanguage) ??
+      this.languageList.find((l) => l.code === this.defaultLanguage)
+    );
+  }
+
+  /** The words for a key; texts that are no key, and keys no table knows, come back unchanged. */
+  getTranslation(key: string): string {
+    const value = this.currentLanguage?.translationTable[key];
+    if (value !== undefined && value !== '') return value;
+    return this.languageList.find((l) => l.code === 'en')?.translationTable[key] ?? key;
+  }
+
+  /** The direction of the current language, recorded in the session store. */
+  languageDirection(): TextDirection {
+    this.setLoading(true);
+    const current = this.currentLanguage;
+    if (!current) return 'ltr';
+    this.setLoading(false);
+    void LocalStorage.saveRtl(current.isRtl);
+    this.direction = current.isRtl ? 'rtl' : 'ltr';
+    return this.direction;
+  }
+
+  /** Switches every text and the direction at once, without a restart. */
+  changeLanguage(code: string): void {
+    this.selectedLanguage = code;
+    void LocalStorage.write(StoreKeys.selectedLanguage, code);
+    this.languageDirection();
+  }
+
+  onClose(): void {
+    this.stopDirection();
+    setLanguageSource(null);
+  }
+}

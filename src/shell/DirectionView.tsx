@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import type { TextDirection } from '../settings/languageController';
+
+/** Lays its subtree out in the given direction at once, without a reload. */
+export function DirectionView({ direction, children }: { direction: TextDirection; children: ReactNode }) {
+  return (
+    <View testID="appRoot" style={{ flex: 1, direction }}>
+      {children}
+    </View>
+  );
+}

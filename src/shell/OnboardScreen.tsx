@@ -1,0 +1,102 @@
+import { observer } from 'mobx-react-lite';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { LanguageController } from '../settings/languageController';
+import { Carousel } from '../ui/Carousel';
+import { ChangeLanguageWidget } from '../ui/ChangeLanguageWidget';
+import { ACCENT, DARK_BACKGROUND, GREY } from '../ui/colors';
+import { TitleHeading1Widget, TitleHeading4Widget } from '../ui/headings';
+import { Dimensions, screenHeight, screenWidth } from '../ui/metrics';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { useController, useRegistered } from '../ui/useController';
+import { OnboardController } from './onboardController';
+import { Routes } from './routeNames';
+
+export const TURN_MS = 4000;
+export const TRANSITION_MS = 800;
+
+const logo = require('../../assets/logo/logo.png') as number;
+
+const Indicators = observer(function Indicators({ controller }: { controller: OnboardController }) {
+  return (
+    <View style={styles.indicators}>
+      {controller.pagePictures.map((_, i) => {
+        const current = i === controller.currentPage;
+        return (
+          <View
+            key={i}
+            testID={`onboardIndicator-${i}`}
+            accessibilityState={{ selected: current }}
+            style={[styles.indicator, current ? styles.indicatorCurrent : null]}
+          />
+        );
+      })}
+    </View>
+  );
+});
+
+const PageTexts = observer(function PageTexts({ controller }: { controller: OnboardController }) {
+  const text = controller.currentText;
+  return (
+    <View style={styles.texts}>
+      <TitleHeading1Widget text={text?.title ?? ''} textAlign="center" testID="onboardTitle" />
+      <View style={{ width: screenWidth(0.85), marginTop: Dimensions().heightSize }}>
+        <TitleHeading4Widget text={text?.subTitle ?? ''} textAlign="center" />
+      </View>
+    </View>
+  );
+});
+
+/** First start: the server's pages, the language picker, and the ways to sign in or register. */
+export function OnboardScreen() {
+  const controller = useController(OnboardController, () => new OnboardController());
+  const language = useRegistered(LanguageController);
+  const d = Dimensions();
+  const width = screenWidth();
+  const height = screenHeight();
+  const pages = controller.pagePictures.map((uri, i) => (
+    <Image key={uri} testID={`onboardImage-${i}`} source={{ uri }} resizeMode="cover" style={[styles.picture, { width, height }]} />
+  ));
+  return (
+    <View testID={Routes.onboardScreen} style={styles.screen}>
+      <View style={StyleSheet.absoluteFill}>
+        <Carousel
+          pages={pages}
+          width={width}
+          height={height}
+          intervalMs={TURN_MS}
+          transitionMs={TRANSITION_MS}
+          onPageChange={(i) => controller.setPage(i)}
+        />
+      </View>
+      <View style={[styles.topRow, { width: screenWidth(0.85), marginTop: d.marginSizeVertical * 2 }]}>
+        <Image source={logo} style={{ width: screenWidth(0.3), height: screenWidth(0.09) }} resizeMode="contain" />
+        <ChangeLanguageWidget controller={language} isDrawer={false} />
+      </View>
+      <View style={[styles.bottom, { paddingHorizontal: d.widthSize * 1.5, paddingBottom: d.marginSizeVertical * 1.5 }]}>
+        <Indicators controller={controller} />
+        <PageTexts controller={controller} />
+        <View style={{ height: d.verticalSize }} />
+        <PrimaryButton title="appLLoginNow" onPressed={() => controller.loginNow()} />
+        <View style={[styles.registerLine, { marginTop: d.heightSize * 1.5 }]}>
+          <TitleHeading4Widget text="appLNewToQPX" />
+          <Pressable testID="appLRegisterNow" accessibilityRole="link" onPress={() => controller.registerNow()}>
+            <TitleHeading4Widget text="appLRegisterNow" color={ACCENT} fontWeight="600" />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: DARK_BACKGROUND, justifyContent: 'space-between', alignItems: 'center' },
+  picture: { borderRadius: 24 },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  bottom: { width: '100%', alignItems: 'center' },
+  indicators: { flexDirection: 'row', marginBottom: 16 },
+  indicator: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3, backgroundColor: GREY },
+  indicatorCurrent: { width: 16, backgroundColor: '#FFFFFF' },
+  texts: { alignItems: 'center' },
+  registerLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+});

@@ -1,0 +1,25 @@
+import { useRoute } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DARK_BACKGROUND } from '../ui/colors';
+import { Get } from './navigation';
+
+/** A route whose screen is still being built: its name and a way back. */
+export function PendingScreen() {
+  const route = useRoute();
+  return (
+    <View testID={route.name} style={styles.screen}>
+      <Pressable testID="back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => Get.back()} style={styles.back}>
+        <Text style={styles.arrow}>←</Text>
+      </Pressable>
+      <Text style={styles.name}>{route.name}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: DARK_BACKGROUND, padding: 16 },
+  back: { width: 44, height: 44, justifyContent: 'center' },
+  arrow: { color: '#FFFFFF', fontSize: 24 },
+  name: { color: '#FFFFFF', fontSize: 18, marginTop: 24, textAlign: 'center' },
+});

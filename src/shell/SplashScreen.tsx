@@ -1,0 +1,30 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { BasicSettingsController } from '../settings/basicSettingsController';
+import { CustomLoadingAPI } from '../ui/CustomLoadingAPI';
+import { DARK_BACKGROUND } from '../ui/colors';
+import { useController, useRegistered } from '../ui/useController';
+import { Routes } from './routeNames';
+import { SplashController } from './splashController';
+
+/** The start gate's screen: the server's splash picture while the app gets ready. */
+export const SplashScreen = observer(function SplashScreen() {
+  const splash = useController(SplashController, () => new SplashController());
+  const settings = useRegistered(BasicSettingsController);
+  useEffect(() => splash.onReady(), [splash]);
+  return (
+    <View testID={Routes.splashScreen} style={styles.screen}>
+      {settings.isLoading ? (
+        <CustomLoadingAPI />
+      ) : (
+        <Image testID="splashImage" source={{ uri: settings.splashImageUrl }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: DARK_BACKGROUND },
+});

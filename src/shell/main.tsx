@@ -1,0 +1,61 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { checkAndSetIsAndroidTV } from '../platform/facts';
+import { installPlatform, platform, type DeviceBindings } from '../platform';
+import { OverlayStore } from '../platform/overlayStore';
+import { LocalStorage } from '../serverAccess/localStorage';
+import { AdMobHelper } from '../settings/adMobHelper';
+import { DARK_BACKGROUND } from '../ui/colors';
+import { MyApp } from './MyApp';
+import { reactNavigation, resetNavigationTracking } from './navigationService';
+import { dropRunState, registerRunControllers } from './startRun';
+
+/** The start-up steps that must finish before the root is shown. */
+async function prepare(): Promise<void> {
+  void platform()
+    .orientation.lockPortrait()
+    .catch(() => undefined);
+  await checkAndSetIsAndroidTV();
+  AdMobHelper.initialization();
+  await LocalStorage.open();
+  registerRunControllers();
+}
+
+let remount: (() => void) | null = null;
+
+function Root({ overlay, ready }: { overlay: OverlayStore; ready: Promise<void> }) {
+  const [started, setStarted] = useState(false);
+  const [run, setRun] = useState(0);
+  useEffect(() => {
+    remount = () => setRun((n) => n + 1);
+    void ready.then(() => setStarted(true));
+    return () => {
+      remount = null;
+    };
+  }, [ready]);
+  if (!started) return <View style={{ flex: 1, backgroundColor: DARK_BACKGROUND }} />;
+  return <MyApp key={run} overlay={overlay} />;
+}
+
+/** Installs the platform, runs start-up in its fixed order and shows the root when it is done. */
+export function main(bindings: DeviceBindings): void {
+  const overlay = new OverlayStore(bindings.timers);
+  installPlatform({
+    ...bindings,
+    navigation: reactNavigation,
+    overlay,
+    restart: {
+      restart() {
+        overlay.clear();
+        dropRunState();
+        resetNavigationTracking();
+        registerRunControllers();
+        remount?.();
+      },
+    },
+  });
+  const ready = prepare();
+  registerRootComponent(() => <Root overlay={overlay} ready={ready} />);
+}

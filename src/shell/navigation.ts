@@ -1,0 +1,23 @@
+import { platform } from '../platform';
+import type { RootParamList } from './routeNames';
+
+type Args<R extends keyof RootParamList> = RootParamList[R] extends undefined ? [] : [params: RootParamList[R]];
+
+/** Navigation by route name, checked against the route table by the compiler. */
+export const Get = {
+  toNamed<R extends keyof RootParamList>(route: R, ...params: Args<R>): void {
+    platform().navigation.toNamed(route, params[0]);
+  },
+  offNamed<R extends keyof RootParamList>(route: R, ...params: Args<R>): void {
+    platform().navigation.offNamed(route, params[0]);
+  },
+  offAllNamed<R extends keyof RootParamList>(route: R, ...params: Args<R>): void {
+    platform().navigation.offAllNamed(route, params[0]);
+  },
+  back(): void {
+    platform().navigation.back();
+  },
+  get current(): string | undefined {
+    return platform().navigation.current;
+  },
+};

@@ -1,0 +1,53 @@
+import { CommonActions, StackActions, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+
+import { registry } from '../core/registry';
+import type { Navigator } from '../platform';
+import type { RootParamList } from './routeNames';
+
+export const navigationRef = createNavigationContainerRef<RootParamList>();
+
+type AnyState = NavigationState | PartialState<NavigationState> | undefined;
+
+function routeKeys(state: AnyState, into = new Set<string>()): Set<string> {
+  for (const route of state?.routes ?? []) {
+    if (route.key) into.add(route.key);
+    routeKeys(route.state as AnyState, into);
+  }
+  return into;
+}
+
+let known = new Set<string>();
+
+/** Routes that left the stack hand their controllers back to the registry. */
+export function onNavigationStateChange(state: NavigationState | undefined): void {
+  const now = routeKeys(state);
+  for (const key of known) if (!now.has(key)) registry.routeRemoved(key);
+  known = now;
+}
+
+/** A restart starts with an empty stack. */
+export function resetNavigationTracking(): void {
+  known = new Set();
+}
+
+function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(action);
+}
+
+export const reactNavigation: Navigator = {
+  toNamed(route, params) {
+    dispatch(StackActions.push(route, params));
+  },
+  offNamed(route, params) {
+    dispatch(StackActions.replace(route, params));
+  },
+  offAllNamed(route, params) {
+    dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
+  },
+  back() {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  },
+  get current() {
+    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  },
+};

@@ -1,0 +1,27 @@
+import { registry } from '../core/registry';
+import { LocalStorage } from '../serverAccess/localStorage';
+import { SystemMaintenanceController } from '../serverAccess/systemMaintenanceController';
+import { LanguageController } from '../settings/languageController';
+import { Get } from './navigation';
+import { NavigatorPlug } from './navigatorPlug';
+import { Routes } from './routeNames';
+
+/** Where a start leads, by the stored session. */
+export function routeByStoredSession(): void {
+  if (LocalStorage.isLoggedIn()) Get.offAllNamed(Routes.bottomNavBar);
+  else if (LocalStorage.isOnBoardDone()) Get.offAllNamed(Routes.signInScreen);
+  else Get.offAllNamed(Routes.onboardScreen);
+}
+
+export class SplashController {
+  readonly navigatorPlug = new NavigatorPlug(registry.get(LanguageController), registry.get(SystemMaintenanceController));
+
+  /** The splash screen has been shown for the first time. */
+  onReady(): void {
+    this.navigatorPlug.startListening(routeByStoredSession);
+  }
+
+  onClose(): void {
+    this.navigatorPlug.dispose();
+  }
+}

@@ -1,0 +1,95 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { LanguageController } from '../settings/languageController';
+import { ACCENT, withOpacity } from './colors';
+import { headingStyle } from './customStyle';
+import { screenBackground } from './themes';
+
+interface Anchor {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The language picker. On onboarding it shows language names with an underline; in the drawer
+ * upper-case codes in a bordered box.
+ */
+export const ChangeLanguageWidget = observer(function ChangeLanguageWidget({
+  controller,
+  isDrawer,
+}: {
+  controller: LanguageController;
+  isDrawer: boolean;
+}) {
+  const anchorRef = useRef<View>(null);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const selected = controller.languageList.find((l) => l.code === controller.selectedLanguage);
+  const label = (code: string, name: string) => (isDrawer ? code.toUpperCase() : name);
+
+  const open = () =>
+    anchorRef.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+  const pick = (code: string) => {
+    setAnchor(null);
+    controller.changeLanguage(code);
+  };
+
+  return (
+    <View ref={anchorRef} collapsable={false}>
+      <Pressable
+        testID="languagePicker"
+        accessibilityRole="button"
+        onPress={open}
+        style={[styles.field, isDrawer ? styles.drawerBox : styles.underlined]}
+      >
+        <Text style={[headingStyle(4), styles.value]} allowFontScaling={false}>
+          {selected ? label(selected.code, selected.name) : ''}
+        </Text>
+        <Text style={[styles.arrow, { color: isDrawer ? '#FFFFFF' : withOpacity('#FFFFFF', 0.7) }]}>▾</Text>
+      </Pressable>
+      <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)} animationType="none">
+        <Pressable testID="languagePickerBackdrop" style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)}>
+          {anchor && (
+            <View
+              style={[
+                styles.list,
+                { backgroundColor: screenBackground(), top: anchor.y + anchor.height, left: anchor.x, minWidth: Math.max(anchor.width, 120) },
+              ]}
+            >
+              {controller.languageList.map((language) => (
+                <Pressable
+                  key={language.code}
+                  testID={`language-${language.code}`}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ selected: language.code === controller.selectedLanguage }}
+                  onPress={() => pick(language.code)}
+                  style={styles.item}
+                >
+                  <Text
+                    style={[headingStyle(4), language.code === controller.selectedLanguage && { color: ACCENT }]}
+                    allowFontScaling={false}
+                  >
+                    {label(language.code, language.name)}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          )}
+        </Pressable>
+      </Modal>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingHorizontal: 6 },
+  underlined: { borderBottomWidth: 1, borderBottomColor: withOpacity('#FFFFFF', 0.5) },
+  drawerBox: { borderWidth: 1, borderColor: withOpacity('#FFFFFF', 0.4), borderRadius: 6 },
+  value: { marginRight: 6 },
+  arrow: { fontSize: 14 },
+  list: { position: 'absolute', borderRadius: 6, paddingVertical: 4, elevation: 8 },
+  item: { paddingVertical: 10, paddingHorizontal: 14 },
+});
