@@ -1,0 +1,103 @@
+import type { Db } from '../db';
+import { hashPassword } from './secrets';
+
+export interface UserRow {
+  id: number;
+  firstname: string;
+  lastname: string;
+  username: string;
+  email: string;
+  password_salt: Buffer;
+  password_hash: Buffer;
+  email_verified: number;
+  kyc_verified: number;
+  two_factor_status: number;
+  two_factor_secret: string | null;
+}
+
+/** Addresses are kept and looked up trimmed and in lower case. */
+export function normalEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+const emailShape = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function isEmail(email: string): boolean {
+  return email.length <= 254 && emailShape.test(email);
+}
+
+export function findUserByEmail(db: Db, email: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+}
+
+export function findUser(db: Db, id: number): UserRow {
+  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+}
+
+/** A unique name for the account, from the part of its address before "@". */
+function freeUsername(db: Db, email: string): string {
+  const base = email.split('@')[0].replace(/[^a-z0-9]/g, '') || 'viewer';
+  const taken = db.prepare('SELECT 1 FROM users WHERE username = ?');
+  let name = base;
+  for (let n = 2; taken.get(name); n++) name = `${base}${n}`;
+  return name;
+}
+
+export interface NewAccount {
+  firstname: string;
+  lastname: string;
+  email: string;
+  password: string;
+  emailVerified?: boolean;
+  kycVerified?: boolean;
+  twoFactorSecret?: string;
+}
+
+export async function createAccount(db: Db, account: NewAccount, now: number): Promise<UserRow> {
+  const { salt, hash } = await hashPassword(account.password);
+  const { lastInsertRowid } = db
+    .prepare(
+      `INSERT INTO users (firstname, lastname, username, email, password_salt, password_hash,
+         email_verified, kyc_verified, two_factor_status, two_factor_secret, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      account.firstname,
+      account.lastname,
+      freeUsername(db, account.email),
+      account.email,
+      salt,
+      hash,
+      account.emailVerified ? 1 : 0,
+      account.kycVerified ? 1 : 0,
+      account.twoFactorSecret ? 1 : 0,
+      account.twoFactorSecret ?? null,
+      now,
+    );
+  return findUser(db, Number(lastInsertRowid));
+}
+
+export async function setPassword(db: Db, userId: number, password: string): Promise<void> {
+  const { salt, hash } = await hashPassword(password);
+  db.prepare('UPDATE users SET password_salt = ?, password_hash = ? WHERE id = ?').run(salt, hash, userId);
+}
+
+/** The account as the sign-in and registration answers carry it; the second-factor secret stays here. */
+export function userInfo(user: UserRow) {
+  return {
+    id: user.id,
+    firstname: user.firstname,
+    lastname: user.lastname,
+    fullname: `${user.firstname} ${user.lastname}`,
+    username: user.username,
+    email: user.email,
+    mobile_code: null,
+    mobile: null,
+    full_mobile: null,
+    email_verified: user.email_verified,
+    kyc_verified: user.kyc_verified,
+    two_factor_verified: user.two_factor_status,
+    two_factor_status: user.two_factor_status,
+    two_factor_secret: null,
+  };
+}

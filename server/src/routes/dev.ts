@@ -1,0 +1,28 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import { normalEmail } from '../identity/accounts';
+import { mailsFor } from '../identity/mailbox';
+import { matchesDigest, digest } from '../identity/secrets';
+import { ApiError } from '../messages';
+
+// Development-only: switched on with --dev, and every call must show the token printed at start.
+
+export function devRoutes(dev: FastifyInstance, ctx: ServerContext, devToken: string): void {
+  const tokenDigest = digest(devToken);
+  dev.addHook('onRequest', async (request) => {
+    const given = request.headers['x-dev-token'];
+    if (typeof given !== 'string' || !matchesDigest(given, tokenDigest)) throw new ApiError(403, 'devTokenRequired');
+  });
+
+  dev.post('/maintenance', async (request) => {
+    const on = (request.body as { on?: unknown } | undefined)?.on;
+    if (typeof on !== 'boolean') throw new ApiError(422, 'badRequest');
+    ctx.state.maintenance = on;
+    return { maintenance: on };
+  });
+
+  dev.get('/mailbox', async (request) => {
+    const { email } = request.query as { email?: unknown };
+    return { mails: mailsFor(ctx.db, typeof email === 'string' && email !== '' ? normalEmail(email) : undefined) };
+  });
+}

@@ -1,0 +1,29 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+export const imagesRoot = path.resolve(__dirname, '../../public/images');
+
+/** The web client's files and the pictures the records name. */
+export async function webRoutes(app: FastifyInstance, webRoot: string): Promise<void> {
+  await app.register(fastifyStatic, { root: webRoot, prefix: '/' });
+  await app.register(fastifyStatic, { root: imagesRoot, prefix: '/images/', decorateReply: false });
+}
+
+/**
+ * A GET of a path the client's router may know (outside the API, no file extension) gets the web
+ * client's page, which then shows the route.
+ */
+export function isClientRoute(method: string, url: string): boolean {
+  const pathname = url.split('?')[0];
+  return (
+    (method === 'GET' || method === 'HEAD') &&
+    !/^\/(api|dev|images)(\/|$)/.test(pathname) &&
+    !path.posix.basename(pathname).includes('.')
+  );
+}
+
+export function hasWebBuild(webRoot: string): boolean {
+  return existsSync(path.join(webRoot, 'index.html'));
+}

@@ -1,0 +1,340 @@
+// Draws the demo pictures the stand-in server hands out (splash, onboarding pages, maintenance,
+// logos, the default picture) as PNG files under server/public/images. Run it once after changing
+// a drawing: `node --import tsx server/tools/drawPictures.ts`. The files are committed, so the
+// server never draws at run time.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+type Rgb = readonly [number, number, number];
+/** Signed distance from a point to a shape's edge: negative inside. */
+type Shape = (x: number, y: number) => number;
+type Layer = { shape: Shape; colour: (x: number, y: number) => Rgb; alpha?: (x: number, y: number) => number };
+
+const accent: Rgb = [0x2f, 0x80, 0xed];
+const night: Rgb = [0x0d, 0x10, 0x2f];
+const white: Rgb = [0xff, 0xff, 0xff];
+
+const solid = (c: Rgb) => (): Rgb => c;
+
+function mix(a: Rgb, b: Rgb, t: number): Rgb {
+  const k = Math.min(1, Math.max(0, t));
+  return [a[0] + (b[0] - a[0]) * k, a[1] + (b[1] - a[1]) * k, a[2] + (b[2] - a[2]) * k];
+}
+
+const circle =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    Math.hypot(x - cx, y - cy) - r;
+
+const box =
+  (cx: number, cy: number, hw: number, hh: number, radius = 0): Shape =>
+  (x, y) => {
+    const qx = Math.abs(x - cx) - hw + radius;
+    const qy = Math.abs(y - cy) - hh + radius;
+    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - radius;
+  };
+
+const outline =
+  (shape: Shape, width: number): Shape =>
+  (x, y) =>
+    Math.abs(shape(x, y)) - width / 2;
+
+const segment =
+  (ax: number, ay: number, bx: number, by: number, width: number): Shape =>
+  (x, y) => {
+    const px = x - ax;
+    const py = y - ay;
+    const dx = bx - ax;
+    const dy = by - ay;
+    const t = Math.min(1, Math.max(0, (px * dx + py * dy) / (dx * dx + dy * dy)));
+    return Math.hypot(px - dx * t, py - dy * t) - width / 2;
+  };
+
+function polygon(points: readonly (readonly [number, number])[]): Shape {
+  return (x, y) => {
+    let d = Infinity;
+    let inside = false;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [xi, yi] = points[i];
+      const [xj, yj] = points[j];
+      d = Math.min(d, segment(xi, yi, xj, yj, 0)(x, y));
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside ? -d : d;
+  };
+}
+
+const union =
+  (...shapes: Shape[]): Shape =>
+  (x, y) =>
+    Math.min(...shapes.map((s) => s(x, y)));
+
+const cut =
+  (shape: Shape, by: Shape): Shape =>
+  (x, y) =>
+    Math.max(shape(x, y), -by(x, y));
+
+const within =
+  (shape: Shape, by: Shape): Shape =>
+  (x, y) =>
+    Math.max(shape(x, y), by(x, y));
+
+function play(cx: number, cy: number, size: number): Shape {
+  return polygon([
+    [cx - size * 0.4, cy - size * 0.5],
+    [cx + size * 0.55, cy],
+    [cx - size * 0.4, cy + size * 0.5],
+  ]);
+}
+
+function render(width: number, height: number, background: (x: number, y: number) => Rgb, layers: Layer[]): Buffer {
+  const raw = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const px = x + 0.5;
+      const py = y + 0.5;
+      let c = background(px, py);
+      for (const layer of layers) {
+        // Coverage from the distance gives one pixel of anti-aliasing along every edge.
+        const coverage = Math.min(1, Math.max(0, 0.5 - layer.shape(px, py)));
+        if (coverage > 0) c = mix(c, layer.colour(px, py), coverage * (layer.alpha?.(px, py) ?? 1));
+      }
+      const at = y * (width * 3 + 1) + 1 + x * 3;
+      raw[at] = Math.round(c[0]);
+      raw[at + 1] = Math.round(c[1]);
+      raw[at + 2] = Math.round(c[2]);
+    }
+  }
+  return png(width, height, filterRows(raw, width * 3, height));
+}
+
+/** Picks, for each row, the PNG filter with the smallest sum of residues (the usual heuristic). */
+function filterRows(raw: Buffer, stride: number, height: number): Buffer {
+  const out = Buffer.alloc(raw.length);
+  const candidate = Buffer.alloc(stride);
+  for (let y = 0; y < height; y++) {
+    const row = y * (stride + 1) + 1;
+    const prev = row - (stride + 1);
+    let best = Infinity;
+    for (let type = 0; type < 5; type++) {
+      let score = 0;
+      for (let i = 0; i < stride; i++) {
+        const a = i >= 3 ? raw[row + i - 3] : 0;
+        const b = y > 0 ? raw[prev + i] : 0;
+        const c = i >= 3 && y > 0 ? raw[prev + i - 3] : 0;
+        const predictor = [0, a, b, (a + b) >> 1, paeth(a, b, c)][type];
+        const value = (raw[row + i] - predictor) & 0xff;
+        candidate[i] = value;
+        score += value < 128 ? value : 256 - value;
+      }
+      if (score < best) {
+        best = score;
+        out[row - 1] = type;
+        candidate.copy(out, row);
+      }
+    }
+  }
+  return out;
+}
+
+function paeth(a: number, b: number, c: number): number {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  if (pa <= pb && pa <= pc) return a;
+  return pb <= pc ? b : c;
+}
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(data: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of data) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+function png(width: number, height: number, filtered: Buffer): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bits per channel
+  header[9] = 2; // truecolour, no alpha
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(filtered, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const vertical =
+  (top: Rgb, bottom: Rgb, height: number) =>
+  (_x: number, y: number): Rgb =>
+    mix(top, bottom, y / height);
+
+/** The brand mark: a play sign in a ring, used by the splash picture and the logos. */
+function mark(cx: number, cy: number, r: number, disc: Rgb, sign: Rgb): Layer[] {
+  return [
+    { shape: outline(circle(cx, cy, r * 1.25), r * 0.08), colour: solid(disc), alpha: () => 0.45 },
+    { shape: circle(cx, cy, r), colour: solid(disc) },
+    { shape: play(cx + r * 0.08, cy, r), colour: solid(sign) },
+  ];
+}
+
+function splash(): Buffer {
+  const [w, h] = [414, 896];
+  return render(w, h, vertical(night, [0x1b, 0x2a, 0x6b], h), mark(w / 2, h * 0.45, 70, accent, white));
+}
+
+/** Darkens the lower part step by step so the onboarding texts drawn over it stay readable. */
+function fade(w: number, h: number): Layer {
+  return {
+    shape: box(w / 2, h * 0.75, w, h * 0.25),
+    colour: solid(night),
+    alpha: (_x, y) => ((y - h / 2) / (h / 2)) * 0.9,
+  };
+}
+
+function pitch(): Buffer {
+  const [w, h] = [414, 896];
+  const grass: Rgb = [0x1e, 0x7a, 0x46];
+  const line = solid(white);
+  const [cx, cy, hw, hh] = [w / 2, h * 0.4, 150, 250];
+  const stripes: Layer[] = [0, 1, 2, 3, 4].map((i) => ({
+    shape: box(cx, cy - hh + 50 + i * 100, hw, 25),
+    colour: solid([0x23, 0x8a, 0x50]),
+  }));
+  return render(w, h, vertical(night, [0x10, 0x3a, 0x2c], h), [
+    { shape: box(cx, cy, hw, hh, 10), colour: solid(grass) },
+    ...stripes,
+    { shape: outline(box(cx, cy, hw - 16, hh - 16), 3), colour: line },
+    { shape: segment(cx - hw + 16, cy, cx + hw - 16, cy, 3), colour: line },
+    { shape: outline(circle(cx, cy, 50), 3), colour: line },
+    { shape: outline(box(cx, cy - hh + 56, 70, 40), 3), colour: line },
+    { shape: outline(box(cx, cy + hh - 56, 70, 40), 3), colour: line },
+    { shape: circle(cx + 40, cy - 70, 13), colour: line },
+    { shape: outline(circle(cx + 40, cy - 70, 13), 2), colour: solid([0x22, 0x22, 0x22]) },
+    fade(w, h),
+  ]);
+}
+
+function screen(): Buffer {
+  const [w, h] = [414, 896];
+  const [cx, cy] = [w / 2, h * 0.38];
+  const live: Rgb = [0xdc, 0x3a, 0x3a];
+  return render(w, h, vertical([0x16, 0x1c, 0x4a], night, h), [
+    { shape: box(cx, cy, 160, 100, 16), colour: solid([0x25, 0x2d, 0x5c]) },
+    { shape: outline(box(cx, cy, 160, 100, 16), 6), colour: solid([0x9a, 0xa7, 0xd6]) },
+    { shape: segment(cx - 50, cy + 130, cx + 50, cy + 130, 8), colour: solid([0x9a, 0xa7, 0xd6]) },
+    { shape: segment(cx, cy + 104, cx, cy + 130, 8), colour: solid([0x9a, 0xa7, 0xd6]) },
+    { shape: circle(cx, cy, 42), colour: solid(accent) },
+    { shape: play(cx + 4, cy, 42), colour: solid(white) },
+    { shape: box(cx - 112, cy - 72, 32, 13, 6), colour: solid(live) },
+    { shape: circle(cx - 130, cy - 72, 5), colour: solid(white) },
+    ...[60, 90, 120].map((r) => ({
+      shape: within(outline(circle(cx + 150, cy - 110, r), 6), box(cx + 150 - r, cy - 110 + r, r, r)),
+      colour: solid(accent),
+      alpha: () => 0.7,
+    })),
+    fade(w, h),
+  ]);
+}
+
+function trophy(): Buffer {
+  const [w, h] = [414, 896];
+  const [cx, cy] = [w / 2, h * 0.36];
+  const gold: Rgb = [0xf2, 0xb8, 0x2e];
+  const cup = union(within(circle(cx, cy - 40, 90), box(cx, cy, 90, 40)), box(cx, cy - 73, 90, 37));
+  const confetti: Layer[] = Array.from({ length: 28 }, (_, i) => {
+    // A fixed pseudo-random scatter, so the file is the same on every run.
+    const x = (i * 97 + 31) % w;
+    const y = (i * 211 + 57) % Math.round(h * 0.65);
+    const colours: Rgb[] = [accent, gold, [0xdc, 0x3a, 0x3a], [0x2d, 0x84, 0x5f], white];
+    return { shape: box(x, y, 6, 3, 2), colour: solid(colours[i % colours.length]) };
+  });
+  return render(w, h, vertical([0x24, 0x16, 0x4a], night, h), [
+    ...confetti,
+    { shape: outline(circle(cx - 92, cy - 60, 34), 12), colour: solid(gold) },
+    { shape: outline(circle(cx + 92, cy - 60, 34), 12), colour: solid(gold) },
+    { shape: cup, colour: solid(gold) },
+    { shape: box(cx, cy + 60, 14, 30), colour: solid(gold) },
+    { shape: box(cx, cy + 100, 70, 14, 6), colour: solid(gold) },
+    { shape: box(cx, cy + 126, 95, 16, 6), colour: solid([0x5b, 0x3a, 0x1e]) },
+    { shape: polygon(star(cx, cy - 70, 34, 14)), colour: solid(white) },
+    fade(w, h),
+  ]);
+}
+
+function star(cx: number, cy: number, outer: number, inner: number): [number, number][] {
+  return Array.from({ length: 10 }, (_, i) => {
+    const r = i % 2 === 0 ? outer : inner;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    return [cx + r * Math.cos(a), cy + r * Math.sin(a)];
+  });
+}
+
+function maintenance(): Buffer {
+  const [w, h] = [400, 300];
+  const [cx, cy] = [w / 2, h / 2];
+  const teeth = Array.from({ length: 8 }, (_, i) => {
+    const a = (i * Math.PI) / 4;
+    const [dx, dy] = [Math.cos(a), Math.sin(a)];
+    return segment(cx + dx * 60, cy + dy * 60, cx + dx * 92, cy + dy * 92, 30);
+  });
+  const gear = cut(union(circle(cx, cy, 78), ...teeth), circle(cx, cy, 30));
+  return render(w, h, vertical([0x15, 0x1f, 0x30], night, h), [
+    { shape: gear, colour: solid(accent) },
+    { shape: segment(cx - 120, cy + 110, cx + 120, cy + 110, 10), colour: solid([0xf2, 0xb8, 0x2e]) },
+  ]);
+}
+
+function logo(size: number, background: Rgb, disc: Rgb, sign: Rgb): Buffer {
+  const c = size / 2;
+  return render(size, size, solid(background), mark(c, c, size * 0.36, disc, sign));
+}
+
+function placeholder(): Buffer {
+  const [w, h] = [200, 200];
+  const figure: Rgb = [0x9a, 0xa7, 0xd6];
+  return render(w, h, solid([0x25, 0x2d, 0x5c]), [
+    { shape: circle(100, 78, 36), colour: solid(figure) },
+    { shape: within(circle(100, 200, 74), box(100, 170, 80, 44)), colour: solid(figure) },
+  ]);
+}
+
+const images = path.resolve(__dirname, '../public/images');
+const pictures: Record<string, () => Buffer> = {
+  'app/splash.png': splash,
+  'app/onboard-1.png': pitch,
+  'app/onboard-2.png': screen,
+  'app/onboard-3.png': trophy,
+  'app/default.png': placeholder,
+  'app/logo.png': () => logo(256, white, accent, white),
+  'app/logo-dark.png': () => logo(256, night, white, accent),
+  'app/favicon.png': () => logo(64, white, accent, white),
+  'app/favicon-dark.png': () => logo(64, night, white, accent),
+  'maintenance/maintenance.png': maintenance,
+};
+
+for (const [name, draw] of Object.entries(pictures)) {
+  const file = path.join(images, name);
+  mkdirSync(path.dirname(file), { recursive: true });
+  const data = draw();
+  writeFileSync(file, data);
+  console.log(`${name}: ${data.length} bytes`);
+}
