@@ -47,11 +47,13 @@ export type LogSink = (level: 'info' | 'error', line: string) => void;
 const consoleSink: LogSink = (level, line) => (level === 'error' ? console.error(line) : console.info(line));
 
 let sink: LogSink = consoleSink;
+let debugSink: (line: string) => void = (line) => console.log(line);
 let enabled = typeof __DEV__ === 'undefined' ? true : __DEV__;
 
 /** Tests and start-up choose where log lines go and whether they are written at all. */
-export function configureLog(options: { sink?: LogSink; enabled?: boolean }): void {
+export function configureLog(options: { sink?: LogSink; debug?: (line: string) => void; enabled?: boolean }): void {
   if (options.sink) sink = options.sink;
+  if (options.debug) debugSink = options.debug;
   if (options.enabled !== undefined) enabled = options.enabled;
 }
 
@@ -74,5 +76,5 @@ export function logger(owner: { name: string }): Logger {
 
 /** The few fixed lines that go to the debug output in every build (never a secret). */
 export function debugPrint(line: string): void {
-  console.log(redactText(line));
+  debugSink(redactText(line));
 }

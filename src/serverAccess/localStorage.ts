@@ -156,8 +156,11 @@ export class LocalStorage {
     return write(StoreKeys.rtl, rtl);
   }
 
-  /** Erases the session, one key after the other; the caller decides where to go next. */
-  static async signOut(): Promise<void> {
-    for (const key of SIGN_OUT_ORDER) await remove(key);
+  /**
+   * Erases the session: gone from every read at once, removed from the device one key after the
+   * other. The caller decides where to go next.
+   */
+  static signOut(): Promise<void> {
+    return Promise.all(SIGN_OUT_ORDER.map(remove)).then(() => undefined);
   }
 }

@@ -1,0 +1,3 @@
+import { tearDownTestPlatform } from './testPlatform';
+
+afterEach(() => tearDownTestPlatform());

@@ -1,0 +1,183 @@
+import { configureLog } from '../../core/log';
+import { registry } from '../../core/registry';
+import { ApiEndpoint } from '../../serverAccess/apiEndpoint';
+import { LocalStorage } from '../../serverAccess/localStorage';
+import {
+  installPlatform,
+  type HttpClient,
+  type HttpRequest,
+  type HttpResponse,
+  type KeyValueStore,
+  type Navigator,
+  type Restart,
+} from '../index';
+import { OverlayStore } from '../overlayStore';
+
+/** Answers requests from a handler and keeps every request it was sent. */
+export class FakeHttp implements HttpClient {
+  readonly requests: HttpRequest[] = [];
+  handler: (request: HttpRequest) => Promise<HttpResponse> | HttpResponse = () => reply(404, '');
+
+  send(request: HttpRequest): Promise<HttpResponse> {
+    this.requests.push(request);
+    return Promise.resolve().then(() => this.handler(request));
+  }
+
+  get last(): HttpRequest | undefined {
+    return this.requests[this.requests.length - 1];
+  }
+
+  /** The text body of the last request. */
+  get lastBody(): string | undefined {
+    const body = this.last?.body;
+    return body?.kind === 'text' ? body.text : undefined;
+  }
+}
+
+/** A response with a text body, encoded as UTF-8 unless bytes are given. */
+export function reply(status: number, body: string | Uint8Array | object, contentType = 'application/json'): HttpResponse {
+  const bytes =
+    body instanceof Uint8Array
+      ? body
+      : new TextEncoder().encode(typeof body === 'string' ? body : JSON.stringify(body));
+  return { status, headers: contentType ? { 'content-type': contentType } : {}, body: bytes };
+}
+
+export class MemoryStore implements KeyValueStore {
+  readonly values: Map<string, unknown>;
+  /** Writes in the order they reached the store. */
+  readonly writes: string[] = [];
+
+  constructor(initial: Record<string, unknown> = {}) {
+    this.values = new Map(Object.entries(initial));
+  }
+
+  loadAll(): Promise<Record<string, unknown>> {
+    return Promise.resolve(Object.fromEntries(this.values));
+  }
+
+  setItem(key: string, value: unknown): Promise<void> {
+    this.values.set(key, value);
+    this.writes.push(`set ${key}`);
+    return Promise.resolve();
+  }
+
+  removeItem(key: string): Promise<void> {
+    this.values.delete(key);
+    this.writes.push(`remove ${key}`);
+    return Promise.resolve();
+  }
+}
+
+/** Keeps a stack of route names and the calls that changed it. */
+export class FakeNavigator implements Navigator {
+  stack: string[] = [];
+  readonly calls: string[] = [];
+
+  toNamed(route: string): void {
+    this.calls.push(`toNamed ${route}`);
+    this.stack.push(route);
+  }
+
+  offNamed(route: string): void {
+    this.calls.push(`offNamed ${route}`);
+    this.stack[this.stack.length - 1] = route;
+  }
+
+  offAllNamed(route: string): void {
+    this.calls.push(`offAllNamed ${route}`);
+    this.stack = [route];
+  }
+
+  back(): void {
+    this.calls.push('back');
+    this.stack.pop();
+  }
+
+  get current(): string | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+}
+
+export interface TestPlatform {
+  http: FakeHttp;
+  store: MemoryStore;
+  navigation: FakeNavigator;
+  overlay: OverlayStore;
+  restart: Restart & { count: number };
+  logs: string[];
+  /** The texts of the toasts shown so far, the one on screen and those waiting. */
+  toasts(): string[];
+  features: string[];
+}
+
+export const TEST_DOMAIN = 'https://vantel.test';
+
+let previous: OverlayStore | null = null;
+
+/** Stops what the last test left running (toast timers). */
+export function tearDownTestPlatform(): void {
+  previous?.clear();
+  previous = null;
+}
+
+/**
+ * Installs fakes for everything outside the program, forgets the previous test's controllers
+ * and addresses, and opens the session store over `stored`. Timers are the global ones, so Jest's fake timers drive them.
+ */
+export async function installTestPlatform(stored: Record<string, unknown> = {}): Promise<TestPlatform> {
+  registry.reset();
+  ApiEndpoint.reset();
+  const logs: string[] = [];
+  configureLog({
+    enabled: true,
+    sink: (level, line) => logs.push(`${level} ${line}`),
+    debug: (line) => logs.push(`debug ${line}`),
+  });
+  const timers = {
+    setTimeout: (cb: () => void, ms: number) => setTimeout(cb, ms),
+    clearTimeout: (h: ReturnType<typeof setTimeout>) => clearTimeout(h),
+    setInterval: (cb: () => void, ms: number) => setInterval(cb, ms),
+    clearInterval: (h: ReturnType<typeof setTimeout>) => clearInterval(h),
+  };
+  tearDownTestPlatform();
+  const overlay = new OverlayStore(timers);
+  previous = overlay;
+  const shown: string[] = [];
+  const toast = overlay.toast.bind(overlay);
+  overlay.toast = (kind, message) => {
+    shown.push(`${kind}: ${message}`);
+    toast(kind, message);
+  };
+  const restart = {
+    count: 0,
+    restart() {
+      restart.count++;
+    },
+  };
+  const features: string[] = [];
+  const test: TestPlatform = {
+    http: new FakeHttp(),
+    store: new MemoryStore(stored),
+    navigation: new FakeNavigator(),
+    overlay,
+    restart,
+    logs,
+    toasts: () => [...shown],
+    features,
+  };
+  installPlatform({
+    mainDomain: TEST_DOMAIN,
+    http: test.http,
+    store: test.store,
+    timers,
+    device: { systemFeatures: async () => features, screen: () => ({ width: 414, height: 896 }) },
+    orientation: { lockPortrait: async () => undefined },
+    ads: { start: async () => undefined },
+    navigation: test.navigation,
+    overlay,
+    restart,
+  });
+  await LocalStorage.open();
+  return test;
+}

@@ -1,0 +1,85 @@
+import { installTestPlatform, type TestPlatform } from '../platform/testing/testPlatform';
+import { LocalStorage, StoreKeys } from './localStorage';
+
+let t: TestPlatform;
+
+describe('session store', () => {
+  it('a fresh install is signed out, has seen no onboarding and has no token', async () => {
+    t = await installTestPlatform();
+    expect([LocalStorage.isLoggedIn(), LocalStorage.isOnBoardDone(), LocalStorage.getTwoFaID()]).toEqual([false, false, false]);
+    expect(LocalStorage.getToken()).toBeUndefined();
+    expect(t.logs).toContain('debug ##Token is null###');
+  });
+
+  it('a read right after a write sees it, before the device has it', async () => {
+    t = await installTestPlatform();
+    let release: () => void = () => undefined;
+    t.store.setItem = (key, value) =>
+      new Promise((resolve) => {
+        release = () => {
+          t.store.values.set(key, value);
+          resolve();
+        };
+      });
+    void LocalStorage.isLoginSuccess();
+    expect(LocalStorage.isLoggedIn()).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(t.store.values.has(StoreKeys.isLoggedIn)).toBe(false);
+    release();
+    await LocalStorage.flush();
+    expect(t.store.values.get(StoreKeys.isLoggedIn)).toBe(true);
+  });
+
+  it('writes reach the device in the order issued, a failed one does not stop the rest', async () => {
+    t = await installTestPlatform();
+    const order: string[] = [];
+    const delays = [30, 0, 10];
+    let n = 0;
+    t.store.setItem = (key, value) => {
+      const delay = delays[n++];
+      return new Promise((resolve, reject) =>
+        setTimeout(() => {
+          order.push(`${key}=${String(value)}`);
+          if (value === 'bad') reject(new Error('disk full'));
+          else resolve();
+        }, delay),
+      );
+    };
+    void LocalStorage.saveToken('one');
+    void LocalStorage.saveToken('bad').catch(() => undefined);
+    void LocalStorage.saveToken('three');
+    await LocalStorage.flush();
+    expect(order).toEqual(['tokenKey=one', 'tokenKey=bad', 'tokenKey=three']);
+    expect(LocalStorage.getToken()).toBe('three');
+  });
+
+  it('sign-out erases the session in order and keeps the rest', async () => {
+    const kept = {
+      [StoreKeys.userToken]: 'verify',
+      [StoreKeys.twoFa]: true,
+      [StoreKeys.kyc]: true,
+      [StoreKeys.number]: '555',
+      [StoreKeys.rtl]: true,
+      [StoreKeys.selectedLanguage]: 'ar',
+      [StoreKeys.isDarkMode]: true,
+    };
+    t = await installTestPlatform({
+      ...kept,
+      [StoreKeys.token]: 'tok',
+      [StoreKeys.id]: 7,
+      [StoreKeys.name]: 'Ann',
+      [StoreKeys.email]: 'a@b.c',
+      [StoreKeys.isLoggedIn]: true,
+      [StoreKeys.isOnBoardDone]: true,
+    });
+    void LocalStorage.signOut();
+    expect(LocalStorage.isLoggedIn()).toBe(false);
+    await LocalStorage.flush();
+    expect(t.store.writes).toEqual(
+      ['idKey', 'nameKey', 'emailKey', 'imageKey', 'isLoggedInKey', 'isOnBoardDoneKey', 'tokenKey'].map((k) => `remove ${k}`),
+    );
+    expect(Object.fromEntries(t.store.values)).toEqual(kept);
+    expect(LocalStorage.getUserToken()).toBe('verify');
+    expect(LocalStorage.isOnBoardDone()).toBe(false);
+  });
+});
