@@ -51,9 +51,16 @@ export function setUpJourneys(): Journeys {
         context.setDefaultTimeout(stepTimeout);
         const page = await context.newPage();
         const pageErrors: string[] = [];
-        page.on('pageerror', (error) => pageErrors.push(error.message));
+        page.on('pageerror', (error) =>
+          pageErrors.push(error.stack?.split('\n').slice(0, 3).join(' | ') ?? error.message),
+        );
         page.on('console', (message) => {
           if (message.type() === 'error') pageErrors.push(message.text());
+        });
+        // The console names no address for a failed load; the answer does.
+        page.on('response', (answer) => {
+          if (answer.status() >= 400)
+            pageErrors.push(`${answer.status()} ${answer.request().method()} ${answer.url()}`);
         });
         try {
           await body({ page, server });
