@@ -5,6 +5,7 @@ import mobileAds from 'react-native-google-mobile-ads';
 
 import type { DeviceBindings } from './index';
 import { fetchHttp } from './fetchHttp';
+import { systemTimers } from './systemTimers';
 import { nativeStore } from './native/store';
 import { windowMetrics } from './screen';
 
@@ -19,7 +20,7 @@ export const bindings: DeviceBindings = {
   mainDomain: extra?.mainDomain ?? '',
   http: fetchHttp(appendFile),
   store: nativeStore,
-  timers: { setTimeout, clearTimeout, setInterval, clearInterval },
+  timers: systemTimers,
   device: {
     systemFeatures: () => Device.getPlatformFeaturesAsync(),
     screen: () => windowMetrics(),

@@ -1,5 +1,6 @@
 import type { DeviceBindings } from './index';
 import { fetchHttp } from './fetchHttp';
+import { systemTimers } from './systemTimers';
 import { PHONE_COLUMN_MAX, windowMetrics } from './screen';
 import { webStore } from './web/store';
 
@@ -17,7 +18,7 @@ export const bindings: DeviceBindings = {
   mainDomain: mainDomain(),
   http: fetchHttp(appendFile),
   store: webStore,
-  timers: { setTimeout, clearTimeout, setInterval, clearInterval },
+  timers: systemTimers,
   device: {
     // Browsers have no Android feature list.
     systemFeatures: async () => [],

@@ -12,6 +12,7 @@ import {
   type Restart,
 } from '../index';
 import { OverlayStore } from '../overlayStore';
+import { systemTimers } from '../systemTimers';
 
 /** Answers requests from a handler and keeps every request it was sent. */
 export class FakeHttp implements HttpClient {
@@ -134,12 +135,7 @@ export async function installTestPlatform(stored: Record<string, unknown> = {}):
     sink: (level, line) => logs.push(`${level} ${line}`),
     debug: (line) => logs.push(`debug ${line}`),
   });
-  const timers = {
-    setTimeout: (cb: () => void, ms: number) => setTimeout(cb, ms),
-    clearTimeout: (h: ReturnType<typeof setTimeout>) => clearTimeout(h),
-    setInterval: (cb: () => void, ms: number) => setInterval(cb, ms),
-    clearInterval: (h: ReturnType<typeof setTimeout>) => clearInterval(h),
-  };
+  const timers = systemTimers;
   tearDownTestPlatform();
   const overlay = new OverlayStore(timers);
   previous = overlay;
