@@ -7,9 +7,11 @@ import { originOf, redactUrl } from './http';
 import { Limiter } from './identity/limiter';
 import { ApiError, errorEnvelope, langOf, say } from './messages';
 import { devRoutes } from './routes/dev';
+import { identityRoutes } from './routes/identity';
+import { recoveryRoutes } from './routes/recovery';
 import { settingsRoutes } from './routes/settings';
 import { hasWebBuild, isClientRoute, webRoutes } from './routes/web';
-import { seed } from './seed';
+import { demoSecondFactorNote, seed } from './seed';
 import { maintenanceAnswer } from './settings';
 
 export interface AppOptions {
@@ -86,8 +88,20 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
     return reply.sendFile('index.html', webRoot);
   });
 
-  await app.register(async (api) => settingsRoutes(api), { prefix: '/api/v1' });
+  await app.register(
+    async (api) => {
+      settingsRoutes(api);
+      identityRoutes(api, ctx);
+      recoveryRoutes(api, ctx);
+    },
+    { prefix: '/api/v1' },
+  );
   if (devToken !== null) await app.register(async (dev) => devRoutes(dev, ctx, devToken), { prefix: '/dev' });
   await webRoutes(app, webRoot);
+
+  if (devToken !== null) {
+    const note = demoSecondFactorNote(db);
+    if (note !== null) print(note);
+  }
   return { app, devToken };
 }

@@ -1,3 +1,4 @@
+import { authenticator } from 'otplib';
 import type { Db } from './db';
 import { createAccount, type NewAccount } from './identity/accounts';
 
@@ -33,4 +34,14 @@ export const demoAccounts = {
 
 export async function seed(db: Db, now: number): Promise<void> {
   for (const account of Object.values(demoAccounts)) await createAccount(db, account, now);
+}
+
+/** For development mode: the demo second-factor secret, to add to an authenticator app. */
+export function demoSecondFactorNote(db: Db): string | null {
+  const { email } = demoAccounts.secondFactor;
+  const row = db.prepare('SELECT two_factor_secret FROM users WHERE email = ? AND two_factor_status = 1').get(email) as
+    { two_factor_secret: string | null } | undefined;
+  if (!row?.two_factor_secret) return null;
+  const uri = authenticator.keyuri(email, 'Vantel', row.two_factor_secret);
+  return `Second-factor secret of ${email}: ${row.two_factor_secret} (${uri})`;
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import { ApiError } from '../messages';
 import { hashPassword } from './secrets';
 
 export interface UserRow {
@@ -24,6 +25,14 @@ const emailShape = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export function isEmail(email: string): boolean {
   return email.length <= 254 && emailShape.test(email);
+}
+
+export const minPasswordLength = 8;
+
+/** The rules a new password must meet; the confirmation is checked where the form has one. */
+export function checkNewPassword(password: string, confirmation?: string): void {
+  if (password.length < minPasswordLength) throw new ApiError(422, 'passwordTooShort');
+  if (confirmation !== undefined && confirmation !== password) throw new ApiError(422, 'passwordMismatch');
 }
 
 export function findUserByEmail(db: Db, email: string): UserRow | undefined {

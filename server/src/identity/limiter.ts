@@ -28,8 +28,25 @@ export class Limiter {
     private readonly limits: Limits = defaultLimits,
   ) {}
 
+  /** For attempts that cost something however they end (each sends a mail): counts every one. */
+  spend(attempt: Attempt): void {
+    this.check(attempt);
+    this.record(attempt);
+  }
+
+  /** For guesses (passwords, codes): runs the check, and counts it only when it refuses. */
+  async guard<T>(attempt: Attempt, check: () => T | Promise<T>): Promise<T> {
+    this.check(attempt);
+    try {
+      return await check();
+    } catch (error) {
+      this.record(attempt);
+      throw error;
+    }
+  }
+
   /** Refuses with 429 when the address or the client has used up its attempts. */
-  check(attempt: Attempt): void {
+  private check(attempt: Attempt): void {
     const now = this.now();
     for (const [key, limit] of this.keys(attempt)) {
       const recent = this.recent(key, now);
@@ -40,7 +57,7 @@ export class Limiter {
     }
   }
 
-  record(attempt: Attempt): void {
+  private record(attempt: Attempt): void {
     const now = this.now();
     for (const [key] of this.keys(attempt)) this.attempts.set(key, [...this.recent(key, now), now]);
   }

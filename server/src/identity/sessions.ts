@@ -1,0 +1,60 @@
+import type { FastifyRequest } from 'fastify';
+import type { ServerContext } from '../context';
+import type { Db } from '../db';
+import { ApiError } from '../messages';
+import { findUser, type UserRow } from './accounts';
+import { digest, newToken } from './secrets';
+
+const sessionLifetimeMs = 30 * 24 * 60 * 60_000;
+
+/**
+ * How far a session has come: an account whose address is unverified may only check its mailed
+ * code, one with the second factor on only its authenticator code, until that is done.
+ */
+export type Stage = 'mail' | 'second-factor' | 'full';
+
+export interface Caller {
+  sessionId: number;
+  tokenDigest: string;
+  user: UserRow;
+  stage: Stage;
+}
+
+export function openSession(db: Db, userId: number, now: number): string {
+  const token = newToken();
+  db.prepare('INSERT INTO sessions (user_id, token_hash, expires_at) VALUES (?, ?, ?)').run(
+    userId,
+    digest(token),
+    now + sessionLifetimeMs,
+  );
+  return token;
+}
+
+function bearerToken(request: FastifyRequest): string | undefined {
+  const match = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
+  return match?.[1];
+}
+
+/** The signed-in caller of a bearer request; 401 for a missing, unknown or ended token. */
+export function callerOf(request: FastifyRequest, { db, now }: ServerContext): Caller {
+  const token = bearerToken(request);
+  const tokenDigest = token === undefined ? '' : digest(token);
+  const session = db
+    .prepare('SELECT id, user_id, second_factor_passed FROM sessions WHERE token_hash = ? AND expires_at > ?')
+    .get(tokenDigest, now()) as { id: number; user_id: number; second_factor_passed: number } | undefined;
+  if (!session) throw new ApiError(401, 'unauthenticated');
+  const user = findUser(db, session.user_id);
+  const stage: Stage =
+    user.email_verified !== 1
+      ? 'mail'
+      : user.two_factor_status !== 0 && session.second_factor_passed === 0
+        ? 'second-factor'
+        : 'full';
+  return { sessionId: session.id, tokenDigest, user, stage };
+}
+
+/** Refuses with 403 a session that has not come as far as the endpoint needs. */
+export function requireStage(caller: Caller, ...allowed: Stage[]): void {
+  if (allowed.includes(caller.stage)) return;
+  throw new ApiError(403, caller.stage === 'mail' ? 'verifyEmailFirst' : 'secondFactorFirst');
+}
