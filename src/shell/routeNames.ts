@@ -22,9 +22,25 @@ export const Routes = {
   twoFaVerificationScreen: '/twoFaVerificationScreen',
   twoFaScreen: '/twoFaScreen',
   paymentScreen: '/paymentScreen',
+  // Internal names of screens that have no route of their own: callers push them with parameters.
+  congratulationScreen: 'CongratulationScreen',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
 
+/** What the congratulation screen shows and where it leads once the user leaves it. */
+export type CongratulationParams = {
+  titleKey: string;
+  messageKey: string;
+  nextRoute: PlainRouteName;
+};
+
+type RouteParams = {
+  [Routes.congratulationScreen]: CongratulationParams;
+};
+
+/** The routes that take no parameters. */
+export type PlainRouteName = Exclude<RouteName, keyof RouteParams>;
+
 /** Parameters by route; `undefined` means the route takes none. */
-export type RootParamList = { [R in RouteName]: undefined };
+export type RootParamList = { [R in PlainRouteName]: undefined } & RouteParams;

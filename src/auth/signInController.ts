@@ -1,0 +1,118 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { LocalStorage } from '../serverAccess/localStorage';
+import type { CommonSuccessModel } from '../serverAccess/models/commonSuccessModel';
+import { Get } from '../shell/navigation';
+import { Routes } from '../shell/routeNames';
+import { AuthApiServices, type AuthServices } from './authApiServices';
+import type { LogInModel } from './models/logInModel';
+import { TextHolder } from './textHolder';
+
+/**
+ * Signs a user in with e-mail and password, sends them on by the state of their account, and
+ * signs them out again (the drawer's log-out uses the same controller).
+ */
+export class SignInController {
+  readonly emailController = new TextHolder();
+  readonly passwordController = new TextHolder();
+  private _isLoading = false;
+  private _isSignOutLoading = false;
+  private _signInModel: LogInModel | null = null;
+  private _signOutModel: CommonSuccessModel | null = null;
+
+  constructor(private readonly services: Pick<AuthServices, 'signInProcessApi' | 'signOutProcessApi'> = AuthApiServices) {
+    makeObservable<SignInController, '_isLoading' | '_isSignOutLoading' | 'setLoading' | 'setSignOutLoading'>(this, {
+      _isLoading: observable,
+      _isSignOutLoading: observable,
+      setLoading: action,
+      setSignOutLoading: action,
+    });
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  get isSignOutLoading(): boolean {
+    return this._isSignOutLoading;
+  }
+
+  get signInModel(): LogInModel | null {
+    return this._signInModel;
+  }
+
+  get signOutModel(): CommonSuccessModel | null {
+    return this._signOutModel;
+  }
+
+  private setLoading(loading: boolean): void {
+    this._isLoading = loading;
+  }
+
+  private setSignOutLoading(loading: boolean): void {
+    this._isSignOutLoading = loading;
+  }
+
+  /** Sends the credentials as typed and acts on the answer; a missing answer leaves the user here. */
+  async signInProcess(): Promise<LogInModel | null> {
+    this.setLoading(true);
+    let model: LogInModel | null = null;
+    try {
+      model = await this.services.signInProcessApi({
+        credentials: this.emailController.text,
+        password: this.passwordController.text,
+      });
+      if (model) {
+        this._signInModel = model;
+        this._saveDataLocalStorage(model);
+      }
+    } finally {
+      this.setLoading(false);
+    }
+    return model;
+  }
+
+  _saveDataLocalStorage(model: LogInModel): void {
+    const user = model.data.userInfo;
+    void LocalStorage.saveTwoFaID(user.twoFactorStatus !== 0);
+    void LocalStorage.saveKyc(user.kycVerified === 1);
+    if (user.emailVerified === 1) {
+      this._goToSavedUser(model);
+    } else if (user.emailVerified === 0) {
+      // The code screen verifies the address with these before anything else is allowed.
+      void LocalStorage.saveToken(model.data.token);
+      void LocalStorage.saveUserToken(model.data.authorization.token);
+      void LocalStorage.saveId(user.id);
+      Get.toNamed(Routes.signUpOtpScreen);
+    }
+  }
+
+  _goToSavedUser(model: LogInModel): void {
+    const user = model.data.userInfo;
+    void LocalStorage.saveToken(model.data.token);
+    void LocalStorage.saveEmail(user.email);
+    void LocalStorage.saveId(user.id);
+    if (user.twoFactorStatus !== 0) {
+      // Signed in only once the authenticator code is accepted.
+      Get.toNamed(Routes.twoFaVerificationScreen);
+    } else {
+      void LocalStorage.isLoginSuccess();
+      Get.offAllNamed(Routes.bottomNavBar);
+    }
+  }
+
+  /** Ends the session on the server first; only then is it erased here. */
+  async signOutProcess(): Promise<void> {
+    this.setSignOutLoading(true);
+    try {
+      const model = await this.services.signOutProcessApi();
+      if (model) {
+        this._signOutModel = model;
+        void LocalStorage.signOut();
+        Get.offAllNamed(Routes.signInScreen);
+      }
+    } finally {
+      this.setSignOutLoading(false);
+    }
+  }
+}

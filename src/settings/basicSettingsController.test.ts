@@ -1,0 +1,73 @@
+import { installTestPlatform, reply, type TestPlatform } from '../platform/testing/testPlatform';
+import { registry } from '../core/registry';
+import { SystemMaintenanceController } from '../serverAccess/systemMaintenanceController';
+import { AdMobHelper, UnitIdHelper } from './adMobHelper';
+import { BasicSettingsController } from './basicSettingsController';
+import { adMobAnswer, basicSettingsAnswer } from './fixtures';
+
+let t: TestPlatform;
+
+async function load(settings: unknown, adMob: unknown = adMobAnswer) {
+  t = await installTestPlatform();
+  AdMobHelper.reset();
+  registry.put(new SystemMaintenanceController());
+  t.http.handler = (request) =>
+    reply(200, request.url.endsWith('/settings/basic-settings') ? (settings as object) : (adMob as object));
+  const controller = registry.put(new BasicSettingsController(), { permanent: true });
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return controller;
+}
+
+describe('basic settings', () => {
+  it('derives the picture addresses and keeps the banner unit', async () => {
+    const c = await load(basicSettingsAnswer);
+    expect([c.imageBaseUrl, c.splashImageUrl, c.imagePathUrl]).toEqual([
+      'https://img.test',
+      'https://img.test/images/app/splash.png',
+      'https://img.test/images/app/',
+    ]);
+    expect(c.isLoading).toBe(false);
+    expect(UnitIdHelper.bannerAdUnitId).toBe('ca-app-pub-3940256099942544/6300978111');
+    expect(t.http.requests.map((r) => [r.url, r.headers.authorization])).toEqual([
+      ['https://vantel.test/api/v1/settings/admob-credentials', undefined],
+      ['https://vantel.test/api/v1/settings/basic-settings', undefined],
+    ]);
+  });
+
+  it.each([
+    [
+      'settings with a fractional rate',
+      JSON.parse(JSON.stringify(basicSettingsAnswer).replace('"rate":1', '"rate":1.5')),
+      adMobAnswer,
+      ['error: Something went Wrong! in BasicSettingsInfoModel'],
+      'err from Basic settings get process api service ==> ',
+    ],
+    [
+      'a banner configuration without ios_app_id',
+      basicSettingsAnswer,
+      { data: { admob_config: { ...adMobAnswer.data.admob_config, ios_app_id: undefined } } },
+      ['error: Something went Wrong!'],
+      ':ladybug::ladybug::ladybug: err from AdMobModel api service ==> ',
+    ],
+  ])('%s: the service logs, shows its fallback toast and keeps nothing', async (_, settings, adMob, toasts, logLine) => {
+    const c = await load(settings, adMob);
+    expect(t.toasts()).toEqual(toasts);
+    expect(t.logs.some((l) => l.includes(logLine))).toBe(true);
+    if (settings !== basicSettingsAnswer) expect([c.imageBaseUrl, c.splashImageUrl, c.appSettingsModel]).toEqual(['', '', null]);
+    else expect(UnitIdHelper.bannerAdUnitId).toBe('');
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('a banner configuration of null reads fine and gives empty banners', async () => {
+    await load(basicSettingsAnswer, { data: { admob_config: null } });
+    expect(t.toasts()).toEqual([]);
+    expect(UnitIdHelper.bannerAdUnitId).toBe('');
+  });
+
+  it('the banner unit is taken once per run', async () => {
+    const c = await load(basicSettingsAnswer, { data: { admob_config: null } });
+    expect(UnitIdHelper.bannerAdUnitId).toBe('');
+    await c.adMobModelProcess();
+    expect(UnitIdHelper.bannerAdUnitId).toBe('');
+  });
+});
