@@ -15,9 +15,18 @@ const LOGIC = [
 ];
 
 const UI_PACKAGES = [
-  { group: ['react', 'react/*', 'react-native', 'react-native/*', 'react-native-*', 'react-dom', 'react-dom/*'], message: 'Logic stays free of React and React Native; draw in ui/ or a screen.' },
-  { group: ['expo', 'expo-*', '@expo/*', '@react-navigation/*', '@react-native-async-storage/*'], message: 'Reach the platform through src/platform.' },
-  { group: ['**/platform/web/*', '**/platform/native/*', '**/platform/bindings*'], message: 'Only start-up installs platform bindings.' },
+  {
+    group: ['react', 'react/*', 'react-native', 'react-native/*', 'react-native-*', 'react-dom', 'react-dom/*'],
+    message: 'Logic stays free of React and React Native; draw in ui/ or a screen.',
+  },
+  {
+    group: ['expo', 'expo-*', '@expo/*', '@react-navigation/*', '@react-native-async-storage/*'],
+    message: 'Reach the platform through src/platform.',
+  },
+  {
+    group: ['**/platform/web/*', '**/platform/native/*', '**/platform/bindings*'],
+    message: 'Only start-up installs platform bindings.',
+  },
   { group: ['**/ui/*', '**/ui'], message: 'Logic never imports the UI kit.' },
 ];
 
@@ -31,7 +40,7 @@ module.exports = defineConfig([
         'error',
         {
           selector:
-            "CallExpression[callee.property.name=/^(info|error|warn|log|debug)$/] MemberExpression[property.name=/^(token|password|password_confirmation|current_password|code|secret|otp|cvv|cardNumber)$/i]",
+            'CallExpression[callee.property.name=/^(info|error|warn|log|debug)$/] MemberExpression[property.name=/^(token|password|password_confirmation|current_password|code|secret|otp|cvv|cardNumber)$/i]',
           message: 'Secrets never go into a log call.',
         },
       ],
@@ -39,7 +48,8 @@ module.exports = defineConfig([
   },
   {
     files: LOGIC,
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    // The screens' hook for their controllers is UI, whatever its name says.
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/ui/useController.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: UI_PACKAGES }],
       'no-restricted-globals': [

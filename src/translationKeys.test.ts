@@ -12,7 +12,9 @@ function sources(dir: string): string[] {
 }
 
 it('every text key the client uses has English words on the stand-in server', () => {
-  const used = new Set(sources(__dirname).flatMap((file) => readFileSync(file, 'utf8').match(/appL[A-Za-z0-9]+/g) ?? []));
+  const used = new Set(
+    sources(__dirname).flatMap((file) => readFileSync(file, 'utf8').match(/appL[A-Za-z0-9]+/g) ?? []),
+  );
   expect(used.size).toBeGreaterThan(0);
   const missing = [...used].filter((key) => !(key in english));
   expect(missing).toEqual([]);

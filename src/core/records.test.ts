@@ -20,13 +20,37 @@ const languages = languagesAnswer([{ code: 'en', status: true, table: { appLHome
 
 /** Each reader, a well-formed answer, and how its record writes the answer back. */
 const readers: [string, Reader, object, (record: unknown) => unknown, object][] = [
-  ['CommonSuccessModel', CommonSuccessModel.fromJson, { message: { success: ['ok'] } }, toJson, { message: { success: ['ok'] } }],
-  ['ErrorResponse', ErrorResponse.fromJson, { message: { error: ['a', 'b'] } }, toJson, { message: { error: ['a', 'b'] } }],
+  [
+    'CommonSuccessModel',
+    CommonSuccessModel.fromJson,
+    { message: { success: ['ok'] } },
+    toJson,
+    { message: { success: ['ok'] } },
+  ],
+  [
+    'ErrorResponse',
+    ErrorResponse.fromJson,
+    { message: { error: ['a', 'b'] } },
+    toJson,
+    { message: { error: ['a', 'b'] } },
+  ],
   ['MaintenanceModel', MaintenanceModel.fromJson, maintenanceAnswer, toJson, maintenanceAnswer],
   ['BasicSettingsInfoModel', BasicSettingsInfoModel.fromJson, basicSettingsAnswer, toJson, basicSettingsAnswer],
   // Only the Android banner unit is kept.
-  ['AdMobModel', AdMobModel.fromJson, adMobAnswer, toJson, { data: { admob_config: { android_banner_adunit_id: adMobAnswer.data.admob_config.android_banner_adunit_id } } }],
-  ['languages', readLanguages, languages, (list) => ({ data: { languages: (list as unknown[]).map(toJson) } }), { data: languages.data }],
+  [
+    'AdMobModel',
+    AdMobModel.fromJson,
+    adMobAnswer,
+    toJson,
+    { data: { admob_config: { android_banner_adunit_id: adMobAnswer.data.admob_config.android_banner_adunit_id } } },
+  ],
+  [
+    'languages',
+    readLanguages,
+    languages,
+    (list) => ({ data: { languages: (list as unknown[]).map(toJson) } }),
+    { data: languages.data },
+  ],
 ];
 
 /** Replaces the value at one path of a JSON tree. */
@@ -53,7 +77,10 @@ describe.each(readers)('%s', (_, read, valid, write, back) => {
   });
 
   it('any JSON value gives a record or a read error, never another exception', () => {
-    fc.assert(fc.property(fc.jsonValue(), (v) => readsOrRefuses(read, JSON.stringify(v))), { numRuns: 300 });
+    fc.assert(
+      fc.property(fc.jsonValue(), (v) => readsOrRefuses(read, JSON.stringify(v))),
+      { numRuns: 300 },
+    );
   });
 
   it('a well-formed answer with any one value replaced gives a record or a read error', () => {
@@ -81,9 +108,21 @@ describe('strict reading', () => {
   it.each([
     ['a success text instead of a list', { message: { success: 'ok' } }, CommonSuccessModel.fromJson],
     ['a success list with a number', { message: { success: ['ok', 1] } }, CommonSuccessModel.fromJson],
-    ['an AdMob configuration without ios_app_id', { data: { admob_config: { ...adMobAnswer.data.admob_config, ios_app_id: undefined } } }, AdMobModel.fromJson],
-    ['a translation table sent as a list', { data: { languages: [{ name: 'E', code: 'en', dir: 'ltr', status: true, translate_key_values: [] }] } }, readLanguages],
-    ['a translation that is not a text', { data: { languages: [{ name: 'E', code: 'en', dir: 'ltr', status: true, translate_key_values: { a: 1 } }] } }, readLanguages],
+    [
+      'an AdMob configuration without ios_app_id',
+      { data: { admob_config: { ...adMobAnswer.data.admob_config, ios_app_id: undefined } } },
+      AdMobModel.fromJson,
+    ],
+    [
+      'a translation table sent as a list',
+      { data: { languages: [{ name: 'E', code: 'en', dir: 'ltr', status: true, translate_key_values: [] }] } },
+      readLanguages,
+    ],
+    [
+      'a translation that is not a text',
+      { data: { languages: [{ name: 'E', code: 'en', dir: 'ltr', status: true, translate_key_values: { a: 1 } }] } },
+      readLanguages,
+    ],
   ] as const)('%s does not read', (_, value, read) => {
     expect(() => read(parseJson(JSON.stringify(value)))).toThrow(JsonReadError);
   });

@@ -5,7 +5,6 @@ export interface Closable {
   onClose?(): void;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any shape are keys here
 export type ControllerClass<T> = abstract new (...args: any[]) => T;
 
 interface Entry {

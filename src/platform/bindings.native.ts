@@ -9,7 +9,10 @@ import { systemTimers } from './systemTimers';
 import { nativeStore } from './native/store';
 import { windowMetrics } from './screen';
 
-async function appendFile(form: FormData, file: { field: string; path: string; fileName: string; contentType: string }) {
+async function appendFile(
+  form: FormData,
+  file: { field: string; path: string; fileName: string; contentType: string },
+) {
   // React Native's FormData reads the file from its URI when the request is sent.
   form.append(file.field, { uri: file.path, name: file.fileName, type: file.contentType } as unknown as Blob);
 }

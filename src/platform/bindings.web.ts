@@ -4,7 +4,10 @@ import { systemTimers } from './systemTimers';
 import { PHONE_COLUMN_MAX, windowMetrics } from './screen';
 import { webStore } from './web/store';
 
-async function appendFile(form: FormData, file: { field: string; path: string; fileName: string; contentType: string }) {
+async function appendFile(
+  form: FormData,
+  file: { field: string; path: string; fileName: string; contentType: string },
+) {
   // On the web a picked file is a blob: or data: address.
   const blob = await (await fetch(file.path)).blob();
   form.append(file.field, new Blob([blob], { type: file.contentType }), file.fileName);

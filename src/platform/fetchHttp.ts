@@ -17,7 +17,12 @@ export function fetchHttp(appendFile: AppendFile): HttpClient {
       }
       let response: Response;
       try {
-        response = await fetch(request.url, { method: request.method, headers: request.headers, body, signal: request.signal });
+        response = await fetch(request.url, {
+          method: request.method,
+          headers: request.headers,
+          body,
+          signal: request.signal,
+        });
       } catch (error) {
         if (error instanceof Error && error.name === 'AbortError') throw new HttpClientError('the request was aborted');
         // fetch reports every network failure as a TypeError.

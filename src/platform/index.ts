@@ -13,8 +13,7 @@ export interface HttpFilePart {
 }
 
 export type HttpBody =
-  | { kind: 'text'; text: string }
-  | { kind: 'multipart'; fields: Readonly<Record<string, string>>; file: HttpFilePart };
+  { kind: 'text'; text: string } | { kind: 'multipart'; fields: Readonly<Record<string, string>>; file: HttpFilePart };
 
 export interface HttpRequest {
   method: HttpMethod;

@@ -51,7 +51,12 @@ describe.each(verbs)('%s', (verb) => {
     ['JSON null', 200, 'null', []],
     ['a list on success', 200, '[]', []],
     ['a body that is not JSON on success', 200, '<html>', []],
-    ['an error envelope on 422', 422, errors2, [verb === 'multipart' ? 'error: [Wrong , password]' : 'error: Wrong password']],
+    [
+      'an error envelope on 422',
+      422,
+      errors2,
+      [verb === 'multipart' ? 'error: [Wrong , password]' : 'error: Wrong password'],
+    ],
     ['a 404 HTML page', 404, '<h1>nope</h1>', []],
     ['an error body that is no envelope', 400, { message: 'plain' }, []],
   ])('%s yields nothing with the right toasts', async (_, status, body, toasts) => {
@@ -165,7 +170,12 @@ describe('what is sent', () => {
     expect(t.http.last?.body).toEqual({
       kind: 'multipart',
       fields: { firstname: 'Ann' },
-      file: { field: 'image', path: 'file:///cache/pics/me.jpg', fileName: 'me.jpg', contentType: 'application/octet-stream' },
+      file: {
+        field: 'image',
+        path: 'file:///cache/pics/me.jpg',
+        fileName: 'me.jpg',
+        contentType: 'application/octet-stream',
+      },
     });
   });
 
@@ -183,7 +193,8 @@ describe('what is sent', () => {
       { code: 200, showResult: true },
     );
     const all = t.logs.join('\n');
-    for (const secret of ['secret-token', 'answer-token', 'query-token', 'pw-123', '123456']) expect(all).not.toContain(secret);
+    for (const secret of ['secret-token', 'answer-token', 'query-token', 'pw-123', '123456'])
+      expect(all).not.toContain(secret);
     expect(all).toContain('a@b.c');
   });
 

@@ -1,6 +1,13 @@
 import { asObject, parseJson, type JsonObject } from '../core/json';
 import { logger } from '../core/log';
-import { HttpClientError, HttpSocketError, platform, type HttpBody, type HttpMethod, type HttpResponse } from '../platform';
+import {
+  HttpClientError,
+  HttpSocketError,
+  platform,
+  type HttpBody,
+  type HttpMethod,
+  type HttpResponse,
+} from '../platform';
 import { CustomSnackBar } from './customSnackBar';
 import { decodeBody } from './decodeBody';
 import { LocalStorage } from './localStorage';

@@ -6,7 +6,11 @@ let t: TestPlatform;
 describe('session store', () => {
   it('a fresh install is signed out, has seen no onboarding and has no token', async () => {
     t = await installTestPlatform();
-    expect([LocalStorage.isLoggedIn(), LocalStorage.isOnBoardDone(), LocalStorage.getTwoFaID()]).toEqual([false, false, false]);
+    expect([LocalStorage.isLoggedIn(), LocalStorage.isOnBoardDone(), LocalStorage.getTwoFaID()]).toEqual([
+      false,
+      false,
+      false,
+    ]);
     expect(LocalStorage.getToken()).toBeUndefined();
     expect(t.logs).toContain('debug ##Token is null###');
   });
@@ -76,7 +80,9 @@ describe('session store', () => {
     expect(LocalStorage.isLoggedIn()).toBe(false);
     await LocalStorage.flush();
     expect(t.store.writes).toEqual(
-      ['idKey', 'nameKey', 'emailKey', 'imageKey', 'isLoggedInKey', 'isOnBoardDoneKey', 'tokenKey'].map((k) => `remove ${k}`),
+      ['idKey', 'nameKey', 'emailKey', 'imageKey', 'isLoggedInKey', 'isOnBoardDoneKey', 'tokenKey'].map(
+        (k) => `remove ${k}`,
+      ),
     );
     expect(Object.fromEntries(t.store.values)).toEqual(kept);
     expect(LocalStorage.getUserToken()).toBe('verify');

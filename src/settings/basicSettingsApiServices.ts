@@ -24,7 +24,11 @@ export const BasicSettingsApiServices = {
       const answer = await new ApiMethod(true).get(ApiEndpoint.url('admobURL'));
       return answer === null ? null : AdMobModel.fromJson(answer);
     } catch (error) {
-      log.error(':ladybug::ladybug::ladybug: err from AdMobModel api service ==> ', error, ' :ladybug::ladybug::ladybug:');
+      log.error(
+        ':ladybug::ladybug::ladybug: err from AdMobModel api service ==> ',
+        error,
+        ' :ladybug::ladybug::ladybug:',
+      );
       CustomSnackBar.error('Something went Wrong!');
       return null;
     }

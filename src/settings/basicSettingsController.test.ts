@@ -49,14 +49,18 @@ describe('basic settings', () => {
       ['error: Something went Wrong!'],
       ':ladybug::ladybug::ladybug: err from AdMobModel api service ==> ',
     ],
-  ])('%s: the service logs, shows its fallback toast and keeps nothing', async (_, settings, adMob, toasts, logLine) => {
-    const c = await load(settings, adMob);
-    expect(t.toasts()).toEqual(toasts);
-    expect(t.logs.some((l) => l.includes(logLine))).toBe(true);
-    if (settings !== basicSettingsAnswer) expect([c.imageBaseUrl, c.splashImageUrl, c.appSettingsModel]).toEqual(['', '', null]);
-    else expect(UnitIdHelper.bannerAdUnitId).toBe('');
-    expect(c.isLoading).toBe(false);
-  });
+  ])(
+    '%s: the service logs, shows its fallback toast and keeps nothing',
+    async (_, settings, adMob, toasts, logLine) => {
+      const c = await load(settings, adMob);
+      expect(t.toasts()).toEqual(toasts);
+      expect(t.logs.some((l) => l.includes(logLine))).toBe(true);
+      if (settings !== basicSettingsAnswer)
+        expect([c.imageBaseUrl, c.splashImageUrl, c.appSettingsModel]).toEqual(['', '', null]);
+      else expect(UnitIdHelper.bannerAdUnitId).toBe('');
+      expect(c.isLoading).toBe(false);
+    },
+  );
 
   it('a banner configuration of null reads fine and gives empty banners', async () => {
     await load(basicSettingsAnswer, { data: { admob_config: null } });

@@ -24,12 +24,22 @@ describe('language defaults', () => {
     ['a stored choice wins', { [StoreKeys.selectedLanguage]: 'en' }, 'en', 'ltr'],
   ])('%s', async (_, stored, selected, direction) => {
     const c = await loaded(enAr, stored);
-    expect([c.defaultLanguage, c.selectedLanguage, c.isLoading, c.direction]).toEqual(['ar', selected, false, direction]);
+    expect([c.defaultLanguage, c.selectedLanguage, c.isLoading, c.direction]).toEqual([
+      'ar',
+      selected,
+      false,
+      direction,
+    ]);
     expect(LocalStorage.read(StoreKeys.rtl)).toBe(direction === 'rtl');
   });
 
   it('without a default flag the first language is the default', async () => {
-    const c = await loaded(languagesAnswer([{ code: 'fr', status: false }, { code: 'en', status: false }]));
+    const c = await loaded(
+      languagesAnswer([
+        { code: 'fr', status: false },
+        { code: 'en', status: false },
+      ]),
+    );
     expect(c.defaultLanguage).toBe('fr');
   });
 

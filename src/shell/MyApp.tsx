@@ -11,7 +11,7 @@ import { PHONE_COLUMN_MAX } from '../ui/metrics';
 import { OverlayHost } from '../ui/OverlayHost';
 import { activeTheme } from '../ui/themes';
 import { DirectionView } from './DirectionView';
-import { navigationRef, onNavigationStateChange } from './navigationService';
+import { navigationRef, onNavigationStateChange } from './reactNavigation';
 import { Routes, type RootParamList } from './routeNames';
 import { routeTable } from './routeTable';
 
@@ -23,7 +23,13 @@ function navigationTheme(): Theme {
   return {
     ...base,
     dark: theme.dark,
-    colors: { ...base.colors, primary: theme.primary, background: theme.background, card: theme.titleBar, text: '#FFFFFF' },
+    colors: {
+      ...base.colors,
+      primary: theme.primary,
+      background: theme.background,
+      card: theme.titleBar,
+      text: '#FFFFFF',
+    },
   };
 }
 
@@ -45,7 +51,10 @@ export function MyApp({ overlay }: { overlay: OverlayStore }) {
             onStateChange={onNavigationStateChange}
             documentTitle={{ formatter: () => 'Vantel' }}
           >
-            <Stack.Navigator initialRouteName={Routes.splashScreen} screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Navigator
+              initialRouteName={Routes.splashScreen}
+              screenOptions={{ headerShown: false, animation: 'none' }}
+            >
               {routeTable.map(({ name, screen }) => (
                 <Stack.Screen key={name} name={name} component={screen} />
               ))}

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { LanguageController } from '../settings/languageController';
@@ -51,11 +52,18 @@ const PageTexts = observer(function PageTexts({ controller }: { controller: Onbo
 export function OnboardScreen() {
   const controller = useController(OnboardController, () => new OnboardController());
   const language = useRegistered(LanguageController);
+  const showPage = useCallback((i: number) => controller.setPage(i), [controller]);
   const d = Dimensions();
   const width = screenWidth();
   const height = screenHeight();
   const pages = controller.pagePictures.map((uri, i) => (
-    <Image key={uri} testID={`onboardImage-${i}`} source={{ uri }} resizeMode="cover" style={[styles.picture, { width, height }]} />
+    <Image
+      key={uri}
+      testID={`onboardImage-${i}`}
+      source={{ uri }}
+      resizeMode="cover"
+      style={[styles.picture, { width, height }]}
+    />
   ));
   return (
     <View testID={Routes.onboardScreen} style={styles.screen}>
@@ -66,14 +74,16 @@ export function OnboardScreen() {
           height={height}
           intervalMs={TURN_MS}
           transitionMs={TRANSITION_MS}
-          onPageChange={(i) => controller.setPage(i)}
+          onPageChange={showPage}
         />
       </View>
       <View style={[styles.topRow, { width: screenWidth(0.85), marginTop: d.marginSizeVertical * 2 }]}>
         <Image source={logo} style={{ width: screenWidth(0.3), height: screenWidth(0.09) }} resizeMode="contain" />
         <ChangeLanguageWidget controller={language} isDrawer={false} />
       </View>
-      <View style={[styles.bottom, { paddingHorizontal: d.widthSize * 1.5, paddingBottom: d.marginSizeVertical * 1.5 }]}>
+      <View
+        style={[styles.bottom, { paddingHorizontal: d.widthSize * 1.5, paddingBottom: d.marginSizeVertical * 1.5 }]}
+      >
         <Indicators controller={controller} />
         <PageTexts controller={controller} />
         <View style={{ height: d.verticalSize }} />

@@ -9,7 +9,13 @@ export function PendingScreen() {
   const route = useRoute();
   return (
     <View testID={route.name} style={styles.screen}>
-      <Pressable testID="back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => Get.back()} style={styles.back}>
+      <Pressable
+        testID="back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => Get.back()}
+        style={styles.back}
+      >
         <Text style={styles.arrow}>←</Text>
       </Pressable>
       <Text style={styles.name}>{route.name}</Text>

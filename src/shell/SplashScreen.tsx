@@ -19,7 +19,12 @@ export const SplashScreen = observer(function SplashScreen() {
       {settings.isLoading ? (
         <CustomLoadingAPI />
       ) : (
-        <Image testID="splashImage" source={{ uri: settings.splashImageUrl }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Image
+          testID="splashImage"
+          source={{ uri: settings.splashImageUrl }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+        />
       )}
     </View>
   );

@@ -9,7 +9,7 @@ import { LocalStorage } from '../serverAccess/localStorage';
 import { AdMobHelper } from '../settings/adMobHelper';
 import { DARK_BACKGROUND } from '../ui/colors';
 import { MyApp } from './MyApp';
-import { reactNavigation, resetNavigationTracking } from './navigationService';
+import { reactNavigation, resetNavigationTracking } from './reactNavigation';
 import { dropRunState, registerRunControllers } from './startRun';
 
 /** The start-up steps that must finish before the root is shown. */

@@ -32,7 +32,11 @@ describe('start gate', () => {
   it.each([
     ['a new install goes to onboarding', {}, '/onboardScreen'],
     ['after onboarding, to sign-in', { [StoreKeys.isOnBoardDone]: true }, '/signInScreen'],
-    ['a signed-in viewer, to the main shell', { [StoreKeys.isLoggedIn]: true, [StoreKeys.isOnBoardDone]: true }, '/bottomNavBar'],
+    [
+      'a signed-in viewer, to the main shell',
+      { [StoreKeys.isLoggedIn]: true, [StoreKeys.isOnBoardDone]: true },
+      '/bottomNavBar',
+    ],
   ])('%s three seconds after the languages loaded, with an empty stack', async (_, stored, route) => {
     await start(stored);
     await jest.advanceTimersByTimeAsync(1000);

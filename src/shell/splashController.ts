@@ -14,7 +14,10 @@ export function routeByStoredSession(): void {
 }
 
 export class SplashController {
-  readonly navigatorPlug = new NavigatorPlug(registry.get(LanguageController), registry.get(SystemMaintenanceController));
+  readonly navigatorPlug = new NavigatorPlug(
+    registry.get(LanguageController),
+    registry.get(SystemMaintenanceController),
+  );
 
   /** The splash screen has been shown for the first time. */
   onReady(): void {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, View } from 'react-native';
 
 const SWIPE_DISTANCE = 40;
@@ -18,52 +18,54 @@ export interface CarouselProps {
  * touched, and follow a swipe.
  */
 export function Carousel({ pages, width, height, intervalMs, transitionMs, onPageChange }: CarouselProps) {
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   const [page, setPage] = useState(0);
   const [touched, setTouched] = useState(false);
   const count = pages.length;
 
-  const goTo = (index: number) => {
-    const next = ((index % count) + count) % count;
-    setPage(next);
-    onPageChange(next);
+  const step = useCallback((delta: number) => setPage((p) => (((p + delta) % count) + count) % count), [count]);
+
+  useEffect(() => {
+    onPageChange(page);
     Animated.timing(offset, {
-      toValue: -next * width,
+      toValue: -page * width,
       duration: transitionMs,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     }).start();
-  };
-  const goToRef = useRef(goTo);
-  goToRef.current = goTo;
+  }, [page, width, transitionMs, offset, onPageChange]);
 
+  // Restarting the interval on every page change gives a swiped page its full time.
   useEffect(() => {
     if (count < 2 || touched) return;
-    const timer = setInterval(() => goToRef.current(page + 1), intervalMs);
+    const timer = setInterval(() => step(1), intervalMs);
     return () => clearInterval(timer);
-  }, [count, touched, page, intervalMs]);
+  }, [count, touched, page, intervalMs, step]);
 
-  const pan = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderRelease: (_, g) => {
-        if (g.dx <= -SWIPE_DISTANCE) goToRef.current(pageRef.current + 1);
-        else if (g.dx >= SWIPE_DISTANCE) goToRef.current(pageRef.current - 1);
-      },
-    }),
-  ).current;
-  const pageRef = useRef(page);
-  pageRef.current = page;
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderRelease: (_, g) => {
+          if (g.dx <= -SWIPE_DISTANCE) step(1);
+          else if (g.dx >= SWIPE_DISTANCE) step(-1);
+        },
+      }),
+    [step],
+  );
 
   return (
     <View
+      // Pages run left to right in either writing direction.
       style={{ width, height, overflow: 'hidden', direction: 'ltr' }}
       onTouchStart={() => setTouched(true)}
       onTouchEnd={() => setTouched(false)}
       onTouchCancel={() => setTouched(false)}
       {...pan.panHandlers}
     >
-      <Animated.View style={{ flexDirection: 'row', width: width * count, height, transform: [{ translateX: offset }] }}>
+      <Animated.View
+        style={{ flexDirection: 'row', width: width * count, height, transform: [{ translateX: offset }] }}
+      >
         {pages.map((content, i) => (
           <View key={i} style={{ width, height }}>
             {content}

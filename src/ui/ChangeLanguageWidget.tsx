@@ -30,8 +30,7 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget({
   const selected = controller.languageList.find((l) => l.code === controller.selectedLanguage);
   const label = (code: string, name: string) => (isDrawer ? code.toUpperCase() : name);
 
-  const open = () =>
-    anchorRef.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+  const open = () => anchorRef.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   const pick = (code: string) => {
     setAnchor(null);
     controller.changeLanguage(code);
@@ -56,7 +55,12 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget({
             <View
               style={[
                 styles.list,
-                { backgroundColor: screenBackground(), top: anchor.y + anchor.height, left: anchor.x, minWidth: Math.max(anchor.width, 120) },
+                {
+                  backgroundColor: screenBackground(),
+                  top: anchor.y + anchor.height,
+                  left: anchor.x,
+                  minWidth: Math.max(anchor.width, 120),
+                },
               ]}
             >
               {controller.languageList.map((language) => (

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
 import { ACCENT } from './colors';
@@ -10,7 +10,7 @@ const TURN_MS = 1200;
 
 /** Fading dots in a circle, one turn every 1.2 s, centred in the space it is given. */
 export function CustomLoadingAPI() {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: true }),
@@ -20,7 +20,11 @@ export function CustomLoadingAPI() {
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View testID="loading" accessibilityRole="progressbar" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+    <View
+      testID="loading"
+      accessibilityRole="progressbar"
+      style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+    >
       <Animated.View style={{ width: SIZE, height: SIZE, transform: [{ rotate }] }}>
         {Array.from({ length: DOTS }, (_, i) => {
           const angle = (2 * Math.PI * i) / DOTS;

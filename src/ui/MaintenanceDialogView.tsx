@@ -22,7 +22,11 @@ export function MaintenanceDialogView({ entry }: { entry: DialogEntry }) {
   }, []);
   const d = Dimensions();
   return (
-    <View testID="maintenanceDialog" accessibilityViewIsModal style={[styles.cover, { backgroundColor: screenBackground() }]}>
+    <View
+      testID="maintenanceDialog"
+      accessibilityViewIsModal
+      style={[styles.cover, { backgroundColor: screenBackground() }]}
+    >
       <View style={[styles.column, { paddingHorizontal: d.paddingHorizontalSize }]}>
         <Image
           testID="maintenanceImage"

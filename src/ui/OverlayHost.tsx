@@ -13,7 +13,13 @@ const dialogViews: Record<string, ComponentType<{ entry: DialogEntry }>> = {
 };
 
 const toastLook = {
-  success: { title: 'success', icon: '✔', iconColor: '#FFFFFF', background: '#2D845F', bar: withOpacity('#087606', 0.5) },
+  success: {
+    title: 'success',
+    icon: '✔',
+    iconColor: '#FFFFFF',
+    background: '#2D845F',
+    bar: withOpacity('#087606', 0.5),
+  },
   error: { title: 'alert', icon: '⚠', iconColor: WARNING, background: withOpacity(WARNING, 0.8), bar: WARNING },
 } as const;
 

@@ -14,7 +14,14 @@ export interface PrimaryButtonProps {
 }
 
 /** The full-width action button; its title is a translation key. */
-export function PrimaryButton({ title, onPressed, borderColor = ACCENT, borderWidth = 0, buttonColor = ACCENT, testID }: PrimaryButtonProps) {
+export function PrimaryButton({
+  title,
+  onPressed,
+  borderColor = ACCENT,
+  borderWidth = 0,
+  buttonColor = ACCENT,
+  testID,
+}: PrimaryButtonProps) {
   const d = Dimensions();
   return (
     <Pressable

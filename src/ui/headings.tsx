@@ -72,7 +72,11 @@ export const TitleHeading3Widget = heading(3);
 export const TitleHeading4Widget = heading(4);
 export const TitleHeading5Widget = heading(5);
 
-export function TitleSubTitleWidget(props: { title: string; subTitle: string; crossAxisAlignment?: ViewStyle['alignItems'] }) {
+export function TitleSubTitleWidget(props: {
+  title: string;
+  subTitle: string;
+  crossAxisAlignment?: ViewStyle['alignItems'];
+}) {
   const d = Dimensions();
   return (
     <View style={{ alignItems: props.crossAxisAlignment ?? 'center' }}>
@@ -81,7 +85,12 @@ export function TitleSubTitleWidget(props: { title: string; subTitle: string; cr
       </View>
       <CustomTitleHeadingWidget
         text={props.subTitle}
-        style={{ ...CustomStyle.darkHeading4TextStyle, fontSize: d.headingTextSize4, fontWeight: '500', color: '#FFFFFF80' }}
+        style={{
+          ...CustomStyle.darkHeading4TextStyle,
+          fontSize: d.headingTextSize4,
+          fontWeight: '500',
+          color: '#FFFFFF80',
+        }}
         textAlign="center"
       />
     </View>

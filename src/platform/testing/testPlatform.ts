@@ -36,7 +36,11 @@ export class FakeHttp implements HttpClient {
 }
 
 /** A response with a text body, encoded as UTF-8 unless bytes are given. */
-export function reply(status: number, body: string | Uint8Array | object, contentType = 'application/json'): HttpResponse {
+export function reply(
+  status: number,
+  body: string | Uint8Array | object,
+  contentType = 'application/json',
+): HttpResponse {
   const bytes =
     body instanceof Uint8Array
       ? body

@@ -1,13 +1,4 @@
-import {
-  asObject,
-  intJson,
-  reqBool,
-  reqInt,
-  reqListOf,
-  reqObject,
-  reqString,
-  type JsonObject,
-} from '../../core/json';
+import { asObject, intJson, reqBool, reqInt, reqListOf, reqObject, reqString, type JsonObject } from '../../core/json';
 import { SuccessMessage } from '../../serverAccess/models/commonSuccessModel';
 
 // The server's branding and switches. Every key is required: one that is missing or of another
@@ -155,7 +146,12 @@ export class OnboardScreenInfo {
 
   static fromJson(value: unknown): OnboardScreenInfo {
     const o = asObject(value, 'onboard_screen');
-    return new OnboardScreenInfo(reqString(o, 'title'), reqString(o, 'sub_title'), reqString(o, 'image'), reqInt(o, 'status'));
+    return new OnboardScreenInfo(
+      reqString(o, 'title'),
+      reqString(o, 'sub_title'),
+      reqString(o, 'image'),
+      reqInt(o, 'status'),
+    );
   }
 
   toJson(): JsonObject {
