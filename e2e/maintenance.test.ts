@@ -21,7 +21,8 @@ journey('maintenance holds the app at its dialog until it is switched off', asyn
     const first = maintenanceAnswer(page);
     await page.goto('/');
     const title = await titleOf(await first);
-    const dialog = page.getByTestId('maintenanceDialog');
+    // Every 503 answer stacks its own dialog; the top one is the last in the page.
+    const dialog = page.getByTestId('maintenanceDialog').last();
     await dialog.filter({ hasText: title }).waitFor({ state: 'visible' });
 
     const second = maintenanceAnswer(page);
@@ -32,7 +33,7 @@ journey('maintenance holds the app at its dialog until it is switched off', asyn
     await server.setMaintenance(false);
   }
 
-  await page.getByTestId('maintenanceDialog').getByTestId('appLRestart').click();
+  await page.getByTestId('maintenanceDialog').last().getByTestId('appLRestart').click();
   await waitForRoute(page, '/onboardScreen');
   assert.equal(await page.getByTestId('maintenanceDialog').count(), 0);
 });
