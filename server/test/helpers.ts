@@ -1,9 +1,11 @@
+import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after } from 'node:test';
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 import { parseJson } from '../../src/core/json';
+import { ErrorResponse } from '../../src/serverAccess/models/errorResponse';
 import { buildApp, type AppOptions, type BuiltApp } from '../src/app';
 
 export interface TestServer extends BuiltApp {
@@ -47,4 +49,51 @@ export async function startServer(options: Partial<AppOptions> = {}): Promise<Te
 /** The answer's body as the client reads it (numbers keep their written form). */
 export function bodyOf(answer: LightMyRequestResponse): unknown {
   return parseJson(answer.body);
+}
+
+export interface Mail {
+  to: string;
+  subject: string;
+  code: string;
+  text: string;
+  sent_at: string;
+}
+
+export interface Client {
+  post(path: string, payload: object, token?: string): Promise<LightMyRequestResponse>;
+  get(path: string, token?: string): Promise<LightMyRequestResponse>;
+  /** The mails sent to an address, newest first, through the development mailbox. */
+  mailbox(email: string): Promise<Mail[]>;
+  /** The code of the newest mail to an address. */
+  lastCode(email: string): Promise<string>;
+}
+
+/** Talks to the API as the client does, from one client address (`ip`). */
+export function clientOf(server: TestServer, ip = '127.0.0.1'): Client {
+  const auth = (token?: string) => (token === undefined ? {} : { authorization: `Bearer ${token}` });
+  const client: Client = {
+    post: (path, payload, token) =>
+      server.request({ method: 'POST', url: `/api/v1${path}`, payload, headers: auth(token), remoteAddress: ip }),
+    get: (path, token) => server.request({ url: `/api/v1${path}`, headers: auth(token), remoteAddress: ip }),
+    async mailbox(email) {
+      const answer = await server.request({
+        url: `/dev/mailbox?email=${encodeURIComponent(email)}`,
+        headers: { 'x-dev-token': server.devToken ?? '' },
+      });
+      assert.equal(answer.statusCode, 200, 'the mailbox needs a server in development mode');
+      return (answer.json() as { mails: Mail[] }).mails;
+    },
+    async lastCode(email) {
+      const [newest] = await client.mailbox(email);
+      assert.ok(newest, `no mail to ${email}`);
+      return newest.code;
+    },
+  };
+  return client;
+}
+
+/** Asserts the status and that the body reads as the client's error envelope; gives its messages. */
+export function refusal(answer: LightMyRequestResponse, status: number): string[] {
+  assert.equal(answer.statusCode, status, answer.body);
+  return ErrorResponse.fromJson(bodyOf(answer)).message.texts();
 }

@@ -1,0 +1,348 @@
+import Database from 'better-sqlite3';
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+import type { LightMyRequestResponse } from 'fastify';
+import { authenticator } from 'otplib';
+import { LogInModel } from '../../src/auth/models/logInModel';
+import { RegisterModel } from '../../src/auth/models/registerModel';
+import { CommonSuccessModel } from '../../src/serverAccess/models/commonSuccessModel';
+import { demoAccounts, demoSecondFactorSecret } from '../src/seed';
+import { bodyOf, clientOf, refusal, startServer, type Client, type TestServer } from './helpers';
+
+const { viewer, unverified, secondFactor } = demoAccounts;
+const minute = 60_000;
+
+async function devServer(): Promise<{ server: TestServer; client: Client }> {
+  const server = await startServer({ dev: true, devToken: 'dev' });
+  return { server, client: clientOf(server) };
+}
+
+async function signIn(client: Client, account: { email: string; password: string }): Promise<LogInModel> {
+  const answer = await client.post('/login?lang=en', { credentials: account.email, password: account.password });
+  assert.equal(answer.statusCode, 200, answer.body);
+  return LogInModel.fromJson(bodyOf(answer));
+}
+
+/** Asserts a confirmation that reads as the client's record. */
+function success(answer: LightMyRequestResponse): void {
+  assert.equal(answer.statusCode, 200, answer.body);
+  assert.ok(CommonSuccessModel.fromJson(bodyOf(answer)).message.success[0]);
+}
+
+/** Whether a session may use the full account: a wrong current password is refused as such, not as 403. */
+async function hasFullAccess(client: Client, token: string): Promise<boolean> {
+  const answer = await client.post(
+    '/user/profile/password/update',
+    { current_password: 'not-it', password: 'whatever-1', password_confirmation: 'whatever-1' },
+    token,
+  );
+  assert.ok([403, 422].includes(answer.statusCode), answer.body);
+  return answer.statusCode === 422;
+}
+
+function totp(offsetMs: number, now: number): string {
+  return authenticator.clone({ epoch: now + offsetMs }).generate(demoSecondFactorSecret);
+}
+
+const register = (client: Client, fields: Record<string, string> = {}, lang = 'en') =>
+  client.post(`/register?lang=${lang}`, {
+    firstname: 'Lena',
+    lastname: 'Ortiz',
+    email: 'lena@example.test',
+    password: 'lena-secret',
+    agree: 'on',
+    ...fields,
+  });
+
+describe('sign-in', () => {
+  test('the three demo accounts sign in and read as the client record', async () => {
+    const { client } = await devServer();
+    const cases = [
+      { account: viewer, verified: 1, twoFactor: 0, pendingCode: false },
+      { account: unverified, verified: 0, twoFactor: 0, pendingCode: true },
+      { account: secondFactor, verified: 1, twoFactor: 1, pendingCode: false },
+    ];
+    for (const { account, verified, twoFactor, pendingCode } of cases) {
+      const answer = await client.post('/login', {
+        credentials: ` ${account.email.toUpperCase()} `,
+        password: account.password,
+      });
+      const { data } = LogInModel.fromJson(bodyOf(answer));
+      assert.equal(data.userInfo.email, account.email);
+      assert.equal(data.userInfo.emailVerified, verified);
+      assert.equal(data.userInfo.twoFactorStatus, twoFactor);
+      assert.equal(data.userInfo.twoFactorSecret, null, 'the secret never leaves the server');
+      assert.equal(data.authorization.status, pendingCode);
+      assert.equal(data.authorization.token !== '', pendingCode);
+      assert.ok(!answer.body.includes(account.password) && !answer.body.includes(demoSecondFactorSecret));
+    }
+    assert.equal((await client.mailbox(unverified.email)).length, 1, 'an unverified sign-in mails a code');
+    assert.equal((await client.mailbox(viewer.email)).length, 0);
+  });
+
+  test('wrong credentials and bad bodies are refused alike for known and unknown addresses', async () => {
+    const { client } = await devServer();
+    const [wrongPassword] = refusal(
+      await client.post('/login', { credentials: viewer.email, password: 'nope-nope' }),
+      422,
+    );
+    const [unknown] = refusal(
+      await client.post('/login', { credentials: 'nobody@vantel.test', password: 'nope-nope' }),
+      422,
+    );
+    assert.equal(unknown, wrongPassword, 'the answer does not tell which addresses exist');
+    for (const body of [
+      { credentials: viewer.email },
+      { credentials: viewer.email, password: 12345678 },
+      { credentials: '  ', password: 'x' },
+    ]) {
+      refusal(await client.post('/login', body), 422);
+    }
+  });
+
+  test('session tokens are long and random, and only their digests are stored', async () => {
+    const { server, client } = await devServer();
+    const tokens = [(await signIn(client, viewer)).data.token, (await signIn(client, viewer)).data.token];
+    assert.notEqual(tokens[0], tokens[1]);
+    for (const token of tokens) assert.ok(Buffer.from(token, 'base64url').length >= 16, 'at least 128 bits');
+
+    const db = new Database(path.join(server.dataDir, 'vantel.sqlite'), { readonly: true });
+    const stored = (db.prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[]).map(
+      (r) => r.token_hash,
+    );
+    const users = db.prepare('SELECT password_salt, password_hash FROM users').all() as {
+      password_salt: Buffer;
+      password_hash: Buffer;
+    }[];
+    db.close();
+    assert.deepEqual(stored.sort(), tokens.map((t) => createHash('sha256').update(t).digest('hex')).sort());
+    assert.equal(new Set(users.map((u) => u.password_salt.toString('hex'))).size, users.length, 'a salt per account');
+    assert.ok(users.every((u) => !u.password_hash.toString('utf8').includes('pass')));
+  });
+
+  test('missing, unknown, ended and expired tokens get 401 on every bearer endpoint', async () => {
+    const { server, client } = await devServer();
+    const ended = (await signIn(client, viewer)).data.token;
+    success(await client.post('/user/logout', {}, ended));
+    const expired = (await signIn(client, viewer)).data.token;
+    server.clock.now += 31 * 24 * 60 * minute;
+
+    const endpoints = [
+      (token?: string) => client.post('/user/logout', {}, token),
+      (token?: string) => client.post('/user/profile/password/update', {}, token),
+      (token?: string) => client.post('/authorize/mail/verify/code', { code: '123456', token: 'x' }, token),
+      (token?: string) => client.get(`/authorize/mail/resend/code?token=${token ?? ''}`, token),
+      (token?: string) => client.post('/authorize/google/2fa/verify', { code: '123456' }, token),
+    ];
+    for (const call of endpoints) {
+      for (const token of [undefined, 'made-up-token', ended, expired]) refusal(await call(token), 401);
+    }
+  });
+});
+
+describe('restricted sessions', () => {
+  test('an unverified session serves only the e-mail code endpoints and sign-out', async () => {
+    const { client } = await devServer();
+    const { token } = (await signIn(client, unverified)).data;
+    assert.equal(await hasFullAccess(client, token), false);
+    refusal(await client.post('/authorize/google/2fa/verify', { code: '123456' }, token), 403);
+    success(await client.get(`/authorize/mail/resend/code?token=${token}`, token));
+    success(await client.post('/user/logout', {}, token));
+  });
+
+  test('a session of a second-factor account serves only the check until its code is accepted', async () => {
+    const { server, client } = await devServer();
+    const { token } = (await signIn(client, secondFactor)).data;
+    assert.equal(await hasFullAccess(client, token), false);
+    success(await client.post('/authorize/google/2fa/verify', { code: totp(0, server.clock.now) }, token));
+    assert.equal(await hasFullAccess(client, token), true);
+
+    const another = (await signIn(client, secondFactor)).data.token;
+    assert.equal(await hasFullAccess(client, another), false, 'each new session passes the check on its own');
+  });
+});
+
+describe('second factor', () => {
+  test('the current code and one step of drift are accepted, nothing further', async () => {
+    const { server, client } = await devServer();
+    const { token } = (await signIn(client, secondFactor)).data;
+    const now = server.clock.now;
+    for (const code of [totp(-60_000, now), totp(60_000, now), '000000', 'abcdef', '']) {
+      refusal(await client.post('/authorize/google/2fa/verify', { code }, token), 422);
+    }
+    for (const offset of [-30_000, 0, 30_000]) {
+      success(await client.post('/authorize/google/2fa/verify', { code: totp(offset, now) }, token));
+    }
+  });
+
+  test('an account without the second factor is told so', async () => {
+    const { client } = await devServer();
+    const { token } = (await signIn(client, viewer)).data;
+    refusal(await client.post('/authorize/google/2fa/verify', { code: '123456' }, token), 422);
+  });
+});
+
+describe('registration', () => {
+  test('a new account gets a mailed code that verifies its address once', async () => {
+    const { client } = await devServer();
+    const answer = await register(client);
+    const { data } = RegisterModel.fromJson(bodyOf(answer));
+    assert.equal(data.userInfo.emailVerified, 0);
+    assert.equal(data.authorization.status, true);
+    assert.equal(await hasFullAccess(client, data.token), false);
+
+    const [mail] = await client.mailbox('lena@example.test');
+    assert.match(mail.code, /^\d{6}$/);
+    assert.ok(mail.text.includes(mail.code) && !answer.body.includes(mail.code));
+
+    const verify = (code: string) =>
+      client.post('/authorize/mail/verify/code', { code, token: data.authorization.token }, data.token);
+    const wrong = mail.code === '000000' ? '111111' : '000000';
+    assert.match(refusal(await verify(wrong), 422)[0], /4/);
+    success(await verify(mail.code));
+    refusal(await verify(mail.code), 422);
+    assert.equal(await hasFullAccess(client, data.token), true, 'the same session now has the account');
+    assert.equal(
+      (await signIn(client, { email: 'lena@example.test', password: 'lena-secret' })).data.userInfo.emailVerified,
+      1,
+    );
+  });
+
+  test('refused registrations make no account and send no mail', async () => {
+    const { client } = await devServer();
+    const cases: [string, Record<string, string>][] = [
+      ['the agreement off', { agree: 'off' }],
+      ['a taken address', { email: ` ${viewer.email.toUpperCase()}` }],
+      ['a malformed address', { email: 'lena-at-example.test' }],
+      ['a short password', { password: 'short' }],
+      ['a blank first name', { firstname: ' ' }],
+      ['a first name of 61 letters', { firstname: 'x'.repeat(61) }],
+    ];
+    for (const [name, fields] of cases) {
+      const [message] = refusal(await register(client, fields), 422);
+      assert.ok(message, name);
+    }
+    const withoutAgree = { firstname: 'Lena', lastname: 'Ortiz', email: 'lena@example.test', password: 'lena-secret' };
+    refusal(await client.post('/register', withoutAgree), 422);
+    refusal(await client.post('/login', { credentials: 'lena@example.test', password: 'lena-secret' }), 422);
+    assert.deepEqual(await client.mailbox('lena@example.test'), []);
+  });
+
+  test('the language of the request picks the messages and the mail; unknown languages get English', async () => {
+    const { client } = await devServer();
+    const arabic = RegisterModel.fromJson(bodyOf(await register(client, {}, 'ar')));
+    assert.match(arabic.message.success[0], /[\u0600-\u06ff]/);
+    assert.match((await client.mailbox('lena@example.test'))[0].text, /[\u0600-\u06ff]/);
+    assert.match(refusal(await register(client, {}, 'ar'), 422)[0], /[\u0600-\u06ff]/);
+    assert.doesNotMatch(refusal(await register(client, {}, 'xx'), 422)[0], /[\u0600-\u06ff]/);
+  });
+});
+
+describe('e-mail codes', () => {
+  async function registered() {
+    const setup = await devServer();
+    const { data } = RegisterModel.fromJson(bodyOf(await register(setup.client)));
+    const verify = (code: string) =>
+      setup.client.post('/authorize/mail/verify/code', { code, token: data.authorization.token }, data.token);
+    const resend = () => setup.client.get(`/authorize/mail/resend/code?token=${data.token}`, data.token);
+    return { ...setup, data, verify, resend, code: () => setup.client.lastCode('lena@example.test') };
+  }
+
+  test('a code expires after 10 minutes; a resend replaces it and keeps the token', async () => {
+    const { server, verify, resend, code } = await registered();
+    const first = await code();
+    server.clock.now += 10 * minute;
+    refusal(await verify(first), 422);
+    success(await resend());
+    const second = await code();
+    // A new code may by chance repeat the old one; only a different old one must fail.
+    if (second !== first) refusal(await verify(first), 422);
+    server.clock.now += 10 * minute - 1;
+    success(await verify(second));
+  });
+
+  test('the fifth wrong code locks it until a new one is sent', async () => {
+    const { verify, resend, code } = await registered();
+    const right = await code();
+    const wrong = right === '000000' ? '111111' : '000000';
+    const left = [];
+    for (let i = 0; i < 5; i++) left.push(refusal(await verify(wrong), 422)[0]);
+    assert.deepEqual(
+      left.slice(0, 4).map((m) => Number(/\d+/.exec(m)?.[0])),
+      [4, 3, 2, 1],
+    );
+    refusal(await verify(right), 422);
+    success(await resend());
+    success(await verify(await code()));
+  });
+
+  test("the resend names the caller's own session in its query", async () => {
+    const { client, data } = await registered();
+    const other = (await signIn(client, unverified)).data.token;
+    refusal(await client.get(`/authorize/mail/resend/code?token=${other}`, data.token), 403);
+    refusal(await client.get('/authorize/mail/resend/code', data.token), 422);
+  });
+});
+
+describe('accounts keep to themselves', () => {
+  test("a session cannot use another account's address token, session or codes", async () => {
+    const { client } = await devServer();
+    const lena = RegisterModel.fromJson(bodyOf(await register(client))).data;
+    const noor = (await signIn(client, unverified)).data;
+    const noorCode = await client.lastCode(unverified.email);
+
+    refusal(
+      await client.post('/authorize/mail/verify/code', { code: noorCode, token: noor.authorization.token }, lena.token),
+      403,
+    );
+    refusal(await client.get(`/authorize/mail/resend/code?token=${noor.token}`, lena.token), 403);
+    assert.equal((await client.mailbox(unverified.email)).length, 1, 'no code was sent to the other account');
+    assert.equal(await hasFullAccess(client, noor.token), false, 'the other account is still unverified');
+  });
+
+  test('signing out ends only that session, and a password change ends the others', async () => {
+    const { client } = await devServer();
+    const [a, b, c] = [await signIn(client, viewer), await signIn(client, viewer), await signIn(client, viewer)].map(
+      (m) => m.data.token,
+    );
+    success(await client.post('/user/logout', {}, a));
+    refusal(await client.post('/user/logout', {}, a), 401);
+
+    const change = (fields: Record<string, string>) =>
+      client.post(
+        '/user/profile/password/update',
+        {
+          current_password: viewer.password,
+          password: 'fresh-pass-1',
+          password_confirmation: 'fresh-pass-1',
+          ...fields,
+        },
+        b,
+      );
+    refusal(await change({ current_password: 'not-the-password' }), 422);
+    refusal(await change({ password_confirmation: 'fresh-pass-2' }), 422);
+    refusal(await change({ password: 'short', password_confirmation: 'short' }), 422);
+    success(await change({}));
+
+    assert.equal(await hasFullAccess(client, b), true, 'the session that changed it stays');
+    refusal(await client.post('/user/logout', {}, c), 401);
+    refusal(await client.post('/login', { credentials: viewer.email, password: viewer.password }), 422);
+    await signIn(client, { email: viewer.email, password: 'fresh-pass-1' });
+  });
+});
+
+describe('development mode', () => {
+  test('prints every mail and the demo second-factor secret; without it the secret stays unprinted', async () => {
+    const { server, client } = await devServer();
+    await register(client);
+    const code = await client.lastCode('lena@example.test');
+    assert.ok(server.printed.some((line) => line.startsWith('Mail to lena@example.test') && line.includes(code)));
+    assert.ok(server.printed.some((line) => line.includes(demoSecondFactorSecret)));
+    assert.deepEqual(await client.mailbox(viewer.email), [], 'the mailbox answers one address only');
+
+    const plain = await startServer();
+    assert.ok(!plain.printed.some((line) => line.includes(demoSecondFactorSecret)));
+  });
+});
