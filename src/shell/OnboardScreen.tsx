@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { LanguageController } from '../settings/languageController';
 import { Carousel } from '../ui/Carousel';
 import { ChangeLanguageWidget } from '../ui/ChangeLanguageWidget';
+import { CustomImageWidget } from '../ui/CustomImageWidget';
 import { ACCENT, DARK_BACKGROUND, GREY } from '../ui/colors';
 import { TitleHeading1Widget, TitleHeading4Widget } from '../ui/headings';
 import { Dimensions, screenHeight, screenWidth } from '../ui/metrics';
@@ -15,8 +16,6 @@ import { Routes } from './routeNames';
 
 export const TURN_MS = 4000;
 export const TRANSITION_MS = 800;
-
-const logo = require('../../assets/logo/logo.png') as number;
 
 const Indicators = observer(function Indicators({ controller }: { controller: OnboardController }) {
   return (
@@ -78,7 +77,7 @@ export function OnboardScreen() {
         />
       </View>
       <View style={[styles.topRow, { width: screenWidth(0.85), marginTop: d.marginSizeVertical * 2 }]}>
-        <Image source={logo} style={{ width: screenWidth(0.3), height: screenWidth(0.09) }} resizeMode="contain" />
+        <CustomImageWidget path="assets/logo/logo.png" width={screenWidth(0.3)} height={screenWidth(0.09)} />
         <ChangeLanguageWidget controller={language} isDrawer={false} />
       </View>
       <View

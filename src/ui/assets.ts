@@ -1,0 +1,14 @@
+import type { FC } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+
+import congratulations from '../../assets/bg/congratulations.svg';
+
+// The app's own pictures, known by the paths the screens name them with. SVG files arrive as
+// components; raster files as the bundler's image sources.
+
+type Asset = FC<{ width?: number | string; height?: number | string }> | ImageSourcePropType;
+
+export const appAssets: Readonly<Record<string, Asset>> = {
+  'assets/logo/logo.png': require('../../assets/logo/logo.png') as ImageSourcePropType,
+  'assets/bg/congratulations.svg': congratulations,
+};
