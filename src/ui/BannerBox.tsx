@@ -1,6 +1,6 @@
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
-import { AdMobHelper, BANNER_SIZE } from '../settings/adMobHelper';
+import { AdMobHelper } from '../settings/adMobHelper';
 
 /** A 320 x 50 banner of the server's ad unit; a failed one leaves its box empty. */
 export function BannerBox() {
