@@ -13,6 +13,8 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   android: { package: 'com.vantel.app' },
   web: { bundler: 'metro', output: 'single' },
+  // The AdMob SDK needs an application id at start; this is Google's public test application.
+  plugins: [['react-native-google-mobile-ads', { androidAppId: 'ca-app-pub-3940256099942544~3347511713' }]],
   extra: { mainDomain },
 };
 
