@@ -18,18 +18,15 @@ interface Run {
 }
 
 // Installed before the page's own scripts: notes when the onboarding screen first enters the page.
-function watchOnboarding(): void {
-  const note = () => {
-    if (document.querySelector('[data-testid="/onboardScreen"]')) {
-      (window as unknown as { onboardAt?: number }).onboardAt ??= performance.now();
-      return true;
-    }
-    return false;
-  };
+// Kept as text: tsx would wrap a function's inner names in a helper the page does not have.
+const watchOnboarding = `
   new MutationObserver((_, observer) => {
-    if (note()) observer.disconnect();
+    if (document.querySelector('[data-testid="/onboardScreen"]')) {
+      window.onboardAt = performance.now();
+      observer.disconnect();
+    }
   }).observe(document, { childList: true, subtree: true });
-}
+`;
 
 async function main(): Promise<void> {
   const server = await startServer();
@@ -40,7 +37,7 @@ async function main(): Promise<void> {
     for (let i = 0; i <= runs; i += 1) {
       const context = await browser.newContext({ baseURL: server.baseUrl });
       const page = await context.newPage();
-      await page.addInitScript(watchOnboarding);
+      await page.addInitScript({ content: watchOnboarding });
       await page.goto('/');
       await page.waitForFunction(() => 'onboardAt' in window, undefined, { timeout: 30_000 });
       const run = await page.evaluate(() => {
@@ -76,6 +73,13 @@ async function main(): Promise<void> {
         ['start-up overhead', ms(overheadMs), verdict(overheadMs, target)],
         ['  of which beyond the bare page', ms(overheadMs - loadMs), ''],
       ],
+    );
+    console.log(
+      [
+        'start-up overhead = onboarding screen - 3 s gate - language request, per page, then the median.',
+        'The bare page is the same index.html to its load event: the HTML and the same bundle fetched from',
+        'the same server, parsed and run; the requests the app then makes are not part of it.',
+      ].join('\n'),
     );
   } finally {
     await browser.close();
