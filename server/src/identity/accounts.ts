@@ -27,7 +27,7 @@ export function isEmail(email: string): boolean {
   return email.length <= 254 && emailShape.test(email);
 }
 
-export const minPasswordLength = 8;
+const minPasswordLength = 8;
 
 /** The rules a new password must meet; the confirmation is checked where the form has one. */
 export function checkNewPassword(password: string, confirmation?: string): void {
