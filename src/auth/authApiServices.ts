@@ -60,7 +60,11 @@ interface Failure {
   toast: string;
 }
 
-async function run<T>(failure: Failure, request: () => Promise<JsonObject | null>, read: (answer: JsonObject) => T): Promise<T | null> {
+async function run<T>(
+  failure: Failure,
+  request: () => Promise<JsonObject | null>,
+  read: (answer: JsonObject) => T,
+): Promise<T | null> {
   try {
     const answer = await request();
     return answer === null ? null : read(answer);
@@ -124,7 +128,8 @@ export const AuthApiServices = {
   forgotPasswordProcessApi(body: ForgotPasswordBody): Promise<ForgotPasswordModel | null> {
     return run(
       failure('forgot password', 'Something went Wrong! in forgotPasswordModel'),
-      () => new ApiMethod(true).post(ApiEndpoint.url('forgotPasswordSendOtpURL'), body, { code: 200, showResult: true }),
+      () =>
+        new ApiMethod(true).post(ApiEndpoint.url('forgotPasswordSendOtpURL'), body, { code: 200, showResult: true }),
       (answer) => toastFirstSuccess(ForgotPasswordModel.fromJson(answer)),
     );
   },

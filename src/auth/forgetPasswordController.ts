@@ -8,7 +8,10 @@ import type { ForgotPasswordModel } from './models/forgotPasswordModel';
 import { ResendCountDown } from './resendCountDown';
 import { TextHolder } from './textHolder';
 
-type Services = Pick<AuthServices, 'forgotPasswordProcessApi' | 'forgetPassVerifyOTPApi' | 'resetPasswordResendOtpProcessApi'>;
+type Services = Pick<
+  AuthServices,
+  'forgotPasswordProcessApi' | 'forgetPassVerifyOTPApi' | 'resetPasswordResendOtpProcessApi'
+>;
 
 /**
  * The first two steps of password recovery: find the account by its address, then check the
@@ -26,7 +29,10 @@ export class ForgetPasswordController {
   private _otpResendModel: ForgotPasswordModel | null = null;
 
   constructor(private readonly services: Services = AuthApiServices) {
-    makeObservable<ForgetPasswordController, '_isLoading' | '_isForgotPasswordLoading' | '_isOtpResendLoading' | 'setFlag'>(this, {
+    makeObservable<
+      ForgetPasswordController,
+      '_isLoading' | '_isForgotPasswordLoading' | '_isOtpResendLoading' | 'setFlag'
+    >(this, {
       _isLoading: observable,
       _isForgotPasswordLoading: observable,
       _isOtpResendLoading: observable,

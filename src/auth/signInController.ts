@@ -20,7 +20,9 @@ export class SignInController {
   private _signInModel: LogInModel | null = null;
   private _signOutModel: CommonSuccessModel | null = null;
 
-  constructor(private readonly services: Pick<AuthServices, 'signInProcessApi' | 'signOutProcessApi'> = AuthApiServices) {
+  constructor(
+    private readonly services: Pick<AuthServices, 'signInProcessApi' | 'signOutProcessApi'> = AuthApiServices,
+  ) {
     makeObservable<SignInController, '_isLoading' | '_isSignOutLoading' | 'setLoading' | 'setSignOutLoading'>(this, {
       _isLoading: observable,
       _isSignOutLoading: observable,

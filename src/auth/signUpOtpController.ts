@@ -16,7 +16,9 @@ export class SignUpOtpController {
   private _isResendLoading = false;
   private _emailOtpSubmitModel: CommonSuccessModel | null = null;
 
-  constructor(private readonly services: Pick<AuthServices, 'emailOtpVerifyApi' | 'emailResendProcessApi'> = AuthApiServices) {
+  constructor(
+    private readonly services: Pick<AuthServices, 'emailOtpVerifyApi' | 'emailResendProcessApi'> = AuthApiServices,
+  ) {
     makeObservable<SignUpOtpController, '_isLoading' | '_isResendLoading' | 'setLoading' | 'setResendLoading'>(this, {
       _isLoading: observable,
       _isResendLoading: observable,

@@ -1,0 +1,41 @@
+// Well-formed answers of the identity endpoints, for tests to start from.
+
+export interface AccountState {
+  email_verified?: number;
+  two_factor_status?: number;
+  kyc_verified?: number;
+}
+
+/** A sign-in or registration answer for an account in the given state. */
+export function accountAnswer(state: AccountState = {}) {
+  return {
+    message: { success: ['Login successful'] },
+    data: {
+      token: 'session-token-1',
+      user_info: {
+        id: 7,
+        firstname: 'Dana',
+        lastname: 'Fields',
+        fullname: 'Dana Fields',
+        username: 'danafields',
+        email: 'dana@vantel.test',
+        mobile_code: null,
+        mobile: null,
+        full_mobile: null,
+        email_verified: state.email_verified ?? 1,
+        kyc_verified: state.kyc_verified ?? 1,
+        two_factor_verified: 0,
+        two_factor_status: state.two_factor_status ?? 0,
+        two_factor_secret: null,
+      },
+      authorization: { status: false, token: 'verify-token-1' },
+    },
+    type: 'success',
+  };
+}
+
+export function recoveryAnswer(token = 'recovery-token-1', success = ['We have sent a code to your address']) {
+  return { message: { success }, data: { token, wait_time: '60' }, type: 'success' };
+}
+
+export const successAnswer = { message: { success: ['Done'] } };

@@ -1,0 +1,37 @@
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+
+import { Routes } from '../../shell/routeNames';
+import { TitleHeading1Widget, TitleHeading4Widget } from '../../ui/headings';
+import { Dimensions } from '../../ui/metrics';
+import { PrimaryInputWidget } from '../../ui/PrimaryInputWidget';
+import { useController } from '../../ui/useController';
+import { ForgetPasswordController } from '../forgetPasswordController';
+import { AuthScaffold, SubmitButton } from './AuthScaffold';
+
+/** Recovery, first step: the address of the account; sent as it stands, the server decides. */
+export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
+  const controller = useController(ForgetPasswordController, () => new ForgetPasswordController());
+  const d = Dimensions();
+  return (
+    <AuthScaffold route={Routes.forgotPasswordScreen}>
+      <View style={{ marginBottom: d.marginSizeVertical * 1.5 }}>
+        <TitleHeading1Widget text="appLResetYourForgottenPassword" />
+        <View style={{ height: d.heightSize * 0.5 }} />
+        <TitleHeading4Widget text="appLResetYourForgottenPasswordInfo" />
+      </View>
+      <PrimaryInputWidget
+        testID="emailField"
+        labelKey="appLEmailAddress"
+        hintKey="appLEnterEmailAddress"
+        controller={controller.emailController}
+      />
+      <View style={{ height: d.marginSizeVertical }} />
+      <SubmitButton
+        title="appLSendOtp"
+        loading={controller.isForgotPasswordLoading}
+        onPressed={() => void controller.forgotPasswordProcess()}
+      />
+    </AuthScaffold>
+  );
+});

@@ -1,0 +1,45 @@
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+
+import { Routes } from '../../shell/routeNames';
+import { TitleHeading1Widget, TitleHeading4Widget } from '../../ui/headings';
+import { Dimensions } from '../../ui/metrics';
+import { PasswordInputWidget } from '../../ui/PasswordInputWidget';
+import { useController } from '../../ui/useController';
+import { ResetPasswordController } from '../resetPasswordController';
+import { AuthScaffold, SubmitButton } from './AuthScaffold';
+
+/** Recovery, last step: the new password and its confirmation, both sent; the server compares them. */
+export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
+  const controller = useController(ResetPasswordController, () => new ResetPasswordController());
+  const d = Dimensions();
+  return (
+    <AuthScaffold route={Routes.resetPasswordScreen}>
+      <View style={{ marginBottom: d.marginSizeVertical * 1.5 }}>
+        <TitleHeading1Widget text="appLResetPassword" />
+        <View style={{ height: d.heightSize * 0.5 }} />
+        <TitleHeading4Widget text="appLResetPasswordInfo" />
+      </View>
+      <PasswordInputWidget
+        testID="newPasswordField"
+        labelKey="appLNewPassword"
+        hintKey="appLEnterPassword"
+        inputAction="next"
+        controller={controller.passwordController}
+      />
+      <PasswordInputWidget
+        testID="confirmPasswordField"
+        labelKey="appLConfirmPassword"
+        hintKey="appLEnterPassword"
+        inputAction="next"
+        controller={controller.confirmPasswordController}
+      />
+      <View style={{ height: d.marginSizeVertical }} />
+      <SubmitButton
+        title="appLResetPassword"
+        loading={controller.isLoading}
+        onPressed={() => void controller.resetPasswordProcess()}
+      />
+    </AuthScaffold>
+  );
+});

@@ -1,0 +1,65 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { Get } from '../../shell/navigation';
+import { Routes } from '../../shell/routeNames';
+import { Form, useFormState } from '../../ui/formValidation';
+import { TitleHeading1Widget, TitleHeading4Widget } from '../../ui/headings';
+import { Dimensions } from '../../ui/metrics';
+import { PasswordInputWidget } from '../../ui/PasswordInputWidget';
+import { PrimaryInputWidget } from '../../ui/PrimaryInputWidget';
+import { useController } from '../../ui/useController';
+import { SignInController } from '../signInController';
+import { AppLogo, AuthScaffold, SubmitButton, TextLink } from './AuthScaffold';
+
+/** Sign-in with e-mail and password; both must be filled in before anything is sent. */
+export const SignInScreen = observer(function SignInScreen() {
+  const controller = useController(SignInController, () => new SignInController());
+  const form = useFormState();
+  const d = Dimensions();
+  return (
+    <AuthScaffold route={Routes.signInScreen}>
+      <AppLogo />
+      <View style={{ marginTop: d.marginSizeVertical * 1.5, marginBottom: d.marginSizeVertical }}>
+        <TitleHeading1Widget text="appLLoginInformation" />
+        <View style={{ height: d.heightSize * 0.5 }} />
+        <TitleHeading4Widget text="appLLoginInfo" />
+      </View>
+      <Form state={form}>
+        <PrimaryInputWidget
+          testID="emailField"
+          labelKey="appLEmailAddress"
+          hintKey="appLEnterEmailAddress"
+          required
+          controller={controller.emailController}
+        />
+        <PasswordInputWidget
+          testID="passwordField"
+          labelKey="appLPassword"
+          hintKey="appLEnterPassword"
+          inputAction="done"
+          controller={controller.passwordController}
+        />
+      </Form>
+      <View style={[styles.end, { marginBottom: d.marginSizeVertical }]}>
+        <TextLink textKey="appLForgetPassword" onPress={() => Get.toNamed(Routes.forgotPasswordScreen)} />
+      </View>
+      <SubmitButton
+        title="appLLoginNow"
+        loading={controller.isLoading}
+        onPressed={() => {
+          if (form.validate()) void controller.signInProcess();
+        }}
+      />
+      <View style={[styles.line, { marginTop: d.heightSize * 1.5 }]}>
+        <TitleHeading4Widget text="appLNewToQPX" />
+        <TextLink textKey="appLRegisterNow" onPress={() => Get.toNamed(Routes.signUpScreen)} />
+      </View>
+    </AuthScaffold>
+  );
+});
+
+const styles = StyleSheet.create({
+  end: { alignItems: 'flex-end' },
+  line: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 4 },
+});

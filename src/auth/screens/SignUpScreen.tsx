@@ -1,0 +1,108 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { Get } from '../../shell/navigation';
+import { Routes } from '../../shell/routeNames';
+import { ACCENT } from '../../ui/colors';
+import { Form, useFormState } from '../../ui/formValidation';
+import { GradientCheckWidget } from '../../ui/GradientCheckWidget';
+import { TitleHeading1Widget, TitleHeading4Widget } from '../../ui/headings';
+import { Dimensions } from '../../ui/metrics';
+import { PasswordInputWidget } from '../../ui/PasswordInputWidget';
+import { PrimaryInputWidget } from '../../ui/PrimaryInputWidget';
+import { useController } from '../../ui/useController';
+import { SignUpController } from '../signUpController';
+import { AppLogo, AuthScaffold, SubmitButton, TextLink } from './AuthScaffold';
+
+/** The agreement box with its text; shown only when the server asks for the agreement. */
+const AgreementRow = observer(function AgreementRow({ controller }: { controller: SignUpController }) {
+  if (!controller.asksAgreement) return null;
+  return (
+    <View testID="agreementRow" style={[styles.line, { marginBottom: Dimensions().marginSizeVertical }]}>
+      <GradientCheckWidget
+        testID="agreeCheck"
+        value={controller.agree}
+        onChanged={(agree) => controller.setAgree(agree)}
+      />
+      <TitleHeading4Widget text="appLIHaveAgreed" />
+      <View style={styles.underlined}>
+        <TitleHeading4Widget text="appLTermsOfUse" color={ACCENT} />
+      </View>
+    </View>
+  );
+});
+
+/** Registration: names, e-mail and password, all four required; the server decides the rest. */
+export const SignUpScreen = observer(function SignUpScreen() {
+  const controller = useController(SignUpController, () => new SignUpController());
+  const form = useFormState();
+  const d = Dimensions();
+  return (
+    <AuthScaffold route={Routes.signUpScreen}>
+      <AppLogo />
+      <View style={{ marginTop: d.marginSizeVertical * 1.5, marginBottom: d.marginSizeVertical }}>
+        <TitleHeading1Widget text="appLRegisterInformation" />
+        <View style={{ height: d.heightSize * 0.5 }} />
+        <TitleHeading4Widget text="appLPleaseInputYourDetailsAnd" />
+      </View>
+      <Form state={form}>
+        <View style={[styles.names, { gap: d.widthSize }]}>
+          <View style={styles.half}>
+            <PrimaryInputWidget
+              testID="firstNameField"
+              labelKey="appLFirstName"
+              hintKey="appLEnterName"
+              required
+              controller={controller.firstNameController}
+            />
+          </View>
+          <View style={styles.half}>
+            <PrimaryInputWidget
+              testID="lastNameField"
+              labelKey="appLLastName"
+              hintKey="appLEnterName"
+              required
+              controller={controller.lastNameController}
+            />
+          </View>
+        </View>
+        <PrimaryInputWidget
+          testID="emailField"
+          labelKey="appLEmailAddress"
+          hintKey="appLEnterEmailAddress"
+          required
+          keyboardType="email-address"
+          controller={controller.emailController}
+        />
+        <PasswordInputWidget
+          testID="passwordField"
+          labelKey="appLPassword"
+          hintKey="appLEnterPassword"
+          inputAction="next"
+          controller={controller.passwordController}
+        />
+      </Form>
+      <AgreementRow controller={controller} />
+      <SubmitButton
+        title="appLRegisterNow"
+        loading={controller.isLoading}
+        onPressed={() => {
+          // An unticked box is no reason to hold the request back: it goes as "off".
+          if (form.validate()) void controller.signUpProcess();
+        }}
+      />
+      <View style={[styles.line, styles.center, { marginTop: d.heightSize * 1.5 }]}>
+        <TitleHeading4Widget text="appLAlreadyHaveAnAccount" />
+        <TextLink textKey="appLLoginNow" onPress={() => Get.toNamed(Routes.signInScreen)} />
+      </View>
+    </AuthScaffold>
+  );
+});
+
+const styles = StyleSheet.create({
+  names: { flexDirection: 'row' },
+  half: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
+  center: { justifyContent: 'center' },
+  underlined: { borderBottomWidth: 1, borderBottomColor: ACCENT },
+});

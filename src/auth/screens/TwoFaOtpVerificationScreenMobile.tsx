@@ -1,0 +1,45 @@
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+
+import { Routes } from '../../shell/routeNames';
+import { ACCENT } from '../../ui/colors';
+import { FILL_OUT, type FieldCheck } from '../../ui/formValidation';
+import { TitleSubTitleWidget } from '../../ui/headings';
+import { Dimensions } from '../../ui/metrics';
+import { PinCodeInput } from '../../ui/OtpInputTextFieldWidget';
+import { useController } from '../../ui/useController';
+import { TwoFaOtpVerificationController } from '../twoFaOtpVerificationController';
+import { AuthScaffold, SubmitButton } from './AuthScaffold';
+
+/** Shown while the user types; it does not hold the code back, the server decides. */
+const codeCheck: FieldCheck = (text) => (text.length <= 2 ? FILL_OUT : null);
+
+/** The second factor at sign-in: the current code of the account's authenticator app. */
+export const TwoFaOtpVerificationScreenMobile = observer(function TwoFaOtpVerificationScreenMobile() {
+  const controller = useController(TwoFaOtpVerificationController, () => new TwoFaOtpVerificationController());
+  const d = Dimensions();
+  return (
+    <AuthScaffold route={Routes.twoFaVerificationScreen} titleKey="appLTwoFaVerification">
+      <View style={{ marginBottom: d.marginSizeVertical * 1.5 }}>
+        <TitleSubTitleWidget
+          title="appLTwoFactorAuthorization"
+          subTitle="appLEnterTheTwoFaVerification"
+          crossAxisAlignment="flex-start"
+        />
+      </View>
+      <PinCodeInput
+        testID="otpField"
+        controller={controller.otpController}
+        check={codeCheck}
+        onChanged={(text) => controller.changeCurrentText(text)}
+        look={{ width: 50, height: 48, radius: d.radius / 2, filledColor: ACCENT, animationMs: 300 }}
+      />
+      <View style={{ height: d.marginSizeVertical * 1.5 }} />
+      <SubmitButton
+        title="appLSubmit"
+        loading={controller.isLoading}
+        onPressed={() => void controller.otpVerifyProcess()}
+      />
+    </AuthScaffold>
+  );
+});

@@ -1,0 +1,62 @@
+import { Pressable, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { logger } from '../core/log';
+import { ACCENT } from './colors';
+import { Dimensions } from './metrics';
+
+const log = logger({ name: 'GradientCheckWidget' });
+
+export interface GradientCheckWidgetProps {
+  /** The caller's flag. */
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  testID?: string;
+}
+
+/** A small check box bound to a flag the caller owns; a tap flips it. */
+export function GradientCheckWidget({ value, onChanged, testID }: GradientCheckWidgetProps) {
+  const press = () => {
+    const next = !value;
+    log.info(next);
+    onChanged(next);
+  };
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+      onPress={press}
+      hitSlop={8}
+      style={({ pressed }) => ({ borderRadius: 0.4 * Dimensions().radius, opacity: pressed ? 0.7 : 1 })}
+    >
+      <View
+        style={{
+          width: 16,
+          height: 16,
+          borderWidth: 2,
+          borderColor: ACCENT,
+          borderRadius: 4,
+          backgroundColor: value ? ACCENT : 'transparent',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {value && (
+          <Svg
+            width={12}
+            height={12}
+            viewBox="0 0 24 24"
+            fill="none"
+            stroke="#FFFFFF"
+            strokeWidth={3.5}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          >
+            <Path d="M4 12.5l5 5L20 6.5" />
+          </Svg>
+        )}
+      </View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,137 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ACCENT, WARNING, withOpacity } from './colors';
+import { CustomStyle } from './customStyle';
+import { notEmpty, useFieldCheck, type EditableText, type FieldCheck } from './formValidation';
+import { CustomTitleHeadingWidget } from './headings';
+import { Dimensions, units } from './metrics';
+
+export const CODE_LENGTH = 6;
+
+export interface PinCellLook {
+  width: number;
+  height: number;
+  radius: number;
+  /** Fill of a cell that holds a character; none leaves cells unfilled. */
+  filledColor?: string;
+  animationMs: number;
+}
+
+export interface PinCodeInputProps {
+  controller: EditableText;
+  check: FieldCheck | null;
+  look: PinCellLook;
+  /** Told every change, after the holder has it. */
+  onChanged?: (text: string) => void;
+  testID?: string;
+}
+
+function PinCell({ char, active, look }: { char: string; active: boolean; look: PinCellLook }) {
+  const [filled] = useState(() => new Animated.Value(char ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(filled, { toValue: char ? 1 : 0, duration: look.animationMs, useNativeDriver: false }).start();
+  }, [char, filled, look.animationMs]);
+  const background = look.filledColor
+    ? filled.interpolate({ inputRange: [0, 1], outputRange: ['transparent', look.filledColor] })
+    : 'transparent';
+  return (
+    <Animated.View
+      style={[
+        styles.cell,
+        {
+          width: look.width,
+          height: look.height,
+          borderRadius: look.radius,
+          borderColor: active || char ? ACCENT : withOpacity('#FFFFFF', 0.2),
+          backgroundColor: background,
+        },
+      ]}
+    >
+      <Text style={[styles.char, { fontSize: Dimensions().headingTextSize2 }]}>{char}</Text>
+    </Animated.View>
+  );
+}
+
+/**
+ * Six cells of one character each over one input, which takes typing and pasting alike. The
+ * check runs on every change and, inside a form, when the form is validated.
+ */
+export const PinCodeInput = observer(function PinCodeInput({
+  controller,
+  check,
+  look,
+  onChanged,
+  testID,
+}: PinCodeInputProps) {
+  const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  const { errorKey, changed } = useFieldCheck(check, controller, { onChange: true });
+  const text = controller.text;
+
+  const onChangeText = (typed: string) => {
+    const kept = typed.slice(0, CODE_LENGTH);
+    controller.setText(kept);
+    changed(kept);
+    onChanged?.(kept);
+  };
+
+  return (
+    <View>
+      <View style={styles.row}>
+        {Array.from({ length: CODE_LENGTH }, (_, i) => (
+          <PinCell
+            key={i}
+            char={text[i] ?? ''}
+            active={focused && i === Math.min(text.length, CODE_LENGTH - 1)}
+            look={look}
+          />
+        ))}
+        <TextInput
+          ref={input}
+          testID={testID}
+          accessibilityLabel="Code"
+          value={text}
+          onChangeText={onChangeText}
+          maxLength={CODE_LENGTH}
+          keyboardType="number-pad"
+          returnKeyType="done"
+          textContentType="oneTimeCode"
+          autoComplete="one-time-code"
+          caretHidden
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={styles.hiddenInput}
+        />
+      </View>
+      {errorKey !== null && (
+        <CustomTitleHeadingWidget
+          testID={testID && `${testID}Error`}
+          text={errorKey}
+          style={{ ...CustomStyle.darkHeading5TextStyle, color: WARNING, marginTop: 6 }}
+        />
+      )}
+    </View>
+  );
+});
+
+/** The code field of the e-mail code screens: six outlined cells, the code must not be empty. */
+export function OtpInputTextFieldWidget({ controller, testID }: { controller: EditableText; testID?: string }) {
+  return (
+    <PinCodeInput
+      controller={controller}
+      check={notEmpty}
+      testID={testID}
+      look={{ width: units.w(47), height: units.h(52), radius: Dimensions().radius, animationMs: 150 }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  cell: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  char: { color: '#FFFFFF', fontWeight: '600' },
+  // Covers the cells so that a tap or a paste anywhere on them reaches the input.
+  hiddenInput: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
+});

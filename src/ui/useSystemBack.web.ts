@@ -1,0 +1,21 @@
+import { useEffect, useRef } from 'react';
+
+import { useNavigatorBack } from './navigatorBack';
+
+/**
+ * In the browser the system back is the browser's back button, which the navigator does not see:
+ * the screen keeps one history entry of its own and takes its removal as the back step.
+ */
+export function useSystemBack(onBack: () => void): void {
+  useNavigatorBack(onBack);
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    window.history.pushState({ systemBack: true }, '');
+    const onPop = () => latest.current();
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, []);
+}
