@@ -23,10 +23,13 @@ journey('a fresh start shows the splash, then onboarding with a turning carousel
   const onboarding = screen(page, '/onboardScreen');
   const indicators = onboarding.locator('[data-testid^="onboardIndicator-"]');
   assert.equal(await indicators.count(), 3);
-  const selected = onboarding.locator('[data-testid="onboardIndicator-1"][aria-selected="true"]');
-  assert.equal(await onboarding.locator('[data-testid="onboardIndicator-0"][aria-selected="true"]').count(), 1);
-  await selected.waitFor({ state: 'attached', timeout: 10_000 });
+  // The current page's indicator is the one marked selected for assistive technology.
+  const current = (index: number) =>
+    onboarding.locator(`[data-testid="onboardIndicator-${index}"][aria-selected="true"]`);
+  assert.equal(await current(0).count(), 1, 'the first indicator is not marked selected (aria-selected)');
+  await current(1).waitFor({ state: 'attached', timeout: 10_000 });
   const turnedAfter = Date.now() - onboardingSeen;
+  assert.equal(await current(0).count(), 0, 'the first indicator stayed selected after the turn');
   assert.ok(turnedAfter >= 3_000, `the carousel turned after ${turnedAfter} ms`);
 
   assert.ok(
