@@ -14,9 +14,8 @@ export interface PinCellLook {
   width: number;
   height: number;
   radius: number;
-  /** Fill of a cell that holds a character; none leaves cells unfilled. */
-  filledColor?: string;
-  animationMs: number;
+  /** The fill of a cell that holds a character, faded in; without it cells stay unfilled. */
+  fill?: { color: string; animationMs: number };
 }
 
 export interface PinCodeInputProps {
@@ -30,14 +29,15 @@ export interface PinCodeInputProps {
 
 function PinCell({ char, active, look }: { char: string; active: boolean; look: PinCellLook }) {
   const [filled] = useState(() => new Animated.Value(char ? 1 : 0));
+  const fadeMs = look.fill?.animationMs;
   useEffect(() => {
-    Animated.timing(filled, { toValue: char ? 1 : 0, duration: look.animationMs, useNativeDriver: false }).start();
-  }, [char, filled, look.animationMs]);
-  const background = look.filledColor
-    ? filled.interpolate({ inputRange: [0, 1], outputRange: ['transparent', look.filledColor] })
-    : 'transparent';
+    if (fadeMs === undefined) return undefined;
+    const fade = Animated.timing(filled, { toValue: char ? 1 : 0, duration: fadeMs, useNativeDriver: true });
+    fade.start();
+    return () => fade.stop();
+  }, [char, filled, fadeMs]);
   return (
-    <Animated.View
+    <View
       style={[
         styles.cell,
         {
@@ -45,12 +45,19 @@ function PinCell({ char, active, look }: { char: string; active: boolean; look: 
           height: look.height,
           borderRadius: look.radius,
           borderColor: active || char ? ACCENT : withOpacity('#FFFFFF', 0.2),
-          backgroundColor: background,
         },
       ]}
     >
+      {look.fill && (
+        <Animated.View
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: look.fill.color, opacity: filled, borderRadius: look.radius },
+          ]}
+        />
+      )}
       <Text style={[styles.char, { fontSize: Dimensions().headingTextSize2 }]}>{char}</Text>
-    </Animated.View>
+    </View>
   );
 }
 
@@ -123,14 +130,14 @@ export function OtpInputTextFieldWidget({ controller, testID }: { controller: Ed
       controller={controller}
       check={notEmpty}
       testID={testID}
-      look={{ width: units.w(47), height: units.h(52), radius: Dimensions().radius, animationMs: 150 }}
+      look={{ width: units.w(47), height: units.h(52), radius: Dimensions().radius }}
     />
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  cell: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  cell: { borderWidth: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   char: { color: '#FFFFFF', fontWeight: '600' },
   // Covers the cells so that a tap or a paste anywhere on them reaches the input.
   hiddenInput: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },

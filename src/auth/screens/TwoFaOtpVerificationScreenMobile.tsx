@@ -32,7 +32,7 @@ export const TwoFaOtpVerificationScreenMobile = observer(function TwoFaOtpVerifi
         controller={controller.otpController}
         check={codeCheck}
         onChanged={(text) => controller.changeCurrentText(text)}
-        look={{ width: 50, height: 48, radius: d.radius / 2, filledColor: ACCENT, animationMs: 300 }}
+        look={{ width: 50, height: 48, radius: d.radius / 2, fill: { color: ACCENT, animationMs: 300 } }}
       />
       <View style={{ height: d.marginSizeVertical * 1.5 }} />
       <SubmitButton

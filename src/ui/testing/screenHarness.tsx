@@ -34,7 +34,7 @@ export async function installScreenTest(stored: Record<string, unknown> = {}): P
  */
 export async function renderRoute(name: string, screen: ComponentType, params?: object) {
   const Stack = createNativeStackNavigator();
-  const navigation = createNavigationContainerRef();
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   const rendered = await render(
     <NavigationContainer ref={navigation} initialState={{ index: 1, routes: [{ name: 'below' }, { name, params }] }}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
