@@ -12,9 +12,19 @@ export class JsonReadError extends Error {
   }
 }
 
-/** Parses JSON text; numbers stay `LosslessNumber`s holding their written text. */
+// The engine's own JSON.parse is many times faster than a parser written in JavaScript, above
+// all without a JIT, but it forgets how a number was written. When no digit in the text is
+// followed by a fraction or an exponent, every number in it is an integer written as such, and
+// JSON.parse keeps it exactly as long as it is a safe integer (the readers refuse larger ones).
+// Only other texts need the lossless parser.
+const FRACTION_OR_EXPONENT = /[0-9][.eE]/;
+
+/**
+ * Parses JSON text. Numbers come back as `LosslessNumber`s keeping their written text, or, when
+ * the text can hold only integers, as plain integers.
+ */
 export function parseJson(text: string): unknown {
-  return parse(text);
+  return FRACTION_OR_EXPONENT.test(text) ? parse(text) : JSON.parse(text);
 }
 
 /** Writes a value back as JSON text, numbers exactly as they were read. */
@@ -45,6 +55,7 @@ export function asObject(value: unknown, what: string): JsonObject {
 }
 
 export function intFrom(value: unknown, key: string): number {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   if (isLosslessNumber(value) && isInteger(value.value)) {
     const n = Number(value.value);
     if (Number.isSafeInteger(n)) return n;
@@ -53,6 +64,7 @@ export function intFrom(value: unknown, key: string): number {
 }
 
 export function numberFrom(value: unknown, key: string): number {
+  if (typeof value === 'number') return value;
   if (isLosslessNumber(value)) return Number(value.value);
   throw wrong(key, 'a number', value);
 }
@@ -117,12 +129,11 @@ export function anyValue(o: JsonObject, key: string): unknown {
   return value === undefined ? null : value;
 }
 
-/** An object of string to string, e.g. a translation table. */
+/** An object of string to string, e.g. a translation table (checked, kept as parsed). */
 export function reqStringMap(o: JsonObject, key: string): Readonly<Record<string, string>> {
   const table = reqObject(o, key);
-  const out: Record<string, string> = {};
-  for (const k of Object.keys(table)) out[k] = stringFrom(table[k], `${key}.${k}`);
-  return out;
+  for (const k in table) if (typeof table[k] !== 'string') throw wrong(`${key}.${k}`, 'a string', table[k]);
+  return table as Readonly<Record<string, string>>;
 }
 
 /** A whole number as it goes back on the wire. */
