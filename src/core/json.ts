@@ -16,15 +16,84 @@ export class JsonReadError extends Error {
 // all without a JIT, but it forgets how a number was written. When no digit in the text is
 // followed by a fraction or an exponent, every number in it is an integer written as such, and
 // JSON.parse keeps it exactly as long as it is a safe integer (the readers refuse larger ones).
-// Only other texts need the lossless parser.
+// Otherwise each number outside the strings is first written as a marked string (strings are
+// skipped with indexOf, so only the short gaps between them are looked at), the engine parses,
+// and the marked strings become `LosslessNumber`s again. A text that spells the marker itself
+// goes to the lossless parser.
 const FRACTION_OR_EXPONENT = /[0-9][.eE]/;
+const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
+const MARK = '\u0001#';
+const MARK_ESCAPED = '\\u0001#';
+const BACKSLASH = 92;
+const MINUS = 45;
+
+/** The text with every number outside its strings written as a marked string. */
+function markNumbers(text: string): string {
+  // One loop, no calls: it runs once per string of the text, without a JIT too.
+  const parts: string[] = [];
+  let copied = 0;
+  let at = 0;
+  const end = text.length;
+  while (at < end) {
+    let open = text.indexOf('"', at);
+    if (open < 0) open = end;
+    for (let i = at; i < open; i++) {
+      const c = text.charCodeAt(i);
+      if ((c >= 48 && c <= 57) || c === MINUS) {
+        parts.push(
+          text.slice(copied, at),
+          text.slice(at, open).replace(NUMBER, (n) => `"${MARK_ESCAPED}${n}"`),
+        );
+        copied = open;
+        break;
+      }
+    }
+    if (open === end) break;
+    let close = text.indexOf('"', open + 1);
+    while (close > 0 && text.charCodeAt(close - 1) === BACKSLASH) {
+      let slashes = 1;
+      while (text.charCodeAt(close - 1 - slashes) === BACKSLASH) slashes++;
+      if (slashes % 2 === 0) break;
+      close = text.indexOf('"', close + 1);
+    }
+    if (close < 0) break;
+    at = close + 1;
+  }
+  parts.push(text.slice(copied));
+  return parts.join('');
+}
+
+function restoreNumbers(value: unknown): unknown {
+  if (typeof value === 'string') {
+    return value.startsWith(MARK) ? new LosslessNumber(value.slice(MARK.length)) : value;
+  }
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = restoreNumbers(value[i]);
+    return value;
+  }
+  if (value !== null && typeof value === 'object') {
+    const o = value as Record<string, unknown>;
+    for (const key in o) {
+      // A marked key was a number where JSON allows only strings.
+      if (key.startsWith(MARK)) throw new SyntaxError('a number cannot be an object key');
+      const before = o[key];
+      const after = restoreNumbers(before);
+      if (after !== before) {
+        Object.defineProperty(o, key, { value: after, writable: true, enumerable: true, configurable: true });
+      }
+    }
+  }
+  return value;
+}
 
 /**
  * Parses JSON text. Numbers come back as `LosslessNumber`s keeping their written text, or, when
  * the text can hold only integers, as plain integers.
  */
 export function parseJson(text: string): unknown {
-  return FRACTION_OR_EXPONENT.test(text) ? parse(text) : JSON.parse(text);
+  if (!FRACTION_OR_EXPONENT.test(text)) return JSON.parse(text);
+  if (text.includes('\\u0001')) return parse(text);
+  return restoreNumbers(JSON.parse(markNumbers(text)));
 }
 
 /** Writes a value back as JSON text, numbers exactly as they were read. */

@@ -27,6 +27,7 @@ const Indicators = observer(function Indicators({ controller }: { controller: On
             key={i}
             testID={`onboardIndicator-${i}`}
             accessibilityState={{ selected: current }}
+            aria-selected={current}
             style={[styles.indicator, current ? styles.indicatorCurrent : null]}
           />
         );
