@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { LanguageController } from '../settings/languageController';
@@ -95,13 +94,4 @@ export function TitleSubTitleWidget(props: {
       />
     </View>
   );
-}
-
-/** Empty boxes that keep a gap. */
-export function horizontalSpace(width: number): ReactNode {
-  return <View style={{ width }} />;
-}
-
-export function verticalSpace(height: number): ReactNode {
-  return <View style={{ height }} />;
 }
