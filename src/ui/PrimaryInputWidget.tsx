@@ -120,5 +120,6 @@ export function PrimaryInputWidget({ required = false, ...props }: PrimaryInputW
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   column: { flex: 1, justifyContent: 'flex-end' },
-  input: { color: '#FFFFFF', paddingVertical: 8, paddingHorizontal: 0 },
+  // The underline marks the focused field; the browser's own focus ring would double it.
+  input: { color: '#FFFFFF', paddingVertical: 8, paddingHorizontal: 0, outlineStyle: 'solid', outlineWidth: 0 },
 });
