@@ -79,6 +79,9 @@ journey(
     await codeScreen.getByTestId('otpField').fill(authenticator.generate(demoSecondFactorSecret));
     await codeScreen.getByTestId('appLSubmit').click();
     await waitForRoute(page, '/bottomNavBar');
+    // The main screen took the code screen's place; the sign-in screen stays below it.
+    assert.equal(await page.locator('[data-testid="/twoFaVerificationScreen"]').count(), 0);
+    assert.equal(await page.locator('[data-testid="/signInScreen"]').count(), 1);
     assert.equal(await readStored(page, 'isLoggedInKey'), true);
     assert.equal(await sessionStage(server, token), 'full');
   },
