@@ -118,6 +118,17 @@ describe.each(verbs)('%s', (verb) => {
   });
 });
 
+describe('maintenance', () => {
+  it('each 503 shows one more dialog, and any other answer clears the flag with the dialogs left in place', async () => {
+    t.http.handler = () => reply(503, maintenanceBody);
+    await Promise.all([new ApiMethod(true).get(URL), new ApiMethod(false).post(URL, {}, { code: 200 })]);
+    expect(t.overlay.dialogs).toHaveLength(2);
+    t.http.handler = () => reply(404, '');
+    await new ApiMethod(true).get(URL);
+    expect([maintenance.isMaintenance, t.overlay.dialogs.length]).toEqual([false, 2]);
+  });
+});
+
 describe('time-outs', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
