@@ -16,20 +16,31 @@ export class JsonReadError extends Error {
 // all without a JIT, but it forgets how a number was written. When no digit in the text is
 // followed by a fraction or an exponent, every number in it is an integer written as such, and
 // JSON.parse keeps it exactly as long as it is a safe integer (the readers refuse larger ones).
-// Otherwise each number outside the strings is first written as a marked string (strings are
-// skipped with indexOf, so only the short gaps between them are looked at), the engine parses,
-// and the marked strings become `LosslessNumber`s again. A text that spells the marker itself
-// goes to the lossless parser.
+// Otherwise each number outside the strings that has a fraction or an exponent is first written
+// as a marked string (strings are skipped with indexOf, so only the short gaps between them are
+// looked at), the engine parses, and the marked strings become `LosslessNumber`s again. A text
+// that spells the marker itself goes to the lossless parser.
 const FRACTION_OR_EXPONENT = /[0-9][.eE]/;
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
 const MARK = '\u0001#';
 const MARK_ESCAPED = '\\u0001#';
 const BACKSLASH = 92;
-const MINUS = 45;
+const INTEGER = /^-?\d+$/;
 
-/** The text with every number outside its strings written as a marked string. */
-function markNumbers(text: string): string {
-  // One loop, no calls: it runs once per string of the text, without a JIT too.
+const DOT = 46;
+const SMALL_E = 101;
+const CAPITAL_E = 69;
+
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
+/**
+ * The text with every number outside its strings that has a fraction or an exponent written as
+ * a marked string, or null when it has none (then its fractions were all inside strings).
+ */
+function markNonIntegers(text: string): string | null {
+  // One loop: it runs once per string of the text, without a JIT too.
   const parts: string[] = [];
   let copied = 0;
   let at = 0;
@@ -37,12 +48,12 @@ function markNumbers(text: string): string {
   while (at < end) {
     let open = text.indexOf('"', at);
     if (open < 0) open = end;
-    for (let i = at; i < open; i++) {
-      const c = text.charCodeAt(i);
-      if ((c >= 48 && c <= 57) || c === MINUS) {
+    for (let i = at; i < open - 1; i++) {
+      const next = text.charCodeAt(i + 1);
+      if ((next === DOT || next === SMALL_E || next === CAPITAL_E) && isDigit(text.charCodeAt(i))) {
         parts.push(
           text.slice(copied, at),
-          text.slice(at, open).replace(NUMBER, (n) => `"${MARK_ESCAPED}${n}"`),
+          text.slice(at, open).replace(NUMBER, (n) => (INTEGER.test(n) ? n : `"${MARK_ESCAPED}${n}"`)),
         );
         copied = open;
         break;
@@ -59,6 +70,7 @@ function markNumbers(text: string): string {
     if (close < 0) break;
     at = close + 1;
   }
+  if (parts.length === 0) return null;
   parts.push(text.slice(copied));
   return parts.join('');
 }
@@ -93,7 +105,8 @@ function restoreNumbers(value: unknown): unknown {
 export function parseJson(text: string): unknown {
   if (!FRACTION_OR_EXPONENT.test(text)) return JSON.parse(text);
   if (text.includes('\\u0001')) return parse(text);
-  return restoreNumbers(JSON.parse(markNumbers(text)));
+  const marked = markNonIntegers(text);
+  return marked === null ? JSON.parse(text) : restoreNumbers(JSON.parse(marked));
 }
 
 /** Writes a value back as JSON text, numbers exactly as they were read. */

@@ -8,7 +8,7 @@ import { adMobAnswer, basicSettingsAnswer, languagesAnswer } from '../settings/f
 import { AdMobModel } from '../settings/models/adMobModel';
 import { BasicSettingsInfoModel } from '../settings/models/basicSettingsInfoModel';
 import { readLanguages } from '../settings/models/language';
-import { JsonReadError, parseJson, stringifyJson } from './json';
+import { intFrom, JsonReadError, parseJson, stringifyJson } from './json';
 
 const maintenanceAnswer = {
   message: { error: ['down'] },
@@ -142,10 +142,7 @@ describe('strict reading', () => {
 
 describe('parsing', () => {
   it.each([
-    [
-      '{"n": 10, "f": 10.0, "e": 1e2, "neg": -0.5, "big": 12345678901234567890}',
-      { n: '10', f: '10.0', e: '1e2', neg: '-0.5', big: '12345678901234567890' },
-    ],
+    ['{"n": 10, "f": 10.0, "e": 1e2, "neg": -0.5}', { n: '10', f: '10.0', e: '1e2', neg: '-0.5' }],
     ['{"s": "10.0 and 7", "esc": "a\\"1\\"", "i": 7}', { s: '10.0 and 7', esc: 'a"1"', i: '7' }],
     ['{"i": 7, "neg": -3, "s": "no fractions here"}', { i: '7', neg: '-3', s: 'no fractions here' }],
     ['{"f": 1.5, "u": "\\u0001#5"}', { f: '1.5', u: '\u0001#5' }],
@@ -160,6 +157,13 @@ describe('parsing', () => {
   it.each(['{1: 2}', '01', '[1 2]', '.5', '1.', '{"a": 1,}', '"open', 'NaN', '[-]'])('%s is not JSON', (text) => {
     expect(() => parseJson(text)).toThrow();
   });
+
+  it.each(['{"id": 12345678901234567890}', '{"id": 12345678901234567890, "f": 1.5}'])(
+    'an integer beyond the safe range does not read as one: %s',
+    (text) => {
+      expect(() => intFrom((parseJson(text) as Record<string, unknown>).id, 'id')).toThrow(JsonReadError);
+    },
+  );
 
   it('a "__proto__" member stays a member', () => {
     const o = parseJson('{"__proto__": 5, "x": {"__proto__": {"y": 1}}}') as Record<string, unknown>;
