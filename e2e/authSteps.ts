@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { readStored, screen, waitForRoute } from './helpers/app';
-import type { Mail, RunningServer } from './helpers/server';
+import type { Mail } from '../server/src/identity/mailbox';
+import type { RunningServer } from './helpers/server';
 
 // Steps the sign-in, registration and recovery journeys share.
 

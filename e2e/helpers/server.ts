@@ -4,17 +4,10 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { buildApp } from '../../server/src/app';
+import type { Mail } from '../../server/src/identity/mailbox';
 
 export const repoRoot = path.resolve(__dirname, '../..');
 export const webRoot = path.join(repoRoot, 'dist');
-
-export interface Mail {
-  to: string;
-  subject: string;
-  code: string;
-  text: string;
-  sent_at: string;
-}
 
 export interface RunningServer {
   baseUrl: string;

@@ -7,6 +7,7 @@ import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 import { parseJson } from '../../src/core/json';
 import { ErrorResponse } from '../../src/serverAccess/models/errorResponse';
 import { buildApp, type AppOptions, type BuiltApp } from '../src/app';
+import type { Mail } from '../src/identity/mailbox';
 
 export interface TestServer extends BuiltApp {
   dataDir: string;
@@ -49,14 +50,6 @@ export async function startServer(options: Partial<AppOptions> = {}): Promise<Te
 /** The answer's body as the client reads it (numbers keep their written form). */
 export function bodyOf(answer: LightMyRequestResponse): unknown {
   return parseJson(answer.body);
-}
-
-export interface Mail {
-  to: string;
-  subject: string;
-  code: string;
-  text: string;
-  sent_at: string;
 }
 
 export interface Client {

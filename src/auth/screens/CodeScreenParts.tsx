@@ -1,12 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
+import type { RouteName } from '../../shell/routeNames';
 import { ACCENT } from '../../ui/colors';
 import { CustomLoadingAPI } from '../../ui/CustomLoadingAPI';
-import { TitleHeading4Widget } from '../../ui/headings';
+import { Form, useFormState } from '../../ui/formValidation';
+import { TitleHeading1Widget, TitleHeading4Widget } from '../../ui/headings';
 import { Dimensions } from '../../ui/metrics';
+import { OtpInputTextFieldWidget } from '../../ui/OtpInputTextFieldWidget';
 import type { ResendCountDown } from '../resendCountDown';
-import { TextLink } from './AuthScaffold';
+import type { TextHolder } from '../textHolder';
+import { AuthScaffold, SubmitButton, TextLink } from './AuthScaffold';
 
 /** "You can resend the code after" and the count-down in the accent colour. */
 export const CountDownRow = observer(function CountDownRow({ countDown }: { countDown: ResendCountDown }) {
@@ -37,6 +41,46 @@ export const ResendLink = observer(function ResendLink(props: {
     <View style={[styles.center, { marginTop: d.marginSizeVertical }]}>
       <TextLink textKey="appLResendCode" onPress={props.onResend} />
     </View>
+  );
+});
+
+export interface CodeEntryProps {
+  route: RouteName;
+  /** The line under the heading: a key or a text of the screen's own. */
+  sentTo: string;
+  sentToTestID?: string;
+  otpController: TextHolder;
+  countDown: ResendCountDown;
+  loading: boolean;
+  onSubmit: () => void;
+  resendLoading: boolean;
+  onResend: () => void;
+}
+
+/** The body both mailed-code screens share: the code field, the count-down, submit and resend. */
+export const CodeEntry = observer(function CodeEntry(props: CodeEntryProps) {
+  const form = useFormState();
+  const d = Dimensions();
+  return (
+    <AuthScaffold route={props.route}>
+      <View style={{ marginBottom: d.marginSizeVertical * 1.5 }}>
+        <TitleHeading1Widget text="appLPleaseEnterTheCode" />
+        <View style={{ height: d.heightSize * 0.5 }} />
+        <TitleHeading4Widget testID={props.sentToTestID} text={props.sentTo} />
+      </View>
+      <Form state={form}>
+        <OtpInputTextFieldWidget testID="otpField" controller={props.otpController} />
+      </Form>
+      <CountDownRow countDown={props.countDown} />
+      <SubmitButton
+        title="appLSubmit"
+        loading={props.loading}
+        onPressed={() => {
+          if (form.validate()) props.onSubmit();
+        }}
+      />
+      <ResendLink countDown={props.countDown} loading={props.resendLoading} onResend={props.onResend} />
+    </AuthScaffold>
   );
 });
 
