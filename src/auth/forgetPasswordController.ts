@@ -6,7 +6,7 @@ import { Routes } from '../shell/routeNames';
 import { AuthApiServices, type AuthServices } from './authApiServices';
 import type { ForgotPasswordModel } from './models/forgotPasswordModel';
 import { ResendCountDown } from './resendCountDown';
-import { TextHolder } from './textHolder';
+import { TextHolder } from '../core/textHolder';
 
 type Services = Pick<
   AuthServices,

@@ -5,7 +5,7 @@ import type { CommonSuccessModel } from '../serverAccess/models/commonSuccessMod
 import { Get } from '../shell/navigation';
 import { Routes } from '../shell/routeNames';
 import { AuthApiServices, type AuthServices } from './authApiServices';
-import { TextHolder } from './textHolder';
+import { TextHolder } from '../core/textHolder';
 
 /** The last step of password recovery: the new password, twice; the server compares them. */
 export class ResetPasswordController {

@@ -6,7 +6,7 @@ import { Get } from '../shell/navigation';
 import { Routes } from '../shell/routeNames';
 import { AuthApiServices, type AuthServices } from './authApiServices';
 import type { LogInModel } from './models/logInModel';
-import { TextHolder } from './textHolder';
+import { TextHolder } from '../core/textHolder';
 
 /**
  * Signs a user in with e-mail and password, sends them on by the state of their account, and

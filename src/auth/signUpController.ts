@@ -7,7 +7,7 @@ import { Get } from '../shell/navigation';
 import { Routes } from '../shell/routeNames';
 import { AuthApiServices, type AuthServices, type SignUpBody } from './authApiServices';
 import type { RegisterModel } from './models/registerModel';
-import { TextHolder } from './textHolder';
+import { TextHolder } from '../core/textHolder';
 
 /** The server's "agree_policy" switch, or null while no basic settings have been read. */
 function serverAgreePolicy(): boolean | null {

@@ -6,7 +6,7 @@ import { Get } from '../shell/navigation';
 import { Routes } from '../shell/routeNames';
 import { AuthApiServices, type AuthServices } from './authApiServices';
 import { ResendCountDown } from './resendCountDown';
-import { TextHolder } from './textHolder';
+import { TextHolder } from '../core/textHolder';
 
 /** Verifies the e-mail address of a new or unverified account with the mailed code. */
 export class SignUpOtpController {

@@ -5,7 +5,7 @@ import type { CommonSuccessModel } from '../serverAccess/models/commonSuccessMod
 import { Get } from '../shell/navigation';
 import { Routes } from '../shell/routeNames';
 import { AuthApiServices, type AuthServices } from './authApiServices';
-import { TextHolder } from './textHolder';
+import { TextHolder } from '../core/textHolder';
 
 /** Completes a sign-in with the current code of the account's authenticator app. */
 export class TwoFaOtpVerificationController {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { TextHolder } from '../auth/textHolder';
+import { TextHolder } from '../core/textHolder';
 import { Form, useFormState } from './formValidation';
 import { GradientCheckWidget } from './GradientCheckWidget';
 import { OtpInputTextFieldWidget } from './OtpInputTextFieldWidget';

@@ -9,7 +9,7 @@ import { TitleHeading1Widget, TitleHeading4Widget } from '../../ui/headings';
 import { Dimensions } from '../../ui/metrics';
 import { OtpInputTextFieldWidget } from '../../ui/OtpInputTextFieldWidget';
 import type { ResendCountDown } from '../resendCountDown';
-import type { TextHolder } from '../textHolder';
+import type { TextHolder } from '../../core/textHolder';
 import { AuthScaffold, SubmitButton, TextLink } from './AuthScaffold';
 
 /** "You can resend the code after" and the count-down in the accent colour. */
