@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
+import * as Font from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import mobileAds from 'react-native-google-mobile-ads';
 
@@ -29,6 +30,7 @@ export const bindings: DeviceBindings = {
     screen: () => windowMetrics(),
   },
   orientation: { lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT) },
+  fonts: { load: (faces) => Font.loadAsync(faces) },
   ads: {
     async start() {
       await mobileAds().initialize();

@@ -1,3 +1,5 @@
+import * as Font from 'expo-font';
+
 import type { DeviceBindings } from './index';
 import { fetchHttp } from './fetchHttp';
 import { systemTimers } from './systemTimers';
@@ -29,6 +31,12 @@ export const bindings: DeviceBindings = {
   },
   // Browsers lock the orientation only in full screen; the page follows the window instead.
   orientation: { lockPortrait: async () => undefined },
+  fonts: {
+    // The browser swaps the faces in as they arrive; start-up does not wait for them.
+    async load(faces) {
+      void Font.loadAsync(faces).catch(() => undefined);
+    },
+  },
   // The web build shows empty banner boxes and starts no advertising SDK.
   ads: { start: async () => undefined },
 };

@@ -84,6 +84,11 @@ export interface Orientation {
   lockPortrait(): Promise<void>;
 }
 
+export interface Fonts {
+  /** Loads font files by family name; resolves when text can be drawn with them. */
+  load(faces: Readonly<Record<string, number>>): Promise<void>;
+}
+
 export interface Ads {
   /** Starts the advertising SDK. */
   start(): Promise<void>;
@@ -124,6 +129,7 @@ export interface Platform {
   timers: Timers;
   device: DeviceInfo;
   orientation: Orientation;
+  fonts: Fonts;
   ads: Ads;
   navigation: Navigator;
   overlay: Overlay;

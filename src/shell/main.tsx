@@ -8,6 +8,7 @@ import { OverlayStore } from '../platform/overlayStore';
 import { LocalStorage } from '../serverAccess/localStorage';
 import { AdMobHelper } from '../settings/adMobHelper';
 import { DARK_BACKGROUND } from '../ui/colors';
+import { montserratFaces } from '../ui/fonts';
 import { MyApp } from './MyApp';
 import { reactNavigation, resetNavigationTracking } from './reactNavigation';
 import { dropRunState, registerRunControllers } from './startRun';
@@ -19,7 +20,12 @@ async function prepare(): Promise<void> {
     .catch(() => undefined);
   await checkAndSetIsAndroidTV();
   AdMobHelper.initialization();
-  await LocalStorage.open();
+  await Promise.all([
+    LocalStorage.open(),
+    platform()
+      .fonts.load(montserratFaces)
+      .catch(() => undefined),
+  ]);
   registerRunControllers();
 }
 

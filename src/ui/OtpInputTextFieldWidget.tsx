@@ -7,6 +7,7 @@ import { CustomStyle } from './customStyle';
 import { notEmpty, useFieldCheck, type EditableText, type FieldCheck } from './formValidation';
 import { CustomTitleHeadingWidget } from './headings';
 import { Dimensions, units } from './metrics';
+import { montserrat } from './fonts';
 
 export const CODE_LENGTH = 6;
 
@@ -138,7 +139,7 @@ export function OtpInputTextFieldWidget({ controller, testID }: { controller: Ed
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   cell: { borderWidth: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  char: { color: '#FFFFFF', fontWeight: '600' },
+  char: { color: '#FFFFFF', ...montserrat('600') },
   // Covers the cells so that a tap or a paste anywhere on them reaches the input.
   hiddenInput: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DialogEntry, OverlayStore, ToastEntry } from '../platform/overlayStore';
 import { MAINTENANCE_DIALOG } from '../serverAccess/systemMaintenanceController';
 import { WARNING, withOpacity } from './colors';
+import { montserrat } from './fonts';
 import { MaintenanceDialogView } from './MaintenanceDialogView';
 import { Dimensions } from './metrics';
 
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
   },
   icon: { fontSize: 22, marginRight: 10 },
   texts: { flex: 1 },
-  title: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
-  message: { color: '#FFFFFF', fontSize: 14, fontWeight: '300' },
-  dismiss: { color: '#FFFFFF', fontSize: 14, fontWeight: '600', marginLeft: 10 },
+  title: { color: '#FFFFFF', fontSize: 16, ...montserrat('800') },
+  message: { color: '#FFFFFF', fontSize: 14, ...montserrat('300') },
+  dismiss: { color: '#FFFFFF', fontSize: 14, ...montserrat('600'), marginLeft: 10 },
 });

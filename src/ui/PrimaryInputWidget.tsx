@@ -9,6 +9,7 @@ import { notEmpty, useFieldCheck, type EditableText, type FieldCheck } from './f
 import { CustomTitleHeadingWidget } from './headings';
 import { Dimensions } from './metrics';
 import { useRegistered } from './useController';
+import { montserrat } from './fonts';
 
 export type InputAction = 'next' | 'done';
 
@@ -121,5 +122,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   column: { flex: 1, justifyContent: 'flex-end' },
   // The underline marks the focused field; the browser's own focus ring would double it.
-  input: { color: '#FFFFFF', paddingVertical: 8, paddingHorizontal: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  input: {
+    color: '#FFFFFF',
+    ...montserrat('400'),
+    paddingVertical: 8,
+    paddingHorizontal: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
 });

@@ -3,12 +3,12 @@ import type { TextStyle } from 'react-native';
 import { Dimensions } from './metrics';
 import { activeTheme } from './themes';
 import { withOpacity } from './colors';
+import { montserrat } from './fonts';
 
-const FAMILY = 'Montserrat';
 const WHITE = '#FFFFFF';
 
 function style(fontSize: number, fontWeight: TextStyle['fontWeight'], color: string): TextStyle {
-  return { fontFamily: FAMILY, fontSize, fontWeight, color };
+  return { ...montserrat(fontWeight), fontSize, color };
 }
 
 export const CustomStyle = {

@@ -3,6 +3,7 @@ import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { LanguageController } from '../settings/languageController';
 import { CustomStyle, headingStyle, type HeadingLevel } from './customStyle';
+import { montserrat } from './fonts';
 import { Dimensions } from './metrics';
 import { useRegistered } from './useController';
 
@@ -49,7 +50,7 @@ function heading(level: HeadingLevel) {
       ...base,
       ...(props.color !== undefined && { color: props.color }),
       ...(props.fontSize !== undefined && { fontSize: props.fontSize }),
-      ...(props.fontWeight !== undefined && { fontWeight: props.fontWeight }),
+      ...(props.fontWeight !== undefined && montserrat(props.fontWeight)),
       ...(props.padding !== undefined && { padding: props.padding }),
     };
     return (

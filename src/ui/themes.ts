@@ -14,7 +14,7 @@ export interface AppTheme {
   bodyText: string;
 }
 
-const FONT = 'Montserrat';
+const FONT = 'Montserrat-400';
 
 export const lightTheme: AppTheme = {
   dark: false,

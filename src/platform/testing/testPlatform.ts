@@ -173,6 +173,7 @@ export async function installTestPlatform(stored: Record<string, unknown> = {}):
     timers,
     device: { systemFeatures: async () => features, screen: () => ({ width: 414, height: 896 }) },
     orientation: { lockPortrait: async () => undefined },
+    fonts: { load: async () => undefined },
     ads: { start: async () => undefined },
     navigation: test.navigation,
     overlay,
