@@ -16,9 +16,13 @@ export function PendingScreen() {
         onPress={() => Get.back()}
         style={styles.back}
       >
-        <Text style={styles.arrow}>←</Text>
+        <Text allowFontScaling={false} style={styles.arrow}>
+          ←
+        </Text>
       </Pressable>
-      <Text style={styles.name}>{route.name}</Text>
+      <Text allowFontScaling={false} style={styles.name}>
+        {route.name}
+      </Text>
     </View>
   );
 }

@@ -47,7 +47,12 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget({
         <Text style={[headingStyle(4), styles.value]} allowFontScaling={false}>
           {selected ? label(selected.code, selected.name) : ''}
         </Text>
-        <Text style={[styles.arrow, { color: isDrawer ? '#FFFFFF' : withOpacity('#FFFFFF', 0.7) }]}>▾</Text>
+        <Text
+          allowFontScaling={false}
+          style={[styles.arrow, { color: isDrawer ? '#FFFFFF' : withOpacity('#FFFFFF', 0.7) }]}
+        >
+          ▾
+        </Text>
       </Pressable>
       <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)} animationType="none">
         <Pressable testID="languagePickerBackdrop" style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)}>

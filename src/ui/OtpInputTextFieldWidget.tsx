@@ -57,7 +57,9 @@ function PinCell({ char, active, look }: { char: string; active: boolean; look: 
           ]}
         />
       )}
-      <Text style={[styles.char, { fontSize: Dimensions().headingTextSize2 }]}>{char}</Text>
+      <Text allowFontScaling={false} style={[styles.char, { fontSize: Dimensions().headingTextSize2 }]}>
+        {char}
+      </Text>
     </View>
   );
 }
@@ -97,6 +99,7 @@ export const PinCodeInput = observer(function PinCodeInput({
           />
         ))}
         <TextInput
+          allowFontScaling={false}
           ref={input}
           testID={testID}
           accessibilityLabel="Code"

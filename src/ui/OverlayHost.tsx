@@ -33,15 +33,21 @@ function Toast({ toast, onDismiss }: { toast: ToastEntry; onDismiss: () => void 
       accessibilityRole="alert"
       style={[styles.toast, { margin, backgroundColor: look.background, borderLeftColor: look.bar }]}
     >
-      <Text style={[styles.icon, { color: look.iconColor }]}>{look.icon}</Text>
+      <Text allowFontScaling={false} style={[styles.icon, { color: look.iconColor }]}>
+        {look.icon}
+      </Text>
       <View style={styles.texts}>
-        <Text style={styles.title}>{look.title}</Text>
-        <Text testID={`toast-${toast.kind}`} style={styles.message}>
+        <Text allowFontScaling={false} style={styles.title}>
+          {look.title}
+        </Text>
+        <Text allowFontScaling={false} testID={`toast-${toast.kind}`} style={styles.message}>
           {toast.message}
         </Text>
       </View>
       <Pressable onPress={onDismiss} accessibilityRole="button" testID="toastDismiss">
-        <Text style={styles.dismiss}>Dismiss</Text>
+        <Text allowFontScaling={false} style={styles.dismiss}>
+          Dismiss
+        </Text>
       </Pressable>
     </View>
   );

@@ -69,6 +69,7 @@ export const FieldFrame = observer(function FieldFrame(props: FieldFrameProps) {
             />
           )}
           <TextInput
+            allowFontScaling={false}
             ref={input}
             testID={props.testID}
             accessibilityLabel={words(props.labelKey)}
