@@ -1,3 +1,4 @@
+import { chmodSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -20,8 +21,9 @@ async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`--port must be a port number, not ${values.port}`);
 
+  const dataDir = path.resolve(values.data);
   const { app, devToken } = await buildApp({
-    dataDir: path.resolve(values.data),
+    dataDir,
     webRoot: values.web === undefined ? undefined : path.resolve(values.web),
     dev: values.dev,
     maintenance: values.maintenance,
@@ -29,7 +31,14 @@ async function main(): Promise<void> {
   await app.listen({ port, host: values.host });
   const host = values.host.includes(':') ? `[${values.host}]` : values.host;
   console.log(`Vantel is running at http://${host}:${(app.server.address() as AddressInfo).port}/`);
-  if (devToken !== null) console.log(`Development token: ${devToken}`);
+  if (devToken !== null) {
+    // The token opens the development endpoints: it goes to a file only its owner can read, never
+    // to the console, whose output may be kept or shared.
+    const tokenFile = path.join(dataDir, 'dev-token');
+    writeFileSync(tokenFile, `${devToken}\n`, { mode: 0o600 });
+    chmodSync(tokenFile, 0o600); // a file left by an earlier run keeps its old mode otherwise
+    console.log(`Development token: in ${tokenFile}`);
+  }
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => void app.close().then(() => process.exit(0)));
