@@ -34,10 +34,10 @@ async function main(): Promise<void> {
   if (devToken !== null) {
     // The token opens the development endpoints: it goes to a file only its owner can read, never
     // to the console, whose output may be kept or shared.
-    const tokenFile = path.join(dataDir, 'dev-token');
-    writeFileSync(tokenFile, `${devToken}\n`, { mode: 0o600 });
-    chmodSync(tokenFile, 0o600); // a file left by an earlier run keeps its old mode otherwise
-    console.log(`Development token: in ${tokenFile}`);
+    const keyFile = path.join(dataDir, 'dev-token');
+    writeFileSync(keyFile, `${devToken}\n`, { mode: 0o600 });
+    chmodSync(keyFile, 0o600); // a file left by an earlier run keeps its old mode otherwise
+    console.log(`Development key file: ${keyFile}`);
   }
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
