@@ -3,7 +3,7 @@ import { installTestPlatform, reply, type TestPlatform } from '../platform/testi
 import { setLanguageSource } from '../serverAccess/apiEndpoint';
 import { LocalStorage, StoreKeys } from '../serverAccess/localStorage';
 import { SystemMaintenanceController } from '../serverAccess/systemMaintenanceController';
-import { Routes } from '../shell/routeNames';
+import { Routes } from '../navigation/routeNames';
 import { ForgetPasswordController } from './forgetPasswordController';
 import { recoveryAnswer, successAnswer } from './fixtures';
 import { ResetPasswordController } from './resetPasswordController';

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { LocalStorage } from '../serverAccess/localStorage';
-import { Get } from '../shell/navigation';
-import { Routes } from '../shell/routeNames';
+import { RootNavigation } from '../navigation/rootNavigation';
+import { Routes } from '../navigation/routeNames';
 import { AuthApiServices, type AuthServices } from './authApiServices';
 import type { ForgotPasswordModel } from './models/forgotPasswordModel';
 import { ResendCountDown } from './resendCountDown';
@@ -82,7 +82,7 @@ export class ForgetPasswordController {
         this._forgotPasswordModel = model;
         // The recovery token stands in for the session token on the following steps.
         void LocalStorage.saveToken(model.data.token);
-        Get.toNamed(Routes.forgetPasswordOtpScreen);
+        RootNavigation.toNamed(Routes.forgetPasswordOtpScreen);
       }
     } finally {
       this.setFlag('_isForgotPasswordLoading', false);
@@ -98,7 +98,7 @@ export class ForgetPasswordController {
       });
       if (model) {
         this._otpVerificationModel = model;
-        Get.toNamed(Routes.resetPasswordScreen);
+        RootNavigation.toNamed(Routes.resetPasswordScreen);
       }
     } finally {
       this.setFlag('_isLoading', false);

@@ -2,8 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { LocalStorage } from '../serverAccess/localStorage';
 import type { CommonSuccessModel } from '../serverAccess/models/commonSuccessModel';
-import { Get } from '../shell/navigation';
-import { Routes } from '../shell/routeNames';
+import { RootNavigation } from '../navigation/rootNavigation';
+import { Routes } from '../navigation/routeNames';
 import { AuthApiServices, type AuthServices } from './authApiServices';
 import { TextHolder } from '../core/textHolder';
 
@@ -43,7 +43,7 @@ export class ResetPasswordController {
       });
       if (model) {
         this._resetPasswordModel = model;
-        Get.toNamed(Routes.congratulationScreen, {
+        RootNavigation.toNamed(Routes.congratulationScreen, {
           titleKey: 'appLCongratulations',
           messageKey: 'appLYouHaveSuccessFullyResetPassword',
           nextRoute: Routes.signInScreen,

@@ -3,7 +3,7 @@ import { installTestPlatform, reply, type TestPlatform } from '../platform/testi
 import { setLanguageSource } from '../serverAccess/apiEndpoint';
 import { LocalStorage, StoreKeys } from '../serverAccess/localStorage';
 import { SystemMaintenanceController } from '../serverAccess/systemMaintenanceController';
-import { Routes } from '../shell/routeNames';
+import { Routes } from '../navigation/routeNames';
 import { accountAnswer, successAnswer, type AccountState } from './fixtures';
 import { SignInController } from './signInController';
 

@@ -2,8 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { LocalStorage } from '../serverAccess/localStorage';
 import type { CommonSuccessModel } from '../serverAccess/models/commonSuccessModel';
-import { Get } from '../shell/navigation';
-import { Routes } from '../shell/routeNames';
+import { RootNavigation } from '../navigation/rootNavigation';
+import { Routes } from '../navigation/routeNames';
 import { AuthApiServices, type AuthServices } from './authApiServices';
 import type { LogInModel } from './models/logInModel';
 import { TextHolder } from '../core/textHolder';
@@ -85,7 +85,7 @@ export class SignInController {
       void LocalStorage.saveToken(model.data.token);
       void LocalStorage.saveUserToken(model.data.authorization.token);
       void LocalStorage.saveId(user.id);
-      Get.toNamed(Routes.signUpOtpScreen);
+      RootNavigation.toNamed(Routes.signUpOtpScreen);
     }
   }
 
@@ -96,10 +96,10 @@ export class SignInController {
     void LocalStorage.saveId(user.id);
     if (user.twoFactorStatus !== 0) {
       // Signed in only once the authenticator code is accepted.
-      Get.toNamed(Routes.twoFaVerificationScreen);
+      RootNavigation.toNamed(Routes.twoFaVerificationScreen);
     } else {
       void LocalStorage.isLoginSuccess();
-      Get.offAllNamed(Routes.bottomNavBar);
+      RootNavigation.offAllNamed(Routes.bottomNavBar);
     }
   }
 
@@ -111,7 +111,7 @@ export class SignInController {
       if (model) {
         this._signOutModel = model;
         void LocalStorage.signOut();
-        Get.offAllNamed(Routes.signInScreen);
+        RootNavigation.offAllNamed(Routes.signInScreen);
       }
     } finally {
       this.setSignOutLoading(false);

@@ -3,8 +3,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { registry } from '../core/registry';
 import { LocalStorage } from '../serverAccess/localStorage';
 import { BasicSettingsController } from '../settings/basicSettingsController';
-import { Get } from '../shell/navigation';
-import { Routes } from '../shell/routeNames';
+import { RootNavigation } from '../navigation/rootNavigation';
+import { Routes } from '../navigation/routeNames';
 import { AuthApiServices, type AuthServices, type SignUpBody } from './authApiServices';
 import type { RegisterModel } from './models/registerModel';
 import { TextHolder } from '../core/textHolder';
@@ -93,11 +93,11 @@ export class SignUpController {
     // device must not send the new one to a check it cannot pass.
     void LocalStorage.saveTwoFaID(user.twoFactorStatus !== 0);
     if (user.emailVerified === 0) {
-      Get.toNamed(Routes.signUpOtpScreen);
+      RootNavigation.toNamed(Routes.signUpOtpScreen);
     } else {
       void LocalStorage.isLoginSuccess();
       void LocalStorage.saveId(user.id);
-      Get.offAllNamed(Routes.bottomNavBar);
+      RootNavigation.offAllNamed(Routes.bottomNavBar);
     }
   }
 }

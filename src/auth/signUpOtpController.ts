@@ -2,8 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { LocalStorage } from '../serverAccess/localStorage';
 import type { CommonSuccessModel } from '../serverAccess/models/commonSuccessModel';
-import { Get } from '../shell/navigation';
-import { Routes } from '../shell/routeNames';
+import { RootNavigation } from '../navigation/rootNavigation';
+import { Routes } from '../navigation/routeNames';
 import { AuthApiServices, type AuthServices } from './authApiServices';
 import { ResendCountDown } from './resendCountDown';
 import { TextHolder } from '../core/textHolder';
@@ -61,8 +61,8 @@ export class SignUpOtpController {
       });
       if (model) {
         this._emailOtpSubmitModel = model;
-        if (LocalStorage.getTwoFaID()) Get.toNamed(Routes.twoFaVerificationScreen);
-        else Get.offAllNamed(Routes.bottomNavBar);
+        if (LocalStorage.getTwoFaID()) RootNavigation.toNamed(Routes.twoFaVerificationScreen);
+        else RootNavigation.offAllNamed(Routes.bottomNavBar);
       }
     } finally {
       this.setLoading(false);

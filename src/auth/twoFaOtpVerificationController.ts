@@ -2,8 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { LocalStorage } from '../serverAccess/localStorage';
 import type { CommonSuccessModel } from '../serverAccess/models/commonSuccessModel';
-import { Get } from '../shell/navigation';
-import { Routes } from '../shell/routeNames';
+import { RootNavigation } from '../navigation/rootNavigation';
+import { Routes } from '../navigation/routeNames';
 import { AuthApiServices, type AuthServices } from './authApiServices';
 import { TextHolder } from '../core/textHolder';
 
@@ -55,6 +55,6 @@ export class TwoFaOtpVerificationController {
 
   goToTwoFaOtpVerificationScreen(): void {
     void LocalStorage.isLoginSuccess();
-    if (Get.current !== Routes.bottomNavBar) Get.offNamed(Routes.bottomNavBar);
+    if (RootNavigation.current !== Routes.bottomNavBar) RootNavigation.offNamed(Routes.bottomNavBar);
   }
 }

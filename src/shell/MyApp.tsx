@@ -12,7 +12,8 @@ import { OverlayHost } from '../ui/OverlayHost';
 import { activeTheme } from '../ui/themes';
 import { DirectionView } from './DirectionView';
 import { navigationRef, onNavigationStateChange } from './reactNavigation';
-import { Routes, type RootParamList } from './routeNames';
+import { Routes, type RootParamList, type RouteName } from '../navigation/routeNames';
+import type { Screen } from '../navigation/screenProps';
 import { routeTable } from './routeTable';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -55,8 +56,8 @@ export function MyApp({ overlay }: { overlay: OverlayStore }) {
               initialRouteName={Routes.splashScreen}
               screenOptions={{ headerShown: false, animation: 'none' }}
             >
-              {routeTable.map(({ name, screen }) => (
-                <Stack.Screen key={name} name={name} component={screen} />
+              {(Object.keys(routeTable) as RouteName[]).map((name) => (
+                <Stack.Screen key={name} name={name} component={routeTable[name] as Screen<RouteName>} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

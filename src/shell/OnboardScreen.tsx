@@ -12,7 +12,7 @@ import { Dimensions, screenHeight, screenWidth } from '../ui/metrics';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { useController, useRegistered } from '../ui/useController';
 import { OnboardController } from './onboardController';
-import { Routes } from './routeNames';
+import { Routes } from '../navigation/routeNames';
 
 export const TURN_MS = 4000;
 export const TRANSITION_MS = 800;

@@ -1,19 +1,17 @@
-import { useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DARK_BACKGROUND } from '../ui/colors';
-import { Get } from './navigation';
+import { RootNavigation } from '../navigation/rootNavigation';
 
 /** A route whose screen is still being built: its name and a way back. */
-export function PendingScreen() {
-  const route = useRoute();
+export function PendingScreen({ route }: { route: { name: string } }) {
   return (
     <View testID={route.name} style={styles.screen}>
       <Pressable
         testID="back"
         accessibilityRole="button"
         accessibilityLabel="Back"
-        onPress={() => Get.back()}
+        onPress={() => RootNavigation.back()}
         style={styles.back}
       >
         <Text allowFontScaling={false} style={styles.arrow}>

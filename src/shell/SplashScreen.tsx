@@ -6,7 +6,7 @@ import { BasicSettingsController } from '../settings/basicSettingsController';
 import { CustomLoadingAPI } from '../ui/CustomLoadingAPI';
 import { DARK_BACKGROUND } from '../ui/colors';
 import { useController, useRegistered } from '../ui/useController';
-import { Routes } from './routeNames';
+import { Routes } from '../navigation/routeNames';
 import { SplashController } from './splashController';
 
 /** The start gate's screen: the server's splash picture while the app gets ready. */

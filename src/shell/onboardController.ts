@@ -3,8 +3,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { registry } from '../core/registry';
 import { LocalStorage } from '../serverAccess/localStorage';
 import { BasicSettingsController } from '../settings/basicSettingsController';
-import { Get } from './navigation';
-import { Routes } from './routeNames';
+import { RootNavigation } from '../navigation/rootNavigation';
+import { Routes } from '../navigation/routeNames';
 
 export interface OnboardModel {
   title: string;
@@ -44,11 +44,11 @@ export class OnboardController {
 
   loginNow(): void {
     void LocalStorage.saveOnboardDoneOrNot();
-    Get.toNamed(Routes.signInScreen);
+    RootNavigation.toNamed(Routes.signInScreen);
   }
 
   registerNow(): void {
     void LocalStorage.saveOnboardDoneOrNot();
-    Get.toNamed(Routes.signUpScreen);
+    RootNavigation.toNamed(Routes.signUpScreen);
   }
 }

@@ -8,7 +8,7 @@ import {
 
 import { registry } from '../core/registry';
 import type { Navigator } from '../platform';
-import type { RootParamList } from './routeNames';
+import type { RootParamList } from '../navigation/routeNames';
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 

@@ -2,15 +2,15 @@ import { registry } from '../core/registry';
 import { LocalStorage } from '../serverAccess/localStorage';
 import { SystemMaintenanceController } from '../serverAccess/systemMaintenanceController';
 import { LanguageController } from '../settings/languageController';
-import { Get } from './navigation';
+import { RootNavigation } from '../navigation/rootNavigation';
 import { NavigatorPlug } from './navigatorPlug';
-import { Routes } from './routeNames';
+import { Routes } from '../navigation/routeNames';
 
 /** Where a start leads, by the stored session. */
 export function routeByStoredSession(): void {
-  if (LocalStorage.isLoggedIn()) Get.offAllNamed(Routes.bottomNavBar);
-  else if (LocalStorage.isOnBoardDone()) Get.offAllNamed(Routes.signInScreen);
-  else Get.offAllNamed(Routes.onboardScreen);
+  if (LocalStorage.isLoggedIn()) RootNavigation.offAllNamed(Routes.bottomNavBar);
+  else if (LocalStorage.isOnBoardDone()) RootNavigation.offAllNamed(Routes.signInScreen);
+  else RootNavigation.offAllNamed(Routes.onboardScreen);
 }
 
 export class SplashController {

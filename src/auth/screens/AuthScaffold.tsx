@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { Get } from '../../shell/navigation';
+import { RootNavigation } from '../../navigation/rootNavigation';
 import { ACCENT } from '../../ui/colors';
 import { CustomLoadingAPI } from '../../ui/CustomLoadingAPI';
 import { TitleHeading2Widget, TitleHeading4Widget } from '../../ui/headings';
@@ -25,7 +25,7 @@ export function BackTopBar({ titleKey }: { titleKey?: string }) {
         accessibilityRole="button"
         accessibilityLabel="Back"
         hitSlop={8}
-        onPress={() => Get.back()}
+        onPress={() => RootNavigation.back()}
       >
         <Svg
           width={24}

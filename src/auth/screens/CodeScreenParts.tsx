@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import type { RouteName } from '../../shell/routeNames';
+import type { RouteName } from '../../navigation/routeNames';
 import { ACCENT } from '../../ui/colors';
 import { CustomLoadingAPI } from '../../ui/CustomLoadingAPI';
 import { Form, useFormState } from '../../ui/formValidation';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { reply, type TestPlatform } from '../../platform/testing/testPlatform';
 import { StoreKeys } from '../../serverAccess/localStorage';
-import { Routes } from '../../shell/routeNames';
+import { Routes } from '../../navigation/routeNames';
 import { installScreenTest, renderRoute } from '../../ui/testing/screenHarness';
 import { successAnswer } from '../fixtures';
 import { SignUpOtpScreen } from './SignUpOtpScreen';

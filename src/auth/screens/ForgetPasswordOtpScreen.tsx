@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { LanguageController } from '../../settings/languageController';
-import { Routes } from '../../shell/routeNames';
+import { Routes } from '../../navigation/routeNames';
 import { useController, useRegistered } from '../../ui/useController';
 import { ForgetPasswordController } from '../forgetPasswordController';
 import { CodeEntry } from './CodeScreenParts';

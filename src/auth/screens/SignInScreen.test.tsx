@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { HttpResponse } from '../../platform';
 import { reply, type TestPlatform } from '../../platform/testing/testPlatform';
-import { Routes } from '../../shell/routeNames';
+import { Routes } from '../../navigation/routeNames';
 import { installScreenTest, renderRoute } from '../../ui/testing/screenHarness';
 import { accountAnswer } from '../fixtures';
 import { SignInScreen } from './SignInScreen';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { Get } from '../../shell/navigation';
-import { Routes } from '../../shell/routeNames';
+import { RootNavigation } from '../../navigation/rootNavigation';
+import { Routes } from '../../navigation/routeNames';
 import { Form, useFormState } from '../../ui/formValidation';
 import { TitleHeading1Widget, TitleHeading4Widget } from '../../ui/headings';
 import { Dimensions } from '../../ui/metrics';
@@ -42,7 +42,7 @@ export const SignInScreen = observer(function SignInScreen() {
         />
       </Form>
       <View style={[styles.end, { marginBottom: d.marginSizeVertical }]}>
-        <TextLink textKey="appLForgetPassword" onPress={() => Get.toNamed(Routes.forgotPasswordScreen)} />
+        <TextLink textKey="appLForgetPassword" onPress={() => RootNavigation.toNamed(Routes.forgotPasswordScreen)} />
       </View>
       <SubmitButton
         title="appLLoginNow"
@@ -53,7 +53,7 @@ export const SignInScreen = observer(function SignInScreen() {
       />
       <View style={[styles.line, { marginTop: d.heightSize * 1.5 }]}>
         <TitleHeading4Widget text="appLNewToQPX" />
-        <TextLink textKey="appLRegisterNow" onPress={() => Get.toNamed(Routes.signUpScreen)} />
+        <TextLink textKey="appLRegisterNow" onPress={() => RootNavigation.toNamed(Routes.signUpScreen)} />
       </View>
     </AuthScaffold>
   );

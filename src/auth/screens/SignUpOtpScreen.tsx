@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { Routes } from '../../shell/routeNames';
+import { Routes } from '../../navigation/routeNames';
 import { useController } from '../../ui/useController';
 import { SignUpOtpController } from '../signUpOtpController';
 import { CodeEntry } from './CodeScreenParts';

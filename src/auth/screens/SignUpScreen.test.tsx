@@ -6,7 +6,7 @@ import { reply, type TestPlatform } from '../../platform/testing/testPlatform';
 import { BasicSettingsController } from '../../settings/basicSettingsController';
 import { basicSettingsAnswer } from '../../settings/fixtures';
 import { BasicSettingsInfoModel } from '../../settings/models/basicSettingsInfoModel';
-import { Routes } from '../../shell/routeNames';
+import { Routes } from '../../navigation/routeNames';
 import { installScreenTest, renderRoute } from '../../ui/testing/screenHarness';
 import { accountAnswer } from '../fixtures';
 import { SignUpScreen } from './SignUpScreen';

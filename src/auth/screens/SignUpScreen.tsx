@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { Get } from '../../shell/navigation';
-import { Routes } from '../../shell/routeNames';
+import { RootNavigation } from '../../navigation/rootNavigation';
+import { Routes } from '../../navigation/routeNames';
 import { ACCENT } from '../../ui/colors';
 import { Form, useFormState } from '../../ui/formValidation';
 import { GradientCheckWidget } from '../../ui/GradientCheckWidget';
@@ -93,7 +93,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
       />
       <View style={[styles.line, styles.center, { marginTop: d.heightSize * 1.5 }]}>
         <TitleHeading4Widget text="appLAlreadyHaveAnAccount" />
-        <TextLink textKey="appLLoginNow" onPress={() => Get.toNamed(Routes.signInScreen)} />
+        <TextLink textKey="appLLoginNow" onPress={() => RootNavigation.toNamed(Routes.signInScreen)} />
       </View>
     </AuthScaffold>
   );

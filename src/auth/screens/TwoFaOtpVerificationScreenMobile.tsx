@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { Routes } from '../../shell/routeNames';
+import { Routes } from '../../navigation/routeNames';
 import { ACCENT } from '../../ui/colors';
 import { FILL_OUT, type FieldCheck } from '../../ui/formValidation';
 import { TitleSubTitleWidget } from '../../ui/headings';

@@ -32,7 +32,8 @@ export async function installScreenTest(stored: Record<string, unknown> = {}): P
  * Renders `screen` as the route `name` on top of another route, so that a back step has
  * somewhere to go; the returned navigation reference takes such steps.
  */
-export async function renderRoute(name: string, screen: ComponentType, params?: object) {
+// Any screen of the route table, whatever its params.
+export async function renderRoute(name: string, screen: ComponentType<any>, params?: object) {
   const Stack = createNativeStackNavigator();
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   const rendered = await render(

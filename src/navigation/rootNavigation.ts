@@ -3,8 +3,11 @@ import type { RootParamList } from './routeNames';
 
 type Args<R extends keyof RootParamList> = RootParamList[R] extends undefined ? [] : [params: RootParamList[R]];
 
-/** Navigation by route name, checked against the route table by the compiler. */
-export const Get = {
+/**
+ * Navigation by route name from anywhere, controllers included, checked against the route table
+ * by the compiler: push, replace the current route, clear the stack and go, or go back.
+ */
+export const RootNavigation = {
   toNamed<R extends keyof RootParamList>(route: R, ...params: Args<R>): void {
     platform().navigation.toNamed(route, params[0]);
   },

@@ -1,22 +1,21 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Get } from '../shell/navigation';
-import { Routes, type RootParamList } from '../shell/routeNames';
-import { CustomImageWidget } from './CustomImageWidget';
-import { TitleSubTitleWidget } from './headings';
-import { Dimensions, screenHeight, screenWidth } from './metrics';
-import { PrimaryButton } from './PrimaryButton';
-import { screenBackground } from './themes';
-import { useSystemBack } from './useSystemBack';
+import { RootNavigation } from '../navigation/rootNavigation';
+import { Routes } from '../navigation/routeNames';
+import type { ScreenProps } from '../navigation/screenProps';
+import { CustomImageWidget } from '../ui/CustomImageWidget';
+import { TitleSubTitleWidget } from '../ui/headings';
+import { Dimensions, screenHeight, screenWidth } from '../ui/metrics';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { screenBackground } from '../ui/themes';
+import { useSystemBack } from '../ui/useSystemBack';
 
 /**
  * Closes a finished task. Its button and the system back both lead to the next route with the
  * stack emptied, so there is no way back into the task.
  */
-export function CongratulationScreen() {
-  const { params } = useRoute<RouteProp<RootParamList, typeof Routes.congratulationScreen>>();
-  const leave = () => Get.offAllNamed(params.nextRoute);
+export function CongratulationScreen({ route: { params } }: ScreenProps<typeof Routes.congratulationScreen>) {
+  const leave = () => RootNavigation.offAllNamed(params.nextRoute);
   useSystemBack(leave);
   const d = Dimensions();
   return (

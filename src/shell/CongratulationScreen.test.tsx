@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { TestPlatform } from '../platform/testing/testPlatform';
-import { Routes } from '../shell/routeNames';
+import { Routes } from '../navigation/routeNames';
 import { CongratulationScreen } from './CongratulationScreen';
-import { installScreenTest, renderRoute } from './testing/screenHarness';
+import { installScreenTest, renderRoute } from '../ui/testing/screenHarness';
 
 let t: TestPlatform;
 
