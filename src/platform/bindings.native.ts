@@ -8,7 +8,7 @@ import type { DeviceBindings } from './index';
 import { fetchHttp } from './fetchHttp';
 import { systemTimers } from './systemTimers';
 import { nativeStore } from './native/store';
-import { windowMetrics } from './screen';
+import { onWindowChange, windowMetrics } from './screen';
 
 async function appendFile(
   form: FormData,
@@ -28,6 +28,7 @@ export const bindings: DeviceBindings = {
   device: {
     systemFeatures: () => Device.getPlatformFeaturesAsync(),
     screen: () => windowMetrics(),
+    onScreenChange: onWindowChange,
   },
   orientation: { lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT) },
   fonts: { load: (faces) => Font.loadAsync(faces) },

@@ -3,7 +3,7 @@ import * as Font from 'expo-font';
 import type { DeviceBindings } from './index';
 import { fetchHttp } from './fetchHttp';
 import { systemTimers } from './systemTimers';
-import { PHONE_COLUMN_MAX, windowMetrics } from './screen';
+import { onWindowChange, PHONE_COLUMN_MAX, windowMetrics } from './screen';
 import { webStore } from './web/store';
 
 async function appendFile(
@@ -28,6 +28,7 @@ export const bindings: DeviceBindings = {
     // Browsers have no Android feature list.
     systemFeatures: async () => [],
     screen: () => windowMetrics(PHONE_COLUMN_MAX),
+    onScreenChange: onWindowChange,
   },
   // Browsers lock the orientation only in full screen; the page follows the window instead.
   orientation: { lockPortrait: async () => undefined },

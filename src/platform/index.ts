@@ -78,6 +78,8 @@ export interface DeviceInfo {
   systemFeatures(): Promise<readonly string[]>;
   /** The logical size of the area the app draws in. */
   screen(): ScreenMetrics;
+  /** Calls `listener` whenever that size changes (a window resized, a device turned); gives the unsubscribe. */
+  onScreenChange(listener: () => void): () => void;
 }
 
 export interface Orientation {

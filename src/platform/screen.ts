@@ -10,3 +10,8 @@ export function windowMetrics(maxWidth = Infinity): ScreenMetrics {
   const { width, height } = Dimensions.get('window');
   return { width: Math.min(width, maxWidth), height };
 }
+
+export function onWindowChange(listener: () => void): () => void {
+  const subscription = Dimensions.addEventListener('change', listener);
+  return () => subscription.remove();
+}

@@ -1,3 +1,4 @@
+import { endRun } from '../core/runScope';
 import { installTestPlatform } from '../platform/testing/testPlatform';
 import { ApiEndpoint, setLanguageSource } from './apiEndpoint';
 
@@ -36,7 +37,7 @@ describe('endpoint catalogue', () => {
     expect(ApiEndpoint.url('logOutURL')).toBe('https://vantel.test/api/v1/user/logout?lang=');
     language = 'en';
     expect(ApiEndpoint.url('logOutURL')).toMatch(/\?lang=$/);
-    ApiEndpoint.reset();
+    endRun();
     expect(ApiEndpoint.url('logOutURL')).toMatch(/\?lang=en$/);
   });
 });

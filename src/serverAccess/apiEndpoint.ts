@@ -1,3 +1,4 @@
+import { RunScoped } from '../core/runScope';
 import { platform } from '../platform';
 
 // Every server address the client uses. Each is built the first time it is read in a run and
@@ -48,7 +49,7 @@ const paths = {
 export type EndpointName = keyof typeof paths;
 
 let languageSource: (() => string) | null = null;
-const built = new Map<EndpointName, string>();
+const built = new RunScoped(() => new Map<EndpointName, string>());
 
 /** The selected language, given by the language controller once it exists. */
 export function setLanguageSource(source: (() => string) | null): void {
@@ -66,7 +67,7 @@ export const ApiEndpoint = {
   },
 
   url(name: EndpointName): string {
-    const kept = built.get(name);
+    const kept = built.value.get(name);
     if (kept !== undefined) return kept;
     const [path, form] = paths[name];
     let address = `${ApiEndpoint.baseUrl}${path}`;
@@ -74,12 +75,7 @@ export const ApiEndpoint = {
       if (!languageSource) throw new Error(`${name} needs the language controller`);
       address += `?lang=${languageSource()}`;
     }
-    built.set(name, address);
+    built.value.set(name, address);
     return address;
-  },
-
-  /** A restart builds every address afresh. */
-  reset(): void {
-    built.clear();
   },
 };

@@ -1,5 +1,6 @@
 import { debugPrint } from '../core/log';
 import { registry } from '../core/registry';
+import { RunScoped } from '../core/runScope';
 import { platform } from '../platform';
 import { BasicSettingsController } from './basicSettingsController';
 import type { AdmobConfig } from './models/adMobModel';
@@ -7,12 +8,12 @@ import type { AdmobConfig } from './models/adMobModel';
 export const BANNER_SIZE = { width: 320, height: 50 } as const;
 
 // The configuration in use is taken from the settings at the first banner of a run and kept.
-let admob: { config: AdmobConfig | null } | null = null;
+const admob = new RunScoped<{ config: AdmobConfig | null } | null>(() => null);
 
 export const UnitIdHelper = {
   get bannerAdUnitId(): string {
-    admob ??= { config: registry.find(BasicSettingsController)?.adMobCredentials ?? null };
-    return admob.config?.androidBannerAdunitId ?? '';
+    admob.value ??= { config: registry.find(BasicSettingsController)?.adMobCredentials ?? null };
+    return admob.value.config?.androidBannerAdunitId ?? '';
   },
 };
 
@@ -42,10 +43,5 @@ export const AdMobHelper = {
         onOpened: () => debugPrint('BannerAd has been opened}'),
       },
     };
-  },
-
-  /** A restart reads the configuration again. */
-  reset(): void {
-    admob = null;
   },
 };

@@ -1,7 +1,7 @@
 import { installTestPlatform, reply, type TestPlatform } from '../platform/testing/testPlatform';
 import { registry } from '../core/registry';
 import { SystemMaintenanceController } from '../serverAccess/systemMaintenanceController';
-import { AdMobHelper, UnitIdHelper } from './adMobHelper';
+import { UnitIdHelper } from './adMobHelper';
 import { BasicSettingsController } from './basicSettingsController';
 import { adMobAnswer, basicSettingsAnswer } from './fixtures';
 
@@ -9,7 +9,6 @@ let t: TestPlatform;
 
 async function load(settings: unknown, adMob: unknown = adMobAnswer) {
   t = await installTestPlatform();
-  AdMobHelper.reset();
   registry.put(new SystemMaintenanceController());
   t.http.handler = (request) =>
     reply(200, request.url.endsWith('/settings/basic-settings') ? (settings as object) : (adMob as object));

@@ -7,7 +7,7 @@ import { CustomImageWidget } from '../ui/CustomImageWidget';
 import { TitleSubTitleWidget } from '../ui/headings';
 import { Dimensions, screenHeight, screenWidth } from '../ui/metrics';
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { screenBackground } from '../ui/themes';
+import { theme } from '../ui/theme';
 import { useSystemBack } from '../ui/useSystemBack';
 
 /**
@@ -19,7 +19,7 @@ export function CongratulationScreen({ route: { params } }: ScreenProps<typeof R
   useSystemBack(leave);
   const d = Dimensions();
   return (
-    <View testID={Routes.congratulationScreen} style={[styles.screen, { backgroundColor: screenBackground() }]}>
+    <View testID={Routes.congratulationScreen} style={[styles.screen, { backgroundColor: theme.background }]}>
       <View style={{ height: d.buttonHeight }} />
       <ScrollView
         contentContainerStyle={[

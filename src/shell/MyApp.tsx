@@ -1,15 +1,17 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { registry } from '../core/registry';
+import { platform } from '../platform';
 import type { OverlayStore } from '../platform/overlayStore';
 import { LanguageController } from '../settings/languageController';
-import { PHONE_COLUMN_MAX } from '../ui/metrics';
+import { PHONE_COLUMN_MAX, screenChanged } from '../ui/metrics';
 import { OverlayHost } from '../ui/OverlayHost';
-import { activeTheme } from '../ui/themes';
+import { useRegistered } from '../ui/useController';
+import { colors, theme } from '../ui/theme';
 import { DirectionView } from './DirectionView';
 import { navigationRef, onNavigationStateChange } from './reactNavigation';
 import { Routes, type RootParamList, type RouteName } from '../navigation/routeNames';
@@ -19,29 +21,34 @@ import { routeTable } from './routeTable';
 const Stack = createNativeStackNavigator<RootParamList>();
 
 function navigationTheme(): Theme {
-  const theme = activeTheme();
-  const base = theme.dark ? DarkTheme : DefaultTheme;
+  const scheme = theme.scheme;
+  const base = scheme.dark ? DarkTheme : DefaultTheme;
   return {
     ...base,
-    dark: theme.dark,
+    dark: scheme.dark,
     colors: {
       ...base.colors,
-      primary: theme.primary,
-      background: theme.background,
-      card: theme.titleBar,
-      text: '#FFFFFF',
+      primary: scheme.primary,
+      background: scheme.background,
+      card: scheme.titleBar,
+      text: colors.white,
     },
   };
 }
 
 /** Every route is laid out in the direction of the current language, left-to-right while it loads. */
 const DirectionRoot = observer(function DirectionRoot({ children }: { children: React.ReactNode }) {
-  const language = registry.get(LanguageController);
+  const language = useRegistered(LanguageController);
   return <DirectionView direction={language.isLoading ? 'ltr' : language.direction}>{children}</DirectionView>;
 });
 
 /** The application root. */
 export function MyApp({ overlay }: { overlay: OverlayStore }) {
+  // Lengths follow the window: a resize or a turn of the device redraws what depends on them.
+  useEffect(() => {
+    screenChanged();
+    return platform().device.onScreenChange(screenChanged);
+  }, []);
   return (
     <SafeAreaProvider>
       <DirectionRoot>

@@ -6,7 +6,7 @@ import { LanguageController } from '../settings/languageController';
 import { Carousel } from '../ui/Carousel';
 import { ChangeLanguageWidget } from '../ui/ChangeLanguageWidget';
 import { CustomImageWidget } from '../ui/CustomImageWidget';
-import { ACCENT, DARK_BACKGROUND, GREY } from '../ui/colors';
+import { colors } from '../ui/theme';
 import { TitleHeading1Widget, TitleHeading4Widget } from '../ui/headings';
 import { Dimensions, screenHeight, screenWidth } from '../ui/metrics';
 import { PrimaryButton } from '../ui/PrimaryButton';
@@ -91,7 +91,7 @@ export function OnboardScreen() {
         <View style={[styles.registerLine, { marginTop: d.heightSize * 1.5 }]}>
           <TitleHeading4Widget text="appLNewToQPX" />
           <Pressable testID="appLRegisterNow" accessibilityRole="link" onPress={() => controller.registerNow()}>
-            <TitleHeading4Widget text="appLRegisterNow" color={ACCENT} fontWeight="600" />
+            <TitleHeading4Widget text="appLRegisterNow" color={colors.accent} fontWeight="600" />
           </Pressable>
         </View>
       </View>
@@ -100,13 +100,13 @@ export function OnboardScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: DARK_BACKGROUND, justifyContent: 'space-between', alignItems: 'center' },
+  screen: { flex: 1, backgroundColor: colors.darkBackground, justifyContent: 'space-between', alignItems: 'center' },
   picture: { borderRadius: 24 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   bottom: { width: '100%', alignItems: 'center' },
   indicators: { flexDirection: 'row', marginBottom: 16 },
-  indicator: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3, backgroundColor: GREY },
-  indicatorCurrent: { width: 16, backgroundColor: '#FFFFFF' },
+  indicator: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3, backgroundColor: colors.grey },
+  indicatorCurrent: { width: 16, backgroundColor: colors.white },
   texts: { alignItems: 'center' },
   registerLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

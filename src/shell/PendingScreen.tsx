@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DARK_BACKGROUND } from '../ui/colors';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/theme';
 import { RootNavigation } from '../navigation/rootNavigation';
 
 /** A route whose screen is still being built: its name and a way back. */
@@ -14,20 +15,16 @@ export function PendingScreen({ route }: { route: { name: string } }) {
         onPress={() => RootNavigation.back()}
         style={styles.back}
       >
-        <Text allowFontScaling={false} style={styles.arrow}>
-          ←
-        </Text>
+        <AppText style={styles.arrow}>←</AppText>
       </Pressable>
-      <Text allowFontScaling={false} style={styles.name}>
-        {route.name}
-      </Text>
+      <AppText style={styles.name}>{route.name}</AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: DARK_BACKGROUND, padding: 16 },
+  screen: { flex: 1, backgroundColor: colors.darkBackground, padding: 16 },
   back: { width: 44, height: 44, justifyContent: 'center' },
-  arrow: { color: '#FFFFFF', fontSize: 24 },
-  name: { color: '#FFFFFF', fontSize: 18, marginTop: 24, textAlign: 'center' },
+  arrow: { color: colors.white, fontSize: 24 },
+  name: { color: colors.white, fontSize: 18, marginTop: 24, textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { BasicSettingsController } from '../settings/basicSettingsController';
 import { CustomLoadingAPI } from '../ui/CustomLoadingAPI';
-import { DARK_BACKGROUND } from '../ui/colors';
+import { colors } from '../ui/theme';
 import { useController, useRegistered } from '../ui/useController';
 import { Routes } from '../navigation/routeNames';
 import { SplashController } from './splashController';
@@ -31,5 +31,5 @@ export const SplashScreen = observer(function SplashScreen() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: DARK_BACKGROUND },
+  screen: { flex: 1, backgroundColor: colors.darkBackground },
 });

@@ -2,16 +2,17 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { endRun } from '../core/runScope';
 import { checkAndSetIsAndroidTV } from '../platform/facts';
 import { installPlatform, platform, type DeviceBindings } from '../platform';
 import { OverlayStore } from '../platform/overlayStore';
 import { LocalStorage } from '../serverAccess/localStorage';
 import { AdMobHelper } from '../settings/adMobHelper';
-import { DARK_BACKGROUND } from '../ui/colors';
+import { colors } from '../ui/theme';
 import { montserratFaces } from '../ui/fonts';
 import { MyApp } from './MyApp';
-import { reactNavigation, resetNavigationTracking } from './reactNavigation';
-import { dropRunState, registerRunControllers } from './startRun';
+import { reactNavigation } from './reactNavigation';
+import { registerRunControllers } from './startRun';
 
 /** The start-up steps that must finish before the root is shown. */
 async function prepare(): Promise<void> {
@@ -41,7 +42,7 @@ function Root({ overlay, ready }: { overlay: OverlayStore; ready: Promise<void> 
       remount = null;
     };
   }, [ready]);
-  if (!started) return <View style={{ flex: 1, backgroundColor: DARK_BACKGROUND }} />;
+  if (!started) return <View style={{ flex: 1, backgroundColor: colors.darkBackground }} />;
   return <MyApp key={run} overlay={overlay} />;
 }
 
@@ -55,8 +56,7 @@ export function main(bindings: DeviceBindings): void {
     restart: {
       restart() {
         overlay.clear();
-        dropRunState();
-        resetNavigationTracking();
+        endRun();
         registerRunControllers();
         remount?.();
       },

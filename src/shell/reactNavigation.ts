@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { registry } from '../core/registry';
+import { RunScoped } from '../core/runScope';
 import type { Navigator } from '../platform';
 import type { RootParamList } from '../navigation/routeNames';
 
@@ -22,18 +23,14 @@ function routeKeys(state: AnyState, into = new Set<string>()): Set<string> {
   return into;
 }
 
-let known = new Set<string>();
+// A new run starts with an empty stack.
+const known = new RunScoped(() => new Set<string>());
 
 /** Routes that left the stack hand their controllers back to the registry. */
 export function onNavigationStateChange(state: NavigationState | undefined): void {
   const now = routeKeys(state);
-  for (const key of known) if (!now.has(key)) registry.routeRemoved(key);
-  known = now;
-}
-
-/** A restart starts with an empty stack. */
-export function resetNavigationTracking(): void {
-  known = new Set();
+  for (const key of known.value) if (!now.has(key)) registry.routeRemoved(key);
+  known.value = now;
 }
 
 function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]): void {

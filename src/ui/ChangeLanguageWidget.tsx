@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { LanguageController } from '../settings/languageController';
-import { ACCENT, withOpacity } from './colors';
-import { headingStyle } from './customStyle';
-import { screenBackground } from './themes';
+import { AppText } from './AppText';
+import { colors, theme } from './theme';
 
 interface Anchor {
   x: number;
@@ -44,15 +43,10 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget({
         onPress={open}
         style={[styles.field, isDrawer ? styles.drawerBox : styles.underlined]}
       >
-        <Text style={[headingStyle(4), styles.value]} allowFontScaling={false}>
+        <AppText style={[theme.heading(4), styles.value]}>
           {selected ? label(selected.code, selected.name) : ''}
-        </Text>
-        <Text
-          allowFontScaling={false}
-          style={[styles.arrow, { color: isDrawer ? '#FFFFFF' : withOpacity('#FFFFFF', 0.7) }]}
-        >
-          ▾
-        </Text>
+        </AppText>
+        <AppText style={[styles.arrow, { color: isDrawer ? colors.white : colors.white70 }]}>▾</AppText>
       </Pressable>
       <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)} animationType="none">
         <Pressable testID="languagePickerBackdrop" style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)}>
@@ -61,7 +55,7 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget({
               style={[
                 styles.list,
                 {
-                  backgroundColor: screenBackground(),
+                  backgroundColor: theme.background,
                   top: anchor.y + anchor.height,
                   left: anchor.x,
                   minWidth: Math.max(anchor.width, 120),
@@ -77,12 +71,14 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget({
                   onPress={() => pick(language.code)}
                   style={styles.item}
                 >
-                  <Text
-                    style={[headingStyle(4), language.code === controller.selectedLanguage && { color: ACCENT }]}
-                    allowFontScaling={false}
+                  <AppText
+                    style={[
+                      theme.heading(4),
+                      language.code === controller.selectedLanguage && { color: colors.accent },
+                    ]}
                   >
                     {label(language.code, language.name)}
-                  </Text>
+                  </AppText>
                 </Pressable>
               ))}
             </View>
@@ -95,8 +91,8 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget({
 
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingHorizontal: 6 },
-  underlined: { borderBottomWidth: 1, borderBottomColor: withOpacity('#FFFFFF', 0.5) },
-  drawerBox: { borderWidth: 1, borderColor: withOpacity('#FFFFFF', 0.4), borderRadius: 6 },
+  underlined: { borderBottomWidth: 1, borderBottomColor: colors.white50 },
+  drawerBox: { borderWidth: 1, borderColor: colors.white40, borderRadius: 6 },
   value: { marginRight: 6 },
   arrow: { fontSize: 14 },
   list: { position: 'absolute', borderRadius: 6, paddingVertical: 4, elevation: 8 },

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
-import { ACCENT } from './colors';
+import { colors } from './theme';
 
 const SIZE = 50;
 const DOTS = 8;
@@ -37,7 +37,7 @@ export function CustomLoadingAPI() {
                 width: DOT,
                 height: DOT,
                 borderRadius: DOT / 2,
-                backgroundColor: ACCENT,
+                backgroundColor: colors.accent,
                 opacity: (i + 1) / DOTS,
                 left: radius + radius * Math.cos(angle),
                 top: radius + radius * Math.sin(angle),

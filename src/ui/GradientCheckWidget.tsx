@@ -2,7 +2,7 @@ import { Pressable, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { logger } from '../core/log';
-import { ACCENT } from './colors';
+import { colors } from './theme';
 import { Dimensions } from './metrics';
 
 const log = logger({ name: 'GradientCheckWidget' });
@@ -35,9 +35,9 @@ export function GradientCheckWidget({ value, onChanged, testID }: GradientCheckW
           width: 16,
           height: 16,
           borderWidth: 2,
-          borderColor: ACCENT,
+          borderColor: colors.accent,
           borderRadius: 4,
-          backgroundColor: value ? ACCENT : 'transparent',
+          backgroundColor: value ? colors.accent : 'transparent',
           alignItems: 'center',
           justifyContent: 'center',
         }}

@@ -7,7 +7,7 @@ import type { MaintenanceModel } from '../serverAccess/models/maintenanceModel';
 import { TitleHeading3Widget, TitleHeading4Widget } from './headings';
 import { Dimensions, screenHeight, screenWidth } from './metrics';
 import { PrimaryButton } from './PrimaryButton';
-import { screenBackground } from './themes';
+import { theme } from './theme';
 
 /** Covers the whole app while the server is in maintenance; the only way out is a restart. */
 export function MaintenanceDialogView({ entry }: { entry: DialogEntry }) {
@@ -25,7 +25,7 @@ export function MaintenanceDialogView({ entry }: { entry: DialogEntry }) {
     <View
       testID="maintenanceDialog"
       accessibilityViewIsModal
-      style={[styles.cover, { backgroundColor: screenBackground() }]}
+      style={[styles.cover, { backgroundColor: theme.background }]}
     >
       <View style={[styles.column, { paddingHorizontal: d.paddingHorizontalSize }]}>
         <Image

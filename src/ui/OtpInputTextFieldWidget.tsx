@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, StyleSheet, View, type TextInput } from 'react-native';
 
-import { ACCENT, WARNING, withOpacity } from './colors';
-import { CustomStyle } from './customStyle';
+import { AppText, AppTextInput } from './AppText';
+import { colors, theme } from './theme';
 import { notEmpty, useFieldCheck, type EditableText, type FieldCheck } from './formValidation';
 import { CustomTitleHeadingWidget } from './headings';
 import { Dimensions, units } from './metrics';
-import { montserrat } from './fonts';
 
 export const CODE_LENGTH = 6;
 
@@ -45,7 +44,7 @@ function PinCell({ char, active, look }: { char: string; active: boolean; look: 
           width: look.width,
           height: look.height,
           borderRadius: look.radius,
-          borderColor: active || char ? ACCENT : withOpacity('#FFFFFF', 0.2),
+          borderColor: active || char ? colors.accent : colors.white20,
         },
       ]}
     >
@@ -57,9 +56,7 @@ function PinCell({ char, active, look }: { char: string; active: boolean; look: 
           ]}
         />
       )}
-      <Text allowFontScaling={false} style={[styles.char, { fontSize: Dimensions().headingTextSize2 }]}>
-        {char}
-      </Text>
+      <AppText style={[styles.char, { fontSize: Dimensions().headingTextSize2 }]}>{char}</AppText>
     </View>
   );
 }
@@ -98,8 +95,7 @@ export const PinCodeInput = observer(function PinCodeInput({
             look={look}
           />
         ))}
-        <TextInput
-          allowFontScaling={false}
+        <AppTextInput
           ref={input}
           testID={testID}
           accessibilityLabel="Code"
@@ -120,7 +116,7 @@ export const PinCodeInput = observer(function PinCodeInput({
         <CustomTitleHeadingWidget
           testID={testID && `${testID}Error`}
           text={errorKey}
-          style={{ ...CustomStyle.darkHeading5TextStyle, color: WARNING, marginTop: 6 }}
+          style={{ ...theme.heading(5), color: colors.warning, marginTop: 6 }}
         />
       )}
     </View>
@@ -142,7 +138,7 @@ export function OtpInputTextFieldWidget({ controller, testID }: { controller: Ed
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   cell: { borderWidth: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  char: { color: '#FFFFFF', ...montserrat('600') },
+  char: { color: colors.white, fontWeight: '600' },
   // Covers the cells so that a tap or a paste anywhere on them reaches the input.
   hiddenInput: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
 });

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DialogEntry, OverlayStore, ToastEntry } from '../platform/overlayStore';
 import { MAINTENANCE_DIALOG } from '../serverAccess/systemMaintenanceController';
-import { WARNING, withOpacity } from './colors';
-import { montserrat } from './fonts';
+import { AppText } from './AppText';
+import { colors } from './theme';
 import { MaintenanceDialogView } from './MaintenanceDialogView';
 import { Dimensions } from './metrics';
 
@@ -17,11 +17,11 @@ const toastLook = {
   success: {
     title: 'success',
     icon: '✔',
-    iconColor: '#FFFFFF',
-    background: '#2D845F',
-    bar: withOpacity('#087606', 0.5),
+    iconColor: colors.white,
+    background: colors.success,
+    bar: colors.successBar,
   },
-  error: { title: 'alert', icon: '⚠', iconColor: WARNING, background: withOpacity(WARNING, 0.8), bar: WARNING },
+  error: { title: 'alert', icon: '⚠', iconColor: colors.warning, background: colors.warning80, bar: colors.warning },
 } as const;
 
 function Toast({ toast, onDismiss }: { toast: ToastEntry; onDismiss: () => void }) {
@@ -33,21 +33,15 @@ function Toast({ toast, onDismiss }: { toast: ToastEntry; onDismiss: () => void 
       accessibilityRole="alert"
       style={[styles.toast, { margin, backgroundColor: look.background, borderLeftColor: look.bar }]}
     >
-      <Text allowFontScaling={false} style={[styles.icon, { color: look.iconColor }]}>
-        {look.icon}
-      </Text>
+      <AppText style={[styles.icon, { color: look.iconColor }]}>{look.icon}</AppText>
       <View style={styles.texts}>
-        <Text allowFontScaling={false} style={styles.title}>
-          {look.title}
-        </Text>
-        <Text allowFontScaling={false} testID={`toast-${toast.kind}`} style={styles.message}>
+        <AppText style={styles.title}>{look.title}</AppText>
+        <AppText testID={`toast-${toast.kind}`} style={styles.message}>
           {toast.message}
-        </Text>
+        </AppText>
       </View>
       <Pressable onPress={onDismiss} accessibilityRole="button" testID="toastDismiss">
-        <Text allowFontScaling={false} style={styles.dismiss}>
-          Dismiss
-        </Text>
+        <AppText style={styles.dismiss}>Dismiss</AppText>
       </Pressable>
     </View>
   );
@@ -83,7 +77,7 @@ const styles = StyleSheet.create({
   },
   icon: { fontSize: 22, marginRight: 10 },
   texts: { flex: 1 },
-  title: { color: '#FFFFFF', fontSize: 16, ...montserrat('800') },
-  message: { color: '#FFFFFF', fontSize: 14, ...montserrat('300') },
-  dismiss: { color: '#FFFFFF', fontSize: 14, ...montserrat('600'), marginLeft: 10 },
+  title: { color: colors.white, fontSize: 16, fontWeight: '800' },
+  message: { color: colors.white, fontSize: 14, fontWeight: '300' },
+  dismiss: { color: colors.white, fontSize: 14, fontWeight: '600', marginLeft: 10 },
 });

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
-import { withOpacity } from './colors';
+import { colors } from './theme';
 import { notEmpty, type EditableText } from './formValidation';
 import { FieldFrame, type InputAction } from './PrimaryInputWidget';
 
-const ICON = withOpacity('#FFFFFF', 0.6);
+const ICON = colors.white60;
 
 /** The open eye while the password shows, the crossed-out eye while it is hidden. */
 function EyeIcon({ crossed }: { crossed: boolean }) {

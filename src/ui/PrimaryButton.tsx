@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import { ACCENT } from './colors';
+import { colors } from './theme';
 import { TitleHeading3Widget } from './headings';
 import { Dimensions } from './metrics';
 
@@ -17,9 +17,9 @@ export interface PrimaryButtonProps {
 export function PrimaryButton({
   title,
   onPressed,
-  borderColor = ACCENT,
+  borderColor = colors.accent,
   borderWidth = 0,
-  buttonColor = ACCENT,
+  buttonColor = colors.accent,
   testID,
 }: PrimaryButtonProps) {
   const d = Dimensions();

@@ -1,22 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions, type TextInput } from 'react-native';
 
 import { LanguageController } from '../settings/languageController';
-import { ACCENT, WARNING, withOpacity } from './colors';
-import { CustomStyle } from './customStyle';
+import { AppTextInput } from './AppText';
+import { colors, theme } from './theme';
 import { notEmpty, useFieldCheck, type EditableText, type FieldCheck } from './formValidation';
 import { CustomTitleHeadingWidget } from './headings';
 import { Dimensions } from './metrics';
 import { useRegistered } from './useController';
-import { montserrat } from './fonts';
 
 export type InputAction = 'next' | 'done';
 
 /** Changes a typed text before it is kept, e.g. a length limit. */
 export type InputFilter = (text: string) => string;
 
-const IDLE = withOpacity('#FFFFFF', 0.2);
+const IDLE = colors.white20;
 
 export interface FieldFrameProps {
   hintKey: string;
@@ -44,7 +43,7 @@ export const FieldFrame = observer(function FieldFrame(props: FieldFrameProps) {
   const d = Dimensions();
   const text = props.controller.text;
   const floating = focused || text.length > 0;
-  const tone = focused ? ACCENT : IDLE;
+  const tone = focused ? colors.accent : IDLE;
   const words = (key: string) => (language.isLoading ? '' : language.getTranslation(key));
 
   const onChangeText = (typed: string) => {
@@ -65,18 +64,17 @@ export const FieldFrame = observer(function FieldFrame(props: FieldFrameProps) {
           {floating && (
             <CustomTitleHeadingWidget
               text={props.labelKey}
-              style={{ ...CustomStyle.darkHeading5TextStyle, color: focused ? ACCENT : IDLE }}
+              style={{ ...theme.heading(5), color: focused ? colors.accent : IDLE }}
             />
           )}
-          <TextInput
-            allowFontScaling={false}
+          <AppTextInput
             ref={input}
             testID={props.testID}
             accessibilityLabel={words(props.labelKey)}
             value={text}
             onChangeText={onChangeText}
             placeholder={floating ? undefined : words(props.hintKey)}
-            placeholderTextColor={withOpacity('#FFFFFF', 0.5)}
+            placeholderTextColor={colors.white50}
             secureTextEntry={props.secure}
             keyboardType={props.keyboardType}
             returnKeyType={props.inputAction ?? 'next'}
@@ -95,7 +93,7 @@ export const FieldFrame = observer(function FieldFrame(props: FieldFrameProps) {
         <CustomTitleHeadingWidget
           testID={props.testID && `${props.testID}Error`}
           text={errorKey}
-          style={{ ...CustomStyle.darkHeading5TextStyle, color: WARNING, marginTop: 4 }}
+          style={{ ...theme.heading(5), color: colors.warning, marginTop: 4 }}
         />
       )}
     </View>
@@ -124,8 +122,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'flex-end' },
   // The underline marks the focused field; the browser's own focus ring would double it.
   input: {
-    color: '#FFFFFF',
-    ...montserrat('400'),
+    color: colors.white,
     paddingVertical: 8,
     paddingHorizontal: 0,
     outlineStyle: 'solid',

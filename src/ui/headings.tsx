@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { LanguageController } from '../settings/languageController';
-import { CustomStyle, headingStyle, type HeadingLevel } from './customStyle';
-import { montserrat } from './fonts';
+import { AppText } from './AppText';
+import { colors, theme, type HeadingLevel } from './theme';
 import { Dimensions } from './metrics';
 import { useRegistered } from './useController';
 
@@ -31,26 +31,25 @@ export const CustomTitleHeadingWidget = observer(function CustomTitleHeadingWidg
 }) {
   const language = useRegistered(LanguageController);
   return (
-    <Text
+    <AppText
       testID={props.testID}
       style={[props.style, props.textAlign ? { textAlign: props.textAlign } : null]}
       numberOfLines={props.maxLines}
       ellipsizeMode={props.overflow === 'clip' ? 'clip' : 'tail'}
-      allowFontScaling={false}
     >
       {language.isLoading ? '' : language.getTranslation(props.text)}
-    </Text>
+    </AppText>
   );
 });
 
 function heading(level: HeadingLevel) {
   return function Heading(props: HeadingProps) {
-    const base = headingStyle(level);
+    const base = theme.heading(level);
     const style: TextStyle = {
       ...base,
       ...(props.color !== undefined && { color: props.color }),
       ...(props.fontSize !== undefined && { fontSize: props.fontSize }),
-      ...(props.fontWeight !== undefined && montserrat(props.fontWeight)),
+      ...(props.fontWeight !== undefined && { fontWeight: props.fontWeight }),
       ...(props.padding !== undefined && { padding: props.padding }),
     };
     return (
@@ -86,10 +85,10 @@ export function TitleSubTitleWidget(props: {
       <CustomTitleHeadingWidget
         text={props.subTitle}
         style={{
-          ...CustomStyle.darkHeading4TextStyle,
+          ...theme.heading(4),
           fontSize: d.headingTextSize4,
           fontWeight: '500',
-          color: '#FFFFFF80',
+          color: colors.white50,
         }}
         textAlign="center"
       />

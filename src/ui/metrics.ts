@@ -1,13 +1,34 @@
-import { platform } from '../platform';
+import { observable, runInAction } from 'mobx';
+
+import { RunScoped } from '../core/runScope';
+import { platform, type ScreenMetrics } from '../platform';
 
 export { PHONE_COLUMN_MAX } from '../platform/screen';
 
-// Every length on screen is given on a 414 x 896 design canvas and scaled to the device.
+// Every length on screen is given on a 414 x 896 design canvas and scaled to the device. The size
+// of the drawing area is observable: a component that draws with these lengths inside an observer
+// draws again when the window is resized or the device turned.
 
 export const DESIGN = { width: 414, height: 896 } as const;
 
+function sameSize(a: ScreenMetrics | null, b: ScreenMetrics | null): boolean {
+  return a?.width === b?.width && a?.height === b?.height;
+}
+
+const screenSize = new RunScoped(() => observable.box<ScreenMetrics | null>(null, { equals: sameSize }));
+
+/** The size of the drawing area as last measured; measured now until the root first reports one. */
+function currentScreen(): ScreenMetrics {
+  return screenSize.value.get() ?? platform().device.screen();
+}
+
+/** Measures the drawing area again; the root calls it on every size change. */
+export function screenChanged(): void {
+  runInAction(() => screenSize.value.set(platform().device.screen()));
+}
+
 function factors() {
-  const { width, height } = platform().device.screen();
+  const { width, height } = currentScreen();
   const w = width / DESIGN.width;
   const h = height / DESIGN.height;
   return { w, h, r: Math.min(w, h), d: Math.max(w, h), font: w };
@@ -44,12 +65,14 @@ export interface DimensionSet {
   iconSizeSmall: number;
 }
 
-let computed: DimensionSet | null = null;
+const computed = new RunScoped<{ screen: ScreenMetrics; set: DimensionSet } | null>(() => null);
 
-/** The shared metrics, computed on first use and kept for the run. */
+/** The shared metrics, computed on first use and again after each change of the screen size. */
 export function Dimensions(): DimensionSet {
-  if (computed) return computed;
-  computed = {
+  const screen = currentScreen();
+  const kept = computed.value;
+  if (kept && sameSize(kept.screen, screen)) return kept.set;
+  const set: DimensionSet = {
     headingTextSize1: units.font(24),
     headingTextSize2: units.font(20),
     headingTextSize3: units.font(16),
@@ -71,14 +94,15 @@ export function Dimensions(): DimensionSet {
     iconSizeDefault: units.h(16),
     iconSizeSmall: units.h(8),
   };
-  return computed;
+  computed.value = { screen, set };
+  return set;
 }
 
 /** Screen-relative sizes: a share of the drawing area's width or height. */
 export function screenWidth(share = 1): number {
-  return platform().device.screen().width * share;
+  return currentScreen().width * share;
 }
 
 export function screenHeight(share = 1): number {
-  return platform().device.screen().height * share;
+  return currentScreen().height * share;
 }

@@ -3,22 +3,21 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { RootNavigation } from '../../navigation/rootNavigation';
-import { ACCENT } from '../../ui/colors';
+import { colors, theme } from '../../ui/theme';
 import { CustomLoadingAPI } from '../../ui/CustomLoadingAPI';
 import { TitleHeading2Widget, TitleHeading4Widget } from '../../ui/headings';
 import { Dimensions, screenWidth } from '../../ui/metrics';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { activeTheme, screenBackground } from '../../ui/themes';
 
 const logo = require('../../../assets/logo/logo.png') as number;
 
 /** The top bar of the account screens: a back arrow that goes back one step, and a title. */
 export function BackTopBar({ titleKey }: { titleKey?: string }) {
   const d = Dimensions();
-  const theme = activeTheme();
+  const scheme = theme.scheme;
   return (
     <View
-      style={[styles.bar, { height: d.buttonHeight, backgroundColor: theme.titleBar, paddingHorizontal: d.widthSize }]}
+      style={[styles.bar, { height: d.buttonHeight, backgroundColor: scheme.titleBar, paddingHorizontal: d.widthSize }]}
     >
       <Pressable
         testID="back"
@@ -32,7 +31,7 @@ export function BackTopBar({ titleKey }: { titleKey?: string }) {
           height={24}
           viewBox="0 0 24 24"
           fill="none"
-          stroke={theme.titleBarIcons}
+          stroke={scheme.titleBarIcons}
           strokeWidth={2}
           strokeLinecap="round"
           strokeLinejoin="round"
@@ -64,7 +63,7 @@ export function AppLogo() {
 export function AuthScaffold({ route, titleKey, children }: { route: string; titleKey?: string; children: ReactNode }) {
   const d = Dimensions();
   return (
-    <View testID={route} style={[styles.screen, { backgroundColor: screenBackground() }]}>
+    <View testID={route} style={[styles.screen, { backgroundColor: theme.background }]}>
       <BackTopBar titleKey={titleKey} />
       {/* A tap beside the fields (on nothing that takes taps) closes the keyboard. */}
       <ScrollView
@@ -112,7 +111,7 @@ export function SubmitButton({
 export function TextLink({ textKey, onPress }: { textKey: string; onPress: () => void }) {
   return (
     <Pressable testID={textKey} accessibilityRole="link" hitSlop={6} onPress={onPress}>
-      <TitleHeading4Widget text={textKey} color={ACCENT} fontWeight="600" />
+      <TitleHeading4Widget text={textKey} color={colors.accent} fontWeight="600" />
     </Pressable>
   );
 }

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import type { RouteName } from '../../navigation/routeNames';
-import { ACCENT } from '../../ui/colors';
+import { colors } from '../../ui/theme';
 import { CustomLoadingAPI } from '../../ui/CustomLoadingAPI';
 import { Form, useFormState } from '../../ui/formValidation';
 import { TitleHeading1Widget, TitleHeading4Widget } from '../../ui/headings';
@@ -17,7 +17,7 @@ export const CountDownRow = observer(function CountDownRow({ countDown }: { coun
   return (
     <View style={[styles.row, { marginVertical: Dimensions().marginSizeVertical }]}>
       <TitleHeading4Widget text="appLYouCanSendTheCodeAfter" />
-      <TitleHeading4Widget testID="countDown" text={countDown.text} color={ACCENT} fontWeight="600" />
+      <TitleHeading4Widget testID="countDown" text={countDown.text} color={colors.accent} fontWeight="600" />
     </View>
   );
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { RootNavigation } from '../../navigation/rootNavigation';
 import { Routes } from '../../navigation/routeNames';
-import { ACCENT } from '../../ui/colors';
+import { colors } from '../../ui/theme';
 import { Form, useFormState } from '../../ui/formValidation';
 import { GradientCheckWidget } from '../../ui/GradientCheckWidget';
 import { TitleHeading1Widget, TitleHeading4Widget } from '../../ui/headings';
@@ -26,7 +26,7 @@ const AgreementRow = observer(function AgreementRow({ controller }: { controller
       />
       <TitleHeading4Widget text="appLIHaveAgreed" />
       <View style={styles.underlined}>
-        <TitleHeading4Widget text="appLTermsOfUse" color={ACCENT} />
+        <TitleHeading4Widget text="appLTermsOfUse" color={colors.accent} />
       </View>
     </View>
   );
@@ -104,5 +104,5 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
   center: { justifyContent: 'center' },
-  underlined: { borderBottomWidth: 1, borderBottomColor: ACCENT },
+  underlined: { borderBottomWidth: 1, borderBottomColor: colors.accent },
 });

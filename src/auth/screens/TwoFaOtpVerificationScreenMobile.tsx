@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { Routes } from '../../navigation/routeNames';
-import { ACCENT } from '../../ui/colors';
+import { colors } from '../../ui/theme';
 import { FILL_OUT, type FieldCheck } from '../../ui/formValidation';
 import { TitleSubTitleWidget } from '../../ui/headings';
 import { Dimensions } from '../../ui/metrics';
@@ -32,7 +32,7 @@ export const TwoFaOtpVerificationScreenMobile = observer(function TwoFaOtpVerifi
         controller={controller.otpController}
         check={codeCheck}
         onChanged={(text) => controller.changeCurrentText(text)}
-        look={{ width: 50, height: 48, radius: d.radius / 2, fill: { color: ACCENT, animationMs: 300 } }}
+        look={{ width: 50, height: 48, radius: d.radius / 2, fill: { color: colors.accent, animationMs: 300 } }}
       />
       <View style={{ height: d.marginSizeVertical * 1.5 }} />
       <SubmitButton

@@ -1,6 +1,5 @@
 import { configureLog } from '../../core/log';
-import { registry } from '../../core/registry';
-import { ApiEndpoint } from '../../serverAccess/apiEndpoint';
+import { endRun } from '../../core/runScope';
 import { LocalStorage } from '../../serverAccess/localStorage';
 import {
   installPlatform,
@@ -114,6 +113,8 @@ export interface TestPlatform {
   /** The texts of the toasts shown so far, the one on screen and those waiting. */
   toasts(): string[];
   features: string[];
+  /** Gives the drawing area a new size and tells whoever listens for size changes. */
+  resizeScreen(width: number, height: number): void;
 }
 
 export const TEST_DOMAIN = 'https://vantel.test';
@@ -131,8 +132,7 @@ export function tearDownTestPlatform(): void {
  * and addresses, and opens the session store over `stored`. Timers are the global ones, so Jest's fake timers drive them.
  */
 export async function installTestPlatform(stored: Record<string, unknown> = {}): Promise<TestPlatform> {
-  registry.reset();
-  ApiEndpoint.reset();
+  endRun();
   const logs: string[] = [];
   configureLog({
     enabled: true,
@@ -156,6 +156,8 @@ export async function installTestPlatform(stored: Record<string, unknown> = {}):
     },
   };
   const features: string[] = [];
+  let screen = { width: 414, height: 896 };
+  const screenListeners = new Set<() => void>();
   const test: TestPlatform = {
     http: new FakeHttp(),
     store: new MemoryStore(stored),
@@ -165,13 +167,24 @@ export async function installTestPlatform(stored: Record<string, unknown> = {}):
     logs,
     toasts: () => [...shown],
     features,
+    resizeScreen(width, height) {
+      screen = { width, height };
+      for (const listener of screenListeners) listener();
+    },
   };
   installPlatform({
     mainDomain: TEST_DOMAIN,
     http: test.http,
     store: test.store,
     timers,
-    device: { systemFeatures: async () => features, screen: () => ({ width: 414, height: 896 }) },
+    device: {
+      systemFeatures: async () => features,
+      screen: () => screen,
+      onScreenChange(listener) {
+        screenListeners.add(listener);
+        return () => screenListeners.delete(listener);
+      },
+    },
     orientation: { lockPortrait: async () => undefined },
     fonts: { load: async () => undefined },
     ads: { start: async () => undefined },
