@@ -57,12 +57,12 @@ describe.each([
     const controller = make();
     t.http.handler = () => reply(200, recoveryAnswer('another-token'));
     jest.advanceTimersByTime(60_000);
-    controller.otpController.setText('12');
+    controller.otp.setText('12');
     controller.resendCode();
     expect([controller.countDown.text, controller.countDown.resendAllowed]).toEqual(['00:59', false]);
     await jest.advanceTimersByTimeAsync(1_000);
     expect(controller.countDown.text).toBe('00:58');
-    expect(controller.otpController.text).toBe(codeAfterResend);
+    expect(controller.otp.text).toBe(codeAfterResend);
     expect(t.http.last?.url).toBe(resendUrl);
     // The new answer's token is not kept: the later steps go on with the first.
     expect(LocalStorage.getToken()).toBe('stored-token');
@@ -91,27 +91,27 @@ describe('the e-mail code check', () => {
       [StoreKeys.twoFa]: twoFa,
     });
     const controller = new SignUpOtpController();
-    controller.otpController.setText('123456');
+    controller.otp.setText('123456');
     t.http.handler = () => reply(200, successAnswer);
     await controller.emailOtpSubmitProcess();
     controller.onClose();
     expect(body()).toEqual({ code: '123456', token: 'verify-token-1' });
     expect(t.http.last?.headers.authorization).toBe('Bearer session-token-1');
-    expect([t.navigation.calls, LocalStorage.isLoggedIn(), controller.isLoading]).toEqual([[call], false, false]);
+    expect([t.navigation.calls, LocalStorage.isLoggedIn(), controller.loading.isLoading]).toEqual([
+      [call],
+      false,
+      false,
+    ]);
   });
 
   it('a wrong code stays in the field', async () => {
     await setUp({ [StoreKeys.token]: 'session-token-1', [StoreKeys.userToken]: 'verify-token-1' });
     const controller = new SignUpOtpController();
-    controller.otpController.setText('000000');
+    controller.otp.setText('000000');
     t.http.handler = () => reply(422, { message: { error: ['Invalid code.'] } });
     await controller.emailOtpSubmitProcess();
     controller.onClose();
-    expect([t.toasts(), t.navigation.calls, controller.otpController.text]).toEqual([
-      ['error: Invalid code.'],
-      [],
-      '000000',
-    ]);
+    expect([t.toasts(), t.navigation.calls, controller.otp.text]).toEqual([['error: Invalid code.'], [], '000000']);
   });
 });
 
@@ -119,13 +119,13 @@ describe('password recovery', () => {
   it('carries the token of the lookup through the code check and the new password', async () => {
     await setUp({ [StoreKeys.token]: 'old-session' });
     const forget = new ForgetPasswordController();
-    forget.emailController.setText('dana@vantel.test');
+    forget.email.setText('dana@vantel.test');
     t.http.handler = () => reply(200, recoveryAnswer('recovery-token-1', ['Code sent']));
     await forget.forgotPasswordProcess();
     expect(body()).toEqual({ credentials: 'dana@vantel.test' });
     expect([LocalStorage.getToken(), t.toasts()]).toEqual(['recovery-token-1', ['success: Code sent']]);
 
-    forget.otpController.setText('654321');
+    forget.otp.setText('654321');
     t.http.handler = () => reply(200, recoveryAnswer('a-later-token'));
     await forget.otpVerifyProcess();
     forget.onClose();
@@ -133,8 +133,8 @@ describe('password recovery', () => {
 
     const reset = new ResetPasswordController();
     const pushed = jest.spyOn(t.navigation, 'toNamed');
-    reset.passwordController.setText('new-pass-1');
-    reset.confirmPasswordController.setText('new-pass-2');
+    reset.password.setText('new-pass-1');
+    reset.confirmPassword.setText('new-pass-2');
     t.http.handler = () => reply(200, successAnswer);
     await reset.resetPasswordProcess();
     expect(body()).toEqual({ token: 'recovery-token-1', password: 'new-pass-1', password_confirmation: 'new-pass-2' });
@@ -165,7 +165,7 @@ describe('password recovery', () => {
       [],
       'recovery-token-1',
     ]);
-    expect([controller.isLoading, controller.isForgotPasswordLoading]).toEqual([false, false]);
+    expect([controller.loading.isLoading, controller.forgotPasswordLoading.isLoading]).toEqual([false, false]);
   });
 });
 
@@ -186,7 +186,7 @@ describe('the second-factor check', () => {
     await controller.otpVerifyProcess();
     expect(body()).toEqual({ code: '12' });
     expect(t.http.last?.headers.authorization).toBe('Bearer session-token-1');
-    expect([LocalStorage.isLoggedIn(), t.navigation.stack, controller.isLoading]).toEqual([true, after, false]);
+    expect([LocalStorage.isLoggedIn(), t.navigation.stack, controller.loading.isLoading]).toEqual([true, after, false]);
   });
 
   it('a refused code leaves the user signed out, on the screen', async () => {
@@ -195,6 +195,6 @@ describe('the second-factor check', () => {
     controller.changeCurrentText('000000');
     t.http.handler = () => reply(422, { message: { error: ['Invalid code.'] } });
     await controller.otpVerifyProcess();
-    expect([LocalStorage.isLoggedIn(), t.navigation.calls, controller.isLoading]).toEqual([false, [], false]);
+    expect([LocalStorage.isLoggedIn(), t.navigation.calls, controller.loading.isLoading]).toEqual([false, [], false]);
   });
 });

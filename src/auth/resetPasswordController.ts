@@ -1,45 +1,30 @@
-import { action, makeObservable, observable } from 'mobx';
-
+import { LoadingFlag } from '../core/loadingFlag';
+import { TextHolder } from '../core/textHolder';
 import { LocalStorage } from '../serverAccess/localStorage';
 import type { CommonSuccessModel } from '../serverAccess/models/commonSuccessModel';
 import { RootNavigation } from '../navigation/rootNavigation';
 import { Routes } from '../navigation/routeNames';
 import { AuthApiServices, type AuthServices } from './authApiServices';
-import { TextHolder } from '../core/textHolder';
 
 /** The last step of password recovery: the new password, twice; the server compares them. */
 export class ResetPasswordController {
-  readonly passwordController = new TextHolder();
-  readonly confirmPasswordController = new TextHolder();
-  private _isLoading = false;
+  readonly password = new TextHolder();
+  readonly confirmPassword = new TextHolder();
+  readonly loading = new LoadingFlag();
   private _resetPasswordModel: CommonSuccessModel | null = null;
 
-  constructor(private readonly services: Pick<AuthServices, 'resetPasswordApi'> = AuthApiServices) {
-    makeObservable<ResetPasswordController, '_isLoading' | 'setLoading'>(this, {
-      _isLoading: observable,
-      setLoading: action,
-    });
-  }
-
-  get isLoading(): boolean {
-    return this._isLoading;
-  }
+  constructor(private readonly services: Pick<AuthServices, 'resetPasswordApi'> = AuthApiServices) {}
 
   get resetPasswordModel(): CommonSuccessModel | null {
     return this._resetPasswordModel;
   }
 
-  private setLoading(loading: boolean): void {
-    this._isLoading = loading;
-  }
-
   async resetPasswordProcess(): Promise<void> {
-    this.setLoading(true);
-    try {
+    await this.loading.during(async () => {
       const model = await this.services.resetPasswordApi({
         token: LocalStorage.getToken() ?? '',
-        password: this.passwordController.text,
-        password_confirmation: this.confirmPasswordController.text,
+        password: this.password.text,
+        password_confirmation: this.confirmPassword.text,
       });
       if (model) {
         this._resetPasswordModel = model;
@@ -49,8 +34,6 @@ export class ResetPasswordController {
           nextRoute: Routes.signInScreen,
         });
       }
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 }

@@ -64,12 +64,12 @@ describe('signInProcess', () => {
     const controller = await setUp();
     t.http.handler = () =>
       state === 'refused' ? reply(422, { message: { error: ['Wrong'] } }) : reply(200, accountAnswer(state));
-    controller.emailController.setText('dana@vantel.test');
-    controller.passwordController.setText('pass');
+    controller.email.setText('dana@vantel.test');
+    controller.password.setText('pass');
     const loading = controller.signInProcess();
-    expect(controller.isLoading).toBe(true);
+    expect(controller.loading.isLoading).toBe(true);
     await loading;
-    expect(controller.isLoading).toBe(false);
+    expect(controller.loading.isLoading).toBe(false);
     const after = await stored();
     expect(Object.keys(before).map((key) => after[key])).toEqual(keys);
     expect(t.navigation.calls).toEqual(calls);
@@ -81,7 +81,7 @@ describe('signInProcess', () => {
     expect(await controller.signInProcess()).toBeNull();
     expect(await stored()).toEqual(before);
     expect(t.toasts()).toEqual(['error: Something went Wrong! in LogInModel']);
-    expect([controller.isLoading, t.navigation.calls]).toEqual([false, []]);
+    expect([controller.loading.isLoading, t.navigation.calls]).toEqual([false, []]);
   });
 });
 
@@ -98,11 +98,14 @@ describe('signOutProcess', () => {
     const controller = await setUp(session);
     t.http.handler = () => reply(200, successAnswer);
     const loading = controller.signOutProcess();
-    expect(controller.isSignOutLoading).toBe(true);
+    expect(controller.signOutLoading.isLoading).toBe(true);
     await loading;
     expect(t.http.last?.headers.authorization).toBe('Bearer session-token-1');
     expect(await stored()).toEqual({ [StoreKeys.userToken]: 'verify-token-1', [StoreKeys.selectedLanguage]: 'en' });
-    expect([controller.isSignOutLoading, t.navigation.calls]).toEqual([false, [`offAllNamed ${Routes.signInScreen}`]]);
+    expect([controller.signOutLoading.isLoading, t.navigation.calls]).toEqual([
+      false,
+      [`offAllNamed ${Routes.signInScreen}`],
+    ]);
   });
 
   it('keeps the session when the server does not confirm', async () => {
@@ -110,6 +113,6 @@ describe('signOutProcess', () => {
     t.http.handler = () => reply(500, '<html>');
     await controller.signOutProcess();
     expect(await stored()).toEqual(session);
-    expect([controller.isSignOutLoading, t.navigation.calls]).toEqual([false, []]);
+    expect([controller.signOutLoading.isLoading, t.navigation.calls]).toEqual([false, []]);
   });
 });

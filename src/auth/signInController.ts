@@ -1,43 +1,27 @@
-import { action, makeObservable, observable } from 'mobx';
-
+import { LoadingFlag } from '../core/loadingFlag';
+import { TextHolder } from '../core/textHolder';
 import { LocalStorage } from '../serverAccess/localStorage';
 import type { CommonSuccessModel } from '../serverAccess/models/commonSuccessModel';
 import { RootNavigation } from '../navigation/rootNavigation';
 import { Routes } from '../navigation/routeNames';
 import { AuthApiServices, type AuthServices } from './authApiServices';
 import type { LogInModel } from './models/logInModel';
-import { TextHolder } from '../core/textHolder';
 
 /**
  * Signs a user in with e-mail and password, sends them on by the state of their account, and
  * signs them out again (the drawer's log-out uses the same controller).
  */
 export class SignInController {
-  readonly emailController = new TextHolder();
-  readonly passwordController = new TextHolder();
-  private _isLoading = false;
-  private _isSignOutLoading = false;
+  readonly email = new TextHolder();
+  readonly password = new TextHolder();
+  readonly loading = new LoadingFlag();
+  readonly signOutLoading = new LoadingFlag();
   private _signInModel: LogInModel | null = null;
   private _signOutModel: CommonSuccessModel | null = null;
 
   constructor(
     private readonly services: Pick<AuthServices, 'signInProcessApi' | 'signOutProcessApi'> = AuthApiServices,
-  ) {
-    makeObservable<SignInController, '_isLoading' | '_isSignOutLoading' | 'setLoading' | 'setSignOutLoading'>(this, {
-      _isLoading: observable,
-      _isSignOutLoading: observable,
-      setLoading: action,
-      setSignOutLoading: action,
-    });
-  }
-
-  get isLoading(): boolean {
-    return this._isLoading;
-  }
-
-  get isSignOutLoading(): boolean {
-    return this._isSignOutLoading;
-  }
+  ) {}
 
   get signInModel(): LogInModel | null {
     return this._signInModel;
@@ -47,31 +31,19 @@ export class SignInController {
     return this._signOutModel;
   }
 
-  private setLoading(loading: boolean): void {
-    this._isLoading = loading;
-  }
-
-  private setSignOutLoading(loading: boolean): void {
-    this._isSignOutLoading = loading;
-  }
-
   /** Sends the credentials as typed and acts on the answer; a missing answer leaves the user here. */
   async signInProcess(): Promise<LogInModel | null> {
-    this.setLoading(true);
-    let model: LogInModel | null = null;
-    try {
-      model = await this.services.signInProcessApi({
-        credentials: this.emailController.text,
-        password: this.passwordController.text,
+    return this.loading.during(async () => {
+      const model = await this.services.signInProcessApi({
+        credentials: this.email.text,
+        password: this.password.text,
       });
       if (model) {
         this._signInModel = model;
         this._saveDataLocalStorage(model);
       }
-    } finally {
-      this.setLoading(false);
-    }
-    return model;
+      return model;
+    });
   }
 
   _saveDataLocalStorage(model: LogInModel): void {
@@ -105,16 +77,13 @@ export class SignInController {
 
   /** Ends the session on the server first; only then is it erased here. */
   async signOutProcess(): Promise<void> {
-    this.setSignOutLoading(true);
-    try {
+    await this.signOutLoading.during(async () => {
       const model = await this.services.signOutProcessApi();
       if (model) {
         this._signOutModel = model;
         void LocalStorage.signOut();
         RootNavigation.offAllNamed(Routes.signInScreen);
       }
-    } finally {
-      this.setSignOutLoading(false);
-    }
+    });
   }
 }

@@ -14,10 +14,10 @@ async function setUp(policy: boolean | null, stored: Record<string, unknown> = {
   registry.put(new SystemMaintenanceController());
   setLanguageSource(() => 'en');
   const controller = new SignUpController(undefined, () => policy);
-  controller.firstNameController.setText(' Ada ');
-  controller.lastNameController.setText('Lovelace ');
-  controller.emailController.setText(' ada@vantel.test');
-  controller.passwordController.setText('  secret pass \t');
+  controller.firstName.setText(' Ada ');
+  controller.lastName.setText('Lovelace ');
+  controller.email.setText(' ada@vantel.test');
+  controller.password.setText('  secret pass \t');
   return controller;
 }
 
@@ -62,11 +62,11 @@ describe('signUpProcess', () => {
     const controller = await setUp(true, { [StoreKeys.twoFa]: true });
     t.http.handler = () => reply(200, accountAnswer({ email_verified: verified }));
     const loading = controller.signUpProcess();
-    expect(controller.isLoading).toBe(true);
+    expect(controller.loading.isLoading).toBe(true);
     await loading;
     await LocalStorage.flush();
     expect(Object.fromEntries(t.store.values)).toEqual(keys);
-    expect([controller.isLoading, t.navigation.calls]).toEqual([false, calls]);
+    expect([controller.loading.isLoading, t.navigation.calls]).toEqual([false, calls]);
   });
 
   it('a refusal keeps the form as it was', async () => {
@@ -74,7 +74,7 @@ describe('signUpProcess', () => {
     t.http.handler = () => reply(422, { message: { error: ['The email has already been taken.'] } });
     await controller.signUpProcess();
     expect(t.toasts()).toEqual(['error: The email has already been taken.']);
-    expect([controller.isLoading, t.navigation.calls, controller.emailController.text]).toEqual([
+    expect([controller.loading.isLoading, t.navigation.calls, controller.email.text]).toEqual([
       false,
       [],
       ' ada@vantel.test',

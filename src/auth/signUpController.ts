@@ -1,5 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { LoadingFlag } from '../core/loadingFlag';
+import { TextHolder } from '../core/textHolder';
 import { registry } from '../core/registry';
 import { LocalStorage } from '../serverAccess/localStorage';
 import { BasicSettingsController } from '../settings/basicSettingsController';
@@ -7,7 +9,6 @@ import { RootNavigation } from '../navigation/rootNavigation';
 import { Routes } from '../navigation/routeNames';
 import { AuthApiServices, type AuthServices, type SignUpBody } from './authApiServices';
 import type { RegisterModel } from './models/registerModel';
-import { TextHolder } from '../core/textHolder';
 
 /** The server's "agree_policy" switch, or null while no basic settings have been read. */
 function serverAgreePolicy(): boolean | null {
@@ -16,29 +17,20 @@ function serverAgreePolicy(): boolean | null {
 
 /** Registers a new account and sends it on to the e-mail code check. */
 export class SignUpController {
-  readonly firstNameController = new TextHolder();
-  readonly lastNameController = new TextHolder();
-  readonly emailController = new TextHolder();
-  readonly passwordController = new TextHolder();
+  readonly firstName = new TextHolder();
+  readonly lastName = new TextHolder();
+  readonly email = new TextHolder();
+  readonly password = new TextHolder();
+  readonly loading = new LoadingFlag();
   /** The agreement box. */
   agree = false;
-  private _isLoading = false;
   private _signUpModel: RegisterModel | null = null;
 
   constructor(
     private readonly services: Pick<AuthServices, 'signUpProcessApi'> = AuthApiServices,
     private readonly agreePolicy: () => boolean | null = serverAgreePolicy,
   ) {
-    makeObservable<SignUpController, '_isLoading' | 'setLoading'>(this, {
-      agree: observable,
-      _isLoading: observable,
-      setLoading: action,
-      setAgree: action,
-    });
-  }
-
-  get isLoading(): boolean {
-    return this._isLoading;
+    makeObservable(this, { agree: observable, setAgree: action });
   }
 
   get signUpModel(): RegisterModel | null {
@@ -57,32 +49,25 @@ export class SignUpController {
     this.agree = agree;
   }
 
-  private setLoading(loading: boolean): void {
-    this._isLoading = loading;
-  }
-
   /** Names and e-mail go as typed; the password without surrounding blanks. */
   get body(): SignUpBody {
     return {
-      firstname: this.firstNameController.text,
-      lastname: this.lastNameController.text,
-      email: this.emailController.text,
-      password: this.passwordController.text.trim(),
+      firstname: this.firstName.text,
+      lastname: this.lastName.text,
+      email: this.email.text,
+      password: this.password.text.trim(),
       agree: !this.asksAgreement || this.agree ? 'on' : 'off',
     };
   }
 
   async signUpProcess(): Promise<void> {
-    this.setLoading(true);
-    try {
+    await this.loading.during(async () => {
       const model = await this.services.signUpProcessApi(this.body);
       if (model) {
         this._signUpModel = model;
         this._goToSavedUser(model);
       }
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
   _goToSavedUser(model: RegisterModel): void {

@@ -1,51 +1,28 @@
-import { action, makeObservable, observable } from 'mobx';
-
+import { LoadingFlag } from '../core/loadingFlag';
+import { TextHolder } from '../core/textHolder';
 import { LocalStorage } from '../serverAccess/localStorage';
 import type { CommonSuccessModel } from '../serverAccess/models/commonSuccessModel';
 import { RootNavigation } from '../navigation/rootNavigation';
 import { Routes } from '../navigation/routeNames';
 import { AuthApiServices, type AuthServices } from './authApiServices';
 import { ResendCountDown } from './resendCountDown';
-import { TextHolder } from '../core/textHolder';
 
 /** Verifies the e-mail address of a new or unverified account with the mailed code. */
 export class SignUpOtpController {
-  readonly otpController = new TextHolder();
+  readonly otp = new TextHolder();
   readonly countDown = new ResendCountDown();
-  private _isLoading = false;
-  private _isResendLoading = false;
+  readonly loading = new LoadingFlag();
+  readonly resendLoading = new LoadingFlag();
   private _emailOtpSubmitModel: CommonSuccessModel | null = null;
 
   constructor(
     private readonly services: Pick<AuthServices, 'emailOtpVerifyApi' | 'emailResendProcessApi'> = AuthApiServices,
   ) {
-    makeObservable<SignUpOtpController, '_isLoading' | '_isResendLoading' | 'setLoading' | 'setResendLoading'>(this, {
-      _isLoading: observable,
-      _isResendLoading: observable,
-      setLoading: action,
-      setResendLoading: action,
-    });
     this.timerInit();
-  }
-
-  get isLoading(): boolean {
-    return this._isLoading;
-  }
-
-  get isResendLoading(): boolean {
-    return this._isResendLoading;
   }
 
   get emailOtpSubmitModel(): CommonSuccessModel | null {
     return this._emailOtpSubmitModel;
-  }
-
-  private setLoading(loading: boolean): void {
-    this._isLoading = loading;
-  }
-
-  private setResendLoading(loading: boolean): void {
-    this._isResendLoading = loading;
   }
 
   timerInit(): void {
@@ -53,10 +30,9 @@ export class SignUpOtpController {
   }
 
   async emailOtpSubmitProcess(): Promise<void> {
-    this.setLoading(true);
-    try {
+    await this.loading.during(async () => {
       const model = await this.services.emailOtpVerifyApi({
-        code: this.otpController.text,
+        code: this.otp.text,
         token: LocalStorage.getUserToken() ?? '',
       });
       if (model) {
@@ -64,9 +40,7 @@ export class SignUpOtpController {
         if (LocalStorage.getTwoFaID()) RootNavigation.toNamed(Routes.twoFaVerificationScreen);
         else RootNavigation.offAllNamed(Routes.bottomNavBar);
       }
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
   resendCode(): void {
@@ -75,14 +49,11 @@ export class SignUpOtpController {
   }
 
   async resendOtpProcess(): Promise<void> {
-    this.setResendLoading(true);
-    this.otpController.clear();
-    try {
+    this.otp.clear();
+    await this.resendLoading.during(async () => {
       const model = await this.services.emailResendProcessApi(LocalStorage.getToken() ?? '');
       if (model) this._emailOtpSubmitModel = model;
-    } finally {
-      this.setResendLoading(false);
-    }
+    });
   }
 
   onClose(): void {

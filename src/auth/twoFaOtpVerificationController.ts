@@ -1,38 +1,26 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { LoadingFlag } from '../core/loadingFlag';
+import { TextHolder } from '../core/textHolder';
 import { LocalStorage } from '../serverAccess/localStorage';
 import type { CommonSuccessModel } from '../serverAccess/models/commonSuccessModel';
 import { RootNavigation } from '../navigation/rootNavigation';
 import { Routes } from '../navigation/routeNames';
 import { AuthApiServices, type AuthServices } from './authApiServices';
-import { TextHolder } from '../core/textHolder';
 
 /** Completes a sign-in with the current code of the account's authenticator app. */
 export class TwoFaOtpVerificationController {
-  readonly otpController = new TextHolder();
+  readonly otp = new TextHolder();
+  readonly loading = new LoadingFlag();
   currentText = '';
-  private _isLoading = false;
   private _twoFaOtpVerificationModel: CommonSuccessModel | null = null;
 
   constructor(private readonly services: Pick<AuthServices, 'twoFaVerifyOTPApi'> = AuthApiServices) {
-    makeObservable<TwoFaOtpVerificationController, '_isLoading' | 'setLoading'>(this, {
-      currentText: observable,
-      _isLoading: observable,
-      setLoading: action,
-      changeCurrentText: action,
-    });
-  }
-
-  get isLoading(): boolean {
-    return this._isLoading;
+    makeObservable(this, { currentText: observable, changeCurrentText: action });
   }
 
   get twoFaOtpVerificationModel(): CommonSuccessModel | null {
     return this._twoFaOtpVerificationModel;
-  }
-
-  private setLoading(loading: boolean): void {
-    this._isLoading = loading;
   }
 
   changeCurrentText(text: string): void {
@@ -41,16 +29,13 @@ export class TwoFaOtpVerificationController {
 
   /** Sends the code as it stands, short or empty included: the server decides. */
   async otpVerifyProcess(): Promise<void> {
-    this.setLoading(true);
-    try {
+    await this.loading.during(async () => {
       const model = await this.services.twoFaVerifyOTPApi({ code: this.currentText });
       if (model) {
         this._twoFaOtpVerificationModel = model;
         this.goToTwoFaOtpVerificationScreen();
       }
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
   goToTwoFaOtpVerificationScreen(): void {

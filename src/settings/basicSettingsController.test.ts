@@ -25,7 +25,7 @@ describe('basic settings', () => {
       'https://img.test/images/app/splash.png',
       'https://img.test/images/app/',
     ]);
-    expect(c.isLoading).toBe(false);
+    expect(c.loading.isLoading).toBe(false);
     expect(UnitIdHelper.bannerAdUnitId).toBe('ca-app-pub-3940256099942544/6300978111');
     expect(t.http.requests.map((r) => [r.url, r.headers.authorization])).toEqual([
       ['https://vantel.test/api/v1/settings/admob-credentials', undefined],
@@ -57,7 +57,7 @@ describe('basic settings', () => {
       if (settings !== basicSettingsAnswer)
         expect([c.imageBaseUrl, c.splashImageUrl, c.appSettingsModel]).toEqual(['', '', null]);
       else expect(UnitIdHelper.bannerAdUnitId).toBe('');
-      expect(c.isLoading).toBe(false);
+      expect(c.loading.isLoading).toBe(false);
     },
   );
 

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import { LoadingFlag } from '../core/loadingFlag';
 import { log } from '../serverAccess/apiMethod';
 import { BasicSettingsApiServices } from './basicSettingsApiServices';
 import type { AdMobModel, AdmobConfig } from './models/adMobModel';
@@ -13,29 +14,20 @@ export class BasicSettingsController {
   imageBaseUrl = '';
   splashImageUrl = '';
   imagePathUrl = '';
-  private _isLoading = false;
+  readonly loading = new LoadingFlag();
 
   constructor(private readonly services: typeof BasicSettingsApiServices = BasicSettingsApiServices) {
-    makeObservable<BasicSettingsController, '_appSettingsModel' | '_isLoading' | 'setLoading' | 'store' | 'storeAdMob'>(
-      this,
-      {
-        _appSettingsModel: observableRef,
-        adMobCredentials: observableRef,
-        imageBaseUrl: observable,
-        splashImageUrl: observable,
-        imagePathUrl: observable,
-        _isLoading: observable,
-        setLoading: action,
-        store: action,
-        storeAdMob: action,
-      },
-    );
+    makeObservable<BasicSettingsController, '_appSettingsModel' | 'store' | 'storeAdMob'>(this, {
+      _appSettingsModel: observableRef,
+      adMobCredentials: observableRef,
+      imageBaseUrl: observable,
+      splashImageUrl: observable,
+      imagePathUrl: observable,
+      store: action,
+      storeAdMob: action,
+    });
     void this.adMobModelProcess();
     void this.getBasicSettingsApiProcess();
-  }
-
-  get isLoading(): boolean {
-    return this._isLoading;
   }
 
   /** The last settings read, or null when they did not load. */
@@ -47,19 +39,12 @@ export class BasicSettingsController {
     return this._adMobModel;
   }
 
-  private setLoading(loading: boolean): void {
-    this._isLoading = loading;
-  }
-
   async getBasicSettingsApiProcess(): Promise<void> {
-    this.setLoading(true);
-    try {
+    await this.loading.during(async () => {
       const model = await this.services.getBasicSettingProcessApi();
       if (model) this.store(model);
       else log.error('the basic settings did not load');
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
   private store(model: BasicSettingsInfoModel): void {

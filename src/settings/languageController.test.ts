@@ -24,7 +24,7 @@ describe('language defaults', () => {
     ['a stored choice wins', { [StoreKeys.selectedLanguage]: 'en' }, 'en', 'ltr'],
   ])('%s', async (_, stored, selected, direction) => {
     const c = await loaded(enAr, stored);
-    expect([c.defaultLanguage, c.selectedLanguage, c.isLoading, c.direction]).toEqual([
+    expect([c.defaultLanguage, c.selectedLanguage, c.loading.isLoading, c.direction]).toEqual([
       'ar',
       selected,
       false,
@@ -49,7 +49,7 @@ describe('language defaults', () => {
     ['an unreadable list', { data: { languages: [{ code: 'en' }] } }, 200, [], true],
   ])('%s leaves the app loading', async (_, answer, status, toasts, failed) => {
     const c = await loaded(answer, {}, status);
-    expect(c.isLoading).toBe(true);
+    expect(c.loading.isLoading).toBe(true);
     expect(t.toasts()).toEqual(toasts);
     expect(t.logs.some((l) => l.startsWith('debug Error fetching language data: '))).toBe(failed);
     expect(t.http.requests).toHaveLength(1);
@@ -101,7 +101,7 @@ describe('changing the language', () => {
   it('evaluating the direction pulses the loading flag', async () => {
     const c = await loaded(enAr);
     const seen: boolean[] = [];
-    const stop = c.onLoadingChange(() => seen.push(c.isLoading));
+    const stop = c.loading.onChange(() => seen.push(c.loading.isLoading));
     c.languageDirection();
     stop();
     expect(seen).toEqual([true, false]);

@@ -1,5 +1,6 @@
-import { action, makeObservable, observable, observableRef, observe, reaction, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 
+import { LoadingFlag } from '../core/loadingFlag';
 import { debugPrint } from '../core/log';
 import { setLanguageSource } from '../serverAccess/apiEndpoint';
 import { LocalStorage, StoreKeys } from '../serverAccess/localStorage';
@@ -18,24 +19,22 @@ export class LanguageController {
   languageList: readonly Language[] = [];
   /** The direction of the current language, decided whenever loading ends or the language changes. */
   direction: TextDirection = 'ltr';
-  private _isLoading = false;
+  readonly loading = new LoadingFlag();
   private readonly stopDirection: () => void;
 
   constructor(private readonly service: typeof LanguageService = LanguageService) {
-    makeObservable<LanguageController, '_isLoading' | 'setLoading'>(this, {
+    makeObservable(this, {
       selectedLanguage: observable,
       defaultLanguage: observable,
       languageList: observableRef,
       direction: observable,
-      _isLoading: observable,
-      setLoading: action,
       getDefaultKey: action,
       languageDirection: action,
       changeLanguage: action,
     });
     setLanguageSource(() => this.selectedLanguage);
     this.stopDirection = reaction(
-      () => this._isLoading,
+      () => this.loading.isLoading,
       (loading) => {
         if (!loading) this.languageDirection();
       },
@@ -43,27 +42,14 @@ export class LanguageController {
     void this.fetchLanguages().finally(() => this.getDefaultKey());
   }
 
-  get isLoading(): boolean {
-    return this._isLoading;
-  }
-
-  /** Calls `listener` on every change of the loading flag, the short pulses included. */
-  onLoadingChange(listener: () => void): () => void {
-    return observe(this, '_isLoading' as keyof this, listener);
-  }
-
-  private setLoading(loading: boolean): void {
-    this._isLoading = loading;
-  }
-
   async fetchLanguages(): Promise<void> {
-    this.setLoading(true);
+    this.loading.set(true);
     try {
       const languages = await this.service.fetchLanguages();
       runInAction(() => {
         this.languageList = languages;
       });
-      this.setLoading(false);
+      this.loading.set(false);
     } catch (error) {
       // The flag stays up: without languages the app cannot go on, and nothing retries.
       debugPrint(`Error fetching language data: ${String(error)}`);
@@ -72,13 +58,13 @@ export class LanguageController {
 
   /** Resolves the default and the selected language; an empty list leaves the app loading. */
   getDefaultKey(): string | undefined {
-    this.setLoading(true);
+    this.loading.set(true);
     const fallback = this.languageList.find((l) => l.status) ?? this.languageList.find((l) => !l.status);
     if (!fallback) return undefined;
     this.defaultLanguage = fallback.code;
     const stored = LocalStorage.read(StoreKeys.selectedLanguage);
     this.selectedLanguage = typeof stored === 'string' ? stored : this.defaultLanguage;
-    this.setLoading(false);
+    this.loading.set(false);
     return this.defaultLanguage;
   }
 
@@ -98,10 +84,10 @@ export class LanguageController {
 
   /** The direction of the current language, recorded in the session store. */
   languageDirection(): TextDirection {
-    this.setLoading(true);
+    this.loading.set(true);
     const current = this.currentLanguage;
     if (!current) return 'ltr';
-    this.setLoading(false);
+    this.loading.set(false);
     void LocalStorage.saveRtl(current.isRtl);
     this.direction = current.isRtl ? 'rtl' : 'ltr';
     return this.direction;

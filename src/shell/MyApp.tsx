@@ -39,7 +39,7 @@ function navigationTheme(): Theme {
 /** Every route is laid out in the direction of the current language, left-to-right while it loads. */
 const DirectionRoot = observer(function DirectionRoot({ children }: { children: React.ReactNode }) {
   const language = useRegistered(LanguageController);
-  return <DirectionView direction={language.isLoading ? 'ltr' : language.direction}>{children}</DirectionView>;
+  return <DirectionView direction={language.loading.isLoading ? 'ltr' : language.direction}>{children}</DirectionView>;
 });
 
 /** The application root. */

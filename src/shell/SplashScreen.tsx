@@ -16,7 +16,7 @@ export const SplashScreen = observer(function SplashScreen() {
   useEffect(() => splash.onReady(), [splash]);
   return (
     <View testID={Routes.splashScreen} style={styles.screen}>
-      {settings.isLoading ? (
+      {settings.loading.isLoading ? (
         <CustomLoadingAPI />
       ) : (
         <Image

@@ -20,7 +20,7 @@ export class NavigatorPlug {
   ) {}
 
   startListening(callback: () => void): void {
-    this.stopLanguage = this.language.onLoadingChange(() => this._checkStatus(callback));
+    this.stopLanguage = this.language.loading.onChange(() => this._checkStatus(callback));
     this.stopMaintenance = this.maintenance.onChange(() => this._checkStatus(callback));
     // Both flags may have settled before the splash screen was first shown; without this check
     // the gate would wait for a change that never comes.
@@ -28,7 +28,7 @@ export class NavigatorPlug {
   }
 
   private get settled(): boolean {
-    return !this.language.isLoading && !this.maintenance.isMaintenance;
+    return !this.language.loading.isLoading && !this.maintenance.isMaintenance;
   }
 
   _checkStatus(callback: () => void): void {

@@ -19,7 +19,7 @@ export interface PinCellLook {
 }
 
 export interface PinCodeInputProps {
-  controller: EditableText;
+  holder: EditableText;
   check: FieldCheck | null;
   look: PinCellLook;
   /** Told every change, after the holder has it. */
@@ -66,7 +66,7 @@ function PinCell({ char, active, look }: { char: string; active: boolean; look: 
  * check runs on every change and, inside a form, when the form is validated.
  */
 export const PinCodeInput = observer(function PinCodeInput({
-  controller,
+  holder,
   check,
   look,
   onChanged,
@@ -74,12 +74,12 @@ export const PinCodeInput = observer(function PinCodeInput({
 }: PinCodeInputProps) {
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
-  const { errorKey, changed } = useFieldCheck(check, controller, { onChange: true });
-  const text = controller.text;
+  const { errorKey, changed } = useFieldCheck(check, holder, { onChange: true });
+  const text = holder.text;
 
   const onChangeText = (typed: string) => {
     const kept = typed.slice(0, CODE_LENGTH);
-    controller.setText(kept);
+    holder.setText(kept);
     changed(kept);
     onChanged?.(kept);
   };
@@ -124,10 +124,10 @@ export const PinCodeInput = observer(function PinCodeInput({
 });
 
 /** The code field of the e-mail code screens: six outlined cells, the code must not be empty. */
-export function OtpInputTextFieldWidget({ controller, testID }: { controller: EditableText; testID?: string }) {
+export function OtpInputTextFieldWidget({ holder, testID }: { holder: EditableText; testID?: string }) {
   return (
     <PinCodeInput
-      controller={controller}
+      holder={holder}
       check={notEmpty}
       testID={testID}
       look={{ width: units.w(47), height: units.h(52), radius: Dimensions().radius }}

@@ -22,7 +22,7 @@ function EyeIcon({ crossed }: { crossed: boolean }) {
 export interface PasswordInputWidgetProps {
   hintKey: string;
   labelKey: string;
-  controller: EditableText;
+  holder: EditableText;
   inputAction: InputAction;
   testID?: string;
 }

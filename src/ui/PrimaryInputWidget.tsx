@@ -20,7 +20,7 @@ const IDLE = colors.white20;
 export interface FieldFrameProps {
   hintKey: string;
   labelKey: string;
-  controller: EditableText;
+  holder: EditableText;
   check: FieldCheck | null;
   keyboardType?: KeyboardTypeOptions;
   inputFilters?: readonly InputFilter[];
@@ -39,16 +39,16 @@ export const FieldFrame = observer(function FieldFrame(props: FieldFrameProps) {
   const language = useRegistered(LanguageController);
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
-  const { errorKey, changed } = useFieldCheck(props.check, props.controller);
+  const { errorKey, changed } = useFieldCheck(props.check, props.holder);
   const d = Dimensions();
-  const text = props.controller.text;
+  const text = props.holder.text;
   const floating = focused || text.length > 0;
   const tone = focused ? colors.accent : IDLE;
-  const words = (key: string) => (language.isLoading ? '' : language.getTranslation(key));
+  const words = (key: string) => (language.loading.isLoading ? '' : language.getTranslation(key));
 
   const onChangeText = (typed: string) => {
     const kept = (props.inputFilters ?? []).reduce((value, filter) => filter(value), typed);
-    props.controller.setText(kept);
+    props.holder.setText(kept);
     changed(kept);
   };
 
@@ -105,7 +105,7 @@ export interface PrimaryInputWidgetProps {
   labelKey: string;
   /** With the non-empty check; without it the field has no check at all. */
   required?: boolean;
-  controller: EditableText;
+  holder: EditableText;
   keyboardType?: KeyboardTypeOptions;
   inputFilters?: readonly InputFilter[];
   inputAction?: InputAction;

@@ -32,22 +32,17 @@ function Fields({
         labelKey="appLFirstName"
         hintKey="appLEnterName"
         required
-        controller={holders.required}
+        holder={holders.required}
       />
-      <PrimaryInputWidget
-        testID="optional"
-        labelKey="appLLastName"
-        hintKey="appLEnterName"
-        controller={holders.optional}
-      />
+      <PrimaryInputWidget testID="optional" labelKey="appLLastName" hintKey="appLEnterName" holder={holders.optional} />
       <PasswordInputWidget
         testID="password"
         labelKey="appLPassword"
         hintKey="appLEnterPassword"
         inputAction="done"
-        controller={holders.password}
+        holder={holders.password}
       />
-      <OtpInputTextFieldWidget testID="code" controller={holders.code} />
+      <OtpInputTextFieldWidget testID="code" holder={holders.code} />
       <Pressable testID="validate" onPress={() => form.validate() && onValid()} />
     </Form>
   );

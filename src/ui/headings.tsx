@@ -37,7 +37,7 @@ export const CustomTitleHeadingWidget = observer(function CustomTitleHeadingWidg
       numberOfLines={props.maxLines}
       ellipsizeMode={props.overflow === 'clip' ? 'clip' : 'tail'}
     >
-      {language.isLoading ? '' : language.getTranslation(props.text)}
+      {language.loading.isLoading ? '' : language.getTranslation(props.text)}
     </AppText>
   );
 });

@@ -49,7 +49,7 @@ export interface CodeEntryProps {
   /** The line under the heading: a key or a text of the screen's own. */
   sentTo: string;
   sentToTestID?: string;
-  otpController: TextHolder;
+  otp: TextHolder;
   countDown: ResendCountDown;
   loading: boolean;
   onSubmit: () => void;
@@ -69,7 +69,7 @@ export const CodeEntry = observer(function CodeEntry(props: CodeEntryProps) {
         <TitleHeading4Widget testID={props.sentToTestID} text={props.sentTo} />
       </View>
       <Form state={form}>
-        <OtpInputTextFieldWidget testID="otpField" controller={props.otpController} />
+        <OtpInputTextFieldWidget testID="otpField" holder={props.otp} />
       </Form>
       <CountDownRow countDown={props.countDown} />
       <SubmitButton

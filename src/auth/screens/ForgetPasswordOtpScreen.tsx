@@ -10,19 +10,19 @@ import { CodeEntry } from './CodeScreenParts';
 export const ForgetPasswordOtpScreen = observer(function ForgetPasswordOtpScreen() {
   const controller = useController(ForgetPasswordController, () => new ForgetPasswordController());
   const language = useRegistered(LanguageController);
-  const sentTo = language.isLoading
+  const sentTo = language.loading.isLoading
     ? ''
-    : `${language.getTranslation('appLSentCode')} ${controller.emailController.text}`;
+    : `${language.getTranslation('appLSentCode')} ${controller.email.text}`;
   return (
     <CodeEntry
       route={Routes.forgetPasswordOtpScreen}
       sentTo={sentTo}
       sentToTestID="sentTo"
-      otpController={controller.otpController}
+      otp={controller.otp}
       countDown={controller.countDown}
-      loading={controller.isLoading}
+      loading={controller.loading.isLoading}
       onSubmit={() => void controller.otpVerifyProcess()}
-      resendLoading={controller.isOtpResendLoading}
+      resendLoading={controller.otpResendLoading.isLoading}
       onResend={() => controller.resendCode()}
     />
   );

@@ -24,12 +24,12 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
         testID="emailField"
         labelKey="appLEmailAddress"
         hintKey="appLEnterEmailAddress"
-        controller={controller.emailController}
+        holder={controller.email}
       />
       <View style={{ height: d.marginSizeVertical }} />
       <SubmitButton
         title="appLSendOtp"
-        loading={controller.isForgotPasswordLoading}
+        loading={controller.forgotPasswordLoading.isLoading}
         onPressed={() => void controller.forgotPasswordProcess()}
       />
     </AuthScaffold>

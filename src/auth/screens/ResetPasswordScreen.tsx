@@ -25,19 +25,19 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
         labelKey="appLNewPassword"
         hintKey="appLEnterPassword"
         inputAction="next"
-        controller={controller.passwordController}
+        holder={controller.password}
       />
       <PasswordInputWidget
         testID="confirmPasswordField"
         labelKey="appLConfirmPassword"
         hintKey="appLEnterPassword"
         inputAction="next"
-        controller={controller.confirmPasswordController}
+        holder={controller.confirmPassword}
       />
       <View style={{ height: d.marginSizeVertical }} />
       <SubmitButton
         title="appLResetPassword"
-        loading={controller.isLoading}
+        loading={controller.loading.isLoading}
         onPressed={() => void controller.resetPasswordProcess()}
       />
     </AuthScaffold>

@@ -31,14 +31,14 @@ export const SignInScreen = observer(function SignInScreen() {
           labelKey="appLEmailAddress"
           hintKey="appLEnterEmailAddress"
           required
-          controller={controller.emailController}
+          holder={controller.email}
         />
         <PasswordInputWidget
           testID="passwordField"
           labelKey="appLPassword"
           hintKey="appLEnterPassword"
           inputAction="done"
-          controller={controller.passwordController}
+          holder={controller.password}
         />
       </Form>
       <View style={[styles.end, { marginBottom: d.marginSizeVertical }]}>
@@ -46,7 +46,7 @@ export const SignInScreen = observer(function SignInScreen() {
       </View>
       <SubmitButton
         title="appLLoginNow"
-        loading={controller.isLoading}
+        loading={controller.loading.isLoading}
         onPressed={() => {
           if (form.validate()) void controller.signInProcess();
         }}

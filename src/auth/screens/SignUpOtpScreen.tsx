@@ -12,11 +12,11 @@ export const SignUpOtpScreen = observer(function SignUpOtpScreen() {
     <CodeEntry
       route={Routes.signUpOtpScreen}
       sentTo="appLSentCode"
-      otpController={controller.otpController}
+      otp={controller.otp}
       countDown={controller.countDown}
-      loading={controller.isLoading}
+      loading={controller.loading.isLoading}
       onSubmit={() => void controller.emailOtpSubmitProcess()}
-      resendLoading={controller.isResendLoading}
+      resendLoading={controller.resendLoading.isLoading}
       onResend={() => controller.resendCode()}
     />
   );

@@ -53,7 +53,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
               labelKey="appLFirstName"
               hintKey="appLEnterName"
               required
-              controller={controller.firstNameController}
+              holder={controller.firstName}
             />
           </View>
           <View style={styles.half}>
@@ -62,7 +62,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
               labelKey="appLLastName"
               hintKey="appLEnterName"
               required
-              controller={controller.lastNameController}
+              holder={controller.lastName}
             />
           </View>
         </View>
@@ -72,20 +72,20 @@ export const SignUpScreen = observer(function SignUpScreen() {
           hintKey="appLEnterEmailAddress"
           required
           keyboardType="email-address"
-          controller={controller.emailController}
+          holder={controller.email}
         />
         <PasswordInputWidget
           testID="passwordField"
           labelKey="appLPassword"
           hintKey="appLEnterPassword"
           inputAction="next"
-          controller={controller.passwordController}
+          holder={controller.password}
         />
       </Form>
       <AgreementRow controller={controller} />
       <SubmitButton
         title="appLRegisterNow"
-        loading={controller.isLoading}
+        loading={controller.loading.isLoading}
         onPressed={() => {
           // An unticked box is no reason to hold the request back: it goes as "off".
           if (form.validate()) void controller.signUpProcess();

@@ -29,7 +29,7 @@ export const TwoFaOtpVerificationScreenMobile = observer(function TwoFaOtpVerifi
       </View>
       <PinCodeInput
         testID="otpField"
-        controller={controller.otpController}
+        holder={controller.otp}
         check={codeCheck}
         onChanged={(text) => controller.changeCurrentText(text)}
         look={{ width: 50, height: 48, radius: d.radius / 2, fill: { color: colors.accent, animationMs: 300 } }}
@@ -37,7 +37,7 @@ export const TwoFaOtpVerificationScreenMobile = observer(function TwoFaOtpVerifi
       <View style={{ height: d.marginSizeVertical * 1.5 }} />
       <SubmitButton
         title="appLSubmit"
-        loading={controller.isLoading}
+        loading={controller.loading.isLoading}
         onPressed={() => void controller.otpVerifyProcess()}
       />
     </AuthScaffold>

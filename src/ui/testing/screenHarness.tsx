@@ -23,7 +23,7 @@ export async function installScreenTest(stored: Record<string, unknown> = {}): P
     },
   );
   await new Promise((resolve) => setTimeout(resolve, 0));
-  if (language.isLoading) throw new Error('the test language did not load');
+  if (language.loading.isLoading) throw new Error('the test language did not load');
   setLanguageSource(() => 'en');
   return t;
 }
