@@ -1,9 +1,9 @@
 import type { JsonObject } from '../core/json';
 import { ApiEndpoint } from '../serverAccess/apiEndpoint';
-import { ApiMethod, log } from '../serverAccess/apiMethod';
-import { CustomSnackBar } from '../serverAccess/customSnackBar';
+import { ApiMethod } from '../serverAccess/apiMethod';
 import { LocalStorage } from '../serverAccess/localStorage';
 import { CommonSuccessModel } from '../serverAccess/models/commonSuccessModel';
+import { failure, serviceCall, toastFirstSuccess } from '../serverAccess/serviceCall';
 import { ForgotPasswordModel } from './models/forgotPasswordModel';
 import { LogInModel } from './models/logInModel';
 import { RegisterModel } from './models/registerModel';
@@ -50,43 +50,6 @@ export interface ChangePasswordBody extends JsonObject {
   password_confirmation: string;
 }
 
-const BUG = '🐞🐞🐞';
-
-interface Failure {
-  /** What the log line says before the error. */
-  log: string;
-  /** Written after the error. */
-  suffix?: string;
-  toast: string;
-}
-
-async function run<T>(
-  failure: Failure,
-  request: () => Promise<JsonObject | null>,
-  read: (answer: JsonObject) => T,
-): Promise<T | null> {
-  try {
-    const answer = await request();
-    return answer === null ? null : read(answer);
-  } catch (error) {
-    log.error(failure.log, error, ...(failure.suffix === undefined ? [] : [failure.suffix]));
-    CustomSnackBar.error(failure.toast);
-    return null;
-  }
-}
-
-function failure(operation: string, toast: string): Failure {
-  return { log: `${BUG} err from ${operation} api service ==> `, suffix: ` ${BUG}`, toast };
-}
-
-/** Shows the answer's first success message; an answer without one does not read. */
-function toastFirstSuccess<T extends { message: { success: readonly string[] } }>(record: T): T {
-  const first = record.message.success[0];
-  if (first === undefined) throw new Error('"message"."success" is empty');
-  CustomSnackBar.success(first);
-  return record;
-}
-
 /** The two resend addresses end in "?token=": the token is the query value. */
 function withToken(url: string, token: string): string {
   return `${url}${encodeURIComponent(token)}`;
@@ -94,7 +57,7 @@ function withToken(url: string, token: string): string {
 
 export const AuthApiServices = {
   signInProcessApi(body: SignInBody): Promise<LogInModel | null> {
-    return run(
+    return serviceCall(
       failure('Sign in', 'Something went Wrong! in LogInModel'),
       () => new ApiMethod(true).post(ApiEndpoint.url('loginURL'), body, { code: 200, showResult: true }),
       LogInModel.fromJson,
@@ -102,7 +65,7 @@ export const AuthApiServices = {
   },
 
   signUpProcessApi(body: SignUpBody): Promise<RegisterModel | null> {
-    return run(
+    return serviceCall(
       failure('Sign up', 'Something went Wrong! in RegisterModel'),
       () => new ApiMethod(true).post(ApiEndpoint.url('registerURL'), body, { code: 200 }),
       RegisterModel.fromJson,
@@ -110,7 +73,7 @@ export const AuthApiServices = {
   },
 
   emailOtpVerifyApi(body: CodeCheckBody): Promise<CommonSuccessModel | null> {
-    return run(
+    return serviceCall(
       failure('Email otp verify process', 'Something went Wrong! in Email otp verify process api'),
       () => new ApiMethod(false).post(ApiEndpoint.url('registerOtpVerifyURL'), body, { code: 200 }),
       CommonSuccessModel.fromJson,
@@ -118,7 +81,7 @@ export const AuthApiServices = {
   },
 
   emailResendProcessApi(token: string): Promise<CommonSuccessModel | null> {
-    return run(
+    return serviceCall(
       failure(' Email resend otp process', 'Something went Wrong! in Email resend otp process api'),
       () => new ApiMethod(false).get(withToken(ApiEndpoint.url('registerOtpResendURL'), token)),
       CommonSuccessModel.fromJson,
@@ -126,7 +89,7 @@ export const AuthApiServices = {
   },
 
   forgotPasswordProcessApi(body: ForgotPasswordBody): Promise<ForgotPasswordModel | null> {
-    return run(
+    return serviceCall(
       failure('forgot password', 'Something went Wrong! in forgotPasswordModel'),
       () =>
         new ApiMethod(true).post(ApiEndpoint.url('forgotPasswordSendOtpURL'), body, { code: 200, showResult: true }),
@@ -135,7 +98,7 @@ export const AuthApiServices = {
   },
 
   forgetPassVerifyOTPApi(body: CodeCheckBody): Promise<ForgotPasswordModel | null> {
-    return run(
+    return serviceCall(
       failure('Forgot password otp verify process', 'Something went Wrong! in ForgotPasswordModel'),
       () => new ApiMethod(true).post(ApiEndpoint.url('forgotOtpVerifyURL'), body, { code: 200 }),
       ForgotPasswordModel.fromJson,
@@ -144,7 +107,7 @@ export const AuthApiServices = {
 
   /** Asks for a new recovery code for the recovery token in the session store. */
   resetPasswordResendOtpProcessApi(): Promise<ForgotPasswordModel | null> {
-    return run(
+    return serviceCall(
       failure(' Email Reset otp process', 'Something went Wrong! in Email Reset otp process api'),
       () =>
         new ApiMethod(true).get(withToken(ApiEndpoint.url('resendOtpCodeURL'), LocalStorage.getToken() ?? ''), {
@@ -155,7 +118,7 @@ export const AuthApiServices = {
   },
 
   resetPasswordApi(body: ResetPasswordBody): Promise<CommonSuccessModel | null> {
-    return run(
+    return serviceCall(
       failure('Reset password process', 'Something went Wrong! in Reset password process api'),
       () => new ApiMethod(true).post(ApiEndpoint.url('resetPasswordURL'), body, { code: 200 }),
       CommonSuccessModel.fromJson,
@@ -163,7 +126,7 @@ export const AuthApiServices = {
   },
 
   twoFaVerifyOTPApi(body: TwoFaBody): Promise<CommonSuccessModel | null> {
-    return run(
+    return serviceCall(
       failure('Two fa otp verify process', 'Something went wrong in Two Fa Model'),
       () => new ApiMethod(false).post(ApiEndpoint.url('twoFaOtoVerifyURL'), body, { code: 200 }),
       CommonSuccessModel.fromJson,
@@ -171,7 +134,7 @@ export const AuthApiServices = {
   },
 
   changePasswordApi(body: ChangePasswordBody): Promise<CommonSuccessModel | null> {
-    return run(
+    return serviceCall(
       failure('Change password process', 'Something went Wrong! in Change password process api'),
       () => new ApiMethod(false).post(ApiEndpoint.url('changePasswordURL'), body, { code: 200 }),
       (answer) => toastFirstSuccess(CommonSuccessModel.fromJson(answer)),
@@ -179,7 +142,7 @@ export const AuthApiServices = {
   },
 
   signOutProcessApi(): Promise<CommonSuccessModel | null> {
-    return run(
+    return serviceCall(
       { log: 'err from Sign out process api service ==> ', toast: 'Something went wrong in Sign Out Model' },
       () => new ApiMethod(false).post(ApiEndpoint.url('logOutURL'), {}, { code: 200 }),
       CommonSuccessModel.fromJson,

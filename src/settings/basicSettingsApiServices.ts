@@ -1,36 +1,23 @@
 import { ApiEndpoint } from '../serverAccess/apiEndpoint';
-import { ApiMethod, log } from '../serverAccess/apiMethod';
-import { CustomSnackBar } from '../serverAccess/customSnackBar';
+import { ApiMethod } from '../serverAccess/apiMethod';
+import { failure, serviceCall } from '../serverAccess/serviceCall';
 import { AdMobModel } from './models/adMobModel';
 import { BasicSettingsInfoModel } from './models/basicSettingsInfoModel';
 
 export const BasicSettingsApiServices = {
-  async getBasicSettingProcessApi(): Promise<BasicSettingsInfoModel | null> {
-    try {
-      const answer = await new ApiMethod(true).get(ApiEndpoint.url('basicSettingsURL'), {
-        showResult: true,
-        duration: 300,
-      });
-      return answer === null ? null : BasicSettingsInfoModel.fromJson(answer);
-    } catch (error) {
-      log.error('🐞🐞🐞 err from Basic settings get process api service ==> ', error, ' 🐞🐞🐞');
-      CustomSnackBar.error('Something went Wrong! in BasicSettingsInfoModel');
-      return null;
-    }
+  getBasicSettingProcessApi(): Promise<BasicSettingsInfoModel | null> {
+    return serviceCall(
+      failure('Basic settings get process', 'Something went Wrong! in BasicSettingsInfoModel'),
+      () => new ApiMethod(true).get(ApiEndpoint.url('basicSettingsURL'), { showResult: true, duration: 300 }),
+      BasicSettingsInfoModel.fromJson,
+    );
   },
 
-  async adMobModelProcessApi(): Promise<AdMobModel | null> {
-    try {
-      const answer = await new ApiMethod(true).get(ApiEndpoint.url('admobURL'));
-      return answer === null ? null : AdMobModel.fromJson(answer);
-    } catch (error) {
-      log.error(
-        ':ladybug::ladybug::ladybug: err from AdMobModel api service ==> ',
-        error,
-        ' :ladybug::ladybug::ladybug:',
-      );
-      CustomSnackBar.error('Something went Wrong!');
-      return null;
-    }
+  adMobModelProcessApi(): Promise<AdMobModel | null> {
+    return serviceCall(
+      failure('AdMobModel', 'Something went Wrong!', ':ladybug::ladybug::ladybug:'),
+      () => new ApiMethod(true).get(ApiEndpoint.url('admobURL')),
+      AdMobModel.fromJson,
+    );
   },
 };
