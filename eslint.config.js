@@ -30,18 +30,101 @@ const UI_PACKAGES = [
   { group: ['**/ui/*', '**/ui'], message: 'Logic never imports the UI kit.' },
 ];
 
+// Layers point one way: each folder imports only the folders before it in this list. Features
+// sit side by side and never import each other's screens; they navigate by route name.
+const LAYERS = ['core', 'platform', 'navigation', 'serverAccess', 'settings', 'ui', 'FEATURES', 'shell'];
+const FEATURES = ['auth', 'account', 'content', 'payments'];
+
+const folders = (layer) => (layer === 'FEATURES' ? FEATURES : [layer]);
+
+/** Zones for `import/no-restricted-paths`, leaving out the (target, from) pairs in `allowed`. */
+function layerZones(allowed = []) {
+  const zones = [];
+  LAYERS.forEach((layer, i) => {
+    for (const target of folders(layer)) {
+      for (const later of LAYERS.slice(i + 1)) {
+        for (const from of folders(later)) {
+          if (allowed.some((a) => a.from === from)) continue;
+          zones.push({
+            target: `./src/${target}`,
+            from: `./src/${from}`,
+            message: `${target}/ sits below ${from}/ and cannot import it.`,
+          });
+        }
+      }
+      if (layer === 'FEATURES') {
+        for (const other of FEATURES.filter((f) => f !== target)) {
+          zones.push({
+            target: `./src/${target}`,
+            from: `./src/${other}/screens`,
+            message: 'Features never import each other\'s screens: navigate by route name.',
+          });
+        }
+      }
+    }
+  });
+  return zones;
+}
+
+// The named exceptions to the layer order, each with its reason.
+const LAYER_EXCEPTIONS = [
+  {
+    files: ['src/platform/testing/testPlatform.ts'],
+    from: 'serverAccess',
+    reason: 'the test platform opens the session store over the fake store, as start-up does',
+  },
+];
+
+// A colour is named once, in the theme.
+const HEX_COLOUR = {
+  selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+  message: 'Colours come from the theme (src/ui/theme.ts).',
+};
+const SECRET_IN_LOG = {
+  selector:
+    'CallExpression[callee.property.name=/^(info|error|warn|log|debug)$/] MemberExpression[property.name=/^(token|password|password_confirmation|current_password|code|secret|otp|cvv|cardNumber)$/i]',
+  message: 'Secrets never go into a log call.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/**', 'node_modules/**', '.expo/**', 'coverage/**', '**/*.json'] },
   {
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      'no-restricted-syntax': [
+      'no-restricted-syntax': ['error', SECRET_IN_LOG],
+    },
+  },
+  {
+    files: ['src/**'],
+    rules: {
+      'no-restricted-syntax': ['error', SECRET_IN_LOG, HEX_COLOUR],
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
+    },
+  },
+  {
+    files: ['src/ui/theme.ts'],
+    rules: { 'no-restricted-syntax': ['error', SECRET_IN_LOG] },
+  },
+  ...LAYER_EXCEPTIONS.map(({ files, from }) => ({
+    files,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones([{ from }]) }] },
+  })),
+  {
+    // Text is drawn by the kit's text components, which fix the font and the scaling.
+    files: ['src/**'],
+    ignores: ['src/ui/**'],
+    rules: {
+      'no-restricted-imports': [
         'error',
         {
-          selector:
-            'CallExpression[callee.property.name=/^(info|error|warn|log|debug)$/] MemberExpression[property.name=/^(token|password|password_confirmation|current_password|code|secret|otp|cvv|cardNumber)$/i]',
-          message: 'Secrets never go into a log call.',
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Draw text with AppText / AppTextInput or a heading of src/ui.',
+            },
+          ],
         },
       ],
     },

@@ -48,7 +48,7 @@ export function GradientCheckWidget({ value, onChanged, testID }: GradientCheckW
             height={12}
             viewBox="0 0 24 24"
             fill="none"
-            stroke="#FFFFFF"
+            stroke={colors.white}
             strokeWidth={3.5}
             strokeLinecap="round"
             strokeLinejoin="round"

@@ -39,7 +39,7 @@ export function PrimaryButton({
         justifyContent: 'center',
       }}
     >
-      <TitleHeading3Widget text={title} fontWeight="700" color="#FFFFFF" />
+      <TitleHeading3Widget text={title} fontWeight="700" color={colors.white} />
     </Pressable>
   );
 }
