@@ -57,7 +57,7 @@ function layerZones(allowed = []) {
           zones.push({
             target: `./src/${target}`,
             from: `./src/${other}/screens`,
-            message: 'Features never import each other\'s screens: navigate by route name.',
+            message: "Features never import each other's screens: navigate by route name.",
           });
         }
       }
