@@ -13,7 +13,7 @@ import { OverlayHost } from '../ui/OverlayHost';
 import { useRegistered } from '../ui/useController';
 import { colors, theme } from '../ui/theme';
 import { DirectionView } from './DirectionView';
-import { navigationRef, onNavigationStateChange } from './reactNavigation';
+import { navigationRef, onNavigationReady, onNavigationStateChange } from './reactNavigation';
 import { Routes, type RootParamList, type RouteName } from '../navigation/routeNames';
 import type { Screen } from '../navigation/screenProps';
 import { routeTable } from './routeTable';
@@ -56,6 +56,7 @@ export function MyApp({ overlay }: { overlay: OverlayStore }) {
           <NavigationContainer
             ref={navigationRef}
             theme={navigationTheme()}
+            onReady={onNavigationReady}
             onStateChange={onNavigationStateChange}
             documentTitle={{ formatter: () => 'Vantel' }}
           >

@@ -33,6 +33,11 @@ export function onNavigationStateChange(state: NavigationState | undefined): voi
   known.value = now;
 }
 
+/** The first routes of a run arrive with the navigator, not with a state change. */
+export function onNavigationReady(): void {
+  onNavigationStateChange(navigationRef.getRootState());
+}
+
 function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]): void {
   if (navigationRef.isReady()) navigationRef.dispatch(action);
 }

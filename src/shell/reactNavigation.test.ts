@@ -1,0 +1,53 @@
+import type { NavigationState } from '@react-navigation/native';
+
+import { registry } from '../core/registry';
+import { installTestPlatform } from '../platform/testing/testPlatform';
+import { onNavigationStateChange } from './reactNavigation';
+
+class Owned {
+  closed = 0;
+  onClose(): void {
+    this.closed++;
+  }
+}
+class ShellController extends Owned {}
+class TabController extends Owned {}
+class PlayerController extends Owned {}
+
+/** A stack whose second route holds a nested navigator, with a player pushed on top. */
+function state(routes: { key: string; nested?: string[] }[]): NavigationState {
+  return {
+    key: 'root',
+    index: routes.length - 1,
+    routeNames: [],
+    type: 'stack',
+    stale: false,
+    routes: routes.map(({ key, nested }) => ({
+      key,
+      name: key,
+      ...(nested && {
+        state: { key: `${key}-tabs`, index: 0, routes: nested.map((k) => ({ key: k, name: k })) },
+      }),
+    })),
+  } as unknown as NavigationState;
+}
+
+beforeEach(async () => {
+  await installTestPlatform();
+});
+
+it('a route gives its controllers back when it leaves, nested routes included; routes that stay keep theirs', () => {
+  const shell = registry.put(new ShellController(), { owner: 'shell' });
+  const tab = registry.put(new TabController(), { owner: 'tab-profile' });
+  const player = registry.put(new PlayerController(), { owner: 'player' });
+
+  onNavigationStateChange(state([{ key: 'shell', nested: ['tab-home', 'tab-profile'] }, { key: 'player' }]));
+  // The player is popped and the nested profile tab goes; the shell stays.
+  onNavigationStateChange(state([{ key: 'shell', nested: ['tab-home'] }]));
+  expect([shell.closed, tab.closed, player.closed]).toEqual([0, 1, 1]);
+  expect([registry.find(ShellController), registry.find(TabController)]).toEqual([shell, undefined]);
+
+  // Clearing the stack takes the shell with it.
+  onNavigationStateChange(state([{ key: 'signIn' }]));
+  expect([shell.closed, registry.find(ShellController)]).toEqual([1, undefined]);
+});
