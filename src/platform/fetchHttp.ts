@@ -15,24 +15,26 @@ export function fetchHttp(appendFile: AppendFile): HttpClient {
         await appendFile(form, request.body.file);
         body = form;
       }
-      let response: Response;
       try {
-        response = await fetch(request.url, {
+        const response = await fetch(request.url, {
           method: request.method,
           headers: request.headers,
           body,
           signal: request.signal,
         });
+        const headers: Record<string, string> = {};
+        response.headers.forEach((value, name) => {
+          headers[name.toLowerCase()] = value;
+        });
+        // The body can fail as the request can: a connection lost or a request given up halfway.
+        return { status: response.status, headers, body: new Uint8Array(await response.arrayBuffer()) };
       } catch (error) {
-        if (error instanceof Error && error.name === 'AbortError') throw new HttpClientError('the request was aborted');
+        // Read by name: an abort may come as a DOMException of another realm than this Error.
+        const { name, message } = (error ?? {}) as { name?: unknown; message?: unknown };
+        if (name === 'AbortError') throw new HttpClientError('the request was aborted');
         // fetch reports every network failure as a TypeError.
-        throw new HttpSocketError(error instanceof Error ? error.message : String(error));
+        throw new HttpSocketError(typeof message === 'string' ? message : String(error));
       }
-      const headers: Record<string, string> = {};
-      response.headers.forEach((value, name) => {
-        headers[name.toLowerCase()] = value;
-      });
-      return { status: response.status, headers, body: new Uint8Array(await response.arrayBuffer()) };
     },
   };
 }

@@ -1,4 +1,6 @@
+import { installPlatform, platform } from '../platform';
 import { installTestPlatform, type TestPlatform } from '../platform/testing/testPlatform';
+import { webStore } from '../platform/web/store';
 import { LocalStorage, StoreKeys } from './localStorage';
 
 let t: TestPlatform;
@@ -87,5 +89,26 @@ describe('session store', () => {
     expect(Object.fromEntries(t.store.values)).toEqual(kept);
     expect(LocalStorage.getUserToken()).toBe('verify');
     expect(LocalStorage.isOnBoardDone()).toBe(false);
+  });
+
+  it('a browser that refuses site storage starts signed out and keeps the session for the page', async () => {
+    t = await installTestPlatform();
+    const refused = () => {
+      throw new Error('SecurityError: access to localStorage is denied');
+    };
+    Object.defineProperty(window, 'localStorage', { get: refused, configurable: true });
+    try {
+      installPlatform({ ...platform(), store: webStore });
+      await LocalStorage.open();
+      expect([LocalStorage.isLoggedIn(), t.logs.some((l) => l.includes('could not be read'))]).toEqual([false, true]);
+
+      void LocalStorage.saveToken('tok');
+      void LocalStorage.isLoginSuccess();
+      await LocalStorage.flush();
+      expect([LocalStorage.getToken(), LocalStorage.isLoggedIn()]).toEqual(['tok', true]);
+      expect(t.logs.filter((l) => l.includes('did not keep a value'))).toHaveLength(2);
+    } finally {
+      delete (window as { localStorage?: unknown }).localStorage;
+    }
   });
 });

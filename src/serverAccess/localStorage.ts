@@ -1,4 +1,4 @@
-import { debugPrint } from '../core/log';
+import { debugPrint, logger } from '../core/log';
 import { platform } from '../platform';
 
 // The session kept on the device. Reads come from an in-memory snapshot loaded before the root
@@ -32,14 +32,16 @@ const SIGN_OUT_ORDER = [
   StoreKeys.token,
 ] as const;
 
+const log = logger({ name: 'LocalStorage' });
+
 let snapshot: Record<string, unknown> = {};
 let pending: Promise<void> = Promise.resolve();
 
 function enqueue(step: () => Promise<void>): Promise<void> {
-  // A failed write must not stop the ones queued after it.
-  const run = pending.then(step, step);
-  pending = run.catch(() => undefined);
-  return run;
+  // A failed write must not stop the ones queued after it; the value stays in the snapshot, so
+  // the rest of this run still sees it.
+  pending = pending.then(step).catch((error: unknown) => log.error('the device did not keep a value:', error));
+  return pending;
 }
 
 function write(key: string, value: unknown): Promise<void> {
@@ -70,7 +72,14 @@ function tokenRead(key: string): string | undefined {
 export class LocalStorage {
   /** Loads the stored values; start-up awaits this before the root is built. */
   static async open(): Promise<void> {
-    snapshot = await platform().store.loadAll();
+    try {
+      snapshot = await platform().store.loadAll();
+    } catch (error) {
+      // Storage the browser or device refuses: the app runs on with an empty session, which
+      // lasts as long as this run.
+      log.error('the stored session could not be read:', error);
+      snapshot = {};
+    }
   }
 
   /** Resolves when every write issued so far has reached the device. */

@@ -18,8 +18,12 @@ export const nativeStore: KeyValueStore = {
       }
     }
     for (const key of SECURE_KEYS) {
-      const raw = await SecureStore.getItemAsync(key);
-      if (raw !== null) values[key] = JSON.parse(raw);
+      try {
+        const raw = await SecureStore.getItemAsync(key);
+        if (raw !== null) values[key] = JSON.parse(raw);
+      } catch {
+        // A credential the secure store cannot give back counts as never written.
+      }
     }
     return values;
   },
