@@ -57,15 +57,25 @@ describe('language defaults', () => {
   });
 });
 
+// English second: the fallback finds English by its code, not by its place in the list.
+const arEn = languagesAnswer([
+  { code: 'ar', status: true, dir: 'rtl', table: { appLHome: 'الرئيسية', appLEmpty: '' } },
+  { code: 'en', status: false, table: { appLHome: 'Home', appLEmpty: 'English only' } },
+]);
+
 describe('translation lookup', () => {
   it.each([
-    ['a key of the current language', 'appLHome', 'الرئيسية'],
-    ['an empty value falls back to English', 'appLEmpty', 'English only'],
-    ['a key only the current language knows', 'appLOnlyAr', 'عربي'],
-    ['a key no table knows comes back unchanged', 'appLNowhere', 'appLNowhere'],
-    ['a text that is no key comes back unchanged', '9.99', '9.99'],
-  ])('%s', async (_, key, words) => {
-    const c = await loaded(enAr);
+    ['a key of the current language', enAr, 'appLHome', 'الرئيسية'],
+    ['an empty value falls back to English', enAr, 'appLEmpty', 'English only'],
+    ['an empty value falls back to English listed second', arEn, 'appLEmpty', 'English only'],
+    ['a key only the current language knows', enAr, 'appLOnlyAr', 'عربي'],
+    ['a key no table knows comes back unchanged', enAr, 'appLNowhere', 'appLNowhere'],
+    ['a text that is no key comes back unchanged', enAr, '9.99', '9.99'],
+    ['a name every object inherits is no key', enAr, 'constructor', 'constructor'],
+    ['nor is another inherited name', arEn, 'toString', 'toString'],
+    ['nor the prototype', enAr, '__proto__', '__proto__'],
+  ])('%s', async (_, list, key, words) => {
+    const c = await loaded(list);
     expect(c.getTranslation(key)).toBe(words);
   });
 

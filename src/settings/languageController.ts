@@ -9,6 +9,12 @@ import { LanguageService } from './languageService';
 
 export type TextDirection = 'ltr' | 'rtl';
 
+/** A table's own words for a key; names every object inherits ("constructor") are no keys. */
+function wordsFor(language: Language | undefined, key: string): string | undefined {
+  const table = language?.translationTable;
+  return table && Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
 /**
  * The server's languages and the one the viewer sees. Every text on screen is a key looked up
  * here; until the languages have loaded the controller reports that it is loading.
@@ -77,9 +83,9 @@ export class LanguageController {
 
   /** The words for a key; texts that are no key, and keys no table knows, come back unchanged. */
   getTranslation(key: string): string {
-    const value = this.currentLanguage?.translationTable[key];
+    const value = wordsFor(this.currentLanguage, key);
     if (value !== undefined && value !== '') return value;
-    return this.languageList.find((l) => l.code === 'en')?.translationTable[key] ?? key;
+    return wordsFor(this.languageList.find((l) => l.code === 'en'), key) ?? key;
   }
 
   /** The direction of the current language, recorded in the session store. */
