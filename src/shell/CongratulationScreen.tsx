@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RootNavigation } from '../navigation/rootNavigation';
@@ -14,7 +15,9 @@ import { useSystemBack } from '../ui/useSystemBack';
  * Closes a finished task. Its button and the system back both lead to the next route with the
  * stack emptied, so there is no way back into the task.
  */
-export function CongratulationScreen({ route: { params } }: ScreenProps<typeof Routes.congratulationScreen>) {
+export const CongratulationScreen = observer(function CongratulationScreen({
+  route: { params },
+}: ScreenProps<typeof Routes.congratulationScreen>) {
   const leave = () => RootNavigation.offAllNamed(params.nextRoute);
   useSystemBack(leave);
   const d = Dimensions();
@@ -35,7 +38,7 @@ export function CongratulationScreen({ route: { params } }: ScreenProps<typeof R
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -49,7 +49,7 @@ const PageTexts = observer(function PageTexts({ controller }: { controller: Onbo
 });
 
 /** First start: the server's pages, the language picker, and the ways to sign in or register. */
-export function OnboardScreen() {
+export const OnboardScreen = observer(function OnboardScreen() {
   const controller = useController(OnboardController, () => new OnboardController());
   const language = useRegistered(LanguageController);
   const showPage = useCallback((i: number) => controller.setPage(i), [controller]);
@@ -97,7 +97,7 @@ export function OnboardScreen() {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.darkBackground, justifyContent: 'space-between', alignItems: 'center' },

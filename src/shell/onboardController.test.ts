@@ -48,4 +48,21 @@ describe('onboarding', () => {
     await LocalStorage.flush();
     expect(t.store.values.get('isOnBoardDoneKey')).toBe(true);
   });
+
+  it('settings that arrive after the screen opened fill the pages then', async () => {
+    t = await installTestPlatform();
+    registry.put(new SystemMaintenanceController());
+    let answer: () => void = () => undefined;
+    t.http.handler = (request) =>
+      request.url.endsWith('/settings/basic-settings')
+        ? new Promise((resolve) => (answer = () => resolve(reply(200, basicSettingsAnswer))))
+        : reply(500, {});
+    registry.put(new BasicSettingsController(), { permanent: true });
+    const c = new OnboardController();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(c.pagePictures).toEqual([]);
+    answer();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(c.pageTexts.map((p) => p.title)).toEqual(['One', 'Two', 'Three']);
+  });
 });

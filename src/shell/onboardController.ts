@@ -1,37 +1,50 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 
 import { registry } from '../core/registry';
-import { LocalStorage } from '../serverAccess/localStorage';
-import { BasicSettingsController } from '../settings/basicSettingsController';
 import { RootNavigation } from '../navigation/rootNavigation';
 import { Routes } from '../navigation/routeNames';
+import { LocalStorage } from '../serverAccess/localStorage';
+import { BasicSettingsController } from '../settings/basicSettingsController';
 
 export interface OnboardModel {
   title: string;
   subTitle: string;
 }
 
-/** The onboarding pages as the basic settings give them, built once when the screen opens. */
+/**
+ * The onboarding pages as the basic settings give them: built when the screen opens, and again
+ * when settings that were still on their way arrive.
+ */
 export class OnboardController {
   currentPage = 0;
-  readonly basicSettings = registry.get(BasicSettingsController);
   pagePictures: string[] = [];
   pageTexts: OnboardModel[] = [];
+  private readonly stopFollowing: () => void;
 
-  constructor() {
-    makeObservable(this, { currentPage: observable, setPage: action });
+  constructor(readonly basicSettings: BasicSettingsController = registry.get(BasicSettingsController)) {
+    makeObservable(this, {
+      currentPage: observable,
+      pagePictures: observableRef,
+      pageTexts: observableRef,
+      setPage: action,
+      onboardData: action,
+    });
     this.onboardData();
+    this.stopFollowing = reaction(
+      () => this.basicSettings.appSettingsModel,
+      () => this.onboardData(),
+    );
   }
 
   onboardData(): void {
-    this.pagePictures = [];
-    this.pageTexts = [];
-    const screens = this.basicSettings.appSettingsModel?.data.onboardScreens;
-    if (!screens) return;
-    for (const page of screens) {
-      this.pagePictures.push(`${this.basicSettings.imagePathUrl}${page.image}`);
-      this.pageTexts.push({ title: page.title, subTitle: page.subTitle });
+    const pictures: string[] = [];
+    const texts: OnboardModel[] = [];
+    for (const page of this.basicSettings.appSettingsModel?.data.onboardScreens ?? []) {
+      pictures.push(`${this.basicSettings.imagePathUrl}${page.image}`);
+      texts.push({ title: page.title, subTitle: page.subTitle });
     }
+    this.pagePictures = pictures;
+    this.pageTexts = texts;
   }
 
   setPage(index: number): void {
@@ -50,5 +63,9 @@ export class OnboardController {
   registerNow(): void {
     void LocalStorage.saveOnboardDoneOrNot();
     RootNavigation.toNamed(Routes.signUpScreen);
+  }
+
+  onClose(): void {
+    this.stopFollowing();
   }
 }
