@@ -297,3 +297,30 @@ for (const { builds, rule, expected, actual } of RULES) {
     });
   }
 }
+
+/** Every copy of react-native below a node_modules folder, as "path@version (package name)". */
+async function reactNatives(modules: string): Promise<string[]> {
+  const found: string[] = [];
+  for (const name of await readdir(modules).catch(() => [])) {
+    const packages = name.startsWith('@')
+      ? (await readdir(path.join(modules, name))).map((scoped) => `${name}/${scoped}`)
+      : [name];
+    for (const entry of packages) {
+      const folder = path.join(modules, entry);
+      if (entry === 'react-native') {
+        const { name: real, version } = JSON.parse(await readFile(path.join(folder, 'package.json'), 'utf8'));
+        found.push(`${path.relative(root, folder)}@${version} (${real})`);
+      }
+      found.push(...(await reactNatives(path.join(folder, 'node_modules'))));
+    }
+  }
+  return found;
+}
+
+// A library whose react-native peer the fork's prerelease version does not satisfy makes npm install
+// upstream React Native beside it, and the app would bundle both.
+test('one React Native is installed: the TV fork', async () => {
+  assert.deepEqual(await reactNatives(path.join(root, 'node_modules')), [
+    'node_modules/react-native@0.85.3-0 (react-native-tvos)',
+  ]);
+});
