@@ -32,7 +32,7 @@ const UI_PACKAGES = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/**', 'node_modules/**', '.expo/**', 'coverage/**', '**/*.json'] },
+  { ignores: ['dist/**', 'node_modules/**', '.expo/**', 'coverage/**', 'android/**', 'ios/**', '**/*.json'] },
   {
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
