@@ -11,10 +11,28 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   platforms: ['android', 'web'],
   userInterfaceStyle: 'automatic',
-  android: { package: 'com.vantel.app' },
+  android: {
+    package: 'com.vantel.app',
+    // The app only talks to its server: the template's overlay, vibration and storage permissions
+    // (the storage ones also come from expo-file-system) are removed from the merged manifest.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+    // The session store never leaves the device; plugins/androidPrivacy.ts keeps it out of device transfers.
+    allowBackup: false,
+  },
   web: { bundler: 'metro', output: 'single' },
-  // The AdMob SDK needs an application id at start; this is Google's public test application.
-  plugins: [['react-native-google-mobile-ads', { androidAppId: 'ca-app-pub-3940256099942544~3347511713' }]],
+  plugins: [
+    // The AdMob SDK needs an application id at start; this is Google's public test application.
+    ['react-native-google-mobile-ads', { androidAppId: 'ca-app-pub-3940256099942544~3347511713' }],
+    // EXPO_TV=1 makes the Android TV build: leanback launcher, banner, no touchscreen required.
+    ['@react-native-tvos/config-tv', { androidTVBanner: './assets/tv/banner.png' }],
+    ['./plugins/androidPrivacy', { mainDomain }],
+    './plugins/releaseSigning',
+  ],
   extra: { mainDomain },
 };
 

@@ -88,7 +88,7 @@ const SECRET_IN_LOG = {
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/**', 'node_modules/**', '.expo/**', 'coverage/**', '**/*.json'] },
+  { ignores: ['dist/**', 'node_modules/**', '.expo/**', 'coverage/**', 'android/**', 'ios/**', '**/*.json'] },
   {
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],

@@ -12,6 +12,7 @@ stages=(
   "type-check (web)|npx tsc --noEmit -p tsconfig.web.json"
   "unit tests|npx jest"
   "server tests|npm run test:server"
+  "android prebuild|npm run test:prebuild"
   "web build|bash scripts/build-web.sh"
   "browser journeys|npm run test:e2e"
 )

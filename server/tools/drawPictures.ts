@@ -1,10 +1,11 @@
 // Draws the demo pictures the stand-in server hands out (splash, onboarding pages, maintenance,
-// logos, the default picture) as PNG files under server/public/images. Run it once after changing
-// a drawing: `node --import tsx server/tools/drawPictures.ts`. The files are committed, so the
-// server never draws at run time.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// logos, the default picture) as PNG files under server/public/images, and the Android TV launcher
+// banner of the app under assets/tv. Run it once after changing a drawing:
+// `node --import tsx server/tools/drawPictures.ts`. The files are committed, so nothing draws at
+// run time or at build time.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { deflateSync } from 'node:zlib';
+import { deflateSync, inflateSync } from 'node:zlib';
 
 type Rgb = readonly [number, number, number];
 /** Signed distance from a point to a shape's edge: negative inside. */
@@ -182,6 +183,100 @@ function png(width: number, height: number, filtered: Buffer): Buffer {
   ]);
 }
 
+interface Raster {
+  width: number;
+  height: number;
+  /** Red, green, blue and alpha bytes, row by row. */
+  rgba: Buffer;
+}
+
+/** Reads an 8-bit RGBA PNG without interlacing (the kind the app's logo is). */
+function decodePng(file: Buffer): Raster {
+  const data: Buffer[] = [];
+  let [width, height] = [0, 0];
+  for (let at = 8; at < file.length;) {
+    const length = file.readUInt32BE(at);
+    const type = file.toString('ascii', at + 4, at + 8);
+    const body = file.subarray(at + 8, at + 8 + length);
+    if (type === 'IHDR') {
+      [width, height] = [body.readUInt32BE(0), body.readUInt32BE(4)];
+      if (body[8] !== 8 || body[9] !== 6 || body[12] !== 0) throw new Error('only 8-bit RGBA PNGs without interlacing');
+    }
+    if (type === 'IDAT') data.push(body);
+    at += 12 + length;
+  }
+  const filtered = inflateSync(Buffer.concat(data));
+  const stride = width * 4;
+  const rgba = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    const type = filtered[y * (stride + 1)];
+    for (let i = 0; i < stride; i++) {
+      const a = i >= 4 ? rgba[y * stride + i - 4] : 0;
+      const b = y > 0 ? rgba[(y - 1) * stride + i] : 0;
+      const c = i >= 4 && y > 0 ? rgba[(y - 1) * stride + i - 4] : 0;
+      const predictor = [0, a, b, (a + b) >> 1, paeth(a, b, c)][type];
+      rgba[y * stride + i] = (filtered[y * (stride + 1) + 1 + i] + predictor) & 0xff;
+    }
+  }
+  return { width, height, rgba };
+}
+
+/** The smallest part of a raster that holds every pixel that is not fully transparent. */
+function trim(image: Raster): Raster {
+  let [left, top, right, bottom] = [image.width, image.height, -1, -1];
+  for (let y = 0; y < image.height; y++) {
+    for (let x = 0; x < image.width; x++) {
+      if (image.rgba[(y * image.width + x) * 4 + 3] === 0) continue;
+      [left, top, right, bottom] = [Math.min(left, x), Math.min(top, y), Math.max(right, x), Math.max(bottom, y)];
+    }
+  }
+  const [width, height] = [right - left + 1, bottom - top + 1];
+  const rgba = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    image.rgba.copy(
+      rgba,
+      y * width * 4,
+      ((top + y) * image.width + left) * 4,
+      ((top + y) * image.width + right + 1) * 4,
+    );
+  }
+  return { width, height, rgba };
+}
+
+/**
+ * A raster drawn `width` pixels wide with its top-left corner at (left, top). Each pixel averages
+ * 4 x 4 samples of the source, weighted by their alpha, so a smaller copy keeps smooth edges.
+ */
+function placed(image: Raster, left: number, top: number, width: number): Layer {
+  const scale = image.width / width;
+  const height = Math.round(image.height / scale);
+  const colours: Rgb[] = [];
+  const alphas: number[] = [];
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const sum = [0, 0, 0, 0];
+      for (let sy = 0; sy < 4; sy++) {
+        for (let sx = 0; sx < 4; sx++) {
+          const u = Math.min(image.width - 1, Math.floor((x + (sx + 0.5) / 4) * scale));
+          const v = Math.min(image.height - 1, Math.floor((y + (sy + 0.5) / 4) * scale));
+          const at = (v * image.width + u) * 4;
+          const alpha = image.rgba[at + 3];
+          for (let k = 0; k < 3; k++) sum[k] += image.rgba[at + k] * alpha;
+          sum[3] += alpha;
+        }
+      }
+      colours.push(sum[3] === 0 ? [0, 0, 0] : [sum[0] / sum[3], sum[1] / sum[3], sum[2] / sum[3]]);
+      alphas.push(sum[3] / 16 / 255);
+    }
+  }
+  const index = (x: number, y: number) => Math.floor(y - top) * width + Math.floor(x - left);
+  return {
+    shape: box(left + width / 2, top + height / 2, width / 2, height / 2),
+    colour: (x, y) => colours[index(x, y)],
+    alpha: (x, y) => alphas[index(x, y)],
+  };
+}
+
 const vertical =
   (top: Rgb, bottom: Rgb, height: number) =>
   (_x: number, y: number): Rgb =>
@@ -196,9 +291,21 @@ function mark(cx: number, cy: number, r: number, disc: Rgb, sign: Rgb): Layer[] 
   ];
 }
 
+/** The background of the splash picture and the TV banner. */
+const brand = (h: number) => vertical(night, [0x1b, 0x2a, 0x6b], h);
+
 function splash(): Buffer {
   const [w, h] = [414, 896];
-  return render(w, h, vertical(night, [0x1b, 0x2a, 0x6b], h), mark(w / 2, h * 0.45, 70, accent, white));
+  return render(w, h, brand(h), mark(w / 2, h * 0.45, 70, accent, white));
+}
+
+/** The launcher banner of Android TV: the app's logo centred on the brand background. */
+function tvBanner(): Buffer {
+  const [w, h] = [320, 180];
+  const logo = trim(decodePng(readFileSync(path.join(repoRoot, 'assets/logo/logo.png'))));
+  const width = 224;
+  const height = Math.round(logo.height * (width / logo.width));
+  return render(w, h, brand(h), [placed(logo, (w - width) / 2, Math.round((h - height) / 2), width)]);
 }
 
 /** Darkens the lower part step by step so the onboarding texts drawn over it stay readable. */
@@ -317,7 +424,8 @@ function placeholder(): Buffer {
   ]);
 }
 
-const images = path.resolve(__dirname, '../public/images');
+const repoRoot = path.resolve(__dirname, '../..');
+const images = path.join(repoRoot, 'server/public/images');
 const pictures: Record<string, () => Buffer> = {
   'app/splash.png': splash,
   'app/onboard-1.png': pitch,
@@ -331,10 +439,14 @@ const pictures: Record<string, () => Buffer> = {
   'maintenance/maintenance.png': maintenance,
 };
 
-for (const [name, draw] of Object.entries(pictures)) {
-  const file = path.join(images, name);
+const files: [string, () => Buffer][] = [
+  ...Object.entries(pictures).map(([name, draw]): [string, () => Buffer] => [path.join(images, name), draw]),
+  [path.join(repoRoot, 'assets/tv/banner.png'), tvBanner],
+];
+
+for (const [file, draw] of files) {
   mkdirSync(path.dirname(file), { recursive: true });
   const data = draw();
   writeFileSync(file, data);
-  console.log(`${name}: ${data.length} bytes`);
+  console.log(`${path.relative(repoRoot, file)}: ${data.length} bytes`);
 }
