@@ -308,20 +308,15 @@ function tvBanner(): Buffer {
   return render(w, h, brand(h), [placed(logo, (w - width) / 2, Math.round((h - height) / 2), width)]);
 }
 
-/** Darkens the lower part step by step so the onboarding texts drawn over it stay readable. */
-function fade(w: number, h: number): Layer {
-  return {
-    shape: box(w / 2, h * 0.75, w, h * 0.25),
-    colour: solid(night),
-    alpha: (_x, y) => ((y - h / 2) / (h / 2)) * 0.9,
-  };
-}
+// The onboarding pictures are drawn whole between the app's top row and its texts, so each fills
+// its own frame with little margin.
+const ONBOARD: [number, number] = [360, 560];
 
 function pitch(): Buffer {
-  const [w, h] = [414, 896];
+  const [w, h] = ONBOARD;
   const grass: Rgb = [0x1e, 0x7a, 0x46];
   const line = solid(white);
-  const [cx, cy, hw, hh] = [w / 2, h * 0.4, 150, 250];
+  const [cx, cy, hw, hh] = [w / 2, h / 2, 150, 250];
   const stripes: Layer[] = [0, 1, 2, 3, 4].map((i) => ({
     shape: box(cx, cy - hh + 50 + i * 100, hw, 25),
     colour: solid([0x23, 0x8a, 0x50]),
@@ -336,13 +331,12 @@ function pitch(): Buffer {
     { shape: outline(box(cx, cy + hh - 56, 70, 40), 3), colour: line },
     { shape: circle(cx + 40, cy - 70, 13), colour: line },
     { shape: outline(circle(cx + 40, cy - 70, 13), 2), colour: solid([0x22, 0x22, 0x22]) },
-    fade(w, h),
   ]);
 }
 
 function screen(): Buffer {
-  const [w, h] = [414, 896];
-  const [cx, cy] = [w / 2, h * 0.38];
+  const [w, h] = ONBOARD;
+  const [cx, cy] = [w / 2, h * 0.5];
   const live: Rgb = [0xdc, 0x3a, 0x3a];
   return render(w, h, vertical([0x16, 0x1c, 0x4a], night, h), [
     { shape: box(cx, cy, 160, 100, 16), colour: solid([0x25, 0x2d, 0x5c]) },
@@ -358,19 +352,18 @@ function screen(): Buffer {
       colour: solid(accent),
       alpha: () => 0.7,
     })),
-    fade(w, h),
   ]);
 }
 
 function trophy(): Buffer {
-  const [w, h] = [414, 896];
-  const [cx, cy] = [w / 2, h * 0.36];
+  const [w, h] = ONBOARD;
+  const [cx, cy] = [w / 2, h * 0.52];
   const gold: Rgb = [0xf2, 0xb8, 0x2e];
   const cup = union(within(circle(cx, cy - 40, 90), box(cx, cy, 90, 40)), box(cx, cy - 73, 90, 37));
   const confetti: Layer[] = Array.from({ length: 28 }, (_, i) => {
     // A fixed pseudo-random scatter, so the file is the same on every run.
     const x = (i * 97 + 31) % w;
-    const y = (i * 211 + 57) % Math.round(h * 0.65);
+    const y = (i * 211 + 57) % Math.round(h * 0.9);
     const colours: Rgb[] = [accent, gold, [0xdc, 0x3a, 0x3a], [0x2d, 0x84, 0x5f], white];
     return { shape: box(x, y, 6, 3, 2), colour: solid(colours[i % colours.length]) };
   });
@@ -383,7 +376,6 @@ function trophy(): Buffer {
     { shape: box(cx, cy + 100, 70, 14, 6), colour: solid(gold) },
     { shape: box(cx, cy + 126, 95, 16, 6), colour: solid([0x5b, 0x3a, 0x1e]) },
     { shape: polygon(star(cx, cy - 70, 34, 14)), colour: solid(white) },
-    fade(w, h),
   ]);
 }
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { LanguageController } from '../settings/languageController';
 import { Carousel } from '../ui/Carousel';
@@ -8,7 +8,7 @@ import { ChangeLanguageWidget } from '../ui/ChangeLanguageWidget';
 import { CustomImageWidget } from '../ui/CustomImageWidget';
 import { colors } from '../ui/theme';
 import { TitleHeading1Widget, TitleHeading4Widget } from '../ui/headings';
-import { Dimensions, screenHeight, screenWidth } from '../ui/metrics';
+import { Dimensions, screenWidth } from '../ui/metrics';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { useController, useRegistered } from '../ui/useController';
 import { OnboardController } from './onboardController';
@@ -19,7 +19,7 @@ export const TRANSITION_MS = 800;
 
 const Indicators = observer(function Indicators({ controller }: { controller: OnboardController }) {
   return (
-    <View style={styles.indicators}>
+    <View testID="onboardIndicators" style={styles.indicators}>
       {controller.pagePictures.map((_, i) => {
         const current = i === controller.currentPage;
         return (
@@ -39,7 +39,7 @@ const Indicators = observer(function Indicators({ controller }: { controller: On
 const PageTexts = observer(function PageTexts({ controller }: { controller: OnboardController }) {
   const text = controller.currentText;
   return (
-    <View style={styles.texts}>
+    <View testID="onboardTexts" style={styles.texts}>
       <TitleHeading1Widget text={text?.title ?? ''} textAlign="center" testID="onboardTitle" />
       <View style={{ width: screenWidth(0.85), marginTop: Dimensions().heightSize }}>
         <TitleHeading4Widget text={text?.subTitle ?? ''} textAlign="center" />
@@ -48,39 +48,54 @@ const PageTexts = observer(function PageTexts({ controller }: { controller: Onbo
   );
 });
 
-/** First start: the server's pages, the language picker, and the ways to sign in or register. */
-export const OnboardScreen = observer(function OnboardScreen() {
-  const controller = useController(OnboardController, () => new OnboardController());
-  const language = useRegistered(LanguageController);
+/** The carousel takes the room the top row and the texts leave, and draws each picture whole in it. */
+function PageCarousel({ controller }: { controller: OnboardController }) {
+  const [box, setBox] = useState<{ width: number; height: number } | null>(null);
   const showPage = useCallback((i: number) => controller.setPage(i), [controller]);
-  const d = Dimensions();
-  const width = screenWidth();
-  const height = screenHeight();
-  const pages = controller.pagePictures.map((uri, i) => (
-    <Image
-      key={uri}
-      testID={`onboardImage-${i}`}
-      source={{ uri }}
-      resizeMode="cover"
-      style={[styles.picture, { width, height }]}
-    />
-  ));
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setBox((old) => (old?.width === width && old.height === height ? old : { width, height }));
+  };
   return (
-    <View testID={Routes.onboardScreen} style={styles.screen}>
-      <View style={StyleSheet.absoluteFill}>
+    <View testID="onboardPictures" style={styles.pictures} onLayout={onLayout}>
+      {box && (
         <Carousel
-          pages={pages}
-          width={width}
-          height={height}
+          pages={controller.pagePictures.map((uri, i) => (
+            <Image
+              key={uri}
+              testID={`onboardImage-${i}`}
+              source={{ uri }}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+              style={[styles.picture, box]}
+            />
+          ))}
+          width={box.width}
+          height={box.height}
           intervalMs={TURN_MS}
           transitionMs={TRANSITION_MS}
           onPageChange={showPage}
         />
-      </View>
-      <View style={[styles.topRow, { width: screenWidth(0.85), marginTop: d.marginSizeVertical * 2 }]}>
+      )}
+    </View>
+  );
+}
+
+/** First start: the server's pages, the language picker, and the ways to sign in or register. */
+export const OnboardScreen = observer(function OnboardScreen() {
+  const controller = useController(OnboardController, () => new OnboardController());
+  const language = useRegistered(LanguageController);
+  const d = Dimensions();
+  return (
+    <View testID={Routes.onboardScreen} style={styles.screen}>
+      <View
+        testID="onboardTopRow"
+        style={[styles.topRow, { width: screenWidth(0.85), marginTop: d.marginSizeVertical * 2 }]}
+      >
         <CustomImageWidget path="assets/logo/logo.png" width={screenWidth(0.3)} height={screenWidth(0.09)} />
         <ChangeLanguageWidget controller={language} isDrawer={false} />
       </View>
+      <PageCarousel controller={controller} />
       <View
         style={[styles.bottom, { paddingHorizontal: d.widthSize * 1.5, paddingBottom: d.marginSizeVertical * 1.5 }]}
       >
@@ -88,7 +103,7 @@ export const OnboardScreen = observer(function OnboardScreen() {
         <PageTexts controller={controller} />
         <View style={{ height: d.verticalSize }} />
         <PrimaryButton title="appLLoginNow" onPressed={() => controller.loginNow()} />
-        <View style={[styles.registerLine, { marginTop: d.heightSize * 1.5 }]}>
+        <View testID="onboardRegisterLine" style={[styles.registerLine, { marginTop: d.heightSize * 1.5 }]}>
           <TitleHeading4Widget text="appLNewToQPX" />
           <Pressable testID="appLRegisterNow" accessibilityRole="link" onPress={() => controller.registerNow()}>
             <TitleHeading4Widget text="appLRegisterNow" color={colors.accent} fontWeight="600" />
@@ -100,7 +115,8 @@ export const OnboardScreen = observer(function OnboardScreen() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.darkBackground, justifyContent: 'space-between', alignItems: 'center' },
+  screen: { flex: 1, backgroundColor: colors.darkBackground, alignItems: 'center' },
+  pictures: { flex: 1, alignSelf: 'stretch', marginVertical: 12 },
   picture: { borderRadius: 24 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   bottom: { width: '100%', alignItems: 'center' },
