@@ -58,3 +58,38 @@ journey('a failed language list shows its toast and the app stays on the splash'
   await waitForRoute(page, '/splashScreen', 1_000);
   assert.equal(await screen(page, '/onboardScreen').count(), 0);
 });
+
+journey('in Arabic the picker list and the toasts follow the direction', async ({ page }) => {
+  await page.goto('/');
+  await waitForRoute(page, '/onboardScreen');
+  await pickLanguage(page, 'ar');
+  await page.waitForFunction(() => document.querySelector('[data-testid="appRoot"]')?.getAttribute('dir') === 'rtl');
+
+  // The list opens under the picker, held at its start edge (the right one) and laid out right-to-left.
+  const picker = screen(page, '/onboardScreen').getByTestId('languagePicker');
+  await picker.click();
+  const item = page.getByTestId('language-ar');
+  assert.equal(await item.evaluate((element) => getComputedStyle(element).direction), 'rtl');
+  const [pickerBox, itemBox] = [await picker.boundingBox(), await item.boundingBox()];
+  assert.ok(pickerBox && itemBox, 'the picker or its list is not on screen');
+  assert.ok(
+    Math.abs(pickerBox.x + pickerBox.width - (itemBox.x + itemBox.width)) < 24,
+    'the list is not under the picker',
+  );
+  await page.getByTestId('languagePickerBackdrop').click({ position: { x: 5, y: 5 } });
+
+  // A toast's bar runs along its start edge.
+  await screen(page, '/onboardScreen').getByTestId('appLLoginNow').click();
+  await waitForRoute(page, '/signInScreen');
+  const signIn = screen(page, '/signInScreen');
+  await signIn.getByTestId('emailField').fill('nobody@vantel.test');
+  await signIn.getByTestId('passwordField').fill('wrong-pass');
+  await signIn.getByTestId('appLLoginNow').click();
+  const shown = page.getByTestId('toast').first();
+  await shown.waitFor({ state: 'visible' });
+  const bar = await shown.evaluate((element) => [
+    getComputedStyle(element).borderRightWidth,
+    getComputedStyle(element).borderLeftWidth,
+  ]);
+  assert.deepEqual(bar, ['5px', '0px']);
+});

@@ -37,7 +37,9 @@ journey('onboarding follows the window as it is resized, and its parts never ove
     const button = onboarding.getByTestId('appLLoginNow');
     await page.waitForFunction(
       ([expected]) => {
-        const el = [...document.querySelectorAll('[data-testid="appLLoginNow"]')].find((e) => e.checkVisibility());
+        const el = Array.from(document.querySelectorAll('[data-testid="appLLoginNow"]')).find((e) =>
+          e.checkVisibility(),
+        );
         return el !== undefined && Math.abs(el.getBoundingClientRect().width - expected) < 2;
       },
       [column - 2 * 15 * (column / 414)],

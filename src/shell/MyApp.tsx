@@ -12,7 +12,7 @@ import { PHONE_COLUMN_MAX, screenChanged } from '../ui/metrics';
 import { OverlayHost } from '../ui/OverlayHost';
 import { useRegistered } from '../ui/useController';
 import { colors, theme } from '../ui/theme';
-import { DirectionView } from './DirectionView';
+import { DirectionView } from '../ui/DirectionView';
 import { navigationRef, onNavigationReady, onNavigationStateChange } from './reactNavigation';
 import { Routes, type RootParamList, type RouteName } from '../navigation/routeNames';
 import type { Screen } from '../navigation/screenProps';
@@ -39,7 +39,15 @@ function navigationTheme(): Theme {
 /** Every route is laid out in the direction of the current language, left-to-right while it loads. */
 const DirectionRoot = observer(function DirectionRoot({ children }: { children: React.ReactNode }) {
   const language = useRegistered(LanguageController);
-  return <DirectionView direction={language.loading.isLoading ? 'ltr' : language.direction}>{children}</DirectionView>;
+  return (
+    <DirectionView
+      testID="appRoot"
+      direction={language.loading.isLoading ? 'ltr' : language.direction}
+      style={{ backgroundColor: theme.background }}
+    >
+      {children}
+    </DirectionView>
+  );
 });
 
 /** The application root. */

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { LanguageController } from '../settings/languageController';
 import { AppText } from './AppText';
+import { DirectionView } from './DirectionView';
 import { colors, theme } from './theme';
 
 interface Anchor {
@@ -25,6 +26,7 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget({
   isDrawer: boolean;
 }) {
   const anchorRef = useRef<View>(null);
+  const window = useWindowDimensions();
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const selected = controller.languageList.find((l) => l.code === controller.selectedLanguage);
   const label = (code: string, name: string) => (isDrawer ? code.toUpperCase() : name);
@@ -49,41 +51,47 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget({
         <AppText style={[styles.arrow, { color: isDrawer ? colors.white : colors.white70 }]}>▾</AppText>
       </Pressable>
       <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)} animationType="none">
-        <Pressable testID="languagePickerBackdrop" style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)}>
-          {anchor && (
-            <View
-              style={[
-                styles.list,
-                {
-                  backgroundColor: theme.background,
-                  top: anchor.y + anchor.height,
-                  left: anchor.x,
-                  minWidth: Math.max(anchor.width, 120),
-                },
-              ]}
-            >
-              {controller.languageList.map((language) => (
-                <Pressable
-                  key={language.code}
-                  testID={`language-${language.code}`}
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ selected: language.code === controller.selectedLanguage }}
-                  onPress={() => pick(language.code)}
-                  style={styles.item}
-                >
-                  <AppText
-                    style={[
-                      theme.heading(4),
-                      language.code === controller.selectedLanguage && { color: colors.accent },
-                    ]}
+        {/* A modal is drawn outside the app's root, so it takes the language's direction itself. */}
+        <DirectionView direction={controller.direction}>
+          <Pressable testID="languagePickerBackdrop" style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)}>
+            {anchor && (
+              <View
+                style={[
+                  styles.list,
+                  {
+                    backgroundColor: theme.background,
+                    top: anchor.y + anchor.height,
+                    // Under the picker, held at its start edge: the left in left-to-right, the right otherwise.
+                    ...(controller.direction === 'rtl'
+                      ? { right: window.width - anchor.x - anchor.width }
+                      : { left: anchor.x }),
+                    minWidth: Math.max(anchor.width, 120),
+                  },
+                ]}
+              >
+                {controller.languageList.map((language) => (
+                  <Pressable
+                    key={language.code}
+                    testID={`language-${language.code}`}
+                    accessibilityRole="menuitem"
+                    accessibilityState={{ selected: language.code === controller.selectedLanguage }}
+                    onPress={() => pick(language.code)}
+                    style={styles.item}
                   >
-                    {label(language.code, language.name)}
-                  </AppText>
-                </Pressable>
-              ))}
-            </View>
-          )}
-        </Pressable>
+                    <AppText
+                      style={[
+                        theme.heading(4),
+                        language.code === controller.selectedLanguage && { color: colors.accent },
+                      ]}
+                    >
+                      {label(language.code, language.name)}
+                    </AppText>
+                  </Pressable>
+                ))}
+              </View>
+            )}
+          </Pressable>
+        </DirectionView>
       </Modal>
     </View>
   );
@@ -93,7 +101,7 @@ const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingHorizontal: 6 },
   underlined: { borderBottomWidth: 1, borderBottomColor: colors.white50 },
   drawerBox: { borderWidth: 1, borderColor: colors.white40, borderRadius: 6 },
-  value: { marginRight: 6 },
+  value: { marginEnd: 6 },
   arrow: { fontSize: 14 },
   list: { position: 'absolute', borderRadius: 6, paddingVertical: 4, elevation: 8 },
   item: { paddingVertical: 10, paddingHorizontal: 14 },

@@ -31,7 +31,7 @@ function Toast({ toast, onDismiss }: { toast: ToastEntry; onDismiss: () => void 
     <View
       testID="toast"
       accessibilityRole="alert"
-      style={[styles.toast, { margin, backgroundColor: look.background, borderLeftColor: look.bar }]}
+      style={[styles.toast, { margin, backgroundColor: look.background, borderStartColor: look.bar }]}
     >
       <AppText style={[styles.icon, { color: look.iconColor }]}>{look.icon}</AppText>
       <View style={styles.texts}>
@@ -71,13 +71,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 5,
-    borderLeftWidth: 5,
+    borderStartWidth: 5,
     paddingVertical: 10,
     paddingHorizontal: 12,
   },
-  icon: { fontSize: 22, marginRight: 10 },
+  icon: { fontSize: 22, marginEnd: 10 },
   texts: { flex: 1 },
   title: { color: colors.white, fontSize: 16, fontWeight: '800' },
   message: { color: colors.white, fontSize: 14, fontWeight: '300' },
-  dismiss: { color: colors.white, fontSize: 14, fontWeight: '600', marginLeft: 10 },
+  dismiss: { color: colors.white, fontSize: 14, fontWeight: '600', marginStart: 10 },
 });
