@@ -85,7 +85,12 @@ export class LanguageController {
   getTranslation(key: string): string {
     const value = wordsFor(this.currentLanguage, key);
     if (value !== undefined && value !== '') return value;
-    return wordsFor(this.languageList.find((l) => l.code === 'en'), key) ?? key;
+    return (
+      wordsFor(
+        this.languageList.find((l) => l.code === 'en'),
+        key,
+      ) ?? key
+    );
   }
 
   /** The direction of the current language, recorded in the session store. */

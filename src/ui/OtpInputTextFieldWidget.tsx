@@ -7,6 +7,7 @@ import { colors, theme } from './theme';
 import { notEmpty, useFieldCheck, type EditableText, type FieldCheck } from './formValidation';
 import { CustomTitleHeadingWidget } from './headings';
 import { Dimensions, units } from './metrics';
+import { useTranslation } from './useTranslation';
 
 export const CODE_LENGTH = 6;
 
@@ -75,6 +76,7 @@ export const PinCodeInput = observer(function PinCodeInput({
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const { errorKey, changed } = useFieldCheck(check, holder, { onChange: true });
+  const words = useTranslation();
   const text = holder.text;
 
   const onChangeText = (typed: string) => {
@@ -98,7 +100,7 @@ export const PinCodeInput = observer(function PinCodeInput({
         <AppTextInput
           ref={input}
           testID={testID}
-          accessibilityLabel="Code"
+          accessibilityLabel={words('appLVerificationCode')}
           value={text}
           onChangeText={onChangeText}
           maxLength={CODE_LENGTH}

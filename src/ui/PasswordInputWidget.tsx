@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
@@ -5,6 +6,7 @@ import Svg, { Circle, Line, Path } from 'react-native-svg';
 import { colors } from './theme';
 import { notEmpty, type EditableText } from './formValidation';
 import { FieldFrame, type InputAction } from './PrimaryInputWidget';
+import { useTranslation } from './useTranslation';
 
 const ICON = colors.white60;
 
@@ -31,8 +33,9 @@ export interface PasswordInputWidgetProps {
  * The password field: hidden text that the eye shows and hides again, and a check that only asks
  * for some text. Every new field starts hidden.
  */
-export function PasswordInputWidget(props: PasswordInputWidgetProps) {
+export const PasswordInputWidget = observer(function PasswordInputWidget(props: PasswordInputWidgetProps) {
   const [obscured, setObscured] = useState(true);
+  const words = useTranslation();
   return (
     <FieldFrame
       {...props}
@@ -42,7 +45,7 @@ export function PasswordInputWidget(props: PasswordInputWidgetProps) {
         <Pressable
           testID={props.testID && `${props.testID}Eye`}
           accessibilityRole="button"
-          accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
+          accessibilityLabel={words(obscured ? 'appLShowPassword' : 'appLHidePassword')}
           accessibilityState={{ checked: !obscured }}
           hitSlop={8}
           onPress={() => setObscured((hidden) => !hidden)}
@@ -53,4 +56,4 @@ export function PasswordInputWidget(props: PasswordInputWidgetProps) {
       }
     />
   );
-}
+});

@@ -2,13 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions, type TextInput } from 'react-native';
 
-import { LanguageController } from '../settings/languageController';
 import { AppTextInput } from './AppText';
 import { colors, theme } from './theme';
 import { notEmpty, useFieldCheck, type EditableText, type FieldCheck } from './formValidation';
 import { CustomTitleHeadingWidget } from './headings';
 import { Dimensions } from './metrics';
-import { useRegistered } from './useController';
+import { useTranslation } from './useTranslation';
 
 export type InputAction = 'next' | 'done';
 
@@ -36,7 +35,7 @@ export interface FieldFrameProps {
  * content, and the hint inside while it is empty. The accent marks the focused field.
  */
 export const FieldFrame = observer(function FieldFrame(props: FieldFrameProps) {
-  const language = useRegistered(LanguageController);
+  const words = useTranslation();
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
   const { errorKey, changed } = useFieldCheck(props.check, props.holder);
@@ -44,7 +43,6 @@ export const FieldFrame = observer(function FieldFrame(props: FieldFrameProps) {
   const text = props.holder.text;
   const floating = focused || text.length > 0;
   const tone = focused ? colors.accent : IDLE;
-  const words = (key: string) => (language.loading.isLoading ? '' : language.getTranslation(key));
 
   const onChangeText = (typed: string) => {
     const kept = (props.inputFilters ?? []).reduce((value, filter) => filter(value), typed);

@@ -118,6 +118,17 @@ describe('the password field', () => {
   });
 });
 
+it('every field is named for a screen reader in the words of the current language', async () => {
+  // The test language has no words, so each name is its own translation key.
+  await renderFields({});
+  const names = ['required', 'password', 'passwordEye', 'code'].map(
+    (id) => screen.getByTestId(id).props.accessibilityLabel as string,
+  );
+  expect(names).toEqual(['appLFirstName', 'appLPassword', 'appLShowPassword', 'appLVerificationCode']);
+  await fireEvent.press(screen.getByTestId('passwordEye'));
+  expect(screen.getByTestId('passwordEye').props.accessibilityLabel).toBe('appLHidePassword');
+});
+
 describe('the check box', () => {
   function Box() {
     const [on, setOn] = useState(false);

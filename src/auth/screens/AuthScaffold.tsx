@@ -1,52 +1,11 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { RootNavigation } from '../../navigation/rootNavigation';
-import { colors, theme } from '../../ui/theme';
-import { CustomLoadingAPI } from '../../ui/CustomLoadingAPI';
-import { TitleHeading2Widget, TitleHeading4Widget } from '../../ui/headings';
+import { BackTopBar } from '../../ui/BackTopBar';
 import { Dimensions, screenWidth } from '../../ui/metrics';
-import { PrimaryButton } from '../../ui/PrimaryButton';
+import { theme } from '../../ui/theme';
 
 const logo = require('../../../assets/logo/logo.png') as number;
-
-/** The top bar of the account screens: a back arrow that goes back one step, and a title. */
-export function BackTopBar({ titleKey }: { titleKey?: string }) {
-  const d = Dimensions();
-  const scheme = theme.scheme;
-  return (
-    <View
-      style={[styles.bar, { height: d.buttonHeight, backgroundColor: scheme.titleBar, paddingHorizontal: d.widthSize }]}
-    >
-      <Pressable
-        testID="back"
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
-        onPress={() => RootNavigation.back()}
-      >
-        <Svg
-          width={24}
-          height={24}
-          viewBox="0 0 24 24"
-          fill="none"
-          stroke={scheme.titleBarIcons}
-          strokeWidth={2}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        >
-          <Path d="M19 12H5M12 19l-7-7 7-7" />
-        </Svg>
-      </Pressable>
-      {titleKey !== undefined && (
-        <View style={styles.title}>
-          <TitleHeading2Widget text={titleKey} />
-        </View>
-      )}
-    </View>
-  );
-}
 
 export function AppLogo() {
   return (
@@ -81,37 +40,5 @@ export function AuthScaffold({ route, titleKey, children }: { route: string; tit
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center' },
-  title: { marginStart: 16, flex: 1 },
   body: { flexGrow: 1 },
 });
-
-/** The screen's action button, or the loading indicator in its place while its request runs. */
-export function SubmitButton({
-  title,
-  loading,
-  onPressed,
-}: {
-  title: string;
-  loading: boolean;
-  onPressed: () => void;
-}) {
-  const height = 0.75 * Dimensions().buttonHeight;
-  if (loading) {
-    return (
-      <View style={{ height }}>
-        <CustomLoadingAPI />
-      </View>
-    );
-  }
-  return <PrimaryButton title={title} onPressed={onPressed} />;
-}
-
-/** A tappable text in the accent colour; its test id is its translation key. */
-export function TextLink({ textKey, onPress }: { textKey: string; onPress: () => void }) {
-  return (
-    <Pressable testID={textKey} accessibilityRole="link" hitSlop={6} onPress={onPress}>
-      <TitleHeading4Widget text={textKey} color={colors.accent} fontWeight="600" />
-    </Pressable>
-  );
-}

@@ -10,7 +10,9 @@ import { Dimensions } from '../../ui/metrics';
 import { OtpInputTextFieldWidget } from '../../ui/OtpInputTextFieldWidget';
 import type { ResendCountDown } from '../resendCountDown';
 import type { TextHolder } from '../../core/textHolder';
-import { AuthScaffold, SubmitButton, TextLink } from './AuthScaffold';
+import { SubmitButton } from '../../ui/SubmitButton';
+import { TextLink } from '../../ui/TextLink';
+import { AuthScaffold } from './AuthScaffold';
 
 /** "You can resend the code after" and the count-down in the accent colour. */
 export const CountDownRow = observer(function CountDownRow({ countDown }: { countDown: ResendCountDown }) {

@@ -6,8 +6,9 @@ import { TitleHeading1Widget, TitleHeading4Widget } from '../../ui/headings';
 import { Dimensions } from '../../ui/metrics';
 import { PrimaryInputWidget } from '../../ui/PrimaryInputWidget';
 import { useController } from '../../ui/useController';
+import { SubmitButton } from '../../ui/SubmitButton';
 import { ForgetPasswordController } from '../forgetPasswordController';
-import { AuthScaffold, SubmitButton } from './AuthScaffold';
+import { AuthScaffold } from './AuthScaffold';
 
 /** Recovery, first step: the address of the account; sent as it stands, the server decides. */
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {

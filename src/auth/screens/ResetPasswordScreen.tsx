@@ -6,8 +6,9 @@ import { TitleHeading1Widget, TitleHeading4Widget } from '../../ui/headings';
 import { Dimensions } from '../../ui/metrics';
 import { PasswordInputWidget } from '../../ui/PasswordInputWidget';
 import { useController } from '../../ui/useController';
+import { SubmitButton } from '../../ui/SubmitButton';
 import { ResetPasswordController } from '../resetPasswordController';
-import { AuthScaffold, SubmitButton } from './AuthScaffold';
+import { AuthScaffold } from './AuthScaffold';
 
 /** Recovery, last step: the new password and its confirmation, both sent; the server compares them. */
 export const ResetPasswordScreen = observer(function ResetPasswordScreen() {

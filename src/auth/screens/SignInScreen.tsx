@@ -9,8 +9,10 @@ import { Dimensions } from '../../ui/metrics';
 import { PasswordInputWidget } from '../../ui/PasswordInputWidget';
 import { PrimaryInputWidget } from '../../ui/PrimaryInputWidget';
 import { useController } from '../../ui/useController';
+import { SubmitButton } from '../../ui/SubmitButton';
+import { TextLink } from '../../ui/TextLink';
 import { SignInController } from '../signInController';
-import { AppLogo, AuthScaffold, SubmitButton, TextLink } from './AuthScaffold';
+import { AppLogo, AuthScaffold } from './AuthScaffold';
 
 /** Sign-in with e-mail and password; both must be filled in before anything is sent. */
 export const SignInScreen = observer(function SignInScreen() {

@@ -11,8 +11,10 @@ import { Dimensions } from '../../ui/metrics';
 import { PasswordInputWidget } from '../../ui/PasswordInputWidget';
 import { PrimaryInputWidget } from '../../ui/PrimaryInputWidget';
 import { useController } from '../../ui/useController';
+import { SubmitButton } from '../../ui/SubmitButton';
+import { TextLink } from '../../ui/TextLink';
 import { SignUpController } from '../signUpController';
-import { AppLogo, AuthScaffold, SubmitButton, TextLink } from './AuthScaffold';
+import { AppLogo, AuthScaffold } from './AuthScaffold';
 
 /** The agreement box with its text; shown only when the server asks for the agreement. */
 const AgreementRow = observer(function AgreementRow({ controller }: { controller: SignUpController }) {

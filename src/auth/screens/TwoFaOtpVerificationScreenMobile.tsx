@@ -8,8 +8,9 @@ import { TitleSubTitleWidget } from '../../ui/headings';
 import { Dimensions } from '../../ui/metrics';
 import { PinCodeInput } from '../../ui/OtpInputTextFieldWidget';
 import { useController } from '../../ui/useController';
+import { SubmitButton } from '../../ui/SubmitButton';
 import { TwoFaOtpVerificationController } from '../twoFaOtpVerificationController';
-import { AuthScaffold, SubmitButton } from './AuthScaffold';
+import { AuthScaffold } from './AuthScaffold';
 
 /** Shown while the user types; it does not hold the code back, the server decides. */
 const codeCheck: FieldCheck = (text) => (text.length <= 2 ? FILL_OUT : null);

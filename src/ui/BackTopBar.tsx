@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { RootNavigation } from '../navigation/rootNavigation';
+import { TitleHeading2Widget } from './headings';
+import { Dimensions } from './metrics';
+import { theme } from './theme';
+import { useTranslation } from './useTranslation';
+
+/** The white back arrow of the title bars. */
+export function BackArrow({ onPress }: { onPress: () => void }) {
+  const words = useTranslation();
+  return (
+    <Pressable
+      testID="back"
+      accessibilityRole="button"
+      accessibilityLabel={words('appLBack')}
+      hitSlop={8}
+      onPress={onPress}
+    >
+      <Svg
+        width={24}
+        height={24}
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke={theme.scheme.titleBarIcons}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
+        <Path d="M19 12H5M12 19l-7-7 7-7" />
+      </Svg>
+    </Pressable>
+  );
+}
+
+/**
+ * A title bar: a back arrow (one step back unless the screen says otherwise), a title, and what
+ * the screen puts at its end.
+ */
+export const BackTopBar = observer(function BackTopBar({
+  titleKey,
+  onBack = () => RootNavigation.back(),
+  end,
+}: {
+  titleKey?: string;
+  onBack?: () => void;
+  end?: ReactNode;
+}) {
+  const d = Dimensions();
+  return (
+    <View
+      style={[
+        styles.bar,
+        { height: d.buttonHeight, backgroundColor: theme.scheme.titleBar, paddingHorizontal: d.widthSize },
+      ]}
+    >
+      <BackArrow onPress={onBack} />
+      <View style={styles.title}>{titleKey !== undefined && <TitleHeading2Widget text={titleKey} />}</View>
+      {end}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  title: { marginStart: 16, flex: 1 },
+});
