@@ -1,18 +1,24 @@
 #!/usr/bin/env bash
-# Brings a clone up to what the scripts need: the npm packages of package-lock.json and a Chromium
-# for the browser journeys. Safe to call repeatedly and to source from the other scripts.
+# Brings a clone up to what the scripts need. Sourced, it installs the npm packages of
+# package-lock.json when they are missing or older than the lock file; `vantel_browser` then sets
+# up a Chromium, which only the browser journeys and the bench need. Safe to call repeatedly.
 
-vantel_setup() {
+vantel_root() {
+  cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd
+}
+
+vantel_packages() {
   local root
-  root="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)" || return 1
-
+  root="$(vantel_root)" || return 1
   # npm writes node_modules/.package-lock.json last, so it dates the installed tree better than the
   # folder itself, whose time only moves when entries are added or removed.
   if [[ ! -f "$root/node_modules/.package-lock.json" || "$root/package-lock.json" -nt "$root/node_modules/.package-lock.json" ]]; then
     echo "setup: installing npm packages (npm ci)"
     (cd "$root" && npm ci --no-audit --no-fund) || return 1
   fi
+}
 
+vantel_browser() {
   if [[ -n "${CHROMIUM_PATH:-}" ]]; then
     if [[ ! -x "$CHROMIUM_PATH" ]]; then
       echo "setup: CHROMIUM_PATH=$CHROMIUM_PATH is not an executable file" >&2
@@ -26,19 +32,19 @@ vantel_setup() {
       echo "setup: installing Debian's chromium for the browser journeys (sudo)"
       sudo -n apt-get update -qq && sudo -n env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null || return 1
     else
-      # The app itself runs without a browser; only the journeys and the bench need one.
       {
         echo "setup: no chromium on PATH. The browser journeys need one. Either install Debian's:"
         echo "         sudo apt-get update && sudo apt-get install -y chromium"
         echo "       or point CHROMIUM_PATH at an installed Chromium or Chrome."
       } >&2
+      return 1
     fi
   fi
 }
 
 if [[ "${BASH_SOURCE[0]}" == "$0" ]]; then
   set -euo pipefail
-  vantel_setup
+  vantel_packages
 else
-  vantel_setup
+  vantel_packages
 fi

@@ -110,8 +110,35 @@ function render(width: number, height: number, background: (x: number, y: number
   return png(width, height, filterRows(raw, width * 3, height));
 }
 
+/** Like `render`, on a transparent background: the layers are laid over one another with their alpha. */
+function renderClear(width: number, height: number, layers: Layer[]): Buffer {
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const px = x + 0.5;
+      const py = y + 0.5;
+      let c: Rgb = [0, 0, 0];
+      let a = 0;
+      for (const layer of layers) {
+        const coverage = Math.min(1, Math.max(0, 0.5 - layer.shape(px, py)));
+        const over = coverage * (layer.alpha?.(px, py) ?? 1);
+        if (over <= 0) continue;
+        const out = over + a * (1 - over);
+        c = mix(c, layer.colour(px, py), over / out);
+        a = out;
+      }
+      const at = y * (width * 4 + 1) + 1 + x * 4;
+      raw[at] = Math.round(c[0]);
+      raw[at + 1] = Math.round(c[1]);
+      raw[at + 2] = Math.round(c[2]);
+      raw[at + 3] = Math.round(a * 255);
+    }
+  }
+  return png(width, height, filterRows(raw, width * 4, height, 4), true);
+}
+
 /** Picks, for each row, the PNG filter with the smallest sum of residues (the usual heuristic). */
-function filterRows(raw: Buffer, stride: number, height: number): Buffer {
+function filterRows(raw: Buffer, stride: number, height: number, bytesPerPixel = 3): Buffer {
   const out = Buffer.alloc(raw.length);
   const candidate = Buffer.alloc(stride);
   for (let y = 0; y < height; y++) {
@@ -121,9 +148,9 @@ function filterRows(raw: Buffer, stride: number, height: number): Buffer {
     for (let type = 0; type < 5; type++) {
       let score = 0;
       for (let i = 0; i < stride; i++) {
-        const a = i >= 3 ? raw[row + i - 3] : 0;
+        const a = i >= bytesPerPixel ? raw[row + i - bytesPerPixel] : 0;
         const b = y > 0 ? raw[prev + i] : 0;
-        const c = i >= 3 && y > 0 ? raw[prev + i - 3] : 0;
+        const c = i >= bytesPerPixel && y > 0 ? raw[prev + i - bytesPerPixel] : 0;
         const predictor = [0, a, b, (a + b) >> 1, paeth(a, b, c)][type];
         const value = (raw[row + i] - predictor) & 0xff;
         candidate[i] = value;
@@ -169,12 +196,12 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-function png(width: number, height: number, filtered: Buffer): Buffer {
+function png(width: number, height: number, filtered: Buffer, withAlpha = false): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bits per channel
-  header[9] = 2; // truecolour, no alpha
+  header[9] = withAlpha ? 6 : 2; // truecolour with or without alpha
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
@@ -407,6 +434,39 @@ function logo(size: number, background: Rgb, disc: Rgb, sign: Rgb): Buffer {
   return render(size, size, solid(background), mark(c, c, size * 0.36, disc, sign));
 }
 
+/** The plans page's header picture: three plan cards fanned out under a star. */
+function plans(): Buffer {
+  const [w, h] = [352, 448];
+  const [cx, cy] = [w / 2, h * 0.56];
+  const card = (angle: number, colour: Rgb, shift: number): Layer[] => {
+    const [hw, hh] = [92, 130];
+    const turn = (dx: number, dy: number): [number, number] => [
+      cx + shift + dx * Math.cos(angle) - dy * Math.sin(angle),
+      cy + dx * Math.sin(angle) + dy * Math.cos(angle),
+    ];
+    const corners = [turn(-hw, -hh), turn(hw, -hh), turn(hw, hh), turn(-hw, hh)];
+    const stripe = (dy: number, half: number): Layer => ({
+      shape: polygon([turn(-half, dy - 5), turn(half, dy - 5), turn(half, dy + 5), turn(-half, dy + 5)]),
+      colour: solid(white),
+      alpha: () => 0.55,
+    });
+    return [
+      { shape: polygon(corners), colour: solid(colour) },
+      { shape: outline(polygon(corners), 3), colour: solid(white), alpha: () => 0.35 },
+      stripe(-70, 52),
+      stripe(-40, 36),
+      stripe(40, 60),
+      stripe(70, 60),
+    ];
+  };
+  return renderClear(w, h, [
+    ...card(-0.32, [0x25, 0x2d, 0x5c], -44),
+    ...card(0.32, [0x1b, 0x2a, 0x6b], 44),
+    ...card(0, accent, 0),
+    { shape: polygon(star(cx, cy - 190, 46, 19)), colour: solid([0xf2, 0xb8, 0x2e]) },
+  ]);
+}
+
 function placeholder(): Buffer {
   const [w, h] = [200, 200];
   const figure: Rgb = [0x9a, 0xa7, 0xd6];
@@ -434,6 +494,7 @@ const pictures: Record<string, () => Buffer> = {
 const files: [string, () => Buffer][] = [
   ...Object.entries(pictures).map(([name, draw]): [string, () => Buffer] => [path.join(images, name), draw]),
   [path.join(repoRoot, 'assets/tv/banner.png'), tvBanner],
+  [path.join(repoRoot, 'assets/bg/container.png'), plans],
 ];
 
 for (const [file, draw] of files) {

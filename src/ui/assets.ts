@@ -11,4 +11,5 @@ type Asset = FC<{ width?: number | string; height?: number | string }> | ImageSo
 export const appAssets: Readonly<Record<string, Asset>> = {
   'assets/logo/logo.png': require('../../assets/logo/logo.png') as ImageSourcePropType,
   'assets/bg/congratulations.svg': congratulations,
+  'assets/bg/container.png': require('../../assets/bg/container.png') as ImageSourcePropType,
 };

@@ -30,6 +30,10 @@ export const colors = {
   titleBar: '#151F30',
   darkPrimary: '#007A5A',
   grey: '#8A8FA3',
+  /** The grey of boxes laid on the screen background. */
+  surface: '#262F45',
+  discDark: '#1A2238',
+  discDeep: '#121A2E',
   black: '#000000',
   white: WHITE,
   white20: withOpacity(WHITE, 0.2),
