@@ -2,8 +2,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// SVG assets become components drawn by react-native-svg, on every platform.
-config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
+// SVG assets become components: drawn by react-native-svg on a device, as images in the browser.
+config.transformer.babelTransformerPath = require.resolve('./metro/svgTransformer');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 

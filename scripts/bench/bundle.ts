@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -16,10 +16,15 @@ interface InitialScript {
   gzipBytes: number;
 }
 
-/** The scripts index.html loads before anything else runs, gzipped one by one with zlib's defaults. */
-function initialScript(distDir: string): InitialScript {
+/** The scripts index.html loads before anything else runs. */
+function initialSources(distDir: string): string[] {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+}
+
+/** Those scripts gzipped one by one with zlib's defaults. */
+function initialScript(distDir: string): InitialScript {
+  const sources = initialSources(distDir);
   if (sources.length === 0) throw new Error(`${distDir}/index.html loads no script`);
   let rawBytes = 0;
   let gzipBytes = 0;
@@ -89,6 +94,19 @@ function buildBareApp(): { dir: string; dist: string } {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const signedKb = (bytes: number) => `${bytes < 0 ? '-' : '+'}${kb(Math.abs(bytes))}`;
 
+/** Every script the page fetches later, when a screen first needs it, with its size after gzip. */
+function laterChunks(distDir: string): [string, number][] {
+  const initial = new Set(initialSources(distDir).map((source) => path.basename(source)));
+  const folder = path.join(distDir, '_expo/static/js/web');
+  return readdirSync(folder)
+    .filter((name) => name.endsWith('.js') && !initial.has(name))
+    .map((name): [string, number] => [
+      name.replace(/-[0-9a-f]{32}\.js$/, ''),
+      gzipSync(readFileSync(path.join(folder, name))).length,
+    ])
+    .sort((a, b) => b[1] - a[1]);
+}
+
 const app = initialScript(path.join(repoRoot, 'dist'));
 const bare = buildBareApp();
 try {
@@ -110,3 +128,9 @@ try {
 } finally {
   rmSync(bare.dir, { recursive: true, force: true });
 }
+
+printTable(
+  'd) scripts fetched when a screen is first shown (zlib gzip at its default level)',
+  ['chunk', 'gzip'],
+  laterChunks(path.join(repoRoot, 'dist')).map(([name, bytes]) => [name, kb(bytes)]),
+);

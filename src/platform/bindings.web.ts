@@ -1,5 +1,3 @@
-import * as Font from 'expo-font';
-
 import type { DeviceBindings } from './index';
 import { fetchHttp } from './fetchHttp';
 import { systemTimers } from './systemTimers';
@@ -33,9 +31,10 @@ export const bindings: DeviceBindings = {
   // Browsers lock the orientation only in full screen; the page follows the window instead.
   orientation: { lockPortrait: async () => undefined },
   fonts: {
-    // The browser swaps the faces in as they arrive; start-up does not wait for them.
+    // The browser swaps the faces in as they arrive; start-up does not wait for them, and the
+    // font loader itself comes after the first screen.
     async load(faces) {
-      void Font.loadAsync(faces).catch(() => undefined);
+      void import('expo-font').then((Font) => Font.loadAsync(faces)).catch(() => undefined);
     },
   },
   // The web build shows empty banner boxes and starts no advertising SDK.

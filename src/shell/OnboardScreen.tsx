@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { LanguageController } from '../settings/languageController';
@@ -11,6 +11,7 @@ import { TitleHeading1Widget, TitleHeading4Widget } from '../ui/headings';
 import { Dimensions, screenWidth } from '../ui/metrics';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { useController, useRegistered } from '../ui/useController';
+import { prefetchRoute } from './lazyScreen';
 import { OnboardController } from './onboardController';
 import { Routes } from '../navigation/routeNames';
 
@@ -85,6 +86,10 @@ function PageCarousel({ controller }: { controller: OnboardController }) {
 export const OnboardScreen = observer(function OnboardScreen() {
   const controller = useController(OnboardController, () => new OnboardController());
   const language = useRegistered(LanguageController);
+  useEffect(() => {
+    prefetchRoute(Routes.signInScreen);
+    prefetchRoute(Routes.signUpScreen);
+  }, []);
   const d = Dimensions();
   return (
     <View testID={Routes.onboardScreen} style={styles.screen}>

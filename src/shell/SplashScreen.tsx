@@ -7,13 +7,18 @@ import { CustomLoadingAPI } from '../ui/CustomLoadingAPI';
 import { colors } from '../ui/theme';
 import { useController, useRegistered } from '../ui/useController';
 import { Routes } from '../navigation/routeNames';
-import { SplashController } from './splashController';
+import { prefetchRoute } from './lazyScreen';
+import { SplashController, startRoute } from './splashController';
 
 /** The start gate's screen: the server's splash picture while the app gets ready. */
 export const SplashScreen = observer(function SplashScreen() {
   const splash = useController(SplashController, () => new SplashController());
   const settings = useRegistered(BasicSettingsController);
-  useEffect(() => splash.onReady(), [splash]);
+  useEffect(() => {
+    splash.onReady();
+    // The next screen's code arrives while the gate waits.
+    prefetchRoute(startRoute());
+  }, [splash]);
   return (
     <View testID={Routes.splashScreen} style={styles.screen}>
       {settings.loading.isLoading ? (

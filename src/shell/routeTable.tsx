@@ -1,39 +1,58 @@
-import { ForgetPasswordOtpScreen } from '../auth/screens/ForgetPasswordOtpScreen';
-import { ForgotPasswordScreen } from '../auth/screens/ForgotPasswordScreen';
-import { ResetPasswordScreen } from '../auth/screens/ResetPasswordScreen';
-import { SignInScreen } from '../auth/screens/SignInScreen';
-import { SignUpOtpScreen } from '../auth/screens/SignUpOtpScreen';
-import { SignUpScreen } from '../auth/screens/SignUpScreen';
-import { TwoFaOtpVerificationScreenMobile } from '../auth/screens/TwoFaOtpVerificationScreenMobile';
-import { CongratulationScreen } from './CongratulationScreen';
-import { OnboardScreen } from './OnboardScreen';
-import { PendingScreen } from './PendingScreen';
 import { Routes, type RouteName } from '../navigation/routeNames';
 import type { Screen } from '../navigation/screenProps';
+import { lazyScreen } from './lazyScreen';
 import { SplashScreen } from './SplashScreen';
+
+// Only the splash screen comes with the first script; every other screen brings its code when it
+// is first shown (or earlier, when the start gate or onboarding prefetches the next one).
+
+function split<R extends RouteName>(route: R, load: () => Promise<Screen<R>>): Screen<R> {
+  return lazyScreen(route, load);
+}
+
+/** A route whose screen is still being built. */
+function pending<R extends RouteName>(route: R): Screen<R> {
+  return split(route, () => import('./PendingScreen').then((m) => m.PendingScreen));
+}
 
 /** Every route and the screen it shows, in the app's order. */
 export const routeTable: { readonly [R in RouteName]: Screen<R> } = {
   [Routes.splashScreen]: SplashScreen,
-  [Routes.dashboard]: PendingScreen,
-  [Routes.bottomNavBar]: PendingScreen,
-  [Routes.signInScreen]: SignInScreen,
-  [Routes.forgotPasswordScreen]: ForgotPasswordScreen,
-  [Routes.forgetPasswordOtpScreen]: ForgetPasswordOtpScreen,
-  [Routes.resetPasswordScreen]: ResetPasswordScreen,
-  [Routes.signUpScreen]: SignUpScreen,
-  [Routes.onboardScreen]: OnboardScreen,
-  [Routes.signUpOtpScreen]: SignUpOtpScreen,
-  [Routes.subscriptionScreen]: PendingScreen,
-  [Routes.watchListScreen]: PendingScreen,
-  [Routes.recentViewsScreen]: PendingScreen,
-  [Routes.mySubscriptionScreen]: PendingScreen,
-  [Routes.liveScreen]: PendingScreen,
-  [Routes.highlightScreen]: PendingScreen,
-  [Routes.subscriptionLogs]: PendingScreen,
-  [Routes.changePasswordScreen]: PendingScreen,
-  [Routes.twoFaVerificationScreen]: TwoFaOtpVerificationScreenMobile,
-  [Routes.twoFaScreen]: PendingScreen,
-  [Routes.paymentScreen]: PendingScreen,
-  [Routes.congratulationScreen]: CongratulationScreen,
+  [Routes.dashboard]: pending(Routes.dashboard),
+  [Routes.bottomNavBar]: pending(Routes.bottomNavBar),
+  [Routes.signInScreen]: split(Routes.signInScreen, () =>
+    import('../auth/screens/SignInScreen').then((m) => m.SignInScreen),
+  ),
+  [Routes.forgotPasswordScreen]: split(Routes.forgotPasswordScreen, () =>
+    import('../auth/screens/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+  ),
+  [Routes.forgetPasswordOtpScreen]: split(Routes.forgetPasswordOtpScreen, () =>
+    import('../auth/screens/ForgetPasswordOtpScreen').then((m) => m.ForgetPasswordOtpScreen),
+  ),
+  [Routes.resetPasswordScreen]: split(Routes.resetPasswordScreen, () =>
+    import('../auth/screens/ResetPasswordScreen').then((m) => m.ResetPasswordScreen),
+  ),
+  [Routes.signUpScreen]: split(Routes.signUpScreen, () =>
+    import('../auth/screens/SignUpScreen').then((m) => m.SignUpScreen),
+  ),
+  [Routes.onboardScreen]: split(Routes.onboardScreen, () => import('./OnboardScreen').then((m) => m.OnboardScreen)),
+  [Routes.signUpOtpScreen]: split(Routes.signUpOtpScreen, () =>
+    import('../auth/screens/SignUpOtpScreen').then((m) => m.SignUpOtpScreen),
+  ),
+  [Routes.subscriptionScreen]: pending(Routes.subscriptionScreen),
+  [Routes.watchListScreen]: pending(Routes.watchListScreen),
+  [Routes.recentViewsScreen]: pending(Routes.recentViewsScreen),
+  [Routes.mySubscriptionScreen]: pending(Routes.mySubscriptionScreen),
+  [Routes.liveScreen]: pending(Routes.liveScreen),
+  [Routes.highlightScreen]: pending(Routes.highlightScreen),
+  [Routes.subscriptionLogs]: pending(Routes.subscriptionLogs),
+  [Routes.changePasswordScreen]: pending(Routes.changePasswordScreen),
+  [Routes.twoFaVerificationScreen]: split(Routes.twoFaVerificationScreen, () =>
+    import('../auth/screens/TwoFaOtpVerificationScreenMobile').then((m) => m.TwoFaOtpVerificationScreenMobile),
+  ),
+  [Routes.twoFaScreen]: pending(Routes.twoFaScreen),
+  [Routes.paymentScreen]: pending(Routes.paymentScreen),
+  [Routes.congratulationScreen]: split(Routes.congratulationScreen, () =>
+    import('./CongratulationScreen').then((m) => m.CongratulationScreen),
+  ),
 };

@@ -7,10 +7,14 @@ import { NavigatorPlug } from './navigatorPlug';
 import { Routes } from '../navigation/routeNames';
 
 /** Where a start leads, by the stored session. */
+export function startRoute(): typeof Routes.bottomNavBar | typeof Routes.signInScreen | typeof Routes.onboardScreen {
+  if (LocalStorage.isLoggedIn()) return Routes.bottomNavBar;
+  if (LocalStorage.isOnBoardDone()) return Routes.signInScreen;
+  return Routes.onboardScreen;
+}
+
 export function routeByStoredSession(): void {
-  if (LocalStorage.isLoggedIn()) RootNavigation.offAllNamed(Routes.bottomNavBar);
-  else if (LocalStorage.isOnBoardDone()) RootNavigation.offAllNamed(Routes.signInScreen);
-  else RootNavigation.offAllNamed(Routes.onboardScreen);
+  RootNavigation.offAllNamed(startRoute());
 }
 
 export class SplashController {

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { RootNavigation } from '../navigation/rootNavigation';
+import { CustomImageWidget } from './CustomImageWidget';
 import { TitleHeading2Widget } from './headings';
 import { Dimensions } from './metrics';
 import { theme } from './theme';
@@ -20,18 +20,7 @@ export function BackArrow({ onPress }: { onPress: () => void }) {
       hitSlop={8}
       onPress={onPress}
     >
-      <Svg
-        width={24}
-        height={24}
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke={theme.scheme.titleBarIcons}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      >
-        <Path d="M19 12H5M12 19l-7-7 7-7" />
-      </Svg>
+      <CustomImageWidget path="assets/icons/back.svg" width={24} height={24} />
     </Pressable>
   );
 }

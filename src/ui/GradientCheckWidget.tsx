@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { logger } from '../core/log';
+import { CustomImageWidget } from './CustomImageWidget';
 import { colors } from './theme';
 import { Dimensions } from './metrics';
 
@@ -42,20 +42,7 @@ export function GradientCheckWidget({ value, onChanged, testID }: GradientCheckW
           justifyContent: 'center',
         }}
       >
-        {value && (
-          <Svg
-            width={12}
-            height={12}
-            viewBox="0 0 24 24"
-            fill="none"
-            stroke={colors.white}
-            strokeWidth={3.5}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          >
-            <Path d="M4 12.5l5 5L20 6.5" />
-          </Svg>
-        )}
+        {value && <CustomImageWidget path="assets/icons/check.svg" width={12} height={12} />}
       </View>
     </Pressable>
   );

@@ -1,23 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
-import Svg, { Circle, Line, Path } from 'react-native-svg';
 
-import { colors } from './theme';
+import { CustomImageWidget } from './CustomImageWidget';
 import { notEmpty, type EditableText } from './formValidation';
 import { FieldFrame, type InputAction } from './PrimaryInputWidget';
 import { useTranslation } from './useTranslation';
 
-const ICON = colors.white60;
-
 /** The open eye while the password shows, the crossed-out eye while it is hidden. */
 function EyeIcon({ crossed }: { crossed: boolean }) {
   return (
-    <Svg width={22} height={22} viewBox="0 0 24 24" fill="none" stroke={ICON} strokeWidth={2} strokeLinecap="round">
-      <Path d="M1 12s4-7 11-7 11 7 11 7-4 7-11 7S1 12 1 12z" />
-      <Circle cx={12} cy={12} r={3} />
-      {crossed && <Line x1={3} y1={3} x2={21} y2={21} />}
-    </Svg>
+    <CustomImageWidget path={crossed ? 'assets/icons/eye_off.svg' : 'assets/icons/eye.svg'} width={22} height={22} />
   );
 }
 

@@ -1,6 +1,10 @@
 import type { FC } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
+import back from '../../assets/icons/back.svg';
+import check from '../../assets/icons/check.svg';
+import eye from '../../assets/icons/eye.svg';
+import eyeOff from '../../assets/icons/eye_off.svg';
 import congratulations from '../../assets/bg/congratulations.svg';
 
 // The app's own pictures, known by the paths the screens name them with. SVG files arrive as
@@ -11,5 +15,9 @@ type Asset = FC<{ width?: number | string; height?: number | string }> | ImageSo
 export const appAssets: Readonly<Record<string, Asset>> = {
   'assets/logo/logo.png': require('../../assets/logo/logo.png') as ImageSourcePropType,
   'assets/bg/congratulations.svg': congratulations,
+  'assets/icons/back.svg': back,
+  'assets/icons/check.svg': check,
+  'assets/icons/eye.svg': eye,
+  'assets/icons/eye_off.svg': eyeOff,
   'assets/bg/container.png': require('../../assets/bg/container.png') as ImageSourcePropType,
 };

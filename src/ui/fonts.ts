@@ -1,30 +1,23 @@
-import {
-  Montserrat_300Light,
-  Montserrat_400Regular,
-  Montserrat_500Medium,
-  Montserrat_600SemiBold,
-  Montserrat_700Bold,
-  Montserrat_800ExtraBold,
-} from '@expo-google-fonts/montserrat';
 import type { TextStyle } from 'react-native';
 
 // Montserrat at each weight the screens use is a face of its own, so that every platform draws
 // the real weight instead of thickening the regular face.
 
+// The font files themselves: the package's index would bring its font-loading hook along.
 const faces = {
-  '300': Montserrat_300Light,
-  '400': Montserrat_400Regular,
-  '500': Montserrat_500Medium,
-  '600': Montserrat_600SemiBold,
-  '700': Montserrat_700Bold,
-  '800': Montserrat_800ExtraBold,
+  '300': require('@expo-google-fonts/montserrat/300Light/Montserrat_300Light.ttf') as number,
+  '400': require('@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf') as number,
+  '500': require('@expo-google-fonts/montserrat/500Medium/Montserrat_500Medium.ttf') as number,
+  '600': require('@expo-google-fonts/montserrat/600SemiBold/Montserrat_600SemiBold.ttf') as number,
+  '700': require('@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf') as number,
+  '800': require('@expo-google-fonts/montserrat/800ExtraBold/Montserrat_800ExtraBold.ttf') as number,
 } as const;
 
 type Weight = keyof typeof faces;
 
 /** The font files by family name, for start-up to load. */
 export const montserratFaces: Record<string, number> = Object.fromEntries(
-  Object.entries(faces).map(([weight, file]) => [`Montserrat-${weight}`, file as number]),
+  Object.entries(faces).map(([weight, file]) => [`Montserrat-${weight}`, file]),
 );
 
 function nearest(weight: TextStyle['fontWeight']): Weight {
