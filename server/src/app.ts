@@ -73,7 +73,11 @@ function refuseConnection(error: NodeJS.ErrnoException, socket: Socket): void {
 
 /** A path that does not decode (such as "/%") is refused like any other bad request. */
 function refuseBadUrl(_error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
-  void reply.code(400).send(errorEnvelope(say(request, 'badRequest')));
+  // Answered before routing, where the hooks that add the headers do not run.
+  void reply
+    .code(400)
+    .headers(securityHeaders)
+    .send(errorEnvelope(say(request, 'badRequest')));
 }
 
 export async function buildApp(opts: AppOptions): Promise<BuiltApp> {

@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -129,4 +130,14 @@ export function statuses(answers: LightMyRequestResponse[]): Record<number, numb
   const counts: Record<number, number> = {};
   for (const { statusCode } of answers) counts[statusCode] = (counts[statusCode] ?? 0) + 1;
   return counts;
+}
+
+/** Rows of the server's database, read through a connection of their own. */
+export function rows<T>(server: TestServer, sql: string, ...params: unknown[]): T[] {
+  const db = new Database(path.join(server.dataDir, 'vantel.sqlite'), { readonly: true });
+  try {
+    return db.prepare(sql).all(...params) as T[];
+  } finally {
+    db.close();
+  }
 }
