@@ -75,7 +75,9 @@ describe('slow and greedy clients', () => {
         Array.from({ length: 5 }, () => fetch(`${base}/api/v1/settings/languages`).then((r) => r.status)),
       );
       assert.deepEqual(others, [200, 200, 200, 200, 200], name);
-      const { afterMs, received } = await slow.closed;
+      const cut = await Promise.race([slow.closed, new Promise<null>((resolve) => setTimeout(resolve, 3_000, null))]);
+      assert.ok(cut, `${name}: still open after 3 s`);
+      const { afterMs, received } = cut;
       assert.ok(afterMs < 2_000, `${name}: closed after ${afterMs} ms`);
       if (answer === 200) assert.match(received, /^HTTP\/1.1 200 /, name);
       else assertEnvelope(received, answer);
