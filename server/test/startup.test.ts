@@ -86,10 +86,19 @@ describe('start-up', () => {
       { args: ['--data', path.join(dir, 'd4'), '--colour'], says: ['--colour'], usage: true },
     ];
     try {
-      const results = await Promise.all(cases.map(({ args }) => start(...args).exited));
-      results.forEach(({ code, stdout, stderr }, i) => {
+      const results = await Promise.all(
+        cases.map(async ({ args }) => {
+          const run = start(...args);
+          // One that starts after all is stopped, so the test fails rather than waits.
+          const ran = (await run.running) !== null;
+          if (ran) await stop(run);
+          return { ...(await run.exited), ran };
+        }),
+      );
+      results.forEach(({ code, stdout, stderr, ran }, i) => {
         const { args, says, usage } = cases[i];
         const name = args.join(' ');
+        assert.equal(ran, false, `${name}: it runs`);
         assert.equal(code, 1, name);
         assert.doesNotMatch(stdout, /running/, `${name}: says it runs`);
         const lines = stderr.trim().split('\n');
@@ -108,17 +117,20 @@ describe('start-up', () => {
         const dataDir = path.join(tempDir(`twice-${round}`), 'data');
         const runs = [start('--data', dataDir, '--dev'), start('--data', dataDir, '--dev')];
         const addresses = await Promise.all(runs.map((run) => run.running));
-        const winner = addresses.findIndex((address) => address !== null);
-        assert.ok(winner >= 0, `round ${round}: neither runs`);
-        const loser = await runs[1 - winner].exited;
-        assert.equal(loser.code, 1);
-        assert.match(loser.stderr.trim(), new RegExp(`^The data folder ${dataDir} is in use`));
+        try {
+          const winner = addresses.findIndex((address) => address !== null);
+          assert.equal(addresses.filter((address) => address !== null).length, 1, `round ${round}: ${addresses}`);
+          const loser = await runs[1 - winner].exited;
+          assert.equal(loser.code, 1);
+          assert.match(loser.stderr.trim(), new RegExp(`^The data folder ${dataDir} is in use`));
 
-        // The key file is still the running server's own.
-        const key = readFileSync(path.join(dataDir, 'dev-token'), 'utf8').trim();
-        const mailbox = await fetch(`${addresses[winner]}/dev/mailbox`, { headers: { 'x-dev-token': key } });
-        assert.equal(mailbox.status, 200);
-        await stop(runs[winner]);
+          // The key file is still the running server's own.
+          const key = readFileSync(path.join(dataDir, 'dev-token'), 'utf8').trim();
+          const mailbox = await fetch(`${addresses[winner]}/dev/mailbox`, { headers: { 'x-dev-token': key } });
+          assert.equal(mailbox.status, 200);
+        } finally {
+          await Promise.all(runs.map(stop));
+        }
       }),
     );
     assert.equal(rounds.length, 3);
