@@ -7,6 +7,7 @@ import type { LightMyRequestResponse } from 'fastify';
 import { LogInModel } from '../../src/auth/models/logInModel';
 import { RegisterModel } from '../../src/auth/models/registerModel';
 import { CommonSuccessModel } from '../../src/serverAccess/models/commonSuccessModel';
+import { sweepEveryMs } from '../src/housekeeping';
 import { demoAccounts, demoSecondFactorSecret } from '../src/seed';
 import { bodyOf, clientOf, refusal, rows, signIn, startServer, totp, type Client, type TestServer } from './helpers';
 
@@ -460,7 +461,7 @@ describe('housekeeping', () => {
     const count = (table: string) => rows<{ n: number }>(server, `SELECT count(*) AS n FROM ${table}`)[0].n;
     const tick = () => server.request({ url: '/api/v1/settings/languages' });
 
-    server.clock.now += 11 * minute;
+    server.clock.now += sweepEveryMs + minute;
     await tick();
     assert.equal(count('mail_codes'), 1, 'an expired code stays a while: the viewer may ask for a new one');
     success(await client.get(`/authorize/mail/resend/code?token=${data.token}`, data.token));

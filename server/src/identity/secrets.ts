@@ -27,7 +27,7 @@ const keyLength = 64;
  * files are read too: left unbounded, a burst of sign-ins fills every thread and the web client
  * waits behind them. Two threads stay free for the files.
  */
-export const hashConcurrency = Math.max(1, (Number(process.env.UV_THREADPOOL_SIZE) || 4) - 2);
+const hashConcurrency = Math.max(1, (Number(process.env.UV_THREADPOOL_SIZE) || 4) - 2);
 
 const hashQueue = new WorkQueue(hashConcurrency);
 
