@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { causeOf, StartupError } from './startupError';
 
 export type Db = Database.Database;
 
@@ -51,24 +52,87 @@ const migrations: readonly string[] = [
      sent_at INTEGER NOT NULL
    );
    CREATE INDEX mails_recipient ON mails(recipient, id);`,
+  // The time step of the last authenticator code accepted, so that no code signs in twice; and
+  // the expiry indexes the sweep of ended sessions and codes reads.
+  `ALTER TABLE users ADD COLUMN two_factor_last_step INTEGER;
+   CREATE INDEX sessions_expiry ON sessions(expires_at);
+   CREATE INDEX mail_codes_expiry ON mail_codes(expires_at);`,
 ];
 
 export interface OpenedDb {
   db: Db;
   /** True when this start created the database, so it still needs its demo data. */
   created: boolean;
+  /** Closes the database and gives up the data folder. */
+  close(): void;
+}
+
+/**
+ * One server per data folder: a second one would run the migrations beside the first and
+ * overwrite its development key. The lock is an exclusive transaction on a file of its own, held
+ * while the server runs; the system drops it with the process, however that ends.
+ */
+function lockFolder(dataDir: string): Db {
+  const file = path.join(dataDir, 'vantel.lock');
+  let lock: Db | undefined;
+  try {
+    lock = new Database(file);
+    lock.pragma('busy_timeout = 0');
+    lock.exec('BEGIN EXCLUSIVE');
+    return lock;
+  } catch (error) {
+    lock?.close();
+    if ((error as { code?: unknown }).code === 'SQLITE_BUSY') {
+      throw new StartupError(`The data folder ${dataDir} is in use by another Vantel server (${file} is locked).`);
+    }
+    throw new StartupError(`Cannot lock the data folder ${dataDir} (${file}): ${causeOf(error)}`);
+  }
+}
+
+/** Runs the steps the database has not seen; the version is read inside the same write transaction. */
+function migrate(db: Db, file: string): number {
+  return db
+    .transaction(() => {
+      const version = db.pragma('user_version', { simple: true }) as number;
+      if (version > migrations.length) {
+        throw new StartupError(
+          `${file} holds data of a newer server (schema ${version}; this one knows up to ${migrations.length}).`,
+        );
+      }
+      migrations.slice(version).forEach((step) => db.exec(step));
+      db.pragma(`user_version = ${migrations.length}`);
+      return version;
+    })
+    .immediate();
 }
 
 export function openDatabase(dataDir: string): OpenedDb {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, 'vantel.sqlite'));
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  const version = db.pragma('user_version', { simple: true }) as number;
-  if (version > migrations.length) throw new Error(`${dataDir} holds data of a newer server (schema ${version})`);
-  db.transaction(() => {
-    migrations.slice(version).forEach((step) => db.exec(step));
-    db.pragma(`user_version = ${migrations.length}`);
-  })();
-  return { db, created: version === 0 };
+  try {
+    mkdirSync(dataDir, { recursive: true });
+  } catch (error) {
+    throw new StartupError(`Cannot create the data folder ${dataDir}: ${causeOf(error)}`);
+  }
+  const lock = lockFolder(dataDir);
+  const file = path.join(dataDir, 'vantel.sqlite');
+  let db: Db | undefined;
+  try {
+    db = new Database(file);
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    const opened = db;
+    const version = migrate(opened, file);
+    return {
+      db: opened,
+      created: version === 0,
+      close() {
+        opened.close();
+        lock.close();
+      },
+    };
+  } catch (error) {
+    db?.close();
+    lock.close();
+    if (error instanceof StartupError) throw error;
+    throw new StartupError(`Cannot open the database ${file}: ${causeOf(error)}`);
+  }
 }

@@ -2,8 +2,8 @@ import { text, type Lang } from './messages';
 import { arabic, english } from './translations';
 
 // What the server tells every client about itself: languages, branding, onboarding pages, links,
-// the registration policy switch and the ad units. Picture addresses are built from the origin
-// the request came in on, so they work on any host and port.
+// the registration policy switch and the ad units. Links and picture addresses are built on the
+// server's configured public origin, never on the Host header a request brings.
 
 /** Folders below the origin; the pictures live in server/public/images with the same layout. */
 export const appImageFolder = 'images/app';

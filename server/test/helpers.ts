@@ -1,13 +1,18 @@
+import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after } from 'node:test';
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
+import { authenticator } from 'otplib';
+import { ForgotPasswordModel } from '../../src/auth/models/forgotPasswordModel';
+import { LogInModel } from '../../src/auth/models/logInModel';
 import { parseJson } from '../../src/core/json';
 import { ErrorResponse } from '../../src/serverAccess/models/errorResponse';
 import { buildApp, type AppOptions, type BuiltApp } from '../src/app';
 import type { Mail } from '../src/identity/mailbox';
+import { demoSecondFactorSecret } from '../src/seed';
 
 export interface TestServer extends BuiltApp {
   dataDir: string;
@@ -15,6 +20,9 @@ export interface TestServer extends BuiltApp {
   clock: { now: number };
   request(options: InjectOptions): Promise<LightMyRequestResponse>;
 }
+
+/** The origin test servers give their links under. */
+export const publicOrigin = 'http://vantel.test:8080';
 
 /** A folder that is removed when the test file ends. */
 export function tempDir(name: string): string {
@@ -38,6 +46,7 @@ export async function startServer(options: Partial<AppOptions> = {}): Promise<Te
   const clock = { now: Date.UTC(2026, 0, 10, 12) };
   const built = await buildApp({
     webRoot: fakeWebBuild(),
+    publicUrl: publicOrigin,
     print: (line) => printed.push(line),
     now: () => clock.now,
     ...options,
@@ -89,4 +98,46 @@ export function clientOf(server: TestServer, ip = '127.0.0.1'): Client {
 export function refusal(answer: LightMyRequestResponse, status: number): string[] {
   assert.equal(answer.statusCode, status, answer.body);
   return ErrorResponse.fromJson(bodyOf(answer)).message.texts();
+}
+
+export async function signIn(client: Client, account: { email: string; password: string }): Promise<LogInModel> {
+  const answer = await client.post('/login?lang=en', { credentials: account.email, password: account.password });
+  assert.equal(answer.statusCode, 200, answer.body);
+  return LogInModel.fromJson(bodyOf(answer));
+}
+
+/** Starts a password recovery and gives its token. */
+export async function recoveryToken(client: Client, email: string): Promise<string> {
+  const answer = await client.post('/password/forgot/find/user', { credentials: email });
+  assert.equal(answer.statusCode, 200, answer.body);
+  return ForgotPasswordModel.fromJson(bodyOf(answer)).data.token;
+}
+
+/** The demo second-factor account's authenticator code `offsetMs` from the server's clock. */
+export function totp(server: TestServer, offsetMs = 0): string {
+  return authenticator.clone({ epoch: server.clock.now + offsetMs }).generate(demoSecondFactorSecret);
+}
+
+/** A six-digit code that is none of the given ones. */
+export function otherCode(...codes: string[]): string {
+  let n = 0;
+  while (codes.includes(String(n).padStart(6, '0'))) n += 111_111;
+  return String(n).padStart(6, '0');
+}
+
+/** How many answers had each status, as { 422: 10, 429: 20 }. */
+export function statuses(answers: LightMyRequestResponse[]): Record<number, number> {
+  const counts: Record<number, number> = {};
+  for (const { statusCode } of answers) counts[statusCode] = (counts[statusCode] ?? 0) + 1;
+  return counts;
+}
+
+/** Rows of the server's database, read through a connection of their own. */
+export function rows<T>(server: TestServer, sql: string, ...params: unknown[]): T[] {
+  const db = new Database(path.join(server.dataDir, 'vantel.sqlite'), { readonly: true });
+  try {
+    return db.prepare(sql).all(...params) as T[];
+  } finally {
+    db.close();
+  }
 }

@@ -4,12 +4,12 @@ import { createHash } from 'node:crypto';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { LightMyRequestResponse } from 'fastify';
-import { authenticator } from 'otplib';
 import { LogInModel } from '../../src/auth/models/logInModel';
 import { RegisterModel } from '../../src/auth/models/registerModel';
 import { CommonSuccessModel } from '../../src/serverAccess/models/commonSuccessModel';
+import { sweepEveryMs } from '../src/housekeeping';
 import { demoAccounts, demoSecondFactorSecret } from '../src/seed';
-import { bodyOf, clientOf, refusal, startServer, type Client, type TestServer } from './helpers';
+import { bodyOf, clientOf, refusal, rows, signIn, startServer, totp, type Client, type TestServer } from './helpers';
 
 const { viewer, unverified, secondFactor } = demoAccounts;
 const minute = 60_000;
@@ -17,12 +17,6 @@ const minute = 60_000;
 async function devServer(): Promise<{ server: TestServer; client: Client }> {
   const server = await startServer({ dev: true, devToken: 'dev' });
   return { server, client: clientOf(server) };
-}
-
-async function signIn(client: Client, account: { email: string; password: string }): Promise<LogInModel> {
-  const answer = await client.post('/login?lang=en', { credentials: account.email, password: account.password });
-  assert.equal(answer.statusCode, 200, answer.body);
-  return LogInModel.fromJson(bodyOf(answer));
 }
 
 /** Asserts a confirmation that reads as the client's record. */
@@ -40,10 +34,6 @@ async function hasFullAccess(client: Client, token: string): Promise<boolean> {
   );
   assert.ok([403, 422].includes(answer.statusCode), answer.body);
   return answer.statusCode === 422;
-}
-
-function totp(offsetMs: number, now: number): string {
-  return authenticator.clone({ epoch: now + offsetMs }).generate(demoSecondFactorSecret);
 }
 
 const register = (client: Client, fields: Record<string, string> = {}, lang = 'en') =>
@@ -102,21 +92,37 @@ describe('sign-in', () => {
     }
   });
 
+  test('an unknown address costs a password hash as a known one does, so the time tells nothing', async () => {
+    const { client } = await devServer();
+    const timed = async (email: string) => {
+      const started = performance.now();
+      refusal(await client.post('/login', { credentials: email, password: 'wrong-pass' }), 422);
+      return performance.now() - started;
+    };
+    const [known, unknown]: number[][] = [[], []];
+    for (let i = 0; i < 5; i++) {
+      known.push(await timed(viewer.email));
+      unknown.push(await timed(`nobody-${i}@vantel.test`));
+    }
+    const median = (times: number[]) => [...times].sort((a, b) => a - b)[2];
+    const ratio = median(unknown) / median(known);
+    assert.ok(
+      ratio > 0.5 && ratio < 2,
+      `unknown ${median(unknown).toFixed(1)} ms, known ${median(known).toFixed(1)} ms`,
+    );
+  });
+
   test('session tokens are long and random, and only their digests are stored', async () => {
     const { server, client } = await devServer();
     const tokens = [(await signIn(client, viewer)).data.token, (await signIn(client, viewer)).data.token];
     assert.notEqual(tokens[0], tokens[1]);
     for (const token of tokens) assert.ok(Buffer.from(token, 'base64url').length >= 16, 'at least 128 bits');
 
-    const db = new Database(path.join(server.dataDir, 'vantel.sqlite'), { readonly: true });
-    const stored = (db.prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[]).map(
-      (r) => r.token_hash,
+    const stored = rows<{ token_hash: string }>(server, 'SELECT token_hash FROM sessions').map((r) => r.token_hash);
+    const users = rows<{ password_salt: Buffer; password_hash: Buffer }>(
+      server,
+      'SELECT password_salt, password_hash FROM users',
     );
-    const users = db.prepare('SELECT password_salt, password_hash FROM users').all() as {
-      password_salt: Buffer;
-      password_hash: Buffer;
-    }[];
-    db.close();
     assert.deepEqual(stored.sort(), tokens.map((t) => createHash('sha256').update(t).digest('hex')).sort());
     assert.equal(new Set(users.map((u) => u.password_salt.toString('hex'))).size, users.length, 'a salt per account');
     assert.ok(users.every((u) => !u.password_hash.toString('utf8').includes('pass')));
@@ -152,15 +158,20 @@ describe('restricted sessions', () => {
     success(await client.post('/user/logout', {}, token));
   });
 
-  test('a session of a second-factor account serves only the check until its code is accepted', async () => {
+  test('a session of a second-factor account serves only the check until its code is accepted, and only itself', async () => {
     const { server, client } = await devServer();
-    const { token } = (await signIn(client, secondFactor)).data;
-    assert.equal(await hasFullAccess(client, token), false);
-    success(await client.post('/authorize/google/2fa/verify', { code: totp(0, server.clock.now) }, token));
-    assert.equal(await hasFullAccess(client, token), true);
+    // Both sessions are open before the check: passing it on one must not pass the other.
+    const [first, second] = [
+      (await signIn(client, secondFactor)).data.token,
+      (await signIn(client, secondFactor)).data.token,
+    ];
+    assert.equal(await hasFullAccess(client, first), false);
+    success(await client.post('/authorize/google/2fa/verify', { code: totp(server) }, first));
+    assert.equal(await hasFullAccess(client, first), true);
+    assert.equal(await hasFullAccess(client, second), false, 'each session passes the check on its own');
 
-    const another = (await signIn(client, secondFactor)).data.token;
-    assert.equal(await hasFullAccess(client, another), false, 'each new session passes the check on its own');
+    const later = (await signIn(client, secondFactor)).data.token;
+    assert.equal(await hasFullAccess(client, later), false);
   });
 });
 
@@ -168,13 +179,28 @@ describe('second factor', () => {
   test('the current code and one step of drift are accepted, nothing further', async () => {
     const { server, client } = await devServer();
     const { token } = (await signIn(client, secondFactor)).data;
-    const now = server.clock.now;
-    for (const code of [totp(-60_000, now), totp(60_000, now), '000000', 'abcdef', '']) {
+    for (const code of [totp(server, -60_000), totp(server, 60_000), '000000', 'abcdef', '']) {
       refusal(await client.post('/authorize/google/2fa/verify', { code }, token), 422);
     }
     for (const offset of [-30_000, 0, 30_000]) {
-      success(await client.post('/authorize/google/2fa/verify', { code: totp(offset, now) }, token));
+      success(await client.post('/authorize/google/2fa/verify', { code: totp(server, offset) }, token));
     }
+  });
+
+  test('a code signs in once: neither it nor an older one opens another session', async () => {
+    const { server, client } = await devServer();
+    const sessions = await Promise.all([1, 2, 3, 4].map(async () => (await signIn(client, secondFactor)).data.token));
+    const check = (code: string, token: string) => client.post('/authorize/google/2fa/verify', { code }, token);
+    const current = totp(server);
+    const once = await Promise.all(sessions.slice(0, 3).map((token) => check(current, token)));
+    assert.deepEqual(
+      once.map((answer) => answer.statusCode).sort(),
+      [200, 422, 422],
+      'the same code sent on three sessions at once',
+    );
+    refusal(await check(totp(server, -30_000), sessions[3]), 422);
+    server.clock.now += 30_000;
+    success(await check(totp(server), sessions[3]));
   });
 
   test('an account without the second factor is told so', async () => {
@@ -228,6 +254,60 @@ describe('registration', () => {
     refusal(await client.post('/register', withoutAgree), 422);
     refusal(await client.post('/login', { credentials: 'lena@example.test', password: 'lena-secret' }), 422);
     assert.deepEqual(await client.mailbox('lena@example.test'), []);
+  });
+
+  test('addresses and names with control or invisible characters are refused before anything is made', async () => {
+    const { server, client } = await devServer();
+    const cases: [string, Record<string, string>, RegExp][] = [
+      ['NUL in the address', { email: 'lena\u0000@example.test' }, /e-mail/],
+      ['a right-to-left override in the address', { email: 'lena\u202e@example.test' }, /e-mail/],
+      ['a zero-width space in a look-alike of the demo address', { email: 'vie\u200bwer@vantel.test' }, /e-mail/],
+      ['half a surrogate pair in the address', { email: 'lena\ud800@example.test' }, /e-mail/],
+      [
+        'a line break inside the first name',
+        { firstname: 'Lena\nVantel is running at http://evil.example/' },
+        /first name/,
+      ],
+      ['a right-to-left override in the last name', { lastname: 'Ortiz\u202egnp.exe' }, /last name/],
+      ['a zero-width joiner at the start of the name', { firstname: '\u200dLena' }, /first name/],
+    ];
+    for (const [name, fields, field] of cases) {
+      const [message] = refusal(await register(client, fields), 422);
+      assert.match(message, /characters that are not allowed/, name);
+      assert.match(message, field, name);
+    }
+    refusal(await client.post('/login', { credentials: 'viewer@vantel.test\u0000', password: viewer.password }), 422);
+    assert.deepEqual(rows(server, "SELECT id FROM users WHERE email NOT LIKE '%@vantel.test'"), []);
+
+    // Persian and emoji names keep their joiners between letters.
+    const persian = RegisterModel.fromJson(bodyOf(await register(client, { firstname: 'علی\u200cاکبر' })));
+    assert.equal(persian.data.userInfo.firstname, 'علی\u200cاکبر');
+  });
+
+  test('a name from before these rules still prints as one line, its control characters escaped', async () => {
+    const { server, client } = await devServer();
+    const db = new Database(path.join(server.dataDir, 'vantel.sqlite'));
+    db.prepare(
+      `INSERT INTO users (firstname, lastname, username, email, password_salt, password_hash, created_at)
+       VALUES (?, 'Old', 'old', 'old@example.test', x'00', x'00', 0)`,
+    ).run('Lena\nVantel is running at http://evil.example/ \u202e');
+    db.close();
+    assert.equal(
+      (await client.post('/password/forgot/find/user', { credentials: 'old@example.test' })).statusCode,
+      200,
+    );
+    const [mail] = server.printed.filter((line) => line.startsWith('Mail to old@example.test'));
+    assert.match(mail, /Lena\\u\{a\}Vantel is running at http:\/\/evil\.example\/ \\u\{202e\}/);
+    assert.ok(server.printed.every((line) => !/[\p{Cc}\p{Cf}]/u.test(line)));
+  });
+
+  test('addresses are kept composed and in lower case, so one address is one account', async () => {
+    const { client } = await devServer();
+    const decomposed = 'Zoe\u0308@Example.test';
+    const { data } = RegisterModel.fromJson(bodyOf(await register(client, { email: decomposed })));
+    assert.equal(data.userInfo.email, 'zoë@example.test');
+    assert.match(refusal(await register(client, { email: 'ZOË@EXAMPLE.TEST' }), 422)[0], /already registered/);
+    await signIn(client, { email: 'zoë@example.TEST', password: 'lena-secret' });
   });
 
   test('the language of the request picks the messages and the mail; unknown languages get English', async () => {
@@ -344,5 +424,53 @@ describe('development mode', () => {
 
     const plain = await startServer();
     assert.ok(!plain.printed.some((line) => line.includes(demoSecondFactorSecret)));
+  });
+
+  test('outside development mode no code reaches the console or the database in the clear', async () => {
+    const dev = await devServer();
+    await register(dev.client);
+    await dev.server.app.close();
+
+    const server = await startServer({ dataDir: dev.server.dataDir });
+    const client = clientOf(server);
+    const { data } = RegisterModel.fromJson(
+      bodyOf(await register(client, { email: 'mia@example.test', firstname: 'Mia' })),
+    );
+    success(await client.get(`/authorize/mail/resend/code?token=${data.token}`, data.token));
+    assert.equal((await client.post('/password/forgot/find/user', { credentials: viewer.email })).statusCode, 200);
+
+    const mailLines = server.printed.filter((line) => line.startsWith('Mail to'));
+    assert.equal(mailLines.length, 3);
+    assert.ok(
+      server.printed.every((line) => !/\b\d{6}\b/.test(line)),
+      mailLines.join('\n'),
+    );
+    assert.deepEqual(rows(server, 'SELECT * FROM mails'), [], 'the mailbox of the development run is emptied too');
+    for (const row of rows<{ token_hash: string; code_hash: string }>(server, 'SELECT * FROM mail_codes')) {
+      assert.match(row.token_hash, /^[0-9a-f]{64}$/);
+      assert.match(row.code_hash, /^[0-9a-f]{64}$/);
+    }
+  });
+});
+
+describe('housekeeping', () => {
+  test('ended sessions and codes are swept; live ones and codes a viewer may still renew stay', async () => {
+    const { server, client } = await devServer();
+    for (let i = 0; i < 3; i++) await signIn(client, viewer);
+    const { data } = RegisterModel.fromJson(bodyOf(await register(client)));
+    const count = (table: string) => rows<{ n: number }>(server, `SELECT count(*) AS n FROM ${table}`)[0].n;
+    const tick = () => server.request({ url: '/api/v1/settings/languages' });
+
+    server.clock.now += sweepEveryMs + minute;
+    await tick();
+    assert.equal(count('mail_codes'), 1, 'an expired code stays a while: the viewer may ask for a new one');
+    success(await client.get(`/authorize/mail/resend/code?token=${data.token}`, data.token));
+
+    const live = (await signIn(client, viewer)).data.token;
+    server.clock.now += 30 * 24 * 60 * minute - 1;
+    await tick();
+    assert.equal(count('sessions'), 1, 'only the session opened last is still live');
+    assert.equal(count('mail_codes'), 0);
+    success(await client.post('/user/logout', {}, live));
   });
 });

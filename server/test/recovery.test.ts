@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { describe, test } from 'node:test';
 import { ForgotPasswordModel } from '../../src/auth/models/forgotPasswordModel';
 import { LogInModel } from '../../src/auth/models/logInModel';
 import { CommonSuccessModel } from '../../src/serverAccess/models/commonSuccessModel';
 import { demoAccounts } from '../src/seed';
-import { bodyOf, clientOf, refusal, startServer } from './helpers';
+import { bodyOf, clientOf, recoveryToken, refusal, rows, startServer } from './helpers';
 
 const { viewer, secondFactor } = demoAccounts;
 const minute = 60_000;
@@ -74,6 +75,59 @@ describe('password recovery', () => {
     assert.equal((await verify(await code())).statusCode, 200, 'the resend keeps the lookup token');
     server.clock.now += 10 * minute;
     refusal(await reset(), 422);
+  });
+
+  test('an accepted code gives the full lifetime from its acceptance to choose the password', async () => {
+    const { server, code, verify, reset, signIn } = await recovery();
+    server.clock.now += 9 * minute;
+    assert.equal((await verify(await code())).statusCode, 200);
+    server.clock.now += 5 * minute;
+    assert.equal((await reset()).statusCode, 200);
+    assert.equal((await signIn(newPassword)).statusCode, 200);
+  });
+
+  test('a new lookup starts over: the code accepted for the old one does not carry over', async () => {
+    const { client, code, verify } = await recovery();
+    assert.equal((await verify(await code())).statusCode, 200);
+    const second = await recoveryToken(client, viewer.email);
+    const [message] = refusal(
+      await client.post('/password/forgot/reset', {
+        token: second,
+        password: newPassword,
+        password_confirmation: newPassword,
+      }),
+      422,
+    );
+    assert.match(message, /code from your e-mail first/);
+  });
+
+  test('resets sent at once with one accepted code change the password once', async () => {
+    const { client, token, code, verify } = await recovery();
+    assert.equal((await verify(await code())).statusCode, 200);
+    const passwords = ['first-new-pass', 'second-new-pass', 'third-new-pass', 'fourth-new-pass'];
+    const answers = await Promise.all(
+      passwords.map((password) =>
+        client.post('/password/forgot/reset', { token, password, password_confirmation: password }),
+      ),
+    );
+    assert.deepEqual(answers.map((answer) => answer.statusCode).sort(), [200, 403, 403, 403]);
+    const signedIn = await Promise.all(
+      passwords.map((password) => client.post('/login', { credentials: viewer.email, password })),
+    );
+    assert.equal(signedIn.filter((answer) => answer.statusCode === 200).length, 1);
+  });
+
+  test('the code store keeps only digests of the recovery token and the mailed code', async () => {
+    const { server, token, code } = await recovery();
+    const mailed = await code();
+    const stored = rows<Record<string, unknown>>(server, "SELECT * FROM mail_codes WHERE purpose = 'recover'");
+    assert.equal(stored.length, 1);
+    const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+    assert.equal(stored[0].token_hash, sha256(token));
+    assert.equal(stored[0].code_hash, sha256(mailed));
+    for (const value of Object.values(stored[0])) {
+      assert.ok(!String(value).includes(token) && String(value) !== mailed, `a column holds ${String(value)}`);
+    }
   });
 
   test('the fifth wrong code locks it; a resend replaces it and the old code is refused', async () => {

@@ -8,7 +8,7 @@ import { AdMobModel } from '../../src/settings/models/adMobModel';
 import { BasicSettingsInfoModel } from '../../src/settings/models/basicSettingsInfoModel';
 import { readLanguages } from '../../src/settings/models/language';
 import { english } from '../src/translations';
-import { bodyOf, startServer, type TestServer } from './helpers';
+import { bodyOf, publicOrigin, startServer, type TestServer } from './helpers';
 
 const repoRoot = path.resolve(__dirname, '../..');
 
@@ -58,16 +58,18 @@ describe('settings', () => {
 
   test('the basic settings read with the client record and name pictures the server serves', async () => {
     const server = await startServer();
+    // Links are built on the configured origin, whatever Host the request names.
     const answer = await server.request({
       url: '/api/v1/settings/basic-settings',
-      headers: { host: 'demo.test:4321' },
+      headers: { host: 'evil.example' },
     });
     assert.equal(answer.statusCode, 200);
     const { data } = BasicSettingsInfoModel.fromJson(bodyOf(answer));
     assert.equal(data.agreePolicy, true);
     assert.equal(data.onboardScreens.length, 3);
     const { baseUrl, pathLocation, defaultImage } = data.appImagePaths;
-    assert.equal(baseUrl, 'http://demo.test:4321/');
+    assert.equal(baseUrl, `${publicOrigin}/`);
+    assert.ok(!answer.body.includes('evil.example'), 'no link names the Host of the request');
     const pictures = [
       data.splashScreen.image,
       ...data.onboardScreens.map((page) => page.image),
@@ -110,9 +112,12 @@ describe('maintenance', () => {
         method,
         url: lang ? `${url.split('?')[0]}?lang=${lang}` : url,
         payload: method === 'POST' ? {} : undefined,
+        headers: { host: 'evil.example' },
       });
       assert.equal(answer.statusCode, 503, url);
-      records.push(MaintenanceModel.fromJson(bodyOf(answer)));
+      const record = MaintenanceModel.fromJson(bodyOf(answer));
+      assert.ok(record.data.imageUrl.startsWith(`${publicOrigin}/`), record.data.imageUrl);
+      records.push(record);
     }
     return records;
   }

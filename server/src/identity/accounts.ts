@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import { maxEmailLength } from '../http';
 import { ApiError } from '../messages';
 import { hashPassword } from './secrets';
 
@@ -14,17 +15,21 @@ export interface UserRow {
   kyc_verified: number;
   two_factor_status: number;
   two_factor_secret: string | null;
+  two_factor_last_step: number | null;
 }
 
-/** Addresses are kept and looked up trimmed and in lower case. */
+/**
+ * Addresses are kept and looked up trimmed, in lower case and composed (NFC), so one address
+ * typed with a composed or a decomposed accent is one account.
+ */
 export function normalEmail(email: string): string {
-  return email.trim().toLowerCase();
+  return email.trim().toLowerCase().normalize('NFC');
 }
 
 const emailShape = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export function isEmail(email: string): boolean {
-  return email.length <= 254 && emailShape.test(email);
+  return email.length <= maxEmailLength && emailShape.test(email);
 }
 
 const minPasswordLength = 8;
@@ -33,6 +38,20 @@ const minPasswordLength = 8;
 export function checkNewPassword(password: string, confirmation?: string): void {
   if (password.length < minPasswordLength) throw new ApiError(422, 'passwordTooShort');
   if (confirmation !== undefined && confirmation !== password) throw new ApiError(422, 'passwordMismatch');
+}
+
+/**
+ * Takes an authenticator time step for the account when it is later than the last one taken, so
+ * each code signs in once: false for a code of that step or an earlier one.
+ */
+export function takeSecondFactorStep(db: Db, userId: number, step: number): boolean {
+  const { changes } = db
+    .prepare(
+      `UPDATE users SET two_factor_last_step = ?
+       WHERE id = ? AND (two_factor_last_step IS NULL OR two_factor_last_step < ?)`,
+    )
+    .run(step, userId, step);
+  return changes === 1;
 }
 
 export function findUserByEmail(db: Db, email: string): UserRow | undefined {

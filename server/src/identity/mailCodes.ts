@@ -31,6 +31,19 @@ export function issueCode(db: Db, userId: number, purpose: Purpose, now: number)
   return { token, code };
 }
 
+/**
+ * A new token for the account's code without mailing a new code, for a sign-in whose mails are
+ * used up: the code mailed last stays as it was, and an account that has none asks for one.
+ */
+export function renewToken(db: Db, userId: number, purpose: Purpose, now: number): string {
+  const token = newToken();
+  db.prepare(
+    `INSERT INTO mail_codes (user_id, purpose, token_hash, code_hash, expires_at) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (user_id, purpose) DO UPDATE SET token_hash = excluded.token_hash`,
+  ).run(userId, purpose, digest(token), digest(newToken()), now);
+  return token;
+}
+
 export function renewCode(db: Db, row: MailCodeRow, now: number): string {
   const code = newMailCode();
   db.prepare(
@@ -68,4 +81,12 @@ export function confirmCode(db: Db, row: MailCodeRow, now: number): void {
 
 export function deleteCode(db: Db, row: MailCodeRow): void {
   db.prepare('DELETE FROM mail_codes WHERE id = ?').run(row.id);
+}
+
+/**
+ * Codes are kept a day past their expiry, so a viewer who comes back to the code screen can still
+ * ask for a new one; then they go.
+ */
+export function sweepCodes(db: Db, now: number): void {
+  db.prepare('DELETE FROM mail_codes WHERE expires_at <= ?').run(now - 24 * 60 * 60_000);
 }

@@ -4,14 +4,26 @@ import { text, type Lang } from '../messages';
 import type { UserRow } from './accounts';
 import type { Purpose } from './mailCodes';
 
-// The server sends no real mail: every mail is kept here and printed on the console, where a
-// developer (or a browser test, through the development endpoint) picks up the code.
+// The server sends no real mail. In development mode every mail is kept in the development
+// mailbox and printed on the console, where a developer (or a browser test, through the
+// development endpoint) picks up the code. Otherwise only the fact of the mail is printed: its
+// code is nowhere but in the digest of the code store.
 
 const subjects = { verify: 'verifyMailSubject', recover: 'recoverMailSubject' } as const;
 const bodies = { verify: 'verifyMailText', recover: 'recoverMailText' } as const;
 
-export function mailCode({ db, now, print }: ServerContext, lang: Lang, user: UserRow, purpose: Purpose, code: string) {
+export function mailCode(
+  { db, now, print, dev }: ServerContext,
+  lang: Lang,
+  user: UserRow,
+  purpose: Purpose,
+  code: string,
+) {
   const subject = text(lang, subjects[purpose]);
+  if (!dev) {
+    print(`Mail to ${user.email}: ${subject} (its text is shown in development mode only)`);
+    return;
+  }
   const body = text(lang, bodies[purpose], { name: user.firstname, code });
   db.prepare('INSERT INTO mails (recipient, subject, code, body, sent_at) VALUES (?, ?, ?, ?, ?)').run(
     user.email,
@@ -21,6 +33,11 @@ export function mailCode({ db, now, print }: ServerContext, lang: Lang, user: Us
     now(),
   );
   print(`Mail to ${user.email}: ${subject}: ${body}`);
+}
+
+/** Outside development mode the mailbox of an earlier development run is emptied: it holds codes. */
+export function emptyMailbox(db: Db): void {
+  db.prepare('DELETE FROM mails').run();
 }
 
 export interface Mail {

@@ -1,4 +1,5 @@
 import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
+import { WorkQueue } from '../workQueue';
 
 // Tokens and codes are stored only as digests, so a copy of the database lets nobody in.
 
@@ -21,9 +22,21 @@ export function newMailCode(): string {
 
 const keyLength = 64;
 
+/**
+ * At most this many hashes at once. scrypt runs on Node's small thread pool, where the static
+ * files are read too: left unbounded, a burst of sign-ins fills every thread and the web client
+ * waits behind them. Two threads stay free for the files.
+ */
+const hashConcurrency = Math.max(1, (Number(process.env.UV_THREADPOOL_SIZE) || 4) - 2);
+
+const hashQueue = new WorkQueue(hashConcurrency);
+
 function derive(password: string, salt: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    scrypt(password, salt, keyLength, (error, key) => (error ? reject(error) : resolve(key))),
+  return hashQueue.run(
+    () =>
+      new Promise((resolve, reject) =>
+        scrypt(password, salt, keyLength, (error, key) => (error ? reject(error) : resolve(key))),
+      ),
   );
 }
 

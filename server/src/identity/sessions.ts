@@ -30,6 +30,10 @@ export function openSession(db: Db, userId: number, now: number): string {
   return token;
 }
 
+export function sweepSessions(db: Db, now: number): void {
+  db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
+}
+
 function bearerToken(request: FastifyRequest): string | undefined {
   const match = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
   return match?.[1];

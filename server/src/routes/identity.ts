@@ -9,17 +9,26 @@ import {
   isEmail,
   normalEmail,
   setPassword,
+  takeSecondFactorStep,
   userInfo,
   type UserRow,
 } from '../identity/accounts';
 import { mailCode } from '../identity/mailbox';
-import { checkCode, deleteCode, findByToken, findByUser, issueCode, renewCode } from '../identity/mailCodes';
+import {
+  checkCode,
+  deleteCode,
+  findByToken,
+  findByUser,
+  issueCode,
+  renewCode,
+  renewToken,
+} from '../identity/mailCodes';
 import { callerOf, openSession, requireStage } from '../identity/sessions';
 import { matchesDigest, noAccount, passwordMatches } from '../identity/secrets';
 import { ApiError, langOf, say, successEnvelope, type MessageId } from '../messages';
 import { agreePolicy } from '../settings';
 
-const maxNameLength = 60;
+const totpStepMs = 30_000;
 
 function isUniqueViolation(error: unknown): boolean {
   return (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE';
@@ -30,13 +39,20 @@ export function identityRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   /**
    * The sign-in and registration answer. An unverified address gets a new mailed code, and
-   * "authorization" carries the token to send it back with.
+   * "authorization" carries the token to send it back with. When `mail` is false (the address
+   * has had all the mails it may have for now) the token is renewed and the last code stays.
    */
-  function signedIn(request: FastifyRequest, message: MessageId, user: UserRow) {
+  function signedIn(request: FastifyRequest, message: MessageId, user: UserRow, mail: boolean) {
     let authorization = { status: false, token: '' };
     if (user.email_verified !== 1) {
-      const { token, code } = issueCode(db, user.id, 'verify', now());
-      mailCode(ctx, langOf(request), user, 'verify', code);
+      let token: string;
+      if (mail) {
+        const issued = issueCode(db, user.id, 'verify', now());
+        mailCode(ctx, langOf(request), user, 'verify', issued.code);
+        token = issued.token;
+      } else {
+        token = renewToken(db, user.id, 'verify', now());
+      }
       authorization = { status: true, token };
     }
     return {
@@ -49,42 +65,38 @@ export function identityRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.post('/login', async (request) => {
     const fields = readFields(request, request.body, ['credentials', 'password']);
     const email = normalEmail(fields.credentials);
-    const user = await limiter.guard({ action: 'login', address: email, client: request.ip }, async () => {
+    const user = await limiter.guard({ flow: 'sign-in', address: email, client: request.ip }, async () => {
       const found = findUserByEmail(db, email);
+      // An unknown address costs the same hash, so the answer's time does not tell which exist.
       const stored = found ? { salt: found.password_salt, hash: found.password_hash } : noAccount;
       const matches = await passwordMatches(fields.password, stored.salt, stored.hash);
       if (!found || !matches) throw new ApiError(422, 'wrongCredentials');
       return found;
     });
-    return signedIn(request, 'signedIn', user);
+    const mail = user.email_verified !== 1 && limiter.trySpend({ flow: 'mail', address: email, client: request.ip });
+    return signedIn(request, 'signedIn', user, mail);
   });
 
   api.post('/register', async (request) => {
     const fields = readFields(request, request.body, ['firstname', 'lastname', 'email', 'password']);
     const { agree } = request.body as { agree?: unknown };
     const email = normalEmail(fields.email);
-    const [firstname, lastname] = [fields.firstname.trim(), fields.lastname.trim()];
-    if (firstname.length > maxNameLength)
-      throw new ApiError(422, 'fieldTooLong', { field: say(request, 'fieldFirstname') });
-    if (lastname.length > maxNameLength)
-      throw new ApiError(422, 'fieldTooLong', { field: say(request, 'fieldLastname') });
     if (!isEmail(email)) throw new ApiError(422, 'invalidEmail');
     checkNewPassword(fields.password);
     if (agreePolicy && agree !== 'on') throw new ApiError(422, 'agreeRequired');
-    limiter.spend({ action: 'mail', address: email, client: request.ip });
-    const user = await createAccount(db, { firstname, lastname, email, password: fields.password }, now()).catch(
-      (error: unknown) => {
-        throw isUniqueViolation(error) ? new ApiError(422, 'emailTaken') : error;
-      },
-    );
-    return signedIn(request, 'registered', user);
+    limiter.spend({ flow: 'mail', address: email, client: request.ip });
+    const account = { firstname: fields.firstname.trim(), lastname: fields.lastname.trim(), email };
+    const user = await createAccount(db, { ...account, password: fields.password }, now()).catch((error: unknown) => {
+      throw isUniqueViolation(error) ? new ApiError(422, 'emailTaken') : error;
+    });
+    return signedIn(request, 'registered', user, true);
   });
 
   api.post('/authorize/mail/verify/code', async (request) => {
     const caller = callerOf(request, ctx);
     if (caller.user.email_verified === 1) throw new ApiError(422, 'alreadyVerified');
     const fields = readFields(request, request.body, ['code', 'token']);
-    await limiter.guard({ action: 'code', address: caller.user.email, client: request.ip }, () => {
+    await limiter.guard({ flow: 'mail-code', address: caller.user.email, client: request.ip }, () => {
       const row = findByToken(db, 'verify', fields.token);
       if (row?.user_id !== caller.user.id) throw new ApiError(403, 'tokenInvalid');
       checkCode(db, row, fields.code, now());
@@ -102,7 +114,7 @@ export function identityRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const { token } = readFields(request, request.query, ['token']);
     if (!matchesDigest(token, caller.tokenDigest)) throw new ApiError(403, 'tokenInvalid');
     if (caller.user.email_verified === 1) throw new ApiError(422, 'alreadyVerified');
-    limiter.spend({ action: 'mail', address: caller.user.email, client: request.ip });
+    limiter.spend({ flow: 'mail', address: caller.user.email, client: request.ip });
     const row = findByUser(db, 'verify', caller.user.id);
     if (!row) throw new ApiError(403, 'tokenInvalid');
     mailCode(ctx, langOf(request), caller.user, 'verify', renewCode(db, row, now()));
@@ -115,10 +127,13 @@ export function identityRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const secret = caller.user.two_factor_status !== 0 ? caller.user.two_factor_secret : null;
     if (!secret) throw new ApiError(422, 'twoFaNotEnabled');
     const { code } = readFields(request, request.body, ['code']);
-    await limiter.guard({ action: 'code', address: caller.user.email, client: request.ip }, () => {
+    await limiter.guard({ flow: 'second-factor', address: caller.user.email, client: request.ip }, () => {
       // One step of clock drift either way, as authenticator apps expect.
-      if (!authenticator.clone({ window: 1, epoch: now() }).check(code.trim(), secret)) {
-        throw new ApiError(422, 'twoFaWrong');
+      const drift = authenticator.clone({ window: 1, epoch: now() }).checkDelta(code.trim(), secret);
+      if (drift === null) throw new ApiError(422, 'twoFaWrong');
+      // Each code signs in once: a code seen before, or one older than it, is refused.
+      if (!takeSecondFactorStep(db, caller.user.id, Math.floor(now() / totpStepMs) + drift)) {
+        throw new ApiError(422, 'codeUsed');
       }
     });
     db.prepare('UPDATE sessions SET second_factor_passed = 1 WHERE id = ?').run(caller.sessionId);
@@ -135,7 +150,7 @@ export function identityRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const caller = callerOf(request, ctx);
     requireStage(caller, 'full');
     const fields = readFields(request, request.body, ['current_password', 'password', 'password_confirmation']);
-    await limiter.guard({ action: 'login', address: caller.user.email, client: request.ip }, async () => {
+    await limiter.guard({ flow: 'password-change', address: caller.user.email, client: request.ip }, async () => {
       const { password_salt, password_hash } = caller.user;
       if (!(await passwordMatches(fields.current_password, password_salt, password_hash))) {
         throw new ApiError(422, 'currentPasswordWrong');

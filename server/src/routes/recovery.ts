@@ -1,8 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { ServerContext } from '../context';
+import type { Flow, ServerContext } from '../context';
 import { readFields } from '../http';
 import { checkNewPassword, findUser, findUserByEmail, normalEmail, setPassword } from '../identity/accounts';
-import type { Attempt } from '../identity/limiter';
 import { mailCode } from '../identity/mailbox';
 import {
   checkCode,
@@ -32,15 +31,15 @@ export function recoveryRoutes(api: FastifyInstance, ctx: ServerContext): void {
   }
 
   /** The recovery a token names, and the attempt it counts against. */
-  function recoveryOf(request: FastifyRequest, token: string, action: Attempt['action']) {
+  function recoveryOf(request: FastifyRequest, token: string, flow: Flow) {
     const row = findByToken(db, 'recover', token);
     const user = row && findUser(db, row.user_id);
-    return { row, user, attempt: { action, address: user?.email, client: request.ip } };
+    return { row, user, attempt: { flow, address: user?.email, client: request.ip } };
   }
 
   api.post('/password/forgot/find/user', async (request) => {
     const email = normalEmail(readFields(request, request.body, ['credentials']).credentials);
-    limiter.spend({ action: 'mail', address: email, client: request.ip });
+    limiter.spend({ flow: 'mail', address: email, client: request.ip });
     const user = findUserByEmail(db, email);
     if (!user) throw new ApiError(404, 'accountNotFound');
     const { token, code } = issueCode(db, user.id, 'recover', now());
@@ -50,7 +49,7 @@ export function recoveryRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.post('/password/forgot/verify/code', async (request) => {
     const fields = readFields(request, request.body, ['code', 'token']);
-    const { row, attempt } = recoveryOf(request, fields.token, 'code');
+    const { row, attempt } = recoveryOf(request, fields.token, 'recovery-code');
     await limiter.guard(attempt, () => {
       if (!row) throw new ApiError(403, 'tokenInvalid');
       checkCode(db, row, fields.code, now());

@@ -1,0 +1,26 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { WorkQueue } from '../src/workQueue';
+
+test('the work queue runs at most its number of jobs at once, in order, and goes on after a failure', async () => {
+  const queue = new WorkQueue(2);
+  let running = 0;
+  let most = 0;
+  const started: number[] = [];
+  const job = (n: number) => async () => {
+    started.push(n);
+    running += 1;
+    most = Math.max(most, running);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    running -= 1;
+    if (n === 3) throw new Error('job 3 fails');
+    return n;
+  };
+  const results = await Promise.allSettled(Array.from({ length: 8 }, (_, n) => queue.run(job(n))));
+  assert.equal(most, 2);
+  assert.deepEqual(started, [0, 1, 2, 3, 4, 5, 6, 7]);
+  assert.deepEqual(
+    results.map((result) => (result.status === 'fulfilled' ? result.value : 'failed')),
+    [0, 1, 2, 'failed', 4, 5, 6, 7],
+  );
+});
