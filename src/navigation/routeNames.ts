@@ -24,6 +24,7 @@ export const Routes = {
   paymentScreen: '/paymentScreen',
   // Internal names of screens that have no route of their own: callers push them with parameters.
   congratulationScreen: 'CongratulationScreen',
+  webPaymentScreen: 'WebPaymentScreen',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -35,8 +36,17 @@ export type CongratulationParams = {
   nextRoute: PlainRouteName;
 };
 
+/** A web page inside the app: a gateway's checkout, or one of the server's own pages. */
+export type WebPaymentParams = {
+  screenTitle: string;
+  /** The congratulation's message when the page reaches a success address. */
+  successMessage: string;
+  checkoutUrl: string;
+};
+
 type RouteParams = {
   [Routes.congratulationScreen]: CongratulationParams;
+  [Routes.webPaymentScreen]: WebPaymentParams;
 };
 
 /** The routes that take no parameters. */

@@ -55,4 +55,7 @@ export const routeTable: { readonly [R in RouteName]: Screen<R> } = {
   [Routes.congratulationScreen]: split(Routes.congratulationScreen, () =>
     import('./CongratulationScreen').then((m) => m.CongratulationScreen),
   ),
+  [Routes.webPaymentScreen]: split(Routes.webPaymentScreen, () =>
+    import('../payments/screens/WebPaymentScreen').then((m) => m.WebPaymentScreen),
+  ),
 };

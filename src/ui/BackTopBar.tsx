@@ -9,8 +9,8 @@ import { Dimensions } from './metrics';
 import { theme } from './theme';
 import { useTranslation } from './useTranslation';
 
-/** The white back arrow of the title bars. */
-export function BackArrow({ onPress }: { onPress: () => void }) {
+/** The back arrow of the title bars: white on the dark bars, black on a light one. */
+export function BackArrow({ onPress, dark = false }: { onPress: () => void; dark?: boolean }) {
   const words = useTranslation();
   return (
     <Pressable
@@ -20,7 +20,7 @@ export function BackArrow({ onPress }: { onPress: () => void }) {
       hitSlop={8}
       onPress={onPress}
     >
-      <CustomImageWidget path="assets/icons/back.svg" width={24} height={24} />
+      <CustomImageWidget path={dark ? 'assets/icons/back_dark.svg' : 'assets/icons/back.svg'} width={24} height={24} />
     </Pressable>
   );
 }

@@ -2,9 +2,11 @@ import type { FC } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import back from '../../assets/icons/back.svg';
+import backDark from '../../assets/icons/back_dark.svg';
 import check from '../../assets/icons/check.svg';
 import eye from '../../assets/icons/eye.svg';
 import eyeOff from '../../assets/icons/eye_off.svg';
+import goHome from '../../assets/icons/go_home.svg';
 import congratulations from '../../assets/bg/congratulations.svg';
 
 // The app's own pictures, known by the paths the screens name them with. SVG files arrive as
@@ -16,8 +18,10 @@ export const appAssets: Readonly<Record<string, Asset>> = {
   'assets/logo/logo.png': require('../../assets/logo/logo.png') as ImageSourcePropType,
   'assets/bg/congratulations.svg': congratulations,
   'assets/icons/back.svg': back,
+  'assets/icons/back_dark.svg': backDark,
   'assets/icons/check.svg': check,
   'assets/icons/eye.svg': eye,
   'assets/icons/eye_off.svg': eyeOff,
+  'assets/icons/go_home.svg': goHome,
   'assets/bg/container.png': require('../../assets/bg/container.png') as ImageSourcePropType,
 };
