@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page, Response } from 'playwright-core';
 import { waitForRoute } from './helpers/app';
 import { setUpJourneys } from './helpers/journeys';
+import { auditScreen } from './helpers/audit';
 
 const { journey } = setUpJourneys();
 
@@ -24,6 +25,7 @@ journey('maintenance holds the app at its dialog until it is switched off', asyn
     // Every 503 answer stacks its own dialog; the top one is the last in the page.
     const dialog = page.getByTestId('maintenanceDialog').last();
     await dialog.filter({ hasText: title }).waitFor({ state: 'visible' });
+    await auditScreen(page, 'maintenance dialog');
 
     const second = maintenanceAnswer(page);
     await dialog.getByTestId('appLRestart').click();

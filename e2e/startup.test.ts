@@ -23,13 +23,11 @@ journey('a fresh start shows the splash, then onboarding with a turning carousel
   const onboarding = screen(page, '/onboardScreen');
   const indicators = onboarding.locator('[data-testid^="onboardIndicator-"]');
   assert.equal(await indicators.count(), 3);
-  // The current page's indicator is the one marked selected for assistive technology.
-  const current = (index: number) =>
-    onboarding.locator(`[data-testid="onboardIndicator-${index}"][aria-selected="true"]`);
-  assert.equal(await current(0).count(), 1, 'the first indicator is not marked selected (aria-selected)');
-  await current(1).waitFor({ state: 'attached', timeout: 10_000 });
+  // A screen reader hears which page shows from the marks' name.
+  const marks = onboarding.getByTestId('onboardIndicators');
+  assert.equal(await marks.getAttribute('aria-label'), 'Page 1 / 3');
+  await onboarding.locator('[data-testid="onboardIndicators"][aria-label="Page 2 / 3"]').waitFor({ timeout: 10_000 });
   const turnedAfter = Date.now() - onboardingSeen;
-  assert.equal(await current(0).count(), 0, 'the first indicator stayed selected after the turn');
   assert.ok(turnedAfter >= 3_000, `the carousel turned after ${turnedAfter} ms`);
 
   assert.ok(

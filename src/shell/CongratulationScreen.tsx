@@ -22,7 +22,11 @@ export const CongratulationScreen = observer(function CongratulationScreen({
   useSystemBack(leave);
   const d = Dimensions();
   return (
-    <View testID={Routes.congratulationScreen} style={[styles.screen, { backgroundColor: theme.background }]}>
+    <View
+      testID={Routes.congratulationScreen}
+      role="main"
+      style={[styles.screen, { backgroundColor: theme.background }]}
+    >
       <View style={{ height: d.buttonHeight }} />
       <ScrollView
         contentContainerStyle={[

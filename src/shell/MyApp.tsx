@@ -43,6 +43,7 @@ const DirectionRoot = observer(function DirectionRoot({ children }: { children: 
     <DirectionView
       testID="appRoot"
       direction={language.loading.isLoading ? 'ltr' : language.direction}
+      lang={language.selectedLanguage || 'en'}
       style={{ backgroundColor: theme.background }}
     >
       {children}

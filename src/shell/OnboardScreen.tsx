@@ -13,26 +13,30 @@ import { PrimaryButton } from '../ui/PrimaryButton';
 import { useController, useRegistered } from '../ui/useController';
 import { prefetchRoute } from './lazyScreen';
 import { OnboardController } from './onboardController';
+import { useTranslation } from '../ui/useTranslation';
 import { Routes } from '../navigation/routeNames';
 
 export const TURN_MS = 4000;
 export const TRANSITION_MS = 800;
 
+/** The page marks: one picture whose name tells a screen reader which page shows. */
 const Indicators = observer(function Indicators({ controller }: { controller: OnboardController }) {
+  const words = useTranslation();
+  const count = controller.pagePictures.length;
   return (
-    <View testID="onboardIndicators" style={styles.indicators}>
-      {controller.pagePictures.map((_, i) => {
-        const current = i === controller.currentPage;
-        return (
-          <View
-            key={i}
-            testID={`onboardIndicator-${i}`}
-            accessibilityState={{ selected: current }}
-            aria-selected={current}
-            style={[styles.indicator, current ? styles.indicatorCurrent : null]}
-          />
-        );
-      })}
+    <View
+      testID="onboardIndicators"
+      role="img"
+      accessibilityLabel={count > 0 ? `${words('appLPage')} ${controller.currentPage + 1} / ${count}` : undefined}
+      style={styles.indicators}
+    >
+      {controller.pagePictures.map((_, i) => (
+        <View
+          key={i}
+          testID={`onboardIndicator-${i}`}
+          style={[styles.indicator, i === controller.currentPage ? styles.indicatorCurrent : null]}
+        />
+      ))}
     </View>
   );
 });
@@ -92,7 +96,7 @@ export const OnboardScreen = observer(function OnboardScreen() {
   }, []);
   const d = Dimensions();
   return (
-    <View testID={Routes.onboardScreen} style={styles.screen}>
+    <View testID={Routes.onboardScreen} role="main" style={styles.screen}>
       <View
         testID="onboardTopRow"
         style={[styles.topRow, { width: screenWidth(0.85), marginTop: d.marginSizeVertical * 2 }]}

@@ -7,7 +7,7 @@ import { colors } from '../ui/theme';
 /** A route whose screen is still being built: its name and a way back. */
 export function PendingScreen({ route }: { route: { name: string } }) {
   return (
-    <View testID={route.name} style={styles.screen}>
+    <View testID={route.name} role="main" style={styles.screen}>
       <BackTopBar />
       <AppText style={styles.name}>{route.name}</AppText>
     </View>

@@ -20,7 +20,7 @@ export const SplashScreen = observer(function SplashScreen() {
     prefetchRoute(startRoute());
   }, [splash]);
   return (
-    <View testID={Routes.splashScreen} style={styles.screen}>
+    <View testID={Routes.splashScreen} role="main" style={styles.screen}>
       {settings.loading.isLoading ? (
         <CustomLoadingAPI />
       ) : (

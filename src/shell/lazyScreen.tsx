@@ -26,7 +26,7 @@ export function prefetchRoute(route: RouteName): void {
 /** While the code is on its way the screen keeps its place: the background and the loading dots. */
 const ScreenLoading = observer(function ScreenLoading({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   return (
-    <View testID="screenLoading" style={[styles.screen, { backgroundColor: theme.background }]}>
+    <View testID="screenLoading" role="main" style={[styles.screen, { backgroundColor: theme.background }]}>
       {failed ? (
         <View style={{ paddingHorizontal: Dimensions().widthSize * 1.5 }}>
           <PrimaryButton title="appLTryAgain" onPressed={onRetry} />

@@ -10,12 +10,14 @@ const log = logger({ name: 'GradientCheckWidget' });
 export interface GradientCheckWidgetProps {
   /** The caller's flag. */
   value: boolean;
+  /** What a screen reader names the box by: the words of the agreement it stands for. */
+  label: string;
   onChanged: (value: boolean) => void;
   testID?: string;
 }
 
 /** A small check box bound to a flag the caller owns; a tap flips it. */
-export function GradientCheckWidget({ value, onChanged, testID }: GradientCheckWidgetProps) {
+export function GradientCheckWidget({ value, label, onChanged, testID }: GradientCheckWidgetProps) {
   const press = () => {
     const next = !value;
     log.info(next);
@@ -26,6 +28,8 @@ export function GradientCheckWidget({ value, onChanged, testID }: GradientCheckW
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: value }}
+      aria-checked={value}
+      accessibilityLabel={label}
       onPress={press}
       hitSlop={8}
       style={({ pressed }) => ({ borderRadius: 0.4 * Dimensions().radius, opacity: pressed ? 0.7 : 1 })}

@@ -132,7 +132,7 @@ it('every field is named for a screen reader in the words of the current languag
 describe('the check box', () => {
   function Box() {
     const [on, setOn] = useState(false);
-    return <GradientCheckWidget testID="box" value={on} onChanged={setOn} />;
+    return <GradientCheckWidget testID="box" label="appLIHaveAgreed" value={on} onChanged={setOn} />;
   }
 
   it('flips its flag on each tap, so two taps leave it as it was', async () => {

@@ -22,7 +22,7 @@ export function AppLogo() {
 export function AuthScaffold({ route, titleKey, children }: { route: string; titleKey?: string; children: ReactNode }) {
   const d = Dimensions();
   return (
-    <View testID={route} style={[styles.screen, { backgroundColor: theme.background }]}>
+    <View testID={route} role="main" style={[styles.screen, { backgroundColor: theme.background }]}>
       <BackTopBar titleKey={titleKey} />
       {/* A tap beside the fields (on nothing that takes taps) closes the keyboard. */}
       <ScrollView

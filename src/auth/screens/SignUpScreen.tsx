@@ -13,17 +13,20 @@ import { PrimaryInputWidget } from '../../ui/PrimaryInputWidget';
 import { useController } from '../../ui/useController';
 import { SubmitButton } from '../../ui/SubmitButton';
 import { TextLink } from '../../ui/TextLink';
+import { useTranslation } from '../../ui/useTranslation';
 import { SignUpController } from '../signUpController';
 import { AppLogo, AuthScaffold } from './AuthScaffold';
 
 /** The agreement box with its text; shown only when the server asks for the agreement. */
 const AgreementRow = observer(function AgreementRow({ controller }: { controller: SignUpController }) {
+  const words = useTranslation();
   if (!controller.asksAgreement) return null;
   return (
     <View testID="agreementRow" style={[styles.line, { marginBottom: Dimensions().marginSizeVertical }]}>
       <GradientCheckWidget
         testID="agreeCheck"
         value={controller.agree}
+        label={`${words('appLIHaveAgreed')} ${words('appLTermsOfUse')}`}
         onChanged={(agree) => controller.setAgree(agree)}
       />
       <TitleHeading4Widget text="appLIHaveAgreed" />

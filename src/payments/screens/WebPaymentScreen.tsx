@@ -29,7 +29,7 @@ export const WebPaymentScreen = observer(function WebPaymentScreen({
   useSystemBack(() => controller.goHome());
   const d = Dimensions();
   return (
-    <View testID="WebPaymentScreen" style={styles.screen}>
+    <View testID="WebPaymentScreen" role="main" style={styles.screen}>
       <View style={[styles.bar, { height: units.h(50), paddingHorizontal: d.widthSize }]}>
         <BackArrow dark onPress={() => RootNavigation.back()} />
         <View style={styles.title}>
