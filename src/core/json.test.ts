@@ -9,6 +9,8 @@ describe('parsing', () => {
     ['{"s": "10.0 and 7", "esc": "a\\"1\\"", "i": 7}', { s: '10.0 and 7', esc: 'a"1"', i: '7' }],
     ['{"i": 7, "neg": -3, "s": "no fractions here"}', { i: '7', neg: '-3', s: 'no fractions here' }],
     ['{"f": 1.5, "u": "\\u0001#5"}', { f: '1.5', u: '\u0001#5' }],
+    // An even run of backslashes before a quote ends the string: the fraction after it is a number.
+    ['{"s":"a\\\\","f":1.50}', { s: 'a\\', f: '1.50' }],
   ])('%s keeps every number as written and leaves strings alone', (text, expected) => {
     const o = parseJson(text) as Record<string, unknown>;
     const shown = Object.fromEntries(
