@@ -32,6 +32,8 @@ const config: ExpoConfig = {
     ['@react-native-tvos/config-tv', { androidTVBanner: './assets/tv/banner.png' }],
     ['./plugins/androidPrivacy', { mainDomain }],
     './plugins/releaseSigning',
+    // Photos come from the gallery or the camera; the app records no sound.
+    ['expo-image-picker', { microphonePermission: false }],
   ],
   extra: { mainDomain },
 };

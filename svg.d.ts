@@ -1,6 +1,7 @@
 declare module '*.svg' {
   import type { FC } from 'react';
 
-  const content: FC<{ width?: number | string; height?: number | string }>;
+  // `color` fills the parts the file paints with currentColor.
+  const content: FC<{ width?: number | string; height?: number | string; color?: string }>;
   export default content;
 }

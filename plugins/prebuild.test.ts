@@ -24,7 +24,10 @@ const BUILDS: Record<Build, Record<string, string>> = {
 };
 
 /** What the app itself uses: its requests to the server, and the AdMob SDK's network checks and wake lock. */
-const USED_PERMISSIONS = ['INTERNET', 'ACCESS_NETWORK_STATE', 'WAKE_LOCK'].map((name) => `android.permission.${name}`);
+// The camera takes a new profile photo.
+const USED_PERMISSIONS = ['INTERNET', 'ACCESS_NETWORK_STATE', 'WAKE_LOCK', 'CAMERA'].map(
+  (name) => `android.permission.${name}`,
+);
 
 /** The session store's files: AsyncStorage's database (with its write-ahead log) and expo-secure-store's preferences. */
 const SESSION_STORE = [

@@ -17,6 +17,7 @@ import { devRoutes } from './routes/dev';
 import { identityRoutes } from './routes/identity';
 import { recoveryRoutes } from './routes/recovery';
 import { settingsRoutes } from './routes/settings';
+import { subscriptionRoutes } from './routes/subscriptions';
 import { hasWebBuild, isClientRoute, webRoutes } from './routes/web';
 import { securityHeaders } from './security';
 import { demoSecondFactorNote, seed } from './seed';
@@ -86,13 +87,11 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
   const dev = opts.dev ?? false;
   const configuredOrigin = opts.publicUrl === undefined ? null : publicOriginOf(opts.publicUrl);
   const limits = { ...defaultHttpLimits, ...opts.http };
-  const { db, created, close } = openDatabase(opts.dataDir);
-  if (created) {
-    await seed(db, now()).catch((error: unknown) => {
-      close();
-      throw error;
-    });
-  }
+  const { db, previousVersion, close } = openDatabase(opts.dataDir);
+  await seed(db, now(), previousVersion).catch((error: unknown) => {
+    close();
+    throw error;
+  });
   if (!dev) emptyMailbox(db);
 
   // Fastify's own logger would write whole URLs; the request log below writes them redacted.
@@ -180,6 +179,7 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
       settingsRoutes(api, ctx);
       identityRoutes(api, ctx);
       recoveryRoutes(api, ctx);
+      subscriptionRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

@@ -57,12 +57,49 @@ const migrations: readonly string[] = [
   `ALTER TABLE users ADD COLUMN two_factor_last_step INTEGER;
    CREATE INDEX sessions_expiry ON sessions(expires_at);
    CREATE INDEX mail_codes_expiry ON mail_codes(expires_at);`,
+  // Plans, the payments made for them and the subscriptions they bought. Amounts are whole units
+  // of the currency; times are milliseconds since the epoch.
+  `CREATE TABLE packages (
+     id INTEGER PRIMARY KEY,
+     name TEXT NOT NULL,
+     duration TEXT NOT NULL,
+     days INTEGER NOT NULL CHECK (days > 0),
+     type TEXT NOT NULL,
+     price INTEGER NOT NULL CHECK (price >= 0),
+     features TEXT NOT NULL,
+     status INTEGER NOT NULL DEFAULT 1,
+     created_at INTEGER NOT NULL,
+     updated_at INTEGER NOT NULL
+   );
+   CREATE TABLE transactions (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     type TEXT NOT NULL,
+     trx_id TEXT NOT NULL UNIQUE,
+     request_amount INTEGER NOT NULL,
+     request_currency TEXT NOT NULL,
+     receive_amount INTEGER NOT NULL,
+     status INTEGER NOT NULL,
+     callback_ref TEXT,
+     created_at INTEGER NOT NULL
+   );
+   CREATE INDEX transactions_user ON transactions(user_id, created_at);
+   CREATE TABLE subscription_logs (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     transaction_id INTEGER NOT NULL REFERENCES transactions(id) ON DELETE CASCADE,
+     package_id INTEGER NOT NULL REFERENCES packages(id),
+     expires_at INTEGER NOT NULL,
+     created_at INTEGER NOT NULL,
+     updated_at INTEGER NOT NULL
+   );
+   CREATE INDEX subscription_logs_user ON subscription_logs(user_id, created_at);`,
 ];
 
 export interface OpenedDb {
   db: Db;
-  /** True when this start created the database, so it still needs its demo data. */
-  created: boolean;
+  /** The schema version the database had before this start: the demo data of later steps is still missing. */
+  previousVersion: number;
   /** Closes the database and gives up the data folder. */
   close(): void;
 }
@@ -123,7 +160,7 @@ export function openDatabase(dataDir: string): OpenedDb {
     const version = migrate(opened, file);
     return {
       db: opened,
-      created: version === 0,
+      previousVersion: version,
       close() {
         opened.close();
         lock.close();

@@ -1,6 +1,7 @@
 import { authenticator } from 'otplib';
+import { addPackage, addTransaction, subscribe, TransactionStatus, type NewPackage } from './billing/subscriptions';
 import type { Db } from './db';
-import { createAccount, type NewAccount } from './identity/accounts';
+import { createAccount, findUserByEmail, type NewAccount } from './identity/accounts';
 
 // The demo viewers a new database starts with. Their passwords are public on purpose: they are
 // for trying the app, and the README lists them.
@@ -30,10 +31,79 @@ export const demoAccounts = {
     emailVerified: true,
     twoFactorSecret: demoSecondFactorSecret,
   },
+  subscriber: {
+    firstname: 'Ines',
+    lastname: 'Moreau',
+    email: 'subscriber@vantel.test',
+    password: 'subscriber-pass',
+    emailVerified: true,
+    kycVerified: true,
+  },
 } satisfies Record<string, NewAccount>;
 
-export async function seed(db: Db, now: number): Promise<void> {
-  for (const account of Object.values(demoAccounts)) await createAccount(db, account, now);
+export const demoPackages: readonly NewPackage[] = [
+  {
+    name: 'Basic',
+    duration: '1 Month',
+    days: 30,
+    type: 'monthly',
+    price: 10,
+    features: ['Every live match in HD', 'One screen at a time', 'Highlights within the hour'],
+  },
+  {
+    name: 'Standard',
+    duration: '3 Months',
+    days: 90,
+    type: 'quarterly',
+    price: 25,
+    features: ['Every live match in Full HD', 'Two screens at a time', 'Highlights within the hour', 'No ads'],
+  },
+  {
+    name: 'Premium',
+    duration: '1 Year',
+    days: 365,
+    type: 'yearly',
+    price: 90,
+    features: ['Every live match in 4K', 'Four screens at a time', 'Highlights as they happen', 'No ads'],
+  },
+];
+
+const dayMs = 24 * 60 * 60_000;
+
+/**
+ * The demo data each schema version brought, by the version that brought it: a new database gets
+ * all of it, an older one what its version lacks.
+ */
+const seedSteps: readonly [version: number, step: (db: Db, now: number) => Promise<void>][] = [
+  [
+    1,
+    async (db, now) => {
+      const { viewer, unverified, secondFactor } = demoAccounts;
+      for (const account of [viewer, unverified, secondFactor]) await createAccount(db, account, now);
+    },
+  ],
+  [
+    3,
+    async (db, now) => {
+      const [basic] = demoPackages.map((pkg) => addPackage(db, pkg, now));
+      // The subscriber tried a card that was refused, then bought the monthly plan ten days ago.
+      const subscriber =
+        findUserByEmail(db, demoAccounts.subscriber.email)?.id ??
+        (await createAccount(db, demoAccounts.subscriber, now)).id;
+      addTransaction(db, {
+        userId: subscriber,
+        amount: 10,
+        currency: 'USD',
+        status: TransactionStatus.rejected,
+        at: now - 11 * dayMs,
+      });
+      subscribe(db, subscriber, basic, now - 10 * dayMs);
+    },
+  ],
+];
+
+export async function seed(db: Db, now: number, previousVersion: number): Promise<void> {
+  for (const [version, step] of seedSteps) if (version > previousVersion) await step(db, now);
 }
 
 /** For development mode: the demo second-factor secret, to add to an authenticator app. */

@@ -476,6 +476,16 @@ function placeholder(): Buffer {
   ]);
 }
 
+/** The home title bar's way to the plans: a person in a ring, white on transparent. */
+function accountCircle(): Buffer {
+  const [s, c] = [96, 48];
+  return renderClear(s, s, [
+    { shape: outline(circle(c, c, 42), 5), colour: solid(white) },
+    { shape: circle(c, 38, 15), colour: solid(white) },
+    { shape: within(circle(c, 98, 32), circle(c, c, 42)), colour: solid(white) },
+  ]);
+}
+
 const repoRoot = path.resolve(__dirname, '../..');
 const images = path.join(repoRoot, 'server/public/images');
 const pictures: Record<string, () => Buffer> = {
@@ -495,6 +505,7 @@ const files: [string, () => Buffer][] = [
   ...Object.entries(pictures).map(([name, draw]): [string, () => Buffer] => [path.join(images, name), draw]),
   [path.join(repoRoot, 'assets/tv/banner.png'), tvBanner],
   [path.join(repoRoot, 'assets/bg/container.png'), plans],
+  [path.join(repoRoot, 'assets/logo/account_circle.png'), accountCircle],
 ];
 
 for (const [file, draw] of files) {

@@ -205,6 +205,12 @@ export function looseText(o: JsonObject, key: string): string {
   return value === undefined || value === null ? '' : stringFrom(value, key);
 }
 
+/** Loose text that is not checked: absent or null read as "", any other value is kept as given. */
+export function uncheckedText(o: JsonObject, key: string): unknown {
+  const value = o[key];
+  return value === undefined || value === null ? '' : value;
+}
+
 /** Any JSON value, kept as given (absent reads as null). */
 export function anyValue(o: JsonObject, key: string): unknown {
   const value = o[key];

@@ -19,7 +19,9 @@ function pending<R extends RouteName>(route: R): Screen<R> {
 export const routeTable: { readonly [R in RouteName]: Screen<R> } = {
   [Routes.splashScreen]: SplashScreen,
   [Routes.dashboard]: pending(Routes.dashboard),
-  [Routes.bottomNavBar]: pending(Routes.bottomNavBar),
+  [Routes.bottomNavBar]: split(Routes.bottomNavBar, () =>
+    import('./BottomNavBarScreen').then((m) => m.BottomNavBarScreen),
+  ),
   [Routes.signInScreen]: split(Routes.signInScreen, () =>
     import('../auth/screens/SignInScreen').then((m) => m.SignInScreen),
   ),

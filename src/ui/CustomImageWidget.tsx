@@ -16,11 +16,14 @@ export function CustomImageWidget({
   path,
   height,
   width,
+  color,
   testID,
 }: {
   path: string;
   height: number;
   width: number;
+  /** The colour of an SVG icon drawn in one colour. */
+  color?: string;
   testID?: string;
 }) {
   const asset = appAssets[path];
@@ -29,7 +32,7 @@ export function CustomImageWidget({
     const Svg = typeof asset === 'function' ? asset : null;
     return (
       <View testID={testID} style={box}>
-        {Svg && <Svg height={height} width={width} />}
+        {Svg && <Svg height={height} width={width} color={color} />}
       </View>
     );
   }

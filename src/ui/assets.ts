@@ -7,15 +7,20 @@ import check from '../../assets/icons/check.svg';
 import eye from '../../assets/icons/eye.svg';
 import eyeOff from '../../assets/icons/eye_off.svg';
 import goHome from '../../assets/icons/go_home.svg';
+import home from '../../assets/icons/home.svg';
+import menu from '../../assets/icons/menu.svg';
+import notifications from '../../assets/icons/notifications.svg';
+import person from '../../assets/icons/person.svg';
 import congratulations from '../../assets/bg/congratulations.svg';
 
 // The app's own pictures, known by the paths the screens name them with. SVG files arrive as
 // components; raster files as the bundler's image sources.
 
-type Asset = FC<{ width?: number | string; height?: number | string }> | ImageSourcePropType;
+type Asset = FC<{ width?: number | string; height?: number | string; color?: string }> | ImageSourcePropType;
 
 export const appAssets: Readonly<Record<string, Asset>> = {
   'assets/logo/logo.png': require('../../assets/logo/logo.png') as ImageSourcePropType,
+  'assets/logo/account_circle.png': require('../../assets/logo/account_circle.png') as ImageSourcePropType,
   'assets/bg/congratulations.svg': congratulations,
   'assets/icons/back.svg': back,
   'assets/icons/back_dark.svg': backDark,
@@ -23,5 +28,9 @@ export const appAssets: Readonly<Record<string, Asset>> = {
   'assets/icons/eye.svg': eye,
   'assets/icons/eye_off.svg': eyeOff,
   'assets/icons/go_home.svg': goHome,
+  'assets/icons/home.svg': home,
+  'assets/icons/menu.svg': menu,
+  'assets/icons/notifications.svg': notifications,
+  'assets/icons/person.svg': person,
   'assets/bg/container.png': require('../../assets/bg/container.png') as ImageSourcePropType,
 };

@@ -62,3 +62,10 @@ export function requireStage(caller: Caller, ...allowed: Stage[]): void {
   if (allowed.includes(caller.stage)) return;
   throw new ApiError(403, caller.stage === 'mail' ? 'verifyEmailFirst' : 'secondFactorFirst');
 }
+
+/** The caller of an endpoint that needs a full session: 401 without one, 403 for one still owing a code. */
+export function fullCallerOf(request: FastifyRequest, ctx: ServerContext): Caller {
+  const caller = callerOf(request, ctx);
+  requireStage(caller, 'full');
+  return caller;
+}

@@ -1,0 +1,73 @@
+import { asObject, intJson, reqInt, reqListOf, reqObject, reqString, type JsonObject } from '../../core/json';
+import { SuccessMessage } from '../../serverAccess/models/commonSuccessModel';
+
+// The highlights list.
+
+export class Highlight {
+  constructor(
+    readonly id: number,
+    readonly image: string,
+    readonly link: string,
+    readonly name: string,
+    readonly title: string,
+    readonly description: string,
+  ) {}
+
+  static fromJson(value: unknown): Highlight {
+    const o = asObject(value, 'highlight');
+    return new Highlight(
+      reqInt(o, 'id'),
+      reqString(o, 'image'),
+      reqString(o, 'link'),
+      reqString(o, 'name'),
+      reqString(o, 'title'),
+      reqString(o, 'description'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: intJson(this.id),
+      image: this.image,
+      link: this.link,
+      name: this.name,
+      title: this.title,
+      description: this.description,
+    };
+  }
+}
+
+export class HighLightData {
+  constructor(
+    readonly liveImagePath: string,
+    readonly highlight: readonly Highlight[],
+  ) {}
+
+  static fromJson(value: unknown): HighLightData {
+    const o = asObject(value, 'data');
+    return new HighLightData(reqString(o, 'live_image_path'), reqListOf(o, 'highlight', Highlight.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return { live_image_path: this.liveImagePath, highlight: this.highlight.map((h) => h.toJson()) };
+  }
+}
+
+export class HighLightModel {
+  constructor(
+    readonly message: SuccessMessage,
+    readonly data: HighLightData,
+  ) {}
+
+  static fromJson(value: unknown): HighLightModel {
+    const o = asObject(value, 'answer');
+    return new HighLightModel(
+      SuccessMessage.fromJson(reqObject(o, 'message')),
+      HighLightData.fromJson(reqObject(o, 'data')),
+    );
+  }
+
+  toJson(): JsonObject {
+    return { message: this.message.toJson(), data: this.data.toJson() };
+  }
+}

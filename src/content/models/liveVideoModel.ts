@@ -1,0 +1,73 @@
+import { asObject, intJson, reqInt, reqListOf, reqObject, uncheckedText, type JsonObject } from '../../core/json';
+import { SuccessMessage } from '../../serverAccess/models/commonSuccessModel';
+
+// The live list.
+
+export class LiveDatum {
+  constructor(
+    readonly id: number,
+    readonly image: unknown,
+    readonly link: unknown,
+    readonly name: unknown,
+    readonly title: unknown,
+    readonly description: unknown,
+  ) {}
+
+  static fromJson(value: unknown): LiveDatum {
+    const o = asObject(value, 'liveData');
+    return new LiveDatum(
+      reqInt(o, 'id'),
+      uncheckedText(o, 'image'),
+      uncheckedText(o, 'link'),
+      uncheckedText(o, 'name'),
+      uncheckedText(o, 'title'),
+      uncheckedText(o, 'description'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: intJson(this.id),
+      image: this.image,
+      link: this.link,
+      name: this.name,
+      title: this.title,
+      description: this.description,
+    };
+  }
+}
+
+export class LiveVideoData {
+  constructor(
+    readonly liveImagePath: unknown,
+    readonly liveData: readonly LiveDatum[],
+  ) {}
+
+  static fromJson(value: unknown): LiveVideoData {
+    const o = asObject(value, 'data');
+    return new LiveVideoData(uncheckedText(o, 'live_image_path'), reqListOf(o, 'liveData', LiveDatum.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return { live_image_path: this.liveImagePath, liveData: this.liveData.map((d) => d.toJson()) };
+  }
+}
+
+export class LiveVideoModel {
+  constructor(
+    readonly message: SuccessMessage,
+    readonly data: LiveVideoData,
+  ) {}
+
+  static fromJson(value: unknown): LiveVideoModel {
+    const o = asObject(value, 'answer');
+    return new LiveVideoModel(
+      SuccessMessage.fromJson(reqObject(o, 'message')),
+      LiveVideoData.fromJson(reqObject(o, 'data')),
+    );
+  }
+
+  toJson(): JsonObject {
+    return { message: this.message.toJson(), data: this.data.toJson() };
+  }
+}

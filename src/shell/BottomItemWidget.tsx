@@ -1,0 +1,40 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { CustomImageWidget } from '../ui/CustomImageWidget';
+import { TitleHeading5Widget } from '../ui/headings';
+import { Dimensions } from '../ui/metrics';
+import { colors } from '../ui/theme';
+import type { NavbarController, TabIndex } from './navbarController';
+
+/** One item of the bottom bar: its icon over its title, in the accent colour while its tab shows. */
+export const BottomItemWidget = observer(function BottomItemWidget({
+  controller,
+  icon,
+  index,
+  titleKey,
+}: {
+  controller: NavbarController;
+  icon: string;
+  index: TabIndex;
+  titleKey: string;
+}) {
+  const selected = controller.selectedIndex === index;
+  const d = Dimensions();
+  return (
+    <Pressable
+      testID={`tab-${index}`}
+      role="tab"
+      aria-selected={selected}
+      onPress={() => controller.select(index)}
+      style={[styles.item, { paddingVertical: d.heightSize * 0.6 }]}
+    >
+      <CustomImageWidget path={icon} width={16} height={16} color={selected ? colors.accent : colors.grey} />
+      <TitleHeading5Widget text={titleKey} color={selected ? colors.white : colors.grey} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+});

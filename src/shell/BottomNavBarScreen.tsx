@@ -1,0 +1,80 @@
+import { observer } from 'mobx-react-lite';
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Routes } from '../navigation/routeNames';
+import { SubscriptionController } from '../payments/subscriptionController';
+import { CustomLoadingAPI } from '../ui/CustomLoadingAPI';
+import { TitleHeading2Widget } from '../ui/headings';
+import { Dimensions } from '../ui/metrics';
+import { theme } from '../ui/theme';
+import { useController } from '../ui/useController';
+import { BottomItemWidget } from './BottomItemWidget';
+import { NavbarController, type TabIndex } from './navbarController';
+import { HomeTitleBar, TabTitleBar } from './TitleBars';
+
+const items: readonly { icon: string; index: TabIndex; titleKey: string }[] = [
+  { icon: 'assets/icons/home.svg', index: 0, titleKey: 'appLHome' },
+  { icon: 'assets/icons/notifications.svg', index: 1, titleKey: 'appLNotification' },
+  { icon: 'assets/icons/person.svg', index: 2, titleKey: 'appLProfile' },
+];
+
+function TabPlaceholder({ titleKey }: { titleKey: string }) {
+  return (
+    <View style={styles.placeholder}>
+      <TitleHeading2Widget text={titleKey} />
+    </View>
+  );
+}
+
+const pages: readonly ComponentType[] = [
+  () => <TabPlaceholder titleKey="appLHome" />,
+  () => <TabPlaceholder titleKey="appLNotification" />,
+  () => <TabPlaceholder titleKey="appLProfile" />,
+];
+
+/** The signed-in viewer's home: three tabs, a title bar that follows the tab, and the bottom bar. */
+export const BottomNavBarScreen = observer(function BottomNavBarScreen() {
+  const navbar = useController(NavbarController, () => new NavbarController());
+  const subscription = useController(SubscriptionController, () => new SubscriptionController());
+  const d = Dimensions();
+  const barHeight = d.buttonHeight * 1.1;
+  if (subscription.isLoading) {
+    return (
+      <View testID={Routes.bottomNavBar} role="main" style={[styles.screen, { backgroundColor: theme.background }]}>
+        <CustomLoadingAPI />
+      </View>
+    );
+  }
+  const index = navbar.selectedIndex;
+  const Page = pages[index];
+  const home = index === 0;
+  return (
+    <View testID={Routes.bottomNavBar} role="main" style={[styles.screen, { backgroundColor: theme.background }]}>
+      {home ? (
+        <View style={styles.overTop}>
+          <HomeTitleBar navbar={navbar} opacity={1} showSubscriptionShortcut={!subscription.hasActiveSubscription} />
+        </View>
+      ) : (
+        <TabTitleBar navbar={navbar} />
+      )}
+      {/* The home page runs behind both bars; the other tabs end above the bottom bar. */}
+      <View style={[styles.page, { paddingBottom: home ? 0 : barHeight }]}>
+        <Page />
+      </View>
+      <View role="tablist" style={[styles.bottomBar, { height: barHeight, backgroundColor: theme.scheme.titleBar }]}>
+        {items.map((item) => (
+          <BottomItemWidget key={item.index} controller={navbar} {...item} />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  overTop: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+  page: { flex: 1 },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottomBar: { position: 'absolute', bottom: 0, left: 0, right: 0, flexDirection: 'row', zIndex: 1 },
+});
