@@ -199,12 +199,6 @@ export function reqStringList(o: JsonObject, key: string): string[] {
   return reqList(o, key).map((element, i) => stringFrom(element, `${key}[${i}]`));
 }
 
-/** Loose text: absent or null read as "", any other non-string fails. */
-export function looseText(o: JsonObject, key: string): string {
-  const value = o[key];
-  return value === undefined || value === null ? '' : stringFrom(value, key);
-}
-
 /** Loose text that is not checked: absent or null read as "", any other value is kept as given. */
 export function uncheckedText(o: JsonObject, key: string): unknown {
   const value = o[key];
