@@ -57,4 +57,11 @@ export const routeTable: { readonly [R in RouteName]: Screen<R> } = {
   [Routes.congratulationScreen]: split(Routes.congratulationScreen, () =>
     import('./CongratulationScreen').then((m) => m.CongratulationScreen),
   ),
+  // The two players come in one file, fetched when either first opens.
+  [Routes.videoPlayerScreen]: split(Routes.videoPlayerScreen, () =>
+    import('../content/screens/players').then((m) => m.VideoPlayerScreen),
+  ),
+  [Routes.youtubeVideoPlayer]: split(Routes.youtubeVideoPlayer, () =>
+    import('../content/screens/players').then((m) => m.YoutubeVideoPlayer),
+  ),
 };
