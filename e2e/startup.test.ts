@@ -21,7 +21,7 @@ journey('a fresh start shows the splash, then onboarding with a turning carousel
   assert.ok(onboardingSeen - splashSeen >= 2_500, `onboarding came after ${onboardingSeen - splashSeen} ms`);
 
   const onboarding = screen(page, '/onboardScreen');
-  const indicators = onboarding.locator('[data-testid^="onboardIndicator-"]');
+  const indicators = onboarding.locator('[data-testid^="onboardIndicators-"]');
   assert.equal(await indicators.count(), 3);
   // A screen reader hears which page shows from the marks' name.
   const marks = onboarding.getByTestId('onboardIndicators');

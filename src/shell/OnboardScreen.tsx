@@ -9,35 +9,25 @@ import { CustomImageWidget } from '../ui/CustomImageWidget';
 import { colors } from '../ui/theme';
 import { TitleHeading1Widget, TitleHeading4Widget } from '../ui/headings';
 import { Dimensions, screenWidth } from '../ui/metrics';
+import { PageDots } from '../ui/PageDots';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { useController, useRegistered } from '../ui/useController';
 import { prefetchRoute } from './lazyScreen';
 import { OnboardController } from './onboardController';
-import { useTranslation } from '../ui/useTranslation';
 import { Routes } from '../navigation/routeNames';
 
 export const TURN_MS = 4000;
 export const TRANSITION_MS = 800;
 
-/** The page marks: one picture whose name tells a screen reader which page shows. */
 const Indicators = observer(function Indicators({ controller }: { controller: OnboardController }) {
-  const words = useTranslation();
-  const count = controller.pagePictures.length;
   return (
-    <View
+    <PageDots
       testID="onboardIndicators"
-      role="img"
-      accessibilityLabel={count > 0 ? `${words('appLPage')} ${controller.currentPage + 1} / ${count}` : undefined}
+      count={controller.pagePictures.length}
+      current={controller.currentPage}
+      dot={(current) => (current ? styles.indicatorCurrent : styles.indicator)}
       style={styles.indicators}
-    >
-      {controller.pagePictures.map((_, i) => (
-        <View
-          key={i}
-          testID={`onboardIndicator-${i}`}
-          style={[styles.indicator, i === controller.currentPage ? styles.indicatorCurrent : null]}
-        />
-      ))}
-    </View>
+    />
   );
 });
 
@@ -129,9 +119,9 @@ const styles = StyleSheet.create({
   picture: { borderRadius: 24 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   bottom: { width: '100%', alignItems: 'center' },
-  indicators: { flexDirection: 'row', marginBottom: 16 },
+  indicators: { marginBottom: 16 },
   indicator: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3, backgroundColor: colors.grey },
-  indicatorCurrent: { width: 16, backgroundColor: colors.white },
+  indicatorCurrent: { width: 16, height: 8, borderRadius: 4, marginHorizontal: 3, backgroundColor: colors.white },
   texts: { alignItems: 'center' },
   registerLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

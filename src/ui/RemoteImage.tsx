@@ -32,7 +32,9 @@ export function RemoteImage({
       loading="lazy"
       cachePolicy="memory-disk"
       recyclingKey={uri}
+      // Every server picture sits in a control or row that names it: the picture itself is decoration.
       accessible={false}
+      aria-hidden
       onError={() => setFailed(uri)}
     />
   );

@@ -10,6 +10,7 @@ import { CustomImageWidget } from '../../ui/CustomImageWidget';
 import { CustomLoadingAPI } from '../../ui/CustomLoadingAPI';
 import { TitleHeading4Widget } from '../../ui/headings';
 import { Dimensions } from '../../ui/metrics';
+import { PageDots } from '../../ui/PageDots';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { colors } from '../../ui/theme';
@@ -93,25 +94,22 @@ const Header = observer(function Header({
           <CustomImageWidget path="assets/icons/share.svg" width={18} height={18} color={colors.white} />
         </ButtonBox>
       </View>
-      <View testID="slideDots" style={[styles.dots, { marginTop: d.heightSize }]}>
-        {data.carousalData.map((_, i) => {
-          const current = i === controller.carouselIndex;
+      <PageDots
+        testID="slideDots"
+        count={data.carousalData.length}
+        current={controller.carouselIndex}
+        dot={(current) => {
           const size = current ? 6 : 4;
-          return (
-            <View
-              key={i}
-              aria-selected={current}
-              style={{
-                width: size,
-                height: size,
-                borderRadius: size / 2,
-                marginHorizontal: 3,
-                backgroundColor: current ? colors.white : colors.grey,
-              }}
-            />
-          );
-        })}
-      </View>
+          return {
+            width: size,
+            height: size,
+            borderRadius: size / 2,
+            marginHorizontal: 3,
+            backgroundColor: current ? colors.white : colors.grey,
+          };
+        }}
+        style={{ ...styles.dots, marginTop: d.heightSize }}
+      />
       <LiveFootballListWidget
         controller={controller}
         title={words('appLPopularInFootball')}
@@ -263,7 +261,7 @@ const styles = StyleSheet.create({
     gap: 8,
     backgroundColor: colors.overlay,
   },
-  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  dots: { justifyContent: 'center', alignItems: 'center' },
   banner: { alignItems: 'center', height: 50 },
   liveBarLayer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   liveBar: {
