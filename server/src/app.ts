@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { STATUS_CODES } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
+import { sweepPayments } from './billing/payments';
 import type { ServerContext } from './context';
 import { openDatabase } from './db';
 import { housekeeper } from './housekeeping';
@@ -14,7 +15,9 @@ import { defaultLimits, Limiter, type Limits } from './limiter';
 import { linePrinter, redactUrl, type Print } from './log';
 import { ApiError, errorEnvelope, langOf, say, text } from './messages';
 import { devRoutes } from './routes/dev';
+import { gatewayRoutes } from './routes/gateway';
 import { identityRoutes } from './routes/identity';
+import { paymentRoutes } from './routes/payments';
 import { recoveryRoutes } from './routes/recovery';
 import { settingsRoutes } from './routes/settings';
 import { subscriptionRoutes } from './routes/subscriptions';
@@ -126,7 +129,7 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
   };
   const webRoot = opts.webRoot ?? defaultWebRoot;
   const devToken = dev ? (opts.devToken ?? randomBytes(24).toString('base64url')) : null;
-  const sweep = housekeeper(db, now, [sweepSessions, sweepCodes]);
+  const sweep = housekeeper(db, now, [sweepSessions, sweepCodes, sweepPayments]);
   sweep();
 
   app.addHook('onSend', async (_request, reply, payload) => {
@@ -180,10 +183,12 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
       identityRoutes(api, ctx);
       recoveryRoutes(api, ctx);
       subscriptionRoutes(api, ctx);
+      paymentRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );
   if (devToken !== null) await app.register(async (devApi) => devRoutes(devApi, ctx, devToken), { prefix: '/dev' });
+  await app.register(async (pages) => gatewayRoutes(pages, ctx));
   await webRoutes(app, webRoot);
 
   if (devToken !== null) {
