@@ -25,6 +25,8 @@ export const Routes = {
   // Internal names of screens that have no route of their own: callers push them with parameters.
   congratulationScreen: 'CongratulationScreen',
   webPaymentScreen: 'WebPaymentScreen',
+  authorizeGatewayScreen: 'AuthorizeGatewayScreen',
+  tatumGatewayScreen: 'TatumGatewayScreen',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

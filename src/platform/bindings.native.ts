@@ -1,3 +1,4 @@
+import * as ExpoClipboard from 'expo-clipboard';
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Font from 'expo-font';
@@ -31,6 +32,7 @@ export const bindings: DeviceBindings = {
     onScreenChange: onWindowChange,
   },
   orientation: { lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT) },
+  clipboard: { copyText: (text) => ExpoClipboard.setStringAsync(text) },
   fonts: { load: (faces) => Font.loadAsync(faces) },
   ads: {
     async start() {

@@ -30,6 +30,14 @@ export const bindings: DeviceBindings = {
   },
   // Browsers lock the orientation only in full screen; the page follows the window instead.
   orientation: { lockPortrait: async () => undefined },
+  clipboard: {
+    // Refused outside a secure page or without the viewer's permission.
+    copyText: (text) =>
+      navigator.clipboard.writeText(text).then(
+        () => true,
+        () => false,
+      ),
+  },
   fonts: {
     // The browser swaps the faces in as they arrive; start-up does not wait for them, and the
     // font loader itself comes after the first screen.

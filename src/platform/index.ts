@@ -86,6 +86,11 @@ export interface Orientation {
   lockPortrait(): Promise<void>;
 }
 
+export interface Clipboard {
+  /** Puts one plain text on the clipboard; false where the platform refused. */
+  copyText(text: string): Promise<boolean>;
+}
+
 export interface Fonts {
   /** Loads font files by family name; resolves when text can be drawn with them. */
   load(faces: Readonly<Record<string, number>>): Promise<void>;
@@ -131,6 +136,7 @@ export interface Platform {
   timers: Timers;
   device: DeviceInfo;
   orientation: Orientation;
+  clipboard: Clipboard;
   fonts: Fonts;
   ads: Ads;
   navigation: Navigator;

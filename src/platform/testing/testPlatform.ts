@@ -113,6 +113,8 @@ export interface TestPlatform {
   /** The texts of the toasts shown so far, the one on screen and those waiting. */
   toasts(): string[];
   features: string[];
+  /** The texts put on the clipboard, oldest first. */
+  copied: string[];
   /** Gives the drawing area a new size and tells whoever listens for size changes. */
   resizeScreen(width: number, height: number): void;
 }
@@ -156,6 +158,7 @@ export async function installTestPlatform(stored: Record<string, unknown> = {}):
     },
   };
   const features: string[] = [];
+  const copied: string[] = [];
   let screen = { width: 414, height: 896 };
   const screenListeners = new Set<() => void>();
   const test: TestPlatform = {
@@ -167,6 +170,7 @@ export async function installTestPlatform(stored: Record<string, unknown> = {}):
     logs,
     toasts: () => [...shown],
     features,
+    copied,
     resizeScreen(width, height) {
       screen = { width, height };
       for (const listener of screenListeners) listener();
@@ -186,6 +190,12 @@ export async function installTestPlatform(stored: Record<string, unknown> = {}):
       },
     },
     orientation: { lockPortrait: async () => undefined },
+    clipboard: {
+      async copyText(text) {
+        copied.push(text);
+        return true;
+      },
+    },
     fonts: { load: async () => undefined },
     ads: { start: async () => undefined },
     navigation: test.navigation,
