@@ -119,7 +119,13 @@ export const CustomDropDown = observer(function CustomDropDown({
           />
         </View>
       </Pressable>
-      <Modal visible={opened !== null} transparent animationType="none" onRequestClose={close}>
+      <Modal
+        visible={opened !== null}
+        transparent
+        animationType="none"
+        onRequestClose={close}
+        aria-label={words(labelKey)}
+      >
         {/* A tap outside the list closes it without a change. */}
         <Pressable style={StyleSheet.absoluteFill} focusable={false} onPress={close} />
         {opened && (
