@@ -1,77 +1,85 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TextHolder } from '../core/textHolder';
-import { CustomDropDown, listPlacement } from './CustomDropDown';
-import { installScreenTest, renderRoute } from './testing/screenHarness';
+import { CustomDropDown } from './CustomDropDown';
+import { checkItems, dropDownPlacement } from './dropDownPlacement';
+import { installScreenTest } from './testing/screenHarness';
+
+// The box's host view reports where it is on the screen: 100 down, 300 wide, 40 high.
+const nativeMethods = (
+  jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods') as {
+    default: { measureInWindow: jest.Mock };
+  }
+).default;
 
 describe('where the list opens', () => {
   const row = 48;
   it.each([
-    ['three items under a box near the top', { y: 100, height: 42 }, 896, 3, { upward: false, height: 144, top: 142 }],
-    ['ten items: six rows that scroll', { y: 100, height: 42 }, 896, 10, { upward: false, height: 288, top: 142 }],
-    ['a box near the bottom with room above', { y: 800, height: 50 }, 896, 3, { upward: true, height: 144, top: 652 }],
-    [
-      'a box near the bottom without room above',
-      { y: 200, height: 50 },
-      300,
-      10,
-      { upward: false, height: 288, top: 250 },
-    ],
-    [
-      'little room above: the list shrinks to it',
-      { y: 270, height: 50 },
-      330,
-      10,
-      { upward: true, height: 260, top: 6 },
-    ],
-    ['no items', { y: 100, height: 42 }, 896, 0, { upward: false, height: 0, top: 142 }],
-  ])('%s', (_, box, screenHeight, items, placement) => {
-    expect(listPlacement(box, screenHeight, items, row)).toEqual(placement);
+    ['three items under a box near the top', 100, 896, 3, { upward: false, height: 144, top: 140 }],
+    ['ten items: six rows that scroll', 100, 896, 10, { upward: false, height: 288, top: 140 }],
+    ['a box near the bottom with room above', 800, 896, 3, { upward: true, height: 144, top: 652.8 }],
+    ['almost six rows of room above: the list shrinks to it', 280, 400, 10, { upward: true, height: 270, top: 6.8 }],
+    ['too little room either way: it opens downward', 150, 400, 10, { upward: false, height: 288, top: 190 }],
+    ['no items: one row for its message', 100, 896, 0, { upward: false, height: 48, top: 140 }],
+  ])('%s', (_, top, screenHeight, items, placement) => {
+    const found = dropDownPlacement(top, 40, screenHeight, items, row);
+    expect({ ...found, top: Math.round(found.top * 10) / 10 }).toEqual(placement);
+  });
+
+  it('refuses items that are not texts', () => {
+    expect(() => checkItems(['a', 3])).toThrow('Unsupported item type: number');
   });
 });
 
-describe('the selector', () => {
+describe('the drop-down', () => {
   beforeEach(async () => {
     await installScreenTest();
-    // The box measures itself where it stands on the screen.
-    jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((callback) => callback(20, 100, 300, 42));
+    nativeMethods.measureInWindow.mockImplementation((done: (...box: number[]) => void) => done(0, 100, 300, 40));
   });
 
-  async function open(items: string[], selected = new TextHolder('paypal USD')) {
+  async function open(items: string[], selected = new TextHolder('Canada')) {
     const changes: string[] = [];
-    await renderRoute('picker', () => (
+    await render(
       <CustomDropDown
-        testID="gateway"
-        labelKey="appLPaymentGateway"
         items={items}
         selected={selected}
-        onChanged={(item) => changes.push(`${item} (was ${selected.text})`)}
-        decoration={{ borderColor: 'white', borderWidth: 1, borderRadius: 8 }}
-      />
-    ));
+        labelKey="appLCountry"
+        onChanged={(item) => changes.push(`${item} while ${selected.text}`)}
+        decoration={{}}
+      />,
+    );
+    await fireEvent.press(screen.getByTestId('dropDown'));
     return { changes, selected };
   }
 
-  it('reports the picked choice before writing it, then closes; the box toggles the list', async () => {
-    const { changes, selected } = await open(['Stripe USD', 'paypal USD']);
-    await fireEvent.press(screen.getByTestId('gateway'));
-    expect(screen.getByRole('radio', { name: 'paypal USD', checked: true })).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('gateway'));
-    expect(screen.queryByTestId('gatewayItem')).toBeNull();
-
-    await fireEvent.press(screen.getByTestId('gateway'));
-    await fireEvent.press(screen.getAllByTestId('gatewayItem')[1]);
-    await fireEvent.press(screen.getByTestId('gateway'));
-    await fireEvent.press(screen.getAllByTestId('gatewayItem')[0]);
-    expect(changes).toEqual(['paypal USD (was paypal USD)', 'Stripe USD (was paypal USD)']);
-    expect(selected.text).toBe('Stripe USD');
-    expect(screen.queryByTestId('gatewayItem')).toBeNull();
+  it('a pick calls back first, then writes the choice and closes', async () => {
+    const { changes, selected } = await open(['France', 'Canada']);
+    await fireEvent.press(screen.getByTestId('dropDown-item-0'));
+    expect([changes, selected.text, screen.queryByTestId('dropDown-item-0')]).toEqual([
+      ['France while Canada'],
+      'France',
+      null,
+    ]);
   });
 
-  it('with no choices says so', async () => {
-    await open([], new TextHolder(''));
-    await fireEvent.press(screen.getByTestId('gateway'));
-    expect(screen.getByText('appLNoDataFound')).toBeTruthy();
+  it('picking the choice already made still calls back and closes', async () => {
+    const { changes } = await open(['France', 'Canada']);
+    await fireEvent.press(screen.getByTestId('dropDown-item-1'));
+    expect([changes, screen.queryByTestId('dropDown-item-1')]).toEqual([['Canada while Canada'], null]);
+  });
+
+  it('a second tap on the box, or one outside the list, closes it without a change', async () => {
+    const { changes, selected } = await open(['France']);
+    await fireEvent.press(screen.getByTestId('dropDown'));
+    expect(screen.queryByTestId('dropDown-item-0')).toBeNull();
+    await fireEvent.press(screen.getByTestId('dropDown'));
+    expect(screen.getByTestId('dropDown-item-0')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('dropDownBackdrop'));
+    expect([screen.queryByTestId('dropDown-item-0'), changes, selected.text]).toEqual([null, [], 'Canada']);
+  });
+
+  it('an empty list says so', async () => {
+    await open([]);
+    expect(screen.getByText('No data found')).toBeTruthy();
   });
 });

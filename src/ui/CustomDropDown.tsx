@@ -1,194 +1,152 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import type { TextHolder } from '../core/textHolder';
 import { AppText } from './AppText';
-import { CustomImageWidget } from './CustomImageWidget';
+import { checkItems, dropDownPlacement, type Placement } from './dropDownPlacement';
 import { withFocusMark } from './focusMark';
-import type { EditableText } from './formValidation';
-import { CustomTitleHeadingWidget } from './headings';
 import { Dimensions, screenHeight, screenWidth, units } from './metrics';
 import { colors } from './theme';
 import { useTranslation } from './useTranslation';
 
-// The app's own single-choice selector: the current choice in a box, and below it (above, when
-// there is no room below) a floating list of the choices.
-
-const MAX_ROWS = 6;
-
-export interface Placement {
-  upward: boolean;
-  /** The list's height; it scrolls when its rows need more. */
-  height: number;
-  /** The list's top edge on the screen. */
-  top: number;
-}
-
-/**
- * Where the list of `itemCount` rows opens for a box whose top edge is at `boxY`: below it,
- * unless the space there is too small for the list and the space above is big enough.
- */
-export function listPlacement(box: { y: number; height: number }, screen: number, itemCount: number, row: number) {
-  let height = Math.min(itemCount, MAX_ROWS) * row;
-  const below = screen - box.y - box.height;
-  const upward = below < height && box.y > height - 20;
-  if (upward && box.y < height) height = box.y - 10;
-  const top = upward ? box.y - (height + 0.08 * box.height) : box.y + box.height;
-  return { upward, height, top } satisfies Placement;
-}
-
-export interface BoxDecoration {
-  borderColor: string;
-  borderWidth: number;
-  borderRadius: number;
-}
-
-interface Opened extends Placement {
-  x: number;
+interface Open extends Placement {
+  left: number;
   width: number;
 }
 
+/**
+ * The app's own single-choice selector: the choice in a box, and a floating list of the choices
+ * below it (above when there is no room below). Item texts are shown as they are.
+ */
 export const CustomDropDown = observer(function CustomDropDown({
   items,
   selected,
   onChanged,
   decoration,
   labelKey,
-  testID,
+  testID = 'dropDown',
 }: {
   items: readonly string[];
-  /** The current choice, owned by the caller; a picked choice is written into it. */
-  selected: EditableText;
-  /** Called with the picked choice before it is written. */
-  onChanged: (item: string) => void;
-  decoration: BoxDecoration;
-  /** What the box is for, for screen readers. */
+  /** The caller's choice; the picked item is written into it. */
+  selected: TextHolder;
+  /** Called with the picked item before it is written into `selected`. */
+  onChanged?: (item: string) => void;
+  decoration: ViewStyle;
+  /** What a screen reader calls the box. */
   labelKey: string;
   testID?: string;
 }) {
-  const words = useTranslation();
-  const d = Dimensions();
   const box = useRef<View>(null);
   const current = useRef<View>(null);
-  const [opened, setOpened] = useState<Opened | null>(null);
-  const row = units.h(48);
+  const [open, setOpen] = useState<Open | null>(null);
+  const words = useTranslation();
+  const d = Dimensions();
+  const choices = checkItems(items);
+  const height = 0.75 * d.inputBoxHeight;
 
   // The keyboard and the D-pad start on the current choice.
   useEffect(() => {
-    if (opened) current.current?.focus();
-  }, [opened]);
+    if (open) current.current?.focus();
+  }, [open]);
 
-  const close = () => setOpened(null);
+  const close = () => setOpen(null);
   const toggle = () => {
-    if (opened) return close();
-    box.current?.measureInWindow((x, y, width, height) =>
-      setOpened({ x, width, ...listPlacement({ y, height }, screenHeight(), items.length, row) }),
+    if (open) return close();
+    box.current?.measureInWindow((x, y, width, h) =>
+      setOpen({ left: x, width, ...dropDownPlacement(y, h, screenHeight(), choices.length, units.h(48)) }),
     );
   };
   const pick = (item: string) => {
-    onChanged(item);
+    onChanged?.(item);
     selected.setText(item);
     close();
   };
 
-  const textSize = screenWidth(0.04);
   return (
-    <View>
+    <View ref={box} collapsable={false}>
       <Pressable
-        ref={box}
         testID={testID}
-        role="button"
-        aria-expanded={opened !== null}
+        accessibilityRole="button"
         accessibilityLabel={`${words(labelKey)}, ${selected.text}`}
+        aria-expanded={open !== null}
         onPress={toggle}
-        style={withFocusMark([
-          styles.box,
-          decoration,
-          { height: 0.75 * d.inputBoxHeight, paddingStart: units.w(5), paddingEnd: units.w(20) },
-        ])}
+        style={withFocusMark([decoration, styles.box, { height }])}
       >
-        <AppText style={[styles.boxText, { fontSize: textSize }]} numberOfLines={1}>
+        <AppText numberOfLines={1} style={[styles.value, { fontSize: screenWidth(0.04) }]}>
           {selected.text}
         </AppText>
-        <View style={opened ? styles.up : null}>
-          <CustomImageWidget
-            path="assets/icons/arrow_down.svg"
-            width={textSize * 1.5}
-            height={textSize * 1.5}
-            color={opened ? colors.accent : colors.white}
-          />
-        </View>
+        <AppText style={[styles.arrow, { color: open ? colors.accent : colors.white }]}>{open ? '▴' : '▾'}</AppText>
       </Pressable>
       <Modal
-        visible={opened !== null}
         transparent
-        animationType="none"
+        visible={open !== null}
         onRequestClose={close}
+        animationType="none"
         aria-label={words(labelKey)}
       >
-        {/* A tap outside the list closes it without a change. */}
-        <Pressable style={StyleSheet.absoluteFill} focusable={false} onPress={close} />
-        {opened && (
-          <View style={[styles.layer, { top: opened.top, left: opened.x, width: opened.width }]}>
+        <Pressable testID={`${testID}Backdrop`} style={StyleSheet.absoluteFill} onPress={close} accessible={false}>
+          {open && (
             <View
               role="radiogroup"
               aria-label={words(labelKey)}
-              style={[styles.list, { marginTop: units.h(10), borderRadius: d.radius }]}
+              style={[
+                styles.list,
+                {
+                  top: open.top,
+                  left: open.left,
+                  width: open.width,
+                  maxHeight: open.height,
+                  borderRadius: d.radius,
+                  marginTop: open.upward ? 0 : 10,
+                },
+              ]}
             >
-              {items.length === 0 ? (
-                <View style={styles.empty}>
-                  <CustomTitleHeadingWidget
-                    text="appLNoDataFound"
-                    style={{ color: colors.black, fontSize: d.headingTextSize4 }}
-                  />
-                </View>
-              ) : (
-                <ScrollView style={{ height: opened.height }}>
-                  {items.map((item, i) => {
-                    const chosen = item === selected.text;
-                    return (
-                      <Pressable
-                        key={`${i}-${item}`}
-                        ref={chosen ? current : undefined}
-                        testID={testID && `${testID}Item`}
-                        role="radio"
-                        aria-checked={chosen}
-                        hasTVPreferredFocus={chosen}
-                        onPress={() => pick(item)}
-                        style={withFocusMark(
-                          [styles.row, { minHeight: row, backgroundColor: chosen ? colors.accent60 : 'transparent' }],
-                          { inset: true },
-                        )}
-                      >
-                        <AppText style={[styles.rowText, { fontSize: d.headingTextSize4 }]}>{item}</AppText>
-                      </Pressable>
-                    );
-                  })}
-                </ScrollView>
-              )}
+              <ScrollView>
+                {choices.length === 0 ? (
+                  <AppText style={styles.empty}>No data found</AppText>
+                ) : (
+                  choices.map((item, i) => (
+                    <Pressable
+                      key={`${item}-${i}`}
+                      ref={item === selected.text ? current : undefined}
+                      testID={`${testID}-item-${i}`}
+                      role="radio"
+                      aria-checked={item === selected.text}
+                      hasTVPreferredFocus={item === selected.text}
+                      onPress={() => pick(item)}
+                      style={withFocusMark(
+                        [styles.row, item === selected.text && { backgroundColor: colors.accent60 }],
+                        { inset: true },
+                      )}
+                    >
+                      <AppText style={styles.rowText}>{item}</AppText>
+                    </Pressable>
+                  ))
+                )}
+              </ScrollView>
             </View>
-          </View>
-        )}
+          )}
+        </Pressable>
       </Modal>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  boxText: { flex: 1, color: colors.white, fontWeight: '600' },
-  up: { transform: [{ rotate: '180deg' }] },
-  layer: { position: 'absolute' },
+  box: { flexDirection: 'row', alignItems: 'center', paddingLeft: 5, paddingRight: 20 },
+  value: { flex: 1, color: colors.white, fontWeight: '600', fontFamily: 'Inter' },
+  arrow: { fontSize: 16 },
   list: {
+    position: 'absolute',
     backgroundColor: colors.white,
     overflow: 'hidden',
     shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  row: { justifyContent: 'center', paddingHorizontal: 13, paddingVertical: 8 },
-  rowText: { color: colors.black },
-  empty: { padding: 16 },
+  row: { paddingHorizontal: 13, paddingVertical: 8 },
+  rowText: { color: colors.black, fontSize: 14 },
+  empty: { padding: 16, color: colors.black, fontSize: 14 },
 });

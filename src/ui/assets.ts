@@ -1,7 +1,6 @@
 import type { FC } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import arrowDown from '../../assets/icons/arrow_down.svg';
 import back from '../../assets/icons/back.svg';
 import backDark from '../../assets/icons/back_dark.svg';
 import check from '../../assets/icons/check.svg';
@@ -24,7 +23,6 @@ export const appAssets: Readonly<Record<string, Asset>> = {
   'assets/logo/logo.png': require('../../assets/logo/logo.png') as ImageSourcePropType,
   'assets/logo/account_circle.png': require('../../assets/logo/account_circle.png') as ImageSourcePropType,
   'assets/bg/congratulations.svg': congratulations,
-  'assets/icons/arrow_down.svg': arrowDown,
   'assets/icons/back.svg': back,
   'assets/icons/back_dark.svg': backDark,
   'assets/icons/check.svg': check,

@@ -22,9 +22,6 @@ export function usePaymentController(): PaymentController {
   return useController(PaymentController, () => new PaymentController(plans));
 }
 
-// The selection reaches the controller through the selected value alone.
-const ignoreChange = () => undefined;
-
 /** The chosen plan's summary, the gateway currency to pay with, and the button that starts paying. */
 export const PaymentScreen = observer(function PaymentScreen() {
   const controller = usePaymentController();
@@ -54,8 +51,8 @@ export const PaymentScreen = observer(function PaymentScreen() {
             testID="gatewayCurrency"
             labelKey="appLPaymentGateway"
             items={controller.gatewayCurrencyNames}
+            // The selection reaches the controller through the selected value alone.
             selected={controller.selectedGatewayCurrency}
-            onChanged={ignoreChange}
             decoration={{ borderColor: colors.white, borderWidth: 1, borderRadius: d.radius }}
           />
           <SubmitButton
