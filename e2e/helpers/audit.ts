@@ -55,8 +55,14 @@ export async function auditScreen(page: Page, screen: string): Promise<void> {
   if (seen.has(key)) return;
   seen.add(key);
 
-  // Evaluated over the debugging protocol, so the page's own script policy does not apply.
+  // Evaluated over the debugging protocol, so the page's own script policy does not apply. Pages
+  // of the app's own origin in a frame (the gateway's hosted pages) are checked with the screen.
   await page.evaluate(`${axeSource}\n;undefined`);
+  for (const frame of page.frames().filter((f) => f !== page.mainFrame())) {
+    if (new URL(frame.url(), page.url()).origin === new URL(page.url()).origin) {
+      await frame.evaluate(`${axeSource}\n;undefined`);
+    }
+  }
   const findings: Finding[] = await page.evaluate(async () => {
     const result = await window.axe!.run(document, { resultTypes: ['violations'] });
     return result.violations.map((v) => ({

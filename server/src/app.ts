@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { STATUS_CODES } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
+import { sweepPayments } from './billing/payments';
 import type { ServerContext } from './context';
 import { openDatabase } from './db';
 import { housekeeper } from './housekeeping';
@@ -15,7 +16,9 @@ import { linePrinter, redactUrl, type Print } from './log';
 import { ApiError, errorEnvelope, langOf, say, text } from './messages';
 import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
+import { gatewayRoutes } from './routes/gateway';
 import { identityRoutes } from './routes/identity';
+import { paymentRoutes } from './routes/payments';
 import { recoveryRoutes } from './routes/recovery';
 import { settingsRoutes } from './routes/settings';
 import { subscriptionRoutes } from './routes/subscriptions';
@@ -127,7 +130,7 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
   };
   const webRoot = opts.webRoot ?? defaultWebRoot;
   const devToken = dev ? (opts.devToken ?? randomBytes(24).toString('base64url')) : null;
-  const sweep = housekeeper(db, now, [sweepSessions, sweepCodes]);
+  const sweep = housekeeper(db, now, [sweepSessions, sweepCodes, sweepPayments]);
   sweep();
 
   app.addHook('onSend', async (_request, reply, payload) => {
@@ -182,10 +185,12 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
       recoveryRoutes(api, ctx);
       subscriptionRoutes(api, ctx);
       contentRoutes(api, ctx);
+      paymentRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );
   if (devToken !== null) await app.register(async (devApi) => devRoutes(devApi, ctx, devToken), { prefix: '/dev' });
+  await app.register(async (pages) => gatewayRoutes(pages, ctx));
   await webRoutes(app, webRoot);
 
   if (devToken !== null) {

@@ -3,7 +3,8 @@ import type { Limiter } from './limiter';
 import type { Print } from './log';
 
 /** The flows whose attempts are limited, each with its own budget. */
-export type Flow = 'sign-in' | 'mail-code' | 'recovery-code' | 'second-factor' | 'password-change' | 'mail';
+export type Flow =
+  'sign-in' | 'mail-code' | 'recovery-code' | 'second-factor' | 'password-change' | 'mail' | 'card-payment';
 
 /** What every route needs: the data, the clock, the console and the switches an operator flips. */
 export interface ServerContext {

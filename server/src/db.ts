@@ -141,6 +141,49 @@ const migrations: readonly string[] = [
      CHECK ((site_item_id IS NULL) <> (sport_id IS NULL))
    );
    CREATE INDEX recent_views_user ON recent_views(user_id, viewed_at);`,
+  // The payment gateways and the currencies each takes, the plan each viewer last checked out,
+  // and the payments started for it. A card payment keeps at most the card's last four digits.
+  `CREATE TABLE payment_gateways (
+     id INTEGER PRIMARY KEY,
+     name TEXT NOT NULL,
+     type TEXT NOT NULL,
+     description TEXT NOT NULL,
+     created_at INTEGER NOT NULL
+   );
+   CREATE TABLE gateway_currencies (
+     id INTEGER PRIMARY KEY,
+     gateway_id INTEGER NOT NULL REFERENCES payment_gateways(id),
+     name TEXT NOT NULL,
+     alias TEXT NOT NULL UNIQUE,
+     kind TEXT NOT NULL CHECK (kind IN ('checkout', 'paypal', 'card', 'crypto')),
+     currency_code TEXT NOT NULL,
+     currency_symbol TEXT NOT NULL,
+     created_at INTEGER NOT NULL,
+     updated_at INTEGER NOT NULL
+   );
+   CREATE TABLE checkouts (
+     user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+     package_id INTEGER NOT NULL REFERENCES packages(id),
+     created_at INTEGER NOT NULL
+   );
+   CREATE TABLE payments (
+     id INTEGER PRIMARY KEY,
+     identifier TEXT NOT NULL UNIQUE,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     package_id INTEGER NOT NULL REFERENCES packages(id),
+     currency_id INTEGER NOT NULL REFERENCES gateway_currencies(id),
+     amount INTEGER NOT NULL,
+     lang TEXT NOT NULL,
+     status TEXT NOT NULL CHECK (status IN ('pending', 'paid', 'cancelled')),
+     card_last4 TEXT CHECK (card_last4 IS NULL OR length(card_last4) = 4),
+     crypto_address TEXT,
+     transaction_id INTEGER REFERENCES transactions(id) ON DELETE SET NULL,
+     expires_at INTEGER NOT NULL,
+     created_at INTEGER NOT NULL,
+     updated_at INTEGER NOT NULL
+   );
+   CREATE INDEX payments_user ON payments(user_id, created_at);
+   CREATE INDEX payments_expiry ON payments(status, expires_at);`,
 ];
 
 export interface OpenedDb {

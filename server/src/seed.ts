@@ -1,4 +1,5 @@
 import { authenticator } from 'otplib';
+import { addGateway, type NewGateway } from './billing/payments';
 import { addPackage, addTransaction, subscribe, TransactionStatus, type NewPackage } from './billing/subscriptions';
 import { seedCatalogue } from './content/catalogue';
 import type { Db } from './db';
@@ -69,6 +70,37 @@ export const demoPackages: readonly NewPackage[] = [
   },
 ];
 
+/**
+ * The demo gateways, one of each kind the app knows. The app picks its step by the currency's
+ * name ("paypal", "tatum" and "Authorize" in it) and the server by its alias.
+ */
+export const demoGateways: readonly NewGateway[] = [
+  {
+    name: 'Stripe',
+    type: 'AUTOMATIC',
+    description: 'Cards and wallets on a hosted checkout page',
+    currencies: [{ name: 'Stripe USD', alias: 'stripe-usd', kind: 'checkout', code: 'USD', symbol: '$' }],
+  },
+  {
+    name: 'PayPal',
+    type: 'AUTOMATIC',
+    description: 'A PayPal account',
+    currencies: [{ name: 'paypal USD', alias: 'paypal-usd', kind: 'paypal', code: 'USD', symbol: '$' }],
+  },
+  {
+    name: 'Authorize.net',
+    type: 'AUTOMATIC',
+    description: 'A debit or credit card entered in the app',
+    currencies: [{ name: 'Authorize.net USD', alias: 'authorize-usd', kind: 'card', code: 'USD', symbol: '$' }],
+  },
+  {
+    name: 'Tatum',
+    type: 'AUTOMATIC',
+    description: 'A transfer of the USDT stable coin',
+    currencies: [{ name: 'tatum USDT', alias: 'tatum-usdt', kind: 'crypto', code: 'USDT', symbol: '₮' }],
+  },
+];
+
 const dayMs = 24 * 60 * 60_000;
 
 /**
@@ -102,6 +134,12 @@ const seedSteps: readonly [version: number, step: (db: Db, now: number) => Promi
     },
   ],
   [4, async (db) => seedCatalogue(db)],
+  [
+    5,
+    async (db, now) => {
+      for (const gateway of demoGateways) addGateway(db, gateway, now);
+    },
+  ],
 ];
 
 export async function seed(db: Db, now: number, previousVersion: number): Promise<void> {

@@ -199,6 +199,12 @@ export function reqStringList(o: JsonObject, key: string): string[] {
   return reqList(o, key).map((element, i) => stringFrom(element, `${key}[${i}]`));
 }
 
+/** Text that may be absent or null (read as ""); any other value must be a string. */
+export function textOrEmpty(o: JsonObject, key: string): string {
+  const value = o[key];
+  return value === undefined || value === null ? '' : stringFrom(value, key);
+}
+
 /** Loose text that is not checked: absent or null read as "", any other value is kept as given. */
 export function uncheckedText(o: JsonObject, key: string): unknown {
   const value = o[key];

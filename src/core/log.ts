@@ -5,7 +5,8 @@ import { isJsonObject, stringifyJson } from './json';
 
 declare const __DEV__: boolean | undefined;
 
-const SECRET_KEY = /token|password|secret|authorization|cvv|cvc|card_?num|^code$|^otp$|^pin$/i;
+// "date" is a card's expiry where the card confirmation sends it.
+const SECRET_KEY = /token|password|secret|authorization|cvv|cvc|card_?num|^code$|^otp$|^pin$|^date$/i;
 const MASK = '***';
 
 /** Masks secrets in a value that is about to be logged: objects, lists, URLs and JSON text. */

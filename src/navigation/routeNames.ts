@@ -27,6 +27,8 @@ export const Routes = {
   webPaymentScreen: 'WebPaymentScreen',
   videoPlayerScreen: 'VideoPlayerScreen',
   youtubeVideoPlayer: 'YoutubeVideoPlayer',
+  authorizeGatewayScreen: 'AuthorizeGatewayScreen',
+  tatumGatewayScreen: 'TatumGatewayScreen',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

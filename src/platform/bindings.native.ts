@@ -1,3 +1,4 @@
+import * as ExpoClipboard from 'expo-clipboard';
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Font from 'expo-font';
@@ -82,6 +83,7 @@ export const bindings: DeviceBindings = {
       return result.canceled ? null : (result.assets[0]?.uri ?? null);
     },
   },
+  clipboard: { copyText: (text) => ExpoClipboard.setStringAsync(text) },
   fonts: { load: (faces) => Font.loadAsync(faces) },
   ads: {
     async start() {

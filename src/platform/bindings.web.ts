@@ -36,6 +36,14 @@ export const bindings: DeviceBindings = {
   systemBars: { hide: async () => undefined, show: async () => undefined },
   share: { shareText: shareOrCopy },
   imagePicker: { pickImage: pickImageFile },
+  clipboard: {
+    // Refused outside a secure page or without the viewer's permission.
+    copyText: (text) =>
+      navigator.clipboard.writeText(text).then(
+        () => true,
+        () => false,
+      ),
+  },
   fonts: {
     // The browser swaps the faces in as they arrive; start-up does not wait for them, and the
     // font loader itself comes after the first screen.

@@ -117,6 +117,11 @@ export interface ImagePicker {
   pickImage(source: PictureSource): Promise<string | null>;
 }
 
+export interface Clipboard {
+  /** Puts one plain text on the clipboard; false where the platform refused. */
+  copyText(text: string): Promise<boolean>;
+}
+
 export interface Fonts {
   /** Loads font files by family name; resolves when text can be drawn with them. */
   load(faces: Readonly<Record<string, number>>): Promise<void>;
@@ -166,6 +171,7 @@ export interface Platform {
   systemBars: SystemBars;
   share: Share;
   imagePicker: ImagePicker;
+  clipboard: Clipboard;
   fonts: Fonts;
   ads: Ads;
   navigation: Navigator;

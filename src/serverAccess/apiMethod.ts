@@ -1,4 +1,4 @@
-import { asObject, parseJson, type JsonObject } from '../core/json';
+import { asObject, parseJson, stringifyJson, type JsonObject } from '../core/json';
 import { logger } from '../core/log';
 import {
   HttpClientError,
@@ -79,7 +79,8 @@ export class ApiMethod {
       verb: 'post',
       method: 'POST',
       url,
-      body: { kind: 'text', text: JSON.stringify(body) },
+      // Numbers go back as they were read: a price of 10.50 is sent as 10.50.
+      body: { kind: 'text', text: stringifyJson(body) },
       logged: body,
       success: options.code ?? 201,
       timeoutSeconds: options.duration ?? 200,

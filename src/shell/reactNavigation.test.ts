@@ -2,7 +2,7 @@ import type { NavigationState } from '@react-navigation/native';
 
 import { registry } from '../core/registry';
 import { installTestPlatform } from '../platform/testing/testPlatform';
-import { onNavigationStateChange } from './reactNavigation';
+import { onNavigationStateChange, releaseAllRoutes } from './reactNavigation';
 
 class Owned {
   closed = 0;
@@ -50,4 +50,16 @@ it('a route gives its controllers back when it leaves, nested routes included; r
   // Clearing the stack takes the shell with it.
   onNavigationStateChange(state([{ key: 'signIn' }]));
   expect([shell.closed, registry.find(ShellController)]).toEqual([1, undefined]);
+});
+
+it('clearing the stack gives back every controller first, so a route that comes back builds fresh ones', () => {
+  const shell = registry.put(new ShellController(), { owner: 'shell' });
+  const player = registry.put(new PlayerController(), { owner: 'player' });
+  onNavigationStateChange(state([{ key: 'shell' }, { key: 'player' }]));
+
+  releaseAllRoutes();
+  expect([shell.closed, player.closed, registry.find(ShellController)]).toEqual([1, 1, undefined]);
+  const again = registry.put(new ShellController(), { owner: 'shell-2' });
+  onNavigationStateChange(state([{ key: 'shell-2' }]));
+  expect([again.closed, shell.closed, registry.find(ShellController)]).toEqual([0, 1, again]);
 });

@@ -33,6 +33,16 @@ export function onNavigationStateChange(state: NavigationState | undefined): voi
   known.value = now;
 }
 
+/**
+ * Every route leaves with a cleared stack. Their controllers go before the new routes are built,
+ * so that a route that comes back (the main tabs after a purchase) registers fresh ones rather
+ * than finding those of the route it replaces.
+ */
+export function releaseAllRoutes(): void {
+  for (const key of known.value) registry.routeRemoved(key);
+  known.value = new Set();
+}
+
 /** The first routes of a run arrive with the navigator, not with a state change. */
 export function onNavigationReady(): void {
   onNavigationStateChange(navigationRef.getRootState());
@@ -50,6 +60,8 @@ export const reactNavigation: Navigator = {
     dispatch(StackActions.replace(route, params));
   },
   offAllNamed(route, params) {
+    if (!navigationRef.isReady()) return;
+    releaseAllRoutes();
     dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
   },
   back() {

@@ -41,7 +41,9 @@ export const routeTable: { readonly [R in RouteName]: Screen<R> } = {
   [Routes.signUpOtpScreen]: split(Routes.signUpOtpScreen, () =>
     import('../auth/screens/SignUpOtpScreen').then((m) => m.SignUpOtpScreen),
   ),
-  [Routes.subscriptionScreen]: pending(Routes.subscriptionScreen),
+  [Routes.subscriptionScreen]: split(Routes.subscriptionScreen, () =>
+    import('../payments/screens/purchaseScreens').then((m) => m.SubscriptionPage),
+  ),
   [Routes.watchListScreen]: pending(Routes.watchListScreen),
   [Routes.recentViewsScreen]: pending(Routes.recentViewsScreen),
   [Routes.mySubscriptionScreen]: pending(Routes.mySubscriptionScreen),
@@ -53,7 +55,9 @@ export const routeTable: { readonly [R in RouteName]: Screen<R> } = {
     import('../auth/screens/TwoFaOtpVerificationScreenMobile').then((m) => m.TwoFaOtpVerificationScreenMobile),
   ),
   [Routes.twoFaScreen]: pending(Routes.twoFaScreen),
-  [Routes.paymentScreen]: pending(Routes.paymentScreen),
+  [Routes.paymentScreen]: split(Routes.paymentScreen, () =>
+    import('../payments/screens/purchaseScreens').then((m) => m.PaymentScreen),
+  ),
   [Routes.congratulationScreen]: split(Routes.congratulationScreen, () =>
     import('./CongratulationScreen').then((m) => m.CongratulationScreen),
   ),
@@ -66,5 +70,11 @@ export const routeTable: { readonly [R in RouteName]: Screen<R> } = {
   ),
   [Routes.youtubeVideoPlayer]: split(Routes.youtubeVideoPlayer, () =>
     import('../content/screens/players').then((m) => m.YoutubeVideoPlayer),
+  ),
+  [Routes.authorizeGatewayScreen]: split(Routes.authorizeGatewayScreen, () =>
+    import('../payments/screens/purchaseScreens').then((m) => m.AuthorizeGatewayScreen),
+  ),
+  [Routes.tatumGatewayScreen]: split(Routes.tatumGatewayScreen, () =>
+    import('../payments/screens/purchaseScreens').then((m) => m.TatumGatewayScreen),
   ),
 };

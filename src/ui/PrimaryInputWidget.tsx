@@ -19,6 +19,8 @@ const IDLE = colors.white20;
 export interface FieldFrameProps {
   hintKey: string;
   labelKey: string;
+  /** What a screen reader calls the field, where the label is only a sample of the text. */
+  accessibilityLabelKey?: string;
   holder: EditableText;
   check: FieldCheck | null;
   keyboardType?: KeyboardTypeOptions;
@@ -68,7 +70,7 @@ export const FieldFrame = observer(function FieldFrame(props: FieldFrameProps) {
           <AppTextInput
             ref={input}
             testID={props.testID}
-            accessibilityLabel={words(props.labelKey)}
+            accessibilityLabel={words(props.accessibilityLabelKey ?? props.labelKey)}
             value={text}
             onChangeText={onChangeText}
             placeholder={floating ? undefined : words(props.hintKey)}
@@ -101,6 +103,7 @@ export const FieldFrame = observer(function FieldFrame(props: FieldFrameProps) {
 export interface PrimaryInputWidgetProps {
   hintKey: string;
   labelKey: string;
+  accessibilityLabelKey?: string;
   /** With the non-empty check; without it the field has no check at all. */
   required?: boolean;
   holder: EditableText;

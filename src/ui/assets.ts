@@ -4,6 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 import back from '../../assets/icons/back.svg';
 import backDark from '../../assets/icons/back_dark.svg';
 import check from '../../assets/icons/check.svg';
+import copy from '../../assets/icons/copy.svg';
 import eye from '../../assets/icons/eye.svg';
 import eyeOff from '../../assets/icons/eye_off.svg';
 import goHome from '../../assets/icons/go_home.svg';
@@ -30,6 +31,7 @@ export const appAssets: Readonly<Record<string, Asset>> = {
   'assets/icons/back.svg': back,
   'assets/icons/back_dark.svg': backDark,
   'assets/icons/check.svg': check,
+  'assets/icons/copy.svg': copy,
   'assets/icons/eye.svg': eye,
   'assets/icons/eye_off.svg': eyeOff,
   'assets/icons/go_home.svg': goHome,

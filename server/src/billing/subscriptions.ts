@@ -101,10 +101,13 @@ export function addTransaction(db: Db, t: NewTransaction): number {
   return Number(lastInsertRowid);
 }
 
-/** A successful payment for a plan: its transaction and the subscription it starts at `at`. */
-export function subscribe(db: Db, userId: number, packageId: number, at: number): void {
+/**
+ * A successful payment for a plan: its transaction and the subscription it starts at `at`.
+ * Gives the transaction's id.
+ */
+export function subscribe(db: Db, userId: number, packageId: number, at: number): number {
   const pkg = db.prepare('SELECT * FROM packages WHERE id = ?').get(packageId) as PackageRow;
-  db.transaction(() => {
+  return db.transaction(() => {
     const transactionId = addTransaction(db, {
       userId,
       amount: pkg.price,
@@ -116,6 +119,7 @@ export function subscribe(db: Db, userId: number, packageId: number, at: number)
       `INSERT INTO subscription_logs (user_id, transaction_id, package_id, expires_at, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
     ).run(userId, transactionId, packageId, at + pkg.days * dayMs, at, at);
+    return transactionId;
   })();
 }
 

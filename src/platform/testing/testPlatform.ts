@@ -119,6 +119,8 @@ export interface TestPlatform {
   pickedImage: string | null;
   /** What the share sheet answers. */
   shareOutcome: 'shared' | 'copied' | 'failed';
+  /** The texts put on the clipboard, oldest first. */
+  copied: string[];
   /** Gives the drawing area a new size and tells whoever listens for size changes. */
   resizeScreen(width: number, height: number): void;
 }
@@ -162,6 +164,7 @@ export async function installTestPlatform(stored: Record<string, unknown> = {}):
     },
   };
   const features: string[] = [];
+  const copied: string[] = [];
   let screen = { width: 414, height: 896 };
   const screenListeners = new Set<() => void>();
   const test: TestPlatform = {
@@ -176,6 +179,7 @@ export async function installTestPlatform(stored: Record<string, unknown> = {}):
     deviceCalls: [],
     pickedImage: null,
     shareOutcome: 'shared',
+    copied,
     resizeScreen(width, height) {
       screen = { width, height };
       for (const listener of screenListeners) listener();
@@ -216,6 +220,12 @@ export async function installTestPlatform(stored: Record<string, unknown> = {}):
       pickImage: async (source) => {
         test.deviceCalls.push(`pick from ${source}`);
         return test.pickedImage;
+      },
+    },
+    clipboard: {
+      async copyText(text) {
+        copied.push(text);
+        return true;
       },
     },
     fonts: { load: async () => undefined },

@@ -1,0 +1,127 @@
+import { isInteger, isLosslessNumber, type LosslessNumber } from 'lossless-json';
+
+import {
+  anyValue,
+  asObject,
+  isJsonObject,
+  JsonReadError,
+  parseJson,
+  reqListOf,
+  reqObject,
+  reqString,
+  stringifyJson,
+  type JsonObject,
+} from '../../core/json';
+import { SuccessMessage } from '../../serverAccess/models/commonSuccessModel';
+
+// The plans on offer. A plan's id and price go back to the server exactly as they came.
+
+/** A price as the answer wrote it: a number (its written form kept) or a text. */
+export type PriceValue = number | string | LosslessNumber;
+
+function reqPrice(o: JsonObject, key: string): PriceValue {
+  const value = o[key];
+  if (typeof value === 'number' || typeof value === 'string' || isLosslessNumber(value)) return value;
+  throw new JsonReadError(`"${key}" must be a number or a string`);
+}
+
+/**
+ * The text form of a price: an integer as written (10), a number with a fraction or an exponent
+ * in its shortest form with at least one fractional digit (10.5 from 10.50, 10.0 from 10.00), a
+ * text unchanged.
+ */
+export function priceValueText(price: PriceValue): string {
+  if (typeof price === 'string') return price;
+  if (typeof price === 'number') return String(price);
+  if (isInteger(price.value)) return price.value;
+  const shortest = String(Number(price.value));
+  return /[.e]|Infinity|NaN/.test(shortest) ? shortest : `${shortest}.0`;
+}
+
+/** A plan's id as text: a number's decimal digits, a text unchanged. */
+export function idText(id: unknown): string {
+  if (typeof id === 'string') return id;
+  if (typeof id === 'number') return String(id);
+  if (isLosslessNumber(id)) return id.value;
+  return stringifyJson(id);
+}
+
+const FEATURE_KEYS = ['f1', 'f2', 'f3', 'f4', 'f5'];
+
+export class Feature {
+  constructor(
+    readonly id: unknown,
+    readonly details: string,
+  ) {}
+
+  static fromJson(value: unknown): Feature {
+    const o = asObject(value, 'feature');
+    return new Feature(anyValue(o, 'id'), reqString(o, 'details'));
+  }
+}
+
+export class SubscribePageDatum {
+  constructor(
+    /** Sent back as "package_id". */
+    readonly id: unknown,
+    readonly name: string,
+    readonly duration: string,
+    readonly price: PriceValue,
+    /** The text of a JSON object of feature lines "f1" to "f5". */
+    readonly defaultFeature: string,
+    readonly baseCurrency: string,
+    readonly feature: readonly Feature[],
+  ) {}
+
+  static fromJson(value: unknown): SubscribePageDatum {
+    const o = asObject(value, 'plan');
+    return new SubscribePageDatum(
+      anyValue(o, 'id'),
+      reqString(o, 'name'),
+      reqString(o, 'duration'),
+      reqPrice(o, 'price'),
+      reqString(o, 'defaultFeature'),
+      reqString(o, 'base_currency'),
+      reqListOf(o, 'feature', Feature.fromJson),
+    );
+  }
+
+  /** "10 USD": the price's text form and the currency. */
+  get priceText(): string {
+    return `${priceValueText(this.price)} ${this.baseCurrency}`;
+  }
+
+  /** The non-empty feature lines in order; none when the feature text is no object of texts. */
+  get featureLines(): string[] {
+    try {
+      const features = parseJson(this.defaultFeature);
+      if (!isJsonObject(features)) return [];
+      return FEATURE_KEYS.map((key) => {
+        const line = features[key];
+        if (line === undefined || line === null) return '';
+        if (typeof line !== 'string') throw new TypeError(`feature line ${key} is no text`);
+        return line;
+      }).filter((line) => line !== '');
+    } catch {
+      return [];
+    }
+  }
+}
+
+export class SubscriptionData {
+  constructor(readonly subscribePageData: readonly SubscribePageDatum[]) {}
+
+  static fromJson(value: unknown): SubscriptionData {
+    return new SubscriptionData(reqListOf(asObject(value, 'data'), 'subscribePageData', SubscribePageDatum.fromJson));
+  }
+}
+
+export class SubscriptionModel {
+  constructor(readonly data: SubscriptionData) {}
+
+  static fromJson(value: unknown): SubscriptionModel {
+    const o = asObject(value, 'answer');
+    SuccessMessage.fromJson(reqObject(o, 'message'));
+    return new SubscriptionModel(SubscriptionData.fromJson(reqObject(o, 'data')));
+  }
+}

@@ -1,0 +1,121 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { RootNavigation } from '../../navigation/rootNavigation';
+import { Routes } from '../../navigation/routeNames';
+import { BackTopBar } from '../../ui/BackTopBar';
+import { ContainerImageWidget } from '../../ui/ContainerImageWidget';
+import { CustomLoadingAPI } from '../../ui/CustomLoadingAPI';
+import { withFocusMark } from '../../ui/focusMark';
+import { TitleHeading2Widget, TitleHeading3Widget, TitleHeading4Widget, TitleHeading5Widget } from '../../ui/headings';
+import { Dimensions, units } from '../../ui/metrics';
+import { colors, theme, withOpacity } from '../../ui/theme';
+import { useController } from '../../ui/useController';
+import type { SubscribePageDatum } from '../models/subscriptionModel';
+import { SubscriptionPageController } from '../subscriptionPageController';
+
+// The cards' faint tints, by position.
+const TINTS = [withOpacity(colors.accent, 0.16), withOpacity(colors.success, 0.22), withOpacity(colors.grey, 0.2)];
+
+const PlanCard = observer(function PlanCard({
+  plan,
+  index,
+  controller,
+}: {
+  plan: SubscribePageDatum;
+  index: number;
+  controller: SubscriptionPageController;
+}) {
+  const d = Dimensions();
+  const expanded = controller.selectedIndex === index;
+  return (
+    <View
+      testID={`plan-${index}`}
+      style={[styles.card, { backgroundColor: TINTS[index % TINTS.length], borderRadius: d.radius * 1.5 }]}
+    >
+      <Pressable
+        role="button"
+        aria-expanded={expanded}
+        onPress={() => controller.select(index)}
+        style={withFocusMark({ padding: d.widthSize * 1.5, borderRadius: d.radius * 1.5 }, { inset: true })}
+      >
+        <View style={styles.row}>
+          <View>
+            <TitleHeading4Widget text="appLPrice" />
+            <TitleHeading3Widget text={plan.priceText} color={colors.accent} fontSize={d.headingTextSize3} />
+          </View>
+          <View style={styles.end}>
+            <TitleHeading4Widget text="appLRenewable" />
+            <TitleHeading3Widget text={plan.duration} fontWeight="500" />
+          </View>
+        </View>
+        {expanded &&
+          plan.featureLines.map((line, i) => (
+            <View key={i} style={[styles.feature, { marginTop: i === 0 ? d.heightSize * 1.5 : d.heightSize * 0.6 }]}>
+              <View style={[styles.dot, { width: units.r(6), height: units.r(6), borderRadius: units.r(3) }]} />
+              <TitleHeading5Widget text={line} />
+            </View>
+          ))}
+      </Pressable>
+      {expanded && (
+        <Pressable
+          testID="appLSubscribeNow"
+          role="button"
+          onPress={() => {
+            controller.select(index);
+            RootNavigation.toNamed(Routes.paymentScreen);
+          }}
+          style={withFocusMark([
+            styles.subscribe,
+            {
+              marginHorizontal: d.widthSize * 1.5,
+              marginBottom: d.widthSize * 1.5,
+              paddingVertical: d.heightSize * 0.8,
+              borderRadius: d.radius,
+            },
+          ])}
+        >
+          <TitleHeading3Widget text="appLSubscribeNow" />
+        </Pressable>
+      )}
+    </View>
+  );
+});
+
+/** The plans on offer; a tap opens one card, whose button goes on to the payment screen. */
+export const SubscriptionPage = observer(function SubscriptionPage() {
+  const controller = useController(SubscriptionPageController, () => new SubscriptionPageController());
+  const d = Dimensions();
+  return (
+    <View testID={Routes.subscriptionScreen} role="main" style={[styles.screen, { backgroundColor: theme.background }]}>
+      <BackTopBar titleKey="appLSubscription" />
+      {controller.isLoading ? (
+        <CustomLoadingAPI />
+      ) : (
+        <ScrollView
+          contentContainerStyle={{
+            paddingHorizontal: d.widthSize * 1.5,
+            paddingBottom: d.marginSizeVertical,
+            gap: d.heightSize,
+          }}
+        >
+          <ContainerImageWidget />
+          <TitleHeading2Widget text="appLAllSubscriptionPlan" />
+          {controller.plans.map((plan, index) => (
+            <PlanCard key={index} plan={plan} index={index} controller={controller} />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  card: { overflow: 'hidden' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  end: { alignItems: 'flex-end' },
+  feature: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dot: { backgroundColor: colors.white },
+  subscribe: { backgroundColor: colors.accent, alignItems: 'center' },
+});

@@ -1,0 +1,85 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Routes } from '../../navigation/routeNames';
+import { CustomSnackBar } from '../../serverAccess/customSnackBar';
+import { AppText } from '../../ui/AppText';
+import { BackTopBar } from '../../ui/BackTopBar';
+import { CustomImageWidget } from '../../ui/CustomImageWidget';
+import { withFocusMark } from '../../ui/focusMark';
+import { TitleHeading3Widget, TitleHeading4Widget, TitleHeading5Widget } from '../../ui/headings';
+import { Dimensions } from '../../ui/metrics';
+import { PrimaryInputWidget } from '../../ui/PrimaryInputWidget';
+import { colors, theme } from '../../ui/theme';
+import { useTranslation } from '../../ui/useTranslation';
+import { usePaymentController } from './PaymentScreen';
+
+function Detail({ labelKey, value }: { labelKey: string; value: string }) {
+  return (
+    <View style={styles.detail}>
+      <TitleHeading4Widget text={labelKey} />
+      <TitleHeading3Widget text={value} />
+    </View>
+  );
+}
+
+/**
+ * Where to send a crypto payment: the coin, the amount, the address with a copy button, and the
+ * gateway's form. The plan starts only once the server has the transfer; this screen claims
+ * nothing before that.
+ */
+export const TatumGatewayScreen = observer(function TatumGatewayScreen() {
+  const controller = usePaymentController();
+  const words = useTranslation();
+  const d = Dimensions();
+  const info = controller.tatumGatewayModel?.data.addressInfo;
+  const plan = controller.subscriptionPageController.chosenPlan;
+  const copy = async () => {
+    if (await controller.copyAddress()) CustomSnackBar.success(words('appLAddressCopied'));
+    else CustomSnackBar.error(words('appLCopyFailed'));
+  };
+  return (
+    <View testID={Routes.tatumGatewayScreen} role="main" style={[styles.screen, { backgroundColor: theme.background }]}>
+      <BackTopBar titleKey={controller.selectedGatewayCurrency.text} />
+      <ScrollView contentContainerStyle={{ padding: d.widthSize * 1.5, gap: d.heightSize * 1.5 }}>
+        <TitleHeading4Widget text="appLCryptoPaymentInfo" />
+        {info && (
+          <View style={[styles.box, { padding: d.widthSize * 1.6, borderRadius: d.radius, gap: d.heightSize }]}>
+            <Detail labelKey="appLCoin" value={info.coin} />
+            {plan && <Detail labelKey="appLAmount" value={plan.priceText} />}
+            <TitleHeading4Widget text="appLAddress" />
+            <View style={styles.address}>
+              <AppText testID="cryptoAddress" selectable style={[styles.addressText, { fontSize: d.headingTextSize4 }]}>
+                {info.address}
+              </AppText>
+              <Pressable
+                testID="copyAddress"
+                role="button"
+                accessibilityLabel={words('appLCopyAddress')}
+                onPress={() => void copy()}
+                style={withFocusMark([styles.copy, { borderRadius: d.radius, padding: d.widthSize * 0.8 }])}
+              >
+                <CustomImageWidget path="assets/icons/copy.svg" width={20} height={20} color={colors.white} />
+                <TitleHeading5Widget text="appLCopy" />
+              </Pressable>
+            </View>
+          </View>
+        )}
+        {controller.inputFieldEntries.map((entry, i) => (
+          <PrimaryInputWidget key={i} testID={`cryptoField-${i}`} {...entry} />
+        ))}
+        <TitleHeading5Widget text="appLCryptoPaymentPending" />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  box: { backgroundColor: colors.surface },
+  detail: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  address: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // A width of its own lets the long address break across lines.
+  addressText: { flex: 1, minWidth: 0, color: colors.white },
+  copy: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: colors.accent },
+});
