@@ -15,8 +15,8 @@ journey(
     const payment = await openPayment(page, 0);
     const summary = payment.getByTestId('subscriptionSummary');
     assert.match((await summary.textContent()) ?? '', /Basic\s*10 USD/);
-    // The period words are tested case-sensitively: "1 Month" names none, so the day shown is today's.
-    const expiry = `Your Subscription will be expired on ${format(new Date(), 'd MMM yyyy')}`;
+    // "1 Month" is thirty days, the period the server grants the plan.
+    const expiry = `Your Subscription will be expired on ${format(new Date(Date.now() + 30 * 86_400_000), 'd MMM yyyy')}`;
     assert.equal(await summary.getByTestId('subscriptionExpiry').textContent(), expiry);
     assert.match((await payment.getByTestId('gatewayCurrency').textContent()) ?? '', /Stripe USD/);
 

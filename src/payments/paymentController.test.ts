@@ -202,15 +202,19 @@ describe('the purchase', () => {
 });
 
 describe('the expiry date of a plan', () => {
-  // The test clocks are local times; "month" adds thirty days of seconds, not a calendar month.
+  // The test clocks are local times; a month is thirty days of seconds, not a calendar month.
   it.each([
     [[2027, 0, 30, 10], 'month', '1 Mar 2027'],
-    [[2027, 1, 1, 10], 'Monthly', '1 Feb 2027'],
+    [[2027, 1, 1, 10], 'Monthly', '3 Mar 2027'],
+    [[2027, 0, 30, 10], '3 Months', '30 Apr 2027'],
     [[2027, 0, 30, 10], 'week', '6 Feb 2027'],
-    [[2027, 0, 30, 10], '30 days', '31 Jan 2027'],
-    [[2027, 0, 30, 10], '1 Year', '30 Jan 2027'],
+    [[2027, 0, 30, 10], '2 weeks', '13 Feb 2027'],
+    [[2027, 0, 30, 10], '30 days', '1 Mar 2027'],
+    [[2027, 0, 30, 10], 'thirty days', '31 Jan 2027'],
+    [[2027, 0, 30, 10], '1 Year', '30 Jan 2028'],
     [[2027, 11, 31, 23], 'day', '1 Jan 2028'],
     [[2028, 1, 1, 0], '1 month', '2 Mar 2028'],
+    [[2027, 0, 30, 10], 'lifetime', '30 Jan 2027'],
   ] as const)('from %j, %j ends on %s', (at, duration, date) => {
     const plans = new SubscriptionPageController(
       { getSubscriptionDataApi: async () => null },

@@ -7,11 +7,10 @@ import type { SubscribePageDatum, SubscriptionModel } from './models/subscriptio
 import { PaymentServices, type PaymentApi } from './paymentServices';
 
 // A plan's renewal period by the word its duration text holds, tested in this order.
-const PERIODS: readonly [word: string, seconds: number][] = [
-  ['day', 86_400],
-  ['week', 604_800],
-  ['month', 2_592_000],
-];
+// A plan's period in seconds, by the unit its duration names: the counts the server grants too
+// (thirty days a month, 365 a year).
+const PERIODS: Readonly<Record<string, number>> = { day: 86_400, week: 604_800, month: 2_592_000, year: 31_536_000 };
+const DURATION = /(\d+)?\s*(day|week|month|year)/i;
 
 /** Matches no card, so no card is open until the viewer picks one. */
 export const NO_PLAN = 1000;
@@ -62,11 +61,13 @@ export class SubscriptionPageController {
   }
 
   /**
-   * The day a plan bought now would end, as "d MMM yyyy" in English: now plus an exact number of
-   * seconds by the period word in `duration` (case-sensitive), nothing when it names none.
+   * The day a plan bought now would end, as "d MMM yyyy" in English: now plus the count (one when
+   * none is written) of the first period unit the duration names ("3 Months", "1 Year", "week"),
+   * in exact seconds; today when it names no unit.
    */
   calculateExpiryDate(duration: string): string {
-    const seconds = PERIODS.find(([word]) => duration.includes(word))?.[1] ?? 0;
+    const match = DURATION.exec(duration);
+    const seconds = match ? Number(match[1] ?? 1) * PERIODS[match[2].toLowerCase()] : 0;
     return format(new Date(this.now().getTime() + seconds * 1000), 'd MMM yyyy');
   }
 
