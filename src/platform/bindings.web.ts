@@ -3,7 +3,7 @@ import { fetchHttp } from './fetchHttp';
 import { systemTimers } from './systemTimers';
 import { onWindowChange, PHONE_COLUMN_MAX, windowMetrics } from './screen';
 import { webStore } from './web/store';
-import { pickImageFile, shareOrCopy, wakeLock } from './web/devices';
+import { copyText, pickImageFile, shareOrCopy, wakeLock } from './web/devices';
 
 async function appendFile(
   form: FormData,
@@ -36,14 +36,7 @@ export const bindings: DeviceBindings = {
   systemBars: { hide: async () => undefined, show: async () => undefined },
   share: { shareText: shareOrCopy },
   imagePicker: { pickImage: pickImageFile },
-  clipboard: {
-    // Refused outside a secure page or without the viewer's permission.
-    copyText: (text) =>
-      navigator.clipboard.writeText(text).then(
-        () => true,
-        () => false,
-      ),
-  },
+  clipboard: { copyText },
   fonts: {
     // The browser swaps the faces in as they arrive; start-up does not wait for them, and the
     // font loader itself comes after the first screen.

@@ -3,6 +3,14 @@ import type { KeepAwake, PictureSource, ShareOutcome } from '../index';
 // The browser's own share sheet, clipboard, wake lock and file picker behind the device interfaces.
 
 /** The share sheet where the browser has one; the clipboard otherwise. */
+/** The page's clipboard; refused outside a secure page or without the viewer's permission. */
+export function copyText(text: string): Promise<boolean> {
+  return navigator.clipboard.writeText(text).then(
+    () => true,
+    () => false,
+  );
+}
+
 export async function shareOrCopy(text: string): Promise<ShareOutcome> {
   if (typeof navigator.share === 'function') {
     try {
@@ -13,12 +21,7 @@ export async function shareOrCopy(text: string): Promise<ShareOutcome> {
       if ((error as { name?: string }).name === 'AbortError') return 'failed';
     }
   }
-  try {
-    await navigator.clipboard.writeText(text);
-    return 'copied';
-  } catch {
-    return 'failed';
-  }
+  return (await copyText(text)) ? 'copied' : 'failed';
 }
 
 let sentinel: { release(): Promise<void> } | null = null;
