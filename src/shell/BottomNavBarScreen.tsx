@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ProfileController } from '../account/profileController';
@@ -14,6 +14,7 @@ import { PrimaryButton } from '../ui/PrimaryButton';
 import { colors, theme } from '../ui/theme';
 import { useController } from '../ui/useController';
 import { BottomItemWidget } from './BottomItemWidget';
+import { prefetchRoute } from './lazyScreen';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { NavbarController, type TabIndex } from './navbarController';
 import { NotificationScreen } from './NotificationScreen';
@@ -35,6 +36,8 @@ export const BottomNavBarScreen = observer(function BottomNavBarScreen() {
   const navbar = useController(NavbarController, () => new NavbarController());
   const profile = useController(ProfileController, () => new ProfileController());
   const [deleting, setDeleting] = useState(false);
+  // The players come next: their code is fetched while the viewer looks at the home page.
+  useEffect(() => prefetchRoute(Routes.videoPlayerScreen), []);
   const subscription = useController(SubscriptionController, () => new SubscriptionController());
   const d = Dimensions();
   const barHeight = d.buttonHeight * 1.1;
