@@ -20,13 +20,10 @@ export const DeleteAccountDialog = observer(function DeleteAccountDialog({
   const words = useTranslation();
   const d = Dimensions();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-label={words('appLDelete')}>
       <Pressable testID="deleteDialogBackdrop" style={styles.backdrop} onPress={onClose} accessible={false}>
         <Pressable
           testID="deleteDialog"
-          role="dialog"
-          aria-modal
-          aria-label={words('appLDelete')}
           accessible={false}
           onPress={() => undefined}
           style={[

@@ -32,7 +32,9 @@ export function RemoteImage({
       loading="lazy"
       cachePolicy="memory-disk"
       recyclingKey={uri}
+      // Pictures only illustrate: the control around one carries the words.
       accessible={false}
+      accessibilityLabel=""
       onError={() => setFailed(uri)}
     />
   );

@@ -30,11 +30,9 @@ const ImagePickerSheet = observer(function ImagePickerSheet({
     { key: 'appLFromCamera', icon: 'assets/icons/camera.svg', choose: () => controller.chooseImageFromCamera() },
   ];
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+    <Modal transparent visible animationType="slide" onRequestClose={onClose} aria-label={words('appLChangePhoto')}>
       <Pressable style={styles.sheetLayer} onPress={onClose} accessible={false}>
         <View
-          role="dialog"
-          aria-label={words('appLProfile')}
           style={[styles.sheet, { backgroundColor: theme.background, padding: d.widthSize * 2, gap: d.widthSize * 2 }]}
         >
           {tiles.map((tile) => (

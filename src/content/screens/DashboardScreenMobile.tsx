@@ -93,14 +93,14 @@ const Header = observer(function Header({
           <CustomImageWidget path="assets/icons/share.svg" width={18} height={18} color={colors.white} />
         </ButtonBox>
       </View>
-      <View testID="slideDots" style={[styles.dots, { marginTop: d.heightSize }]}>
+      {/* The dots only mirror the carousel, which turns by itself. */}
+      <View testID="slideDots" aria-hidden style={[styles.dots, { marginTop: d.heightSize }]}>
         {data.carousalData.map((_, i) => {
           const current = i === controller.carouselIndex;
           const size = current ? 6 : 4;
           return (
             <View
               key={i}
-              aria-selected={current}
               style={{
                 width: size,
                 height: size,
