@@ -14,12 +14,14 @@ import { sweepSessions } from './identity/sessions';
 import { defaultLimits, Limiter, type Limits } from './limiter';
 import { linePrinter, redactUrl, type Print } from './log';
 import { ApiError, errorEnvelope, langOf, say, text } from './messages';
+import { PhotoStore } from './account/profile';
 import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
 import { gatewayRoutes } from './routes/gateway';
 import { identityRoutes } from './routes/identity';
 import { paymentRoutes } from './routes/payments';
 import { recoveryRoutes } from './routes/recovery';
+import { profileRoutes } from './routes/profile';
 import { settingsRoutes } from './routes/settings';
 import { subscriptionRoutes } from './routes/subscriptions';
 import { hasWebBuild, isClientRoute, webRoutes } from './routes/web';
@@ -129,6 +131,7 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
     state: { maintenance: opts.maintenance ?? false },
   };
   const webRoot = opts.webRoot ?? defaultWebRoot;
+  const photos = new PhotoStore(opts.dataDir);
   const devToken = dev ? (opts.devToken ?? randomBytes(24).toString('base64url')) : null;
   const sweep = housekeeper(db, now, [sweepSessions, sweepCodes, sweepPayments]);
   sweep();
@@ -186,12 +189,13 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
       subscriptionRoutes(api, ctx);
       contentRoutes(api, ctx);
       paymentRoutes(api, ctx);
+      await profileRoutes(api, ctx, photos);
     },
     { prefix: '/api/v1' },
   );
   if (devToken !== null) await app.register(async (devApi) => devRoutes(devApi, ctx, devToken), { prefix: '/dev' });
   await app.register(async (pages) => gatewayRoutes(pages, ctx));
-  await webRoutes(app, webRoot);
+  await webRoutes(app, webRoot, photos.folder);
 
   if (devToken !== null) {
     const note = demoSecondFactorNote(db);

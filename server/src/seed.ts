@@ -135,7 +135,7 @@ const seedSteps: readonly [version: number, step: (db: Db, now: number) => Promi
   ],
   [4, async (db) => seedCatalogue(db)],
   [
-    5,
+    6,
     async (db, now) => {
       for (const gateway of demoGateways) addGateway(db, gateway, now);
     },

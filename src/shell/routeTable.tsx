@@ -19,9 +19,7 @@ function pending<R extends RouteName>(route: R): Screen<R> {
 export const routeTable: { readonly [R in RouteName]: Screen<R> } = {
   [Routes.splashScreen]: SplashScreen,
   [Routes.dashboard]: pending(Routes.dashboard),
-  [Routes.bottomNavBar]: split(Routes.bottomNavBar, () =>
-    import('./BottomNavBarScreen').then((m) => m.BottomNavBarScreen),
-  ),
+  [Routes.bottomNavBar]: split(Routes.bottomNavBar, () => import('./mainScreens').then((m) => m.BottomNavBarScreen)),
   [Routes.signInScreen]: split(Routes.signInScreen, () =>
     import('../auth/screens/SignInScreen').then((m) => m.SignInScreen),
   ),
@@ -46,10 +44,14 @@ export const routeTable: { readonly [R in RouteName]: Screen<R> } = {
   ),
   [Routes.watchListScreen]: pending(Routes.watchListScreen),
   [Routes.recentViewsScreen]: pending(Routes.recentViewsScreen),
-  [Routes.mySubscriptionScreen]: pending(Routes.mySubscriptionScreen),
+  [Routes.mySubscriptionScreen]: split(Routes.mySubscriptionScreen, () =>
+    import('./mainScreens').then((m) => m.MySubscriptionScreen),
+  ),
   [Routes.liveScreen]: pending(Routes.liveScreen),
   [Routes.highlightScreen]: pending(Routes.highlightScreen),
-  [Routes.subscriptionLogs]: pending(Routes.subscriptionLogs),
+  [Routes.subscriptionLogs]: split(Routes.subscriptionLogs, () =>
+    import('./mainScreens').then((m) => m.SubscriptionLogScreen),
+  ),
   [Routes.changePasswordScreen]: pending(Routes.changePasswordScreen),
   [Routes.twoFaVerificationScreen]: split(Routes.twoFaVerificationScreen, () =>
     import('../auth/screens/TwoFaOtpVerificationScreenMobile').then((m) => m.TwoFaOtpVerificationScreenMobile),

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, View, type GestureResponderEvent } from 'react-native';
 
 const SWIPE_DISTANCE = 40;
 
@@ -11,13 +11,23 @@ export interface CarouselProps {
   intervalMs: number;
   transitionMs: number;
   onPageChange: (index: number) => void;
+  /** How much smaller the pages beside the one on show are drawn while they turn (0: not at all). */
+  enlargeFactor?: number;
 }
 
 /**
  * Pages side by side that turn on their own, wrap around after the last one, stop turning while
  * touched, and follow a swipe.
  */
-export function Carousel({ pages, width, height, intervalMs, transitionMs, onPageChange }: CarouselProps) {
+export function Carousel({
+  pages,
+  width,
+  height,
+  intervalMs,
+  transitionMs,
+  onPageChange,
+  enlargeFactor = 0,
+}: CarouselProps) {
   const [offset] = useState(() => new Animated.Value(0));
   const [page, setPage] = useState(0);
   const [touched, setTouched] = useState(false);
@@ -42,34 +52,53 @@ export function Carousel({ pages, width, height, intervalMs, transitionMs, onPag
     return () => clearInterval(timer);
   }, [count, touched, page, intervalMs, step]);
 
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderRelease: (_, g) => {
-          if (g.dx <= -SWIPE_DISTANCE) step(1);
-          else if (g.dx >= SWIPE_DISTANCE) step(-1);
-        },
-      }),
-    [step],
-  );
+  // A swipe is read from where the touch began and ended: sideways by more than the swipe distance.
+  const touchX = useRef<number | null>(null);
+  const touchStart = (event: GestureResponderEvent) => {
+    touchX.current = event.nativeEvent.pageX;
+    setTouched(true);
+  };
+  const touchEnd = (event: GestureResponderEvent) => {
+    const dx = touchX.current === null ? 0 : event.nativeEvent.pageX - touchX.current;
+    touchX.current = null;
+    setTouched(false);
+    if (dx <= -SWIPE_DISTANCE) step(1);
+    else if (dx >= SWIPE_DISTANCE) step(-1);
+  };
 
   return (
     <View
       // Pages run left to right in either writing direction.
       style={{ width, height, overflow: 'hidden', direction: 'ltr' }}
-      onTouchStart={() => setTouched(true)}
-      onTouchEnd={() => setTouched(false)}
-      onTouchCancel={() => setTouched(false)}
-      {...pan.panHandlers}
+      onTouchStart={touchStart}
+      onTouchEnd={touchEnd}
+      onTouchCancel={() => {
+        touchX.current = null;
+        setTouched(false);
+      }}
     >
       <Animated.View
         style={{ flexDirection: 'row', width: width * count, height, transform: [{ translateX: offset }] }}
       >
         {pages.map((content, i) => (
-          <View key={i} style={{ width, height }}>
+          <Animated.View
+            key={i}
+            style={{
+              width,
+              height,
+              transform: [
+                {
+                  scale: offset.interpolate({
+                    inputRange: [-(i + 1) * width, -i * width, -(i - 1) * width],
+                    outputRange: [1 - enlargeFactor, 1, 1 - enlargeFactor],
+                    extrapolate: 'clamp',
+                  }),
+                },
+              ],
+            }}
+          >
             {content}
-          </View>
+          </Animated.View>
         ))}
       </Animated.View>
     </View>

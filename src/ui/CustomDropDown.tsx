@@ -68,7 +68,8 @@ export const CustomDropDown = observer(function CustomDropDown({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={`${words(labelKey)}, ${selected.text}`}
+        // The choice shown comes first, as a screen reader reads the box.
+        accessibilityLabel={`${selected.text}, ${words(labelKey)}`}
         aria-expanded={open !== null}
         onPress={toggle}
         style={withFocusMark([decoration, styles.box, { height }])}
@@ -76,7 +77,9 @@ export const CustomDropDown = observer(function CustomDropDown({
         <AppText numberOfLines={1} style={[styles.value, { fontSize: screenWidth(0.04) }]}>
           {selected.text}
         </AppText>
-        <AppText style={[styles.arrow, { color: open ? colors.accent : colors.white }]}>{open ? '▴' : '▾'}</AppText>
+        <AppText aria-hidden style={[styles.arrow, { color: open ? colors.accent : colors.white }]}>
+          {open ? '▴' : '▾'}
+        </AppText>
       </Pressable>
       <Modal
         transparent

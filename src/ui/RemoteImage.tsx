@@ -32,9 +32,9 @@ export function RemoteImage({
       loading="lazy"
       cachePolicy="memory-disk"
       recyclingKey={uri}
-      // Every server picture sits in a control or row that names it: the picture itself is decoration.
+      // Pictures only illustrate: the control around one carries the words.
       accessible={false}
-      aria-hidden
+      accessibilityLabel=""
       onError={() => setFailed(uri)}
     />
   );

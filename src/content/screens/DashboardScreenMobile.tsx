@@ -172,27 +172,25 @@ function CategoryEntry({
   );
 }
 
+const links = [
+  ['appLLiveSports', Routes.liveScreen],
+  ['appLHighlights', Routes.highlightScreen],
+] as const;
+
 /** The floating way to the live and highlight lists. */
 function LiveBar() {
   const d = Dimensions();
   return (
     <View pointerEvents="box-none" style={[styles.liveBarLayer, { bottom: 80 }]}>
       <View style={[styles.liveBar, { borderRadius: d.radius * 3, paddingHorizontal: d.widthSize * 2 }]}>
-        <Pressable
-          testID="appLLiveSports"
-          accessibilityRole="link"
-          onPress={() => RootNavigation.toNamed(Routes.liveScreen)}
-        >
-          <TitleHeading4Widget text="appLLiveSports" color={colors.white} fontWeight="600" />
-        </Pressable>
-        <View style={[styles.divider, { marginHorizontal: d.widthSize * 1.5 }]} />
-        <Pressable
-          testID="appLHighlights"
-          accessibilityRole="link"
-          onPress={() => RootNavigation.toNamed(Routes.highlightScreen)}
-        >
-          <TitleHeading4Widget text="appLHighlights" color={colors.white} fontWeight="600" />
-        </Pressable>
+        {links.map(([key, route], i) => (
+          <View key={key} style={styles.liveLink}>
+            {i > 0 && <View style={[styles.divider, { marginHorizontal: d.widthSize * 1.5 }]} />}
+            <Pressable testID={key} accessibilityRole="link" onPress={() => RootNavigation.toNamed(route)}>
+              <TitleHeading4Widget text={key} color={colors.white} fontWeight="600" />
+            </Pressable>
+          </View>
+        ))}
       </View>
     </View>
   );
@@ -273,4 +271,5 @@ const styles = StyleSheet.create({
     borderColor: colors.white20,
   },
   divider: { width: 1, height: 16, backgroundColor: colors.white50 },
+  liveLink: { flexDirection: 'row', alignItems: 'center' },
 });

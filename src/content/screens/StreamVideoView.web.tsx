@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TitleHeading4Widget } from '../../ui/headings';
 import { colors } from '../../ui/theme';
 import type { StreamControls } from '../playerKeys';
+import { PlayerError } from './PlayerError';
 import type { StreamVideoViewProps } from './playerViewProps';
 
 const HLS = /\.m3u8(\?|#|$)/i;
@@ -61,7 +61,8 @@ function controlsOf(video: HTMLVideoElement): StreamControls {
 export function StreamVideoView({ link, onControls }: StreamVideoViewProps) {
   const video = useRef<HTMLVideoElement>(null);
   const [failed, setFailed] = useState(false);
-  useEffect(() => {
+  // Started as soon as the element is in the page, before the first paint of the screen.
+  useLayoutEffect(() => {
     const element = video.current;
     if (!element) return undefined;
     let live = true;
@@ -88,23 +89,9 @@ export function StreamVideoView({ link, onControls }: StreamVideoViewProps) {
   return (
     <View style={StyleSheet.absoluteFill}>
       <video ref={video} data-testid="streamVideo" controls playsInline style={videoStyle} />
-      {failed && (
-        <View testID="playerError" style={styles.error}>
-          <TitleHeading4Widget text="appLVideoUnavailable" color={colors.white} textAlign="center" />
-        </View>
-      )}
+      {failed && <PlayerError />}
     </View>
   );
 }
 
 const videoStyle = { width: '100%', height: '100%', backgroundColor: colors.black } as const;
-
-const styles = StyleSheet.create({
-  error: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.overlay,
-    padding: 16,
-  },
-});
