@@ -82,7 +82,6 @@ export const OnboardScreen = observer(function OnboardScreen() {
   const language = useRegistered(LanguageController);
   useEffect(() => {
     prefetchRoute(Routes.signInScreen);
-    prefetchRoute(Routes.signUpScreen);
   }, []);
   const d = Dimensions();
   return (

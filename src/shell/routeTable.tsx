@@ -21,23 +21,23 @@ export const routeTable: { readonly [R in RouteName]: Screen<R> } = {
   [Routes.dashboard]: pending(Routes.dashboard),
   [Routes.bottomNavBar]: split(Routes.bottomNavBar, () => import('./mainScreens').then((m) => m.BottomNavBarScreen)),
   [Routes.signInScreen]: split(Routes.signInScreen, () =>
-    import('../auth/screens/SignInScreen').then((m) => m.SignInScreen),
+    import('../auth/screens/identityScreens').then((m) => m.SignInScreen),
   ),
   [Routes.forgotPasswordScreen]: split(Routes.forgotPasswordScreen, () =>
-    import('../auth/screens/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+    import('../auth/screens/identityScreens').then((m) => m.ForgotPasswordScreen),
   ),
   [Routes.forgetPasswordOtpScreen]: split(Routes.forgetPasswordOtpScreen, () =>
-    import('../auth/screens/ForgetPasswordOtpScreen').then((m) => m.ForgetPasswordOtpScreen),
+    import('../auth/screens/identityScreens').then((m) => m.ForgetPasswordOtpScreen),
   ),
   [Routes.resetPasswordScreen]: split(Routes.resetPasswordScreen, () =>
-    import('../auth/screens/ResetPasswordScreen').then((m) => m.ResetPasswordScreen),
+    import('../auth/screens/identityScreens').then((m) => m.ResetPasswordScreen),
   ),
   [Routes.signUpScreen]: split(Routes.signUpScreen, () =>
-    import('../auth/screens/SignUpScreen').then((m) => m.SignUpScreen),
+    import('../auth/screens/identityScreens').then((m) => m.SignUpScreen),
   ),
   [Routes.onboardScreen]: split(Routes.onboardScreen, () => import('./OnboardScreen').then((m) => m.OnboardScreen)),
   [Routes.signUpOtpScreen]: split(Routes.signUpOtpScreen, () =>
-    import('../auth/screens/SignUpOtpScreen').then((m) => m.SignUpOtpScreen),
+    import('../auth/screens/identityScreens').then((m) => m.SignUpOtpScreen),
   ),
   [Routes.subscriptionScreen]: split(Routes.subscriptionScreen, () =>
     import('../payments/screens/purchaseScreens').then((m) => m.SubscriptionPage),
@@ -54,7 +54,7 @@ export const routeTable: { readonly [R in RouteName]: Screen<R> } = {
   ),
   [Routes.changePasswordScreen]: pending(Routes.changePasswordScreen),
   [Routes.twoFaVerificationScreen]: split(Routes.twoFaVerificationScreen, () =>
-    import('../auth/screens/TwoFaOtpVerificationScreenMobile').then((m) => m.TwoFaOtpVerificationScreenMobile),
+    import('../auth/screens/identityScreens').then((m) => m.TwoFaOtpVerificationScreenMobile),
   ),
   [Routes.twoFaScreen]: pending(Routes.twoFaScreen),
   [Routes.paymentScreen]: split(Routes.paymentScreen, () =>
