@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { screen, toast, waitForRoute } from './helpers/app';
 import { setUpJourneys } from './helpers/journeys';
+import { auditScreen } from './helpers/audit';
 
 const { journey } = setUpJourneys();
 
@@ -70,6 +71,7 @@ journey('in Arabic the picker list and the toasts follow the direction', async (
   await picker.click();
   const item = page.getByTestId('language-ar');
   assert.equal(await item.evaluate((element) => getComputedStyle(element).direction), 'rtl');
+  await auditScreen(page, 'language picker');
   const [pickerBox, itemBox] = [await picker.boundingBox(), await item.boundingBox()];
   assert.ok(pickerBox && itemBox, 'the picker or its list is not on screen');
   assert.ok(

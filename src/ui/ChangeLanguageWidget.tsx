@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import type { LanguageController } from '../settings/languageController';
 import { AppText } from './AppText';
 import { DirectionView } from './DirectionView';
+import { useTranslation } from './useTranslation';
 import { colors, theme } from './theme';
 
 interface Anchor {
@@ -26,6 +27,7 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget({
   isDrawer: boolean;
 }) {
   const anchorRef = useRef<View>(null);
+  const words = useTranslation();
   const window = useWindowDimensions();
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const selected = controller.languageList.find((l) => l.code === controller.selectedLanguage);
@@ -50,7 +52,13 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget({
         </AppText>
         <AppText style={[styles.arrow, { color: isDrawer ? colors.white : colors.white70 }]}>▾</AppText>
       </Pressable>
-      <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)} animationType="none">
+      <Modal
+        transparent
+        visible={anchor !== null}
+        onRequestClose={() => setAnchor(null)}
+        animationType="none"
+        aria-label={words('appLLanguage')}
+      >
         {/* A modal is drawn outside the app's root, so it takes the language's direction itself. */}
         <DirectionView direction={controller.direction}>
           <Pressable testID="languagePickerBackdrop" style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)}>
@@ -73,8 +81,8 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget({
                   <Pressable
                     key={language.code}
                     testID={`language-${language.code}`}
-                    accessibilityRole="menuitem"
-                    accessibilityState={{ selected: language.code === controller.selectedLanguage }}
+                    role="radio"
+                    aria-checked={language.code === controller.selectedLanguage}
                     onPress={() => pick(language.code)}
                     style={styles.item}
                   >
