@@ -64,6 +64,8 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget({
           <Pressable testID="languagePickerBackdrop" style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)}>
             {anchor && (
               <View
+                role="radiogroup"
+                aria-label={words('appLLanguage')}
                 style={[
                   styles.list,
                   {
