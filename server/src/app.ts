@@ -15,7 +15,9 @@ import { linePrinter, redactUrl, type Print } from './log';
 import { ApiError, errorEnvelope, langOf, say, text } from './messages';
 import { devRoutes } from './routes/dev';
 import { identityRoutes } from './routes/identity';
+import { legalRoutes } from './routes/legal';
 import { recoveryRoutes } from './routes/recovery';
+import { secondFactorRoutes } from './routes/secondFactor';
 import { settingsRoutes } from './routes/settings';
 import { subscriptionRoutes } from './routes/subscriptions';
 import { hasWebBuild, isClientRoute, webRoutes } from './routes/web';
@@ -180,10 +182,12 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
       identityRoutes(api, ctx);
       recoveryRoutes(api, ctx);
       subscriptionRoutes(api, ctx);
+      secondFactorRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );
   if (devToken !== null) await app.register(async (devApi) => devRoutes(devApi, ctx, devToken), { prefix: '/dev' });
+  legalRoutes(app);
   await webRoutes(app, webRoot);
 
   if (devToken !== null) {

@@ -94,6 +94,13 @@ const migrations: readonly string[] = [
      updated_at INTEGER NOT NULL
    );
    CREATE INDEX subscription_logs_user ON subscription_logs(user_id, created_at);`,
+  // The picture of an account's second-factor QR code is fetched by an image element, which
+  // sends no session: its address carries a token of its own, one per account at a time.
+  `CREATE TABLE second_factor_pictures (
+     user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+     token_hash TEXT NOT NULL UNIQUE,
+     expires_at INTEGER NOT NULL
+   );`,
 ];
 
 export interface OpenedDb {
