@@ -48,11 +48,15 @@ export const routeTable: { readonly [R in RouteName]: Screen<R> } = {
   [Routes.liveScreen]: pending(Routes.liveScreen),
   [Routes.highlightScreen]: pending(Routes.highlightScreen),
   [Routes.subscriptionLogs]: pending(Routes.subscriptionLogs),
-  [Routes.changePasswordScreen]: pending(Routes.changePasswordScreen),
+  [Routes.changePasswordScreen]: split(Routes.changePasswordScreen, () =>
+    import('../account/screens/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+  ),
   [Routes.twoFaVerificationScreen]: split(Routes.twoFaVerificationScreen, () =>
     import('../auth/screens/TwoFaOtpVerificationScreenMobile').then((m) => m.TwoFaOtpVerificationScreenMobile),
   ),
-  [Routes.twoFaScreen]: pending(Routes.twoFaScreen),
+  [Routes.twoFaScreen]: split(Routes.twoFaScreen, () =>
+    import('../account/screens/TwoFAScreen').then((m) => m.TwoFAScreen),
+  ),
   [Routes.paymentScreen]: pending(Routes.paymentScreen),
   [Routes.congratulationScreen]: split(Routes.congratulationScreen, () =>
     import('./CongratulationScreen').then((m) => m.CongratulationScreen),

@@ -8,14 +8,14 @@ import { PasswordInputWidget } from '../../ui/PasswordInputWidget';
 import { useController } from '../../ui/useController';
 import { SubmitButton } from '../../ui/SubmitButton';
 import { ResetPasswordController } from '../resetPasswordController';
-import { AuthScaffold } from './AuthScaffold';
+import { ScreenScaffold } from '../../ui/ScreenScaffold';
 
 /** Recovery, last step: the new password and its confirmation, both sent; the server compares them. */
 export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
   const controller = useController(ResetPasswordController, () => new ResetPasswordController());
   const d = Dimensions();
   return (
-    <AuthScaffold route={Routes.resetPasswordScreen}>
+    <ScreenScaffold route={Routes.resetPasswordScreen}>
       <View style={{ marginBottom: d.marginSizeVertical * 1.5 }}>
         <TitleHeading1Widget text="appLResetPassword" />
         <View style={{ height: d.heightSize * 0.5 }} />
@@ -41,6 +41,6 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
         loading={controller.loading.isLoading}
         onPressed={() => void controller.resetPasswordProcess()}
       />
-    </AuthScaffold>
+    </ScreenScaffold>
   );
 });
