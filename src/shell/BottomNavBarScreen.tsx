@@ -10,6 +10,7 @@ import { Dimensions } from '../ui/metrics';
 import { theme } from '../ui/theme';
 import { useController } from '../ui/useController';
 import { BottomItemWidget } from './BottomItemWidget';
+import { CustomDrawer } from './CustomDrawer';
 import { NavbarController, type TabIndex } from './navbarController';
 import { HomeTitleBar, TabTitleBar } from './TitleBars';
 
@@ -67,6 +68,7 @@ export const BottomNavBarScreen = observer(function BottomNavBarScreen() {
           <BottomItemWidget key={item.index} controller={navbar} {...item} />
         ))}
       </View>
+      <CustomDrawer navbar={navbar} profile={{ profileImageUrl: '', fullName: '', email: '' }} />
     </View>
   );
 });

@@ -28,16 +28,19 @@ export function PrimaryButton({
       testID={testID ?? title}
       accessibilityRole="button"
       onPress={onPressed}
-      style={{
+      // The focused button is framed in white: an accent frame would not show on an accent button.
+      style={({ focused }) => ({
         width: '100%',
         height: 0.75 * d.buttonHeight,
         borderRadius: d.radius,
-        borderColor,
-        borderWidth,
+        borderColor: focused ? colors.white : borderColor,
+        borderWidth: focused ? Math.max(borderWidth, 2) : borderWidth,
+        outlineStyle: 'solid',
+        outlineWidth: 0,
         backgroundColor: buttonColor,
         alignItems: 'center',
         justifyContent: 'center',
-      }}
+      })}
     >
       <TitleHeading3Widget text={title} fontWeight="700" color={colors.white} />
     </Pressable>

@@ -16,9 +16,9 @@ import congratulations from '../../assets/bg/congratulations.svg';
 // The app's own pictures, known by the paths the screens name them with. SVG files arrive as
 // components; raster files as the bundler's image sources.
 
-type Asset = FC<{ width?: number | string; height?: number | string; color?: string }> | ImageSourcePropType;
+export type Asset = FC<{ width?: number | string; height?: number | string; color?: string }> | ImageSourcePropType;
 
-export const appAssets: Readonly<Record<string, Asset>> = {
+const assets: Record<string, Asset> = {
   'assets/logo/logo.png': require('../../assets/logo/logo.png') as ImageSourcePropType,
   'assets/logo/account_circle.png': require('../../assets/logo/account_circle.png') as ImageSourcePropType,
   'assets/bg/congratulations.svg': congratulations,
@@ -34,3 +34,13 @@ export const appAssets: Readonly<Record<string, Asset>> = {
   'assets/icons/person.svg': person,
   'assets/bg/container.png': require('../../assets/bg/container.png') as ImageSourcePropType,
 };
+
+export const appAssets: Readonly<Record<string, Asset>> = assets;
+
+/**
+ * Pictures that only some screens draw come with those screens' code, which registers them when
+ * it loads, so the first script does not carry them.
+ */
+export function registerAssets(more: Readonly<Record<string, Asset>>): void {
+  Object.assign(assets, more);
+}
