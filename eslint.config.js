@@ -88,7 +88,18 @@ const SECRET_IN_LOG = {
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/**', 'node_modules/**', '.expo/**', 'coverage/**', 'android/**', 'ios/**', '**/*.json'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      '.expo/**',
+      'coverage/**',
+      'android/**',
+      'ios/**',
+      'server/media/**',
+      '**/*.json',
+    ],
+  },
   {
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],

@@ -4,7 +4,9 @@ set -euo pipefail
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
 
 source scripts/setup.sh
+source scripts/media.sh
 vantel_browser
+vantel_media
 bash scripts/build-web.sh
 
 npx tsx scripts/bench/reader.ts

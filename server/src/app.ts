@@ -13,6 +13,7 @@ import { sweepSessions } from './identity/sessions';
 import { defaultLimits, Limiter, type Limits } from './limiter';
 import { linePrinter, redactUrl, type Print } from './log';
 import { ApiError, errorEnvelope, langOf, say, text } from './messages';
+import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
 import { identityRoutes } from './routes/identity';
 import { legalRoutes } from './routes/legal';
@@ -183,6 +184,7 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
       recoveryRoutes(api, ctx);
       subscriptionRoutes(api, ctx);
       secondFactorRoutes(api, ctx);
+      contentRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

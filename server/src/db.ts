@@ -94,6 +94,53 @@ const migrations: readonly string[] = [
      updated_at INTEGER NOT NULL
    );
    CREATE INDEX subscription_logs_user ON subscription_logs(user_id, created_at);`,
+  // The catalogue: the home page's site section (carousel slides, the football row and the
+  // advertisements, opened by their slug), the sports categories and their items; and what each
+  // viewer keeps in a watch list or opened lately.
+  `CREATE TABLE site_items (
+     id INTEGER PRIMARY KEY,
+     section TEXT NOT NULL CHECK (section IN ('carousel', 'football', 'ad')),
+     slug TEXT NOT NULL UNIQUE,
+     position INTEGER NOT NULL,
+     name TEXT NOT NULL,
+     title TEXT NOT NULL,
+     description TEXT NOT NULL,
+     image TEXT NOT NULL,
+     link TEXT NOT NULL,
+     button_name TEXT NOT NULL
+   );
+   CREATE TABLE categories (
+     id INTEGER PRIMARY KEY,
+     position INTEGER NOT NULL,
+     title TEXT NOT NULL
+   );
+   CREATE TABLE sports (
+     id INTEGER PRIMARY KEY,
+     category_id INTEGER NOT NULL REFERENCES categories(id) ON DELETE CASCADE,
+     position INTEGER NOT NULL,
+     name TEXT NOT NULL,
+     title TEXT NOT NULL,
+     description TEXT NOT NULL,
+     image TEXT NOT NULL,
+     link TEXT NOT NULL,
+     subscribers_only INTEGER NOT NULL DEFAULT 0
+   );
+   CREATE INDEX sports_category ON sports(category_id, position);
+   CREATE TABLE watchlist (
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     sport_id INTEGER NOT NULL REFERENCES sports(id) ON DELETE CASCADE,
+     created_at INTEGER NOT NULL,
+     PRIMARY KEY (user_id, sport_id)
+   );
+   CREATE TABLE recent_views (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     site_item_id INTEGER REFERENCES site_items(id) ON DELETE CASCADE,
+     sport_id INTEGER REFERENCES sports(id) ON DELETE CASCADE,
+     viewed_at INTEGER NOT NULL,
+     CHECK ((site_item_id IS NULL) <> (sport_id IS NULL))
+   );
+   CREATE INDEX recent_views_user ON recent_views(user_id, viewed_at);`,
   // The picture of an account's second-factor QR code is fetched by an image element, which
   // sends no session: its address carries a token of its own, one per account at a time.
   `CREATE TABLE second_factor_pictures (

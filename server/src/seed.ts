@@ -1,5 +1,6 @@
 import { authenticator } from 'otplib';
 import { addPackage, addTransaction, subscribe, TransactionStatus, type NewPackage } from './billing/subscriptions';
+import { seedCatalogue } from './content/catalogue';
 import type { Db } from './db';
 import { createAccount, findUserByEmail, type NewAccount } from './identity/accounts';
 
@@ -100,6 +101,7 @@ const seedSteps: readonly [version: number, step: (db: Db, now: number) => Promi
       subscribe(db, subscriber, basic, now - 10 * dayMs);
     },
   ],
+  [4, async (db) => seedCatalogue(db)],
 ];
 
 export async function seed(db: Db, now: number, previousVersion: number): Promise<void> {

@@ -6,6 +6,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { deflateSync, inflateSync } from 'node:zlib';
+import { categories, categoryImage, siteImage, siteItems } from '../src/content/catalogue';
 
 type Rgb = readonly [number, number, number];
 /** Signed distance from a point to a shape's edge: negative inside. */
@@ -486,6 +487,67 @@ function accountCircle(): Buffer {
   ]);
 }
 
+/** The dashboard's scenery behind "My subscription": a dark gradient with two soft rings. */
+function dashboardBackground(): Buffer {
+  const [w, h] = [414, 896];
+  return render(w, h, vertical([0x1b, 0x2a, 0x6b], night, h), [
+    { shape: outline(circle(w * 0.9, h * 0.1, 160), 40), colour: solid(accent), alpha: () => 0.12 },
+    { shape: outline(circle(w * 0.1, h * 0.85, 200), 50), colour: solid(accent), alpha: () => 0.08 },
+  ]);
+}
+
+const posterColours: Rgb[] = [
+  [0x1e, 0x7a, 0x46],
+  [0xc2, 0x5b, 0x1d],
+  [0x2f, 0x80, 0xed],
+  [0x8e, 0x24, 0x3b],
+  [0x5b, 0x3f, 0xa8],
+  [0x1f, 0x6f, 0x8b],
+];
+
+/** A catalogue picture: a coloured field by its number, a ball, and the play sign. */
+function poster(w: number, h: number, n: number): Buffer {
+  const colour = posterColours[n % posterColours.length];
+  const r = Math.min(w, h) * 0.22;
+  return render(w, h, vertical(colour, night, h * 1.4), [
+    { shape: outline(box(w / 2, h / 2, w / 2 - 10, h / 2 - 10, 12), 3), colour: solid(white), alpha: () => 0.25 },
+    { shape: segment(w / 2, 10, w / 2, h - 10, 3), colour: solid(white), alpha: () => 0.25 },
+    { shape: outline(circle(w / 2, h / 2, r * 1.6), 3), colour: solid(white), alpha: () => 0.25 },
+    { shape: circle(w / 2, h / 2, r), colour: solid(white), alpha: () => 0.9 },
+    { shape: play(w / 2 + r * 0.08, h / 2, r * 0.9), colour: solid(colour) },
+  ]);
+}
+
+/** An advertisement: a wide banner with the brand mark and stripes. */
+function advert(n: number): Buffer {
+  const [w, h] = [400, 100];
+  return render(w, h, vertical(posterColours[(n + 2) % posterColours.length], night, h * 1.6), [
+    ...mark(60, h / 2, 30, white, accent),
+    ...[0, 1, 2].map((i) => ({
+      shape: box(240, 30 + i * 20, 120 - i * 30, 5, 3),
+      colour: solid(white),
+      alpha: () => 0.7,
+    })),
+  ]);
+}
+
+const contentPictures: Record<string, () => Buffer> = Object.fromEntries([
+  ...siteItems.map((item, i): [string, () => Buffer] => [
+    `content/site/${siteImage(item.slug)}`,
+    item.section === 'ad'
+      ? () => advert(i)
+      : item.section === 'carousel'
+        ? () => poster(414, 240, i)
+        : () => poster(240, 180, i),
+  ]),
+  ...categories.flatMap((category, ci) =>
+    category.items.map((_, si): [string, () => Buffer] => [
+      `content/category/${categoryImage(ci, si)}`,
+      () => poster(240, 180, ci * 5 + si + 1),
+    ]),
+  ),
+]);
+
 const repoRoot = path.resolve(__dirname, '../..');
 const images = path.join(repoRoot, 'server/public/images');
 const pictures: Record<string, () => Buffer> = {
@@ -499,6 +561,7 @@ const pictures: Record<string, () => Buffer> = {
   'app/favicon.png': () => logo(64, white, accent, white),
   'app/favicon-dark.png': () => logo(64, night, white, accent),
   'maintenance/maintenance.png': maintenance,
+  ...contentPictures,
 };
 
 const files: [string, () => Buffer][] = [
@@ -506,6 +569,7 @@ const files: [string, () => Buffer][] = [
   [path.join(repoRoot, 'assets/tv/banner.png'), tvBanner],
   [path.join(repoRoot, 'assets/bg/container.png'), plans],
   [path.join(repoRoot, 'assets/logo/account_circle.png'), accountCircle],
+  [path.join(repoRoot, 'assets/bg/dashboard_bg.png'), dashboardBackground],
 ];
 
 for (const [file, draw] of files) {

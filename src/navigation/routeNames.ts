@@ -25,6 +25,8 @@ export const Routes = {
   // Internal names of screens that have no route of their own: callers push them with parameters.
   congratulationScreen: 'CongratulationScreen',
   webPaymentScreen: 'WebPaymentScreen',
+  videoPlayerScreen: 'VideoPlayerScreen',
+  youtubeVideoPlayer: 'YoutubeVideoPlayer',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -44,9 +46,24 @@ export type WebPaymentParams = {
   checkoutUrl: string;
 };
 
+/**
+ * What a player shows: the item's link and texts, and its id as decimal text ("" for an item
+ * opened by its key, which then has no add-to-list button).
+ */
+export type StreamPlayerParams = {
+  link: string;
+  title: string;
+  description: string;
+  itemId: string;
+};
+
+export type YoutubePlayerParams = StreamPlayerParams & { name: string };
+
 type RouteParams = {
   [Routes.congratulationScreen]: CongratulationParams;
   [Routes.webPaymentScreen]: WebPaymentParams;
+  [Routes.videoPlayerScreen]: StreamPlayerParams;
+  [Routes.youtubeVideoPlayer]: YoutubePlayerParams;
 };
 
 /** The routes that take no parameters. */

@@ -3,8 +3,12 @@ import * as Device from 'expo-device';
 import * as Font from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import mobileAds from 'react-native-google-mobile-ads';
+import { Share, StatusBar } from 'react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import * as NavigationBar from 'expo-navigation-bar';
 
-import type { DeviceBindings } from './index';
+import type { DeviceBindings, DeviceOrientation } from './index';
 import { fetchHttp } from './fetchHttp';
 import { systemTimers } from './systemTimers';
 import { nativeStore } from './native/store';
@@ -18,6 +22,19 @@ async function appendFile(
   form.append(file.field, { uri: file.path, name: file.fileName, type: file.contentType } as unknown as Blob);
 }
 
+const { OrientationLock } = ScreenOrientation;
+
+/** The lock that allows exactly these orientations; Android locks by pairs or all four. */
+function lockFor(orientations: readonly DeviceOrientation[]): ScreenOrientation.OrientationLock {
+  const has = (o: DeviceOrientation) => orientations.includes(o);
+  const portrait = has('portraitUp') || has('portraitDown');
+  const landscape = has('landscapeLeft') || has('landscapeRight');
+  if (portrait && landscape) return OrientationLock.ALL;
+  return landscape ? OrientationLock.LANDSCAPE : OrientationLock.PORTRAIT;
+}
+
+const KEEP_AWAKE_TAG = 'fullScreenVideo';
+
 const extra = Constants.expoConfig?.extra as { mainDomain?: string } | undefined;
 
 export const bindings: DeviceBindings = {
@@ -30,7 +47,41 @@ export const bindings: DeviceBindings = {
     screen: () => windowMetrics(),
     onScreenChange: onWindowChange,
   },
-  orientation: { lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT) },
+  orientation: {
+    lockPortrait: () => ScreenOrientation.lockAsync(OrientationLock.PORTRAIT),
+    allow: (orientations) => ScreenOrientation.lockAsync(lockFor(orientations)),
+  },
+  keepAwake: {
+    activate: () => activateKeepAwakeAsync(KEEP_AWAKE_TAG),
+    deactivate: async () => deactivateKeepAwake(KEEP_AWAKE_TAG),
+  },
+  systemBars: {
+    async hide() {
+      StatusBar.setHidden(true);
+      await NavigationBar.setVisibilityAsync('hidden');
+    },
+    async show() {
+      StatusBar.setHidden(false);
+      await NavigationBar.setVisibilityAsync('visible');
+    },
+  },
+  share: {
+    async shareText(text) {
+      const result = await Share.share({ message: text });
+      return result.action === Share.sharedAction ? 'shared' : 'failed';
+    },
+  },
+  imagePicker: {
+    async pickImage(source) {
+      if (source === 'camera' && !(await ImagePicker.requestCameraPermissionsAsync()).granted) return null;
+      const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.9 };
+      const result =
+        source === 'camera'
+          ? await ImagePicker.launchCameraAsync(options)
+          : await ImagePicker.launchImageLibraryAsync(options);
+      return result.canceled ? null : (result.assets[0]?.uri ?? null);
+    },
+  },
   fonts: { load: (faces) => Font.loadAsync(faces) },
   ads: {
     async start() {

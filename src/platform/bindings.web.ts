@@ -3,6 +3,7 @@ import { fetchHttp } from './fetchHttp';
 import { systemTimers } from './systemTimers';
 import { onWindowChange, PHONE_COLUMN_MAX, windowMetrics } from './screen';
 import { webStore } from './web/store';
+import { pickImageFile, shareOrCopy, wakeLock } from './web/devices';
 
 async function appendFile(
   form: FormData,
@@ -29,7 +30,12 @@ export const bindings: DeviceBindings = {
     onScreenChange: onWindowChange,
   },
   // Browsers lock the orientation only in full screen; the page follows the window instead.
-  orientation: { lockPortrait: async () => undefined },
+  orientation: { lockPortrait: async () => undefined, allow: async () => undefined },
+  keepAwake: wakeLock,
+  // A page has no system bars of its own to hide.
+  systemBars: { hide: async () => undefined, show: async () => undefined },
+  share: { shareText: shareOrCopy },
+  imagePicker: { pickImage: pickImageFile },
   fonts: {
     // The browser swaps the faces in as they arrive; start-up does not wait for them, and the
     // font loader itself comes after the first screen.

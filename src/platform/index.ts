@@ -82,8 +82,39 @@ export interface DeviceInfo {
   onScreenChange(listener: () => void): () => void;
 }
 
+export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+
 export interface Orientation {
   lockPortrait(): Promise<void>;
+  /** Lets the device turn to these orientations only. */
+  allow(orientations: readonly DeviceOrientation[]): Promise<void>;
+}
+
+/** Keeps the screen on while a video plays full screen. */
+export interface KeepAwake {
+  activate(): Promise<void>;
+  deactivate(): Promise<void>;
+}
+
+/** The status and navigation bars around the app. */
+export interface SystemBars {
+  hide(): Promise<void>;
+  show(): Promise<void>;
+}
+
+/** "shared" by the share sheet, "copied" to the clipboard where there is none, "failed" otherwise. */
+export type ShareOutcome = 'shared' | 'copied' | 'failed';
+
+export interface Share {
+  /** Hands one plain text, and nothing else, to the share sheet. */
+  shareText(text: string): Promise<ShareOutcome>;
+}
+
+export type PictureSource = 'gallery' | 'camera';
+
+export interface ImagePicker {
+  /** One picture from the gallery or the camera: where it is on the device, or null when cancelled. */
+  pickImage(source: PictureSource): Promise<string | null>;
 }
 
 export interface Fonts {
@@ -131,6 +162,10 @@ export interface Platform {
   timers: Timers;
   device: DeviceInfo;
   orientation: Orientation;
+  keepAwake: KeepAwake;
+  systemBars: SystemBars;
+  share: Share;
+  imagePicker: ImagePicker;
   fonts: Fonts;
   ads: Ads;
   navigation: Navigator;

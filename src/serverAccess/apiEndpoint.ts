@@ -62,6 +62,11 @@ export const ApiEndpoint = {
     return platform().mainDomain.replace(/\/+$/, '');
   },
 
+  /** The language selected now, for the addresses that append it at each call ("" before it is known). */
+  get selectedLanguage(): string {
+    return languageSource?.() ?? '';
+  },
+
   get baseUrl(): string {
     return `${ApiEndpoint.mainDomain}/api/v1`;
   },

@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { registry } from '../core/registry';
 import { Routes } from '../navigation/routeNames';
+import { BasicSettingsController } from '../settings/basicSettingsController';
 import { reply, type TestPlatform } from '../platform/testing/testPlatform';
 import { dashboardAnswer, subscriptionLogJson } from '../payments/fixtures';
 import { installScreenTest, renderRoute } from '../ui/testing/screenHarness';
@@ -15,6 +17,12 @@ function serve(answers: Record<string, () => ReturnType<typeof reply>>) {
 
 beforeEach(async () => {
   t = await installScreenTest({ tokenKey: 'token' });
+  registry.put(
+    new BasicSettingsController({
+      getBasicSettingProcessApi: async () => null,
+      adMobModelProcessApi: async () => null,
+    }),
+  );
 });
 
 it.each([

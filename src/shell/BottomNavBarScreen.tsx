@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DashboardScreenMobile, useDashboardControllers } from '../content/screens/DashboardScreenMobile';
 import { Routes } from '../navigation/routeNames';
 import { SubscriptionController } from '../payments/subscriptionController';
 import { CustomLoadingAPI } from '../ui/CustomLoadingAPI';
@@ -29,13 +30,15 @@ function TabPlaceholder({ titleKey }: { titleKey: string }) {
 }
 
 const pages: readonly ComponentType[] = [
-  () => <TabPlaceholder titleKey="appLHome" />,
+  DashboardScreenMobile,
   () => <TabPlaceholder titleKey="appLNotification" />,
   () => <TabPlaceholder titleKey="appLProfile" />,
 ];
 
 /** The signed-in viewer's home: three tabs, a title bar that follows the tab, and the bottom bar. */
 export const BottomNavBarScreen = observer(function BottomNavBarScreen() {
+  // The tab pages' controllers come first, so that all of them load at once.
+  const dashboard = useDashboardControllers();
   const navbar = useController(NavbarController, () => new NavbarController());
   const subscription = useController(SubscriptionController, () => new SubscriptionController());
   const d = Dimensions();
@@ -54,7 +57,11 @@ export const BottomNavBarScreen = observer(function BottomNavBarScreen() {
     <View testID={Routes.bottomNavBar} role="main" style={[styles.screen, { backgroundColor: theme.background }]}>
       {home ? (
         <View style={styles.overTop}>
-          <HomeTitleBar navbar={navbar} opacity={1} showSubscriptionShortcut={!subscription.hasActiveSubscription} />
+          <HomeTitleBar
+            navbar={navbar}
+            opacity={dashboard.appBarOpacity}
+            showSubscriptionShortcut={!subscription.hasActiveSubscription}
+          />
         </View>
       ) : (
         <TabTitleBar navbar={navbar} />

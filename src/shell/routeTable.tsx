@@ -64,4 +64,11 @@ export const routeTable: { readonly [R in RouteName]: Screen<R> } = {
   [Routes.webPaymentScreen]: split(Routes.webPaymentScreen, () =>
     import('../payments/screens/WebPaymentScreen').then((m) => m.WebPaymentScreen),
   ),
+  // The two players come in one file, fetched when either first opens.
+  [Routes.videoPlayerScreen]: split(Routes.videoPlayerScreen, () =>
+    import('../content/screens/players').then((m) => m.VideoPlayerScreen),
+  ),
+  [Routes.youtubeVideoPlayer]: split(Routes.youtubeVideoPlayer, () =>
+    import('../content/screens/players').then((m) => m.YoutubeVideoPlayer),
+  ),
 };

@@ -11,6 +11,11 @@ import home from '../../assets/icons/home.svg';
 import menu from '../../assets/icons/menu.svg';
 import notifications from '../../assets/icons/notifications.svg';
 import person from '../../assets/icons/person.svg';
+import fullscreen from '../../assets/icons/fullscreen.svg';
+import play from '../../assets/icons/play.svg';
+import search from '../../assets/icons/search.svg';
+import share from '../../assets/icons/share.svg';
+import star from '../../assets/icons/star.svg';
 import congratulations from '../../assets/bg/congratulations.svg';
 
 // The app's own pictures, known by the paths the screens name them with. SVG files arrive as
@@ -32,6 +37,11 @@ const assets: Record<string, Asset> = {
   'assets/icons/menu.svg': menu,
   'assets/icons/notifications.svg': notifications,
   'assets/icons/person.svg': person,
+  'assets/icons/fullscreen.svg': fullscreen,
+  'assets/icons/play.svg': play,
+  'assets/icons/search.svg': search,
+  'assets/icons/share.svg': share,
+  'assets/icons/star.svg': star,
   'assets/bg/container.png': require('../../assets/bg/container.png') as ImageSourcePropType,
 };
 

@@ -30,6 +30,10 @@ export const colors = {
   titleBar: '#151F30',
   darkPrimary: '#007A5A',
   grey: '#8A8FA3',
+  /** The badge of items for subscribers only. */
+  premium: '#F4AB2A',
+  /** The dark boxes of buttons laid over pictures. */
+  overlay: withOpacity('#000000', 0.55),
   /** The grey of boxes laid on the screen background. */
   surface: '#262F45',
   discDark: '#1A2238',

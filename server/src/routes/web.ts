@@ -4,11 +4,15 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 export const imagesRoot = path.resolve(__dirname, '../../public/images');
+/** The test-pattern streams, made by scripts/media.sh. */
+export const mediaRoot = path.resolve(__dirname, '../../media');
 
 /** The web client's files and the pictures the records name. */
 export async function webRoutes(app: FastifyInstance, webRoot: string): Promise<void> {
   await app.register(fastifyStatic, { root: webRoot, prefix: '/' });
   await app.register(fastifyStatic, { root: imagesRoot, prefix: '/images/', decorateReply: false });
+  // Players ask for byte ranges; the files are served as they are, with their own types.
+  await app.register(fastifyStatic, { root: mediaRoot, prefix: '/media/', decorateReply: false, acceptRanges: true });
 }
 
 /**
@@ -19,7 +23,7 @@ export function isClientRoute(method: string, url: string): boolean {
   const pathname = url.split('?')[0];
   return (
     (method === 'GET' || method === 'HEAD') &&
-    !/^\/(api|dev|images)(\/|$)/.test(pathname) &&
+    !/^\/(api|dev|images|media)(\/|$)/.test(pathname) &&
     !path.posix.basename(pathname).includes('.')
   );
 }

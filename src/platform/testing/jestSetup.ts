@@ -6,4 +6,12 @@ jest.mock(
   () => (jest.requireActual('react-native-safe-area-context/jest/mock') as { default: object }).default,
 );
 
+// The advertising SDK is native code only; Jest draws its banners as nothing.
+jest.mock('react-native-google-mobile-ads', () => ({
+  __esModule: true,
+  default: () => ({ initialize: async () => [] }),
+  BannerAd: () => null,
+  BannerAdSize: { BANNER: 'BANNER' },
+}));
+
 afterEach(() => tearDownTestPlatform());

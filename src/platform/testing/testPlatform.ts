@@ -113,6 +113,12 @@ export interface TestPlatform {
   /** The texts of the toasts shown so far, the one on screen and those waiting. */
   toasts(): string[];
   features: string[];
+  /** Calls to the device services (orientation, wake lock, system bars, share), in order. */
+  deviceCalls: string[];
+  /** What the image picker gives next: a path, or null for a cancelled pick. */
+  pickedImage: string | null;
+  /** What the share sheet answers. */
+  shareOutcome: 'shared' | 'copied' | 'failed';
   /** Gives the drawing area a new size and tells whoever listens for size changes. */
   resizeScreen(width: number, height: number): void;
 }
@@ -167,6 +173,9 @@ export async function installTestPlatform(stored: Record<string, unknown> = {}):
     logs,
     toasts: () => [...shown],
     features,
+    deviceCalls: [],
+    pickedImage: null,
+    shareOutcome: 'shared',
     resizeScreen(width, height) {
       screen = { width, height };
       for (const listener of screenListeners) listener();
@@ -185,7 +194,30 @@ export async function installTestPlatform(stored: Record<string, unknown> = {}):
         return () => screenListeners.delete(listener);
       },
     },
-    orientation: { lockPortrait: async () => undefined },
+    orientation: {
+      lockPortrait: async () => undefined,
+      allow: async (orientations) => void test.deviceCalls.push(`allow ${orientations.join(' ')}`),
+    },
+    keepAwake: {
+      activate: async () => void test.deviceCalls.push('keep awake'),
+      deactivate: async () => void test.deviceCalls.push('let sleep'),
+    },
+    systemBars: {
+      hide: async () => void test.deviceCalls.push('hide bars'),
+      show: async () => void test.deviceCalls.push('show bars'),
+    },
+    share: {
+      shareText: async (text) => {
+        test.deviceCalls.push(`share ${text}`);
+        return test.shareOutcome;
+      },
+    },
+    imagePicker: {
+      pickImage: async (source) => {
+        test.deviceCalls.push(`pick from ${source}`);
+        return test.pickedImage;
+      },
+    },
     fonts: { load: async () => undefined },
     ads: { start: async () => undefined },
     navigation: test.navigation,

@@ -1,0 +1,143 @@
+import assert from 'node:assert/strict';
+import { demoAccounts } from '../server/src/seed';
+import { categories, siteItems } from '../server/src/content/catalogue';
+import { screen, toast, waitForRoute } from './helpers/app';
+import { setUpJourneys } from './helpers/journeys';
+import { openSignIn, signIn } from './authSteps';
+import { openHome, playedPast, tile } from './homeSteps';
+
+const { journey } = setUpJourneys();
+const { viewer, subscriber } = demoAccounts;
+
+const [football] = categories;
+const free = football.items.find((item) => !item.subscribersOnly && item.link.endsWith('.m3u8'))!;
+const forSubscribers = football.items.find((item) => item.subscribersOnly)!;
+const onYoutube = football.items.find((item) => item.link.includes('youtube'))!;
+
+journey(
+  'the home page shows the catalogue: slides, the football row, every category, stars and advertisements',
+  async ({ page }) => {
+    await openHome(page, viewer);
+    const home = screen(page, '/bottomNavBar');
+    const slides = siteItems.filter((item) => item.section === 'carousel').length;
+    assert.equal(await home.getByTestId('slideDots').locator('> *').count(), slides);
+    await home.getByText('Popular').first().waitFor();
+    for (const item of siteItems.filter((s) => s.section === 'football').slice(0, 2)) {
+      await home.getByRole('button', { name: item.title }).waitFor();
+    }
+    await home.getByTestId('advertisement-0').waitFor();
+    // The rows are drawn as they come near the screen: scroll to the last one.
+    const last = categories[categories.length - 1];
+    for (let i = 0; i < 20 && !(await tile(page, last.items[0].title).isVisible()); i++) await page.mouse.wheel(0, 400);
+    await tile(page, last.items[0].title).waitFor();
+    // Advertisement k follows category 2k while they last: two advertisements, after categories 0 and 2.
+    await home.getByTestId('advertisement-1').waitFor();
+    assert.equal(await home.getByTestId('advertisement-2').count(), 0);
+    assert.ok((await home.getByTestId('subscribersOnly').count()) > 0);
+    // The title bar has faded in over the scrolled page.
+    const background = await home.getByTestId('homeTitleBar').evaluate((e) => getComputedStyle(e).backgroundColor);
+    assert.equal(background, 'rgb(21, 31, 48)');
+  },
+);
+
+journey(
+  'a free stream plays; an item for subscribers does nothing for a viewer without a subscription',
+  async ({ page }) => {
+    await openHome(page, viewer);
+    await tile(page, forSubscribers.title).click();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('VideoPlayerScreen').count(), 0, 'the subscribers-only item opened a player');
+
+    await tile(page, free.title).click();
+    await waitForRoute(page, 'VideoPlayerScreen');
+    assert.ok((await playedPast(page, 1)) > 1);
+    await screen(page, 'VideoPlayerScreen').getByTestId('back').click();
+    await waitForRoute(page, '/bottomNavBar');
+    assert.equal(await page.getByTestId('VideoPlayerScreen').count(), 0);
+  },
+);
+
+journey('a subscriber plays an item for subscribers and adds it to the list', async ({ page }) => {
+  await openHome(page, subscriber);
+  await tile(page, forSubscribers.title).click();
+  await waitForRoute(page, 'VideoPlayerScreen');
+  const player = screen(page, 'VideoPlayerScreen');
+  await playedPast(page, 0.5);
+  await player.getByTestId('appLAddToMyList').click();
+  await toast(page, 'Added to your watch list.').waitFor();
+  await player.getByTestId('appLAddToMyList').click();
+  await toast(page, 'This item is already in your watch list.').waitFor({ timeout: 10_000 });
+});
+
+journey(
+  'a YouTube item opens the embedded player with its video id; share copies the link',
+  async ({ page, server }) => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.baseUrl });
+    await openHome(page, viewer);
+    await tile(page, onYoutube.title).click();
+    await waitForRoute(page, 'YoutubeVideoPlayer');
+    const player = screen(page, 'YoutubeVideoPlayer');
+    const src = await player.getByTestId('youtubeFrame').getAttribute('src');
+    assert.match(src ?? '', new RegExp(`^https://www\\.youtube\\.com/embed/${onYoutube.link.split('=').pop()}\\?`));
+    assert.equal(
+      await player.getByTestId('youtubeFrame').getAttribute('referrerpolicy'),
+      'strict-origin-when-cross-origin',
+    );
+    await player.getByTestId('appLShareNow').click();
+    await toast(page, 'The link has been copied.').waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), onYoutube.link);
+  },
+);
+
+journey('the keyboard alone goes from the home page to a playing stream and back', async ({ page }) => {
+  await openHome(page, viewer);
+  let label = '';
+  for (let i = 0; i < 40 && label !== free.title; i++) {
+    await page.keyboard.press('Tab');
+    label = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+  }
+  assert.equal(label, free.title);
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'VideoPlayerScreen');
+  await playedPast(page, 0.5);
+  const video = screen(page, 'VideoPlayerScreen').getByTestId('streamVideo');
+  // The player took the focus: space pauses and plays, the arrows seek and set the volume.
+  await page.keyboard.press(' ');
+  await page.waitForFunction(() => document.querySelector<HTMLVideoElement>('[data-testid="streamVideo"]')?.paused);
+  await page.keyboard.press('ArrowDown');
+  assert.equal(await video.evaluate((v) => (v as HTMLVideoElement).volume), 0.9);
+  await page.keyboard.press('m');
+  assert.equal(await video.evaluate((v) => (v as HTMLVideoElement).volume), 0);
+  await page.keyboard.press(' ');
+  await playedPast(page, 1);
+
+  await page.keyboard.press('Shift+Tab');
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'back');
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, '/bottomNavBar');
+});
+
+journey('a stream that cannot be played shows the player\u2019s error and back still works', async ({ page }) => {
+  await page.route('**/media/**', (route) => route.fulfill({ status: 404, body: '' }));
+  await openHome(page, viewer);
+  await tile(page, free.title).click();
+  await waitForRoute(page, 'VideoPlayerScreen');
+  const player = screen(page, 'VideoPlayerScreen');
+  await player.getByTestId('playerError').waitFor();
+  await player.getByTestId('back').click();
+  await waitForRoute(page, '/bottomNavBar');
+});
+
+journey('when the first home request fails the page offers to try again', async ({ page }) => {
+  let refused = 0;
+  await page.route('**/api/v1/home/index*', (route) =>
+    refused++ === 0
+      ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":{"error":["down"]}}' })
+      : route.continue(),
+  );
+  await openSignIn(page);
+  await signIn(page, viewer.email, viewer.password);
+  const home = screen(page, '/bottomNavBar');
+  await home.getByTestId('retryHome').click();
+  await home.getByTestId('carousel').waitFor();
+});

@@ -1,0 +1,37 @@
+import type { Page } from 'playwright-core';
+import { screen, waitForRoute } from './helpers/app';
+import { openSignIn, signIn } from './authSteps';
+
+// Steps the home and player journeys share.
+
+/** Signs in from a fresh start and waits for the home page's content. */
+export async function openHome(page: Page, account: { email: string; password: string }): Promise<void> {
+  await openSignIn(page);
+  await signIn(page, account.email, account.password);
+  await waitForRoute(page, '/bottomNavBar');
+  await screen(page, '/bottomNavBar').getByTestId('carousel').waitFor();
+}
+
+/** A category tile by the item's title. */
+export function tile(page: Page, title: string) {
+  return screen(page, '/bottomNavBar').getByRole('button', { name: title, exact: true });
+}
+
+/** Waits until the stream player's video has played past `seconds`; gives its position. */
+export async function playedPast(page: Page, seconds: number): Promise<number> {
+  const video = screen(page, 'VideoPlayerScreen').getByTestId('streamVideo');
+  await video.waitFor();
+  const handle = await video.elementHandle();
+  await page.waitForFunction((v) => (v as HTMLVideoElement).currentTime > Number(v?.dataset.after ?? 0), handle, {
+    timeout: 15_000,
+  });
+  await handle?.evaluate((v, after) => ((v as HTMLVideoElement).dataset.after = String(after)), seconds);
+  await page.waitForFunction(
+    (v) => (v as HTMLVideoElement).currentTime > Number((v as HTMLVideoElement).dataset.after),
+    handle,
+    {
+      timeout: 15_000,
+    },
+  );
+  return handle!.evaluate((v) => (v as HTMLVideoElement).currentTime);
+}

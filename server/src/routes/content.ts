@@ -1,0 +1,31 @@
+import type { FastifyInstance } from 'fastify';
+import { addToWatchlist, categoryDetailsAnswer, detailsAnswer, homeAnswer } from '../content/home';
+import type { ServerContext } from '../context';
+import { fullCallerOf } from '../identity/sessions';
+import { say, successEnvelope } from '../messages';
+
+/** The home page, the details of its items and the watch list's add. */
+export function contentRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  const { db, now } = ctx;
+
+  api.get('/home/index', async (request) => {
+    fullCallerOf(request, ctx);
+    return homeAnswer(db, ctx.publicOrigin(), say(request, 'home'));
+  });
+
+  api.get<{ Params: { key: string } }>('/home/details/:key', async (request) => {
+    const { user } = fullCallerOf(request, ctx);
+    return detailsAnswer(db, user.id, request.params.key, ctx.publicOrigin(), now());
+  });
+
+  api.get<{ Params: { id: string } }>('/home/category/details/:id', async (request) => {
+    const { user } = fullCallerOf(request, ctx);
+    return categoryDetailsAnswer(db, user.id, request.params.id, ctx.publicOrigin(), now(), say(request, 'details'));
+  });
+
+  api.post<{ Params: { id: string } }>('/home/watchlist/:id', async (request) => {
+    const { user } = fullCallerOf(request, ctx);
+    const added = addToWatchlist(db, user.id, request.params.id, now());
+    return successEnvelope(say(request, added ? 'watchlistAdded' : 'watchlistAlready'));
+  });
+}

@@ -1,0 +1,159 @@
+import { parseJson } from '../core/json';
+import { registry } from '../core/registry';
+import { Routes } from '../navigation/routeNames';
+import { reply, type TestPlatform } from '../platform/testing/testPlatform';
+import { installScreenTest } from '../ui/testing/screenHarness';
+import { CustomVideoPlayerController } from './customVideoPlayerController';
+import { adAfter, appBarOpacity, DashboardController } from './dashboardController';
+import { detailsAnswer, homeAnswer, sportJson, subscriptionsAnswer } from './fixtures';
+import { Sport } from './models/homeInfoModel';
+import { isYoutubeLink, youtubeVideoId } from './playerChoice';
+import { LanguageController } from '../settings/languageController';
+
+let t: TestPlatform;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const paths = () => t.http.requests.map((r) => r.url.replace('https://vantel.test/api/v1', ''));
+
+/** Answers by path; the subscriptions with the given statuses. */
+function serve(statuses: unknown[] = [], details = detailsAnswer('https://media.test/derby.m3u8')) {
+  t.http.handler = (request) => {
+    const path = new URL(request.url).pathname.replace('/api/v1', '');
+    if (path === '/home/index') return reply(200, homeAnswer());
+    if (path === '/home/subscription') return reply(200, subscriptionsAnswer(statuses));
+    if (path.startsWith('/home/details/')) return reply(200, details);
+    return reply(404, { message: { error: ['not found'] } });
+  };
+}
+
+beforeEach(async () => {
+  t = await installScreenTest({ tokenKey: 'token' });
+});
+
+describe('the dashboard controller', () => {
+  it('loads the home page and the subscriptions at once, in the selected language', async () => {
+    serve();
+    new DashboardController();
+    expect(paths()).toEqual(['/home/index?lang=en', '/home/subscription?lang=en']);
+    await settle();
+  });
+
+  it.each([
+    [[], false],
+    [[false, true], true],
+    [[1], false],
+  ])('subscriptions %j make the viewer a subscriber: %s', async (statuses, subscribed) => {
+    serve(statuses);
+    const controller = new DashboardController();
+    await controller.getSubscriptionInfoProcess('en');
+    expect(controller.isSubscribed).toBe(subscribed);
+  });
+
+  it('a failed subscriptions load leaves the flag as it was', async () => {
+    serve([true]);
+    const controller = new DashboardController();
+    await controller.getSubscriptionInfoProcess('en');
+    t.http.handler = () => reply(500, { message: { error: ['down'] } });
+    await controller.getSubscriptionInfoProcess('en');
+    expect(controller.isSubscribed).toBe(true);
+  });
+
+  it('pull-to-refresh asks for the home page with an empty language', async () => {
+    serve();
+    const controller = new DashboardController();
+    await controller.getHomeInfoProcess();
+    expect(paths()).toContain('/home/index?lang=');
+  });
+
+  it('a new language reloads the home page and the subscriptions in it', async () => {
+    serve();
+    new DashboardController();
+    await settle();
+    registry.get(LanguageController).changeLanguage('ar');
+    expect(paths().slice(2)).toEqual(['/home/index?lang=ar', '/home/subscription?lang=ar']);
+  });
+
+  const sport = (status: unknown, link?: string) =>
+    Sport.fromJson(parseJson(JSON.stringify(sportJson(7, status, link))));
+
+  it.each([
+    [false, true, false],
+    [false, false, true],
+    [false, undefined, true],
+    [true, true, true],
+  ])('subscribed %s, a tile with "status" %j plays: %s', async (subscribed, status, plays) => {
+    serve(subscribed ? [true] : []);
+    const controller = new DashboardController();
+    await settle();
+    expect(controller.playSport(sport(status))).toBe(plays);
+    expect(t.navigation.calls).toEqual(plays ? [`toNamed ${Routes.videoPlayerScreen}`] : []);
+    expect(t.toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['https://www.youtube.com/watch?v=abc123', Routes.youtubeVideoPlayer],
+    ['https://media.test/derby.m3u8', Routes.videoPlayerScreen],
+    ['https://www.YouTube.com/watch?v=abc123', Routes.videoPlayerScreen],
+  ])('the details of %s open %s, without an add-to-list button', async (link, route) => {
+    serve([], detailsAnswer(link));
+    const controller = new DashboardController();
+    await controller.getDetailsProcess('derby');
+    expect(paths()).toContain('/home/details/derby?lang=en');
+    expect(t.navigation.calls).toEqual([`toNamed ${route}`]);
+    expect(t.logs).toContain(`debug 🔴🟠🟢🔵🟣 ${link}`);
+  });
+});
+
+describe('the dashboard layout', () => {
+  it.each([
+    [0, 0],
+    [100, 0.5],
+    [200, 1],
+    [450, 1],
+    [-30, 0],
+  ])('scrolled %s px, the title bar is at opacity %s', (scrolled, opacity) => {
+    expect(appBarOpacity(scrolled)).toBe(opacity);
+  });
+
+  it.each([
+    [5, 2, ['a0', null, 'a1', null, null]],
+    [3, 5, ['a0', null, 'a1']],
+    [2, 0, [null, null]],
+  ])('%s categories and %s advertisements', (categories, ads, expected) => {
+    const list = Array.from({ length: ads }, (_, i) => `a${i}`);
+    expect(Array.from({ length: categories }, (_, i) => adAfter(i, list))).toEqual(expected);
+  });
+
+  it.each([
+    ['https://www.youtube.com/watch?v=abc123', true, 'abc123'],
+    ['https://youtu.be/xyz', false, 'https://youtu.be/xyz'],
+    ['https://www.youtube.com/embed/xyz', true, 'https://www.youtube.com/embed/xyz'],
+    ['https://www.youtube.com/watch?v=abc&t=1=2', true, '2'],
+  ])('%s: YouTube %s, video id %s', (link, youtube, id) => {
+    expect([isYoutubeLink(link), youtubeVideoId(link)]).toEqual([youtube, id]);
+  });
+});
+
+describe('adding to my list', () => {
+  it("posts {} to the item address in the current language and shows the server's text", async () => {
+    t.http.handler = () => reply(200, { message: { success: ['Added to your watch list.'] } });
+    const controller = new CustomVideoPlayerController();
+    const adding = controller.watchListAddProcess('42');
+    expect(controller.isLoading).toBe(true);
+    expect(await adding).not.toBeNull();
+    expect([t.http.last?.method, paths()[0], t.http.lastBody]).toEqual(['POST', '/home/watchlist/42?lang=en', '{}']);
+    expect([controller.isLoading, t.toasts()]).toEqual([false, ['success: Added to your watch list.']]);
+  });
+
+  it.each([
+    [
+      'an empty success list',
+      reply(200, { message: { success: [] } }),
+      ['error: Something went Wrong! in Watch list add'],
+    ],
+    ['status 201', reply(201, { message: { success: ['Added'] } }), []],
+  ])('%s yields no record', async (_, answer, toasts) => {
+    t.http.handler = () => answer;
+    expect(await new CustomVideoPlayerController().watchListAddProcess('42')).toBeNull();
+    expect(t.toasts()).toEqual(toasts);
+  });
+});

@@ -1,0 +1,38 @@
+import { debugPrint } from '../core/log';
+import { RootNavigation } from '../navigation/rootNavigation';
+import { Routes } from '../navigation/routeNames';
+
+// Which player plays a link: one that contains "youtube" (in exactly that case) goes to the
+// embedded YouTube player, every other link to the stream player.
+
+export function isYoutubeLink(link: string): boolean {
+  return link.includes('youtube');
+}
+
+/** The last piece of the link after splitting it at every "="; a link without "=" whole. */
+export function youtubeVideoId(link: string): string {
+  return link.split('=').pop() ?? link;
+}
+
+export interface PlayableItem {
+  link: string;
+  name: string;
+  title: string;
+  description: string;
+  /** The item's id as decimal text, or "" for an item opened by its key (no add-to-list button). */
+  itemId: string;
+}
+
+/** Pushes the player for the item's link. */
+export function openPlayer(item: PlayableItem): void {
+  debugPrint(`🔴🟠🟢🔵🟣 ${item.link}`);
+  const { link, name, title, description, itemId } = item;
+  if (isYoutubeLink(link))
+    RootNavigation.toNamed(Routes.youtubeVideoPlayer, { link, name, title, description, itemId });
+  else RootNavigation.toNamed(Routes.videoPlayerScreen, { link, title, description, itemId });
+}
+
+/** Texts of a record that may hold other values; a value that is not text shows as "". */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}

@@ -1,0 +1,50 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Carousel } from '../../ui/Carousel';
+import { Dimensions, screenHeight, screenWidth } from '../../ui/metrics';
+import { RemoteImage } from '../../ui/RemoteImage';
+import type { DashboardController } from '../dashboardController';
+import { textOrNull, type HomeDatum } from '../models/homeInfoModel';
+
+export const TURN_MS = 4000;
+export const TRANSITION_MS = 800;
+
+/** The featured slides: one at a time, turning every 4 s; the slide on show is the controller's. */
+export const CarouselSliderWidget = observer(function CarouselSliderWidget({
+  controller,
+  slides,
+  folder,
+}: {
+  controller: DashboardController;
+  slides: readonly HomeDatum[];
+  folder: string;
+}) {
+  const width = screenWidth();
+  // 35 % of the screen's height, no higher than its 1.35 aspect ratio allows.
+  const height = Math.min(screenHeight(0.35), width / 1.35);
+  const show = useCallback((i: number) => controller.setCarouselIndex(i), [controller]);
+  return (
+    <View testID="carousel" style={{ marginTop: Dimensions().heightSize * 3.5 }}>
+      {slides.length > 0 && (
+        <Carousel
+          width={width}
+          height={height}
+          intervalMs={TURN_MS}
+          transitionMs={TRANSITION_MS}
+          onPageChange={show}
+          pages={slides.map((slide, i) => (
+            <RemoteImage
+              key={i}
+              testID={`slide-${i}`}
+              uri={`${folder}/${textOrNull(slide.image) ?? ''}`}
+              style={StyleSheet.absoluteFill}
+              contentFit="fill"
+            />
+          ))}
+        />
+      )}
+    </View>
+  );
+});

@@ -1,0 +1,278 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { RootNavigation } from '../../navigation/rootNavigation';
+import { Routes } from '../../navigation/routeNames';
+import { BasicSettingsController } from '../../settings/basicSettingsController';
+import { BannerBox } from '../../ui/BannerBox';
+import { CustomImageWidget } from '../../ui/CustomImageWidget';
+import { CustomLoadingAPI } from '../../ui/CustomLoadingAPI';
+import { TitleHeading4Widget } from '../../ui/headings';
+import { Dimensions } from '../../ui/metrics';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { RemoteImage } from '../../ui/RemoteImage';
+import { colors } from '../../ui/theme';
+import { useController, useRegistered } from '../../ui/useController';
+import { useTranslation } from '../../ui/useTranslation';
+import { SubscriptionLogController } from '../../payments/subscriptionLogController';
+import { CustomVideoPlayerController } from '../customVideoPlayerController';
+import { adAfter, DashboardController } from '../dashboardController';
+import { textOrNull, type HomeData, type SportsCategory } from '../models/homeInfoModel';
+import { shareLink } from '../shareLink';
+import { CarouselSliderWidget } from './CarouselSliderWidget';
+import { LiveFootballListWidget } from './LiveFootballListWidget';
+import { LiveMatchListWidget } from './LiveMatchListWidget';
+
+/** The home tab's page and the controllers it brings: the dashboard, the players' and the log's. */
+export function useDashboardControllers(): DashboardController {
+  const dashboard = useController(DashboardController, () => new DashboardController());
+  useController(CustomVideoPlayerController, () => new CustomVideoPlayerController());
+  useController(SubscriptionLogController, () => new SubscriptionLogController());
+  return dashboard;
+}
+
+/** A dark rounded box 40 units high around a button's content. */
+function ButtonBox({
+  label,
+  onPress,
+  testID,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  const d = Dimensions();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.buttonBox, { height: 40, borderRadius: d.radius, paddingHorizontal: d.widthSize * 1.5 }]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const Header = observer(function Header({
+  controller,
+  data,
+  base,
+}: {
+  controller: DashboardController;
+  data: HomeData;
+  base: string;
+}) {
+  const words = useTranslation();
+  const d = Dimensions();
+  const site = `${base}${data.siteSection}`;
+  return (
+    <View>
+      <CarouselSliderWidget controller={controller} slides={data.carousalData} folder={site} />
+      <View style={[styles.buttons, { paddingHorizontal: d.widthSize * 1.5, marginTop: d.heightSize }]}>
+        <ButtonBox
+          testID="appLWatchNow"
+          label={words('appLWatchNow')}
+          onPress={() => {
+            const key = textOrNull(controller.currentSlide?.id);
+            if (key !== null) void controller.getDetailsProcess(key);
+          }}
+        >
+          <CustomImageWidget path="assets/icons/play.svg" width={16} height={16} color={colors.white} />
+          <TitleHeading4Widget text="appLWatchNow" color={colors.white} fontWeight="600" />
+        </ButtonBox>
+        <ButtonBox
+          testID="shareSlide"
+          label={words('appLShareNow')}
+          onPress={() => void shareLink(controller.currentSlide?.link, words('appLLinkCopied'))}
+        >
+          <CustomImageWidget path="assets/icons/share.svg" width={18} height={18} color={colors.white} />
+        </ButtonBox>
+      </View>
+      <View testID="slideDots" style={[styles.dots, { marginTop: d.heightSize }]}>
+        {data.carousalData.map((_, i) => {
+          const current = i === controller.carouselIndex;
+          const size = current ? 6 : 4;
+          return (
+            <View
+              key={i}
+              aria-selected={current}
+              style={{
+                width: size,
+                height: size,
+                borderRadius: size / 2,
+                marginHorizontal: 3,
+                backgroundColor: current ? colors.white : colors.grey,
+              }}
+            />
+          );
+        })}
+      </View>
+      <LiveFootballListWidget
+        controller={controller}
+        title={words('appLPopularInFootball')}
+        items={data.footballSectionData}
+        folder={site}
+      />
+      <Banner />
+    </View>
+  );
+});
+
+function Banner() {
+  return (
+    <View style={[styles.banner, { marginTop: Dimensions().heightSize }]}>
+      <BannerBox />
+    </View>
+  );
+}
+
+function CategoryEntry({
+  controller,
+  category,
+  index,
+  data,
+  base,
+}: {
+  controller: DashboardController;
+  category: SportsCategory;
+  index: number;
+  data: HomeData;
+  base: string;
+}) {
+  const d = Dimensions();
+  const title = textOrNull(category.title);
+  const ad = adAfter(index, data.adData);
+  return (
+    <View>
+      {title !== null && (
+        <LiveMatchListWidget
+          controller={controller}
+          title={title}
+          sports={category.sports}
+          folder={`${base}${data.categorySection}`}
+        />
+      )}
+      {ad && (
+        <RemoteImage
+          testID={`advertisement-${index / 2}`}
+          uri={`${base}${data.siteSection}/${textOrNull(ad.image) ?? ''}`}
+          contentFit="contain"
+          style={{
+            height: d.heightSize * 5,
+            marginHorizontal: d.widthSize * 1.5,
+            marginTop: d.heightSize * 1.5,
+            borderRadius: d.radius,
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The floating way to the live and highlight lists. */
+function LiveBar() {
+  const d = Dimensions();
+  return (
+    <View pointerEvents="box-none" style={[styles.liveBarLayer, { bottom: 80 }]}>
+      <View style={[styles.liveBar, { borderRadius: d.radius * 3, paddingHorizontal: d.widthSize * 2 }]}>
+        <Pressable
+          testID="appLLiveSports"
+          accessibilityRole="link"
+          onPress={() => RootNavigation.toNamed(Routes.liveScreen)}
+        >
+          <TitleHeading4Widget text="appLLiveSports" color={colors.white} fontWeight="600" />
+        </Pressable>
+        <View style={[styles.divider, { marginHorizontal: d.widthSize * 1.5 }]} />
+        <Pressable
+          testID="appLHighlights"
+          accessibilityRole="link"
+          onPress={() => RootNavigation.toNamed(Routes.highlightScreen)}
+        >
+          <TitleHeading4Widget text="appLHighlights" color={colors.white} fontWeight="600" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The home tab: the server's home page, or a way to ask for it again when it never came. */
+export const DashboardScreenMobile = observer(function DashboardScreenMobile() {
+  const controller = useDashboardControllers();
+  const log = useController(SubscriptionLogController, () => new SubscriptionLogController());
+  const settings = useRegistered(BasicSettingsController);
+  const d = Dimensions();
+  const home = controller.homeInfoModel;
+  if (controller.isLoading || controller.isSubscribeLoading || log.isLoading) {
+    return (
+      <View testID="dashboard" style={styles.page}>
+        <CustomLoadingAPI />
+      </View>
+    );
+  }
+  if (!home) {
+    return (
+      <View testID="dashboard" style={[styles.page, styles.retry, { paddingHorizontal: d.widthSize * 3 }]}>
+        <PrimaryButton
+          testID="retryHome"
+          title="appLTryAgain"
+          onPressed={() => void controller.getHomeInfoProcess(controller.language)}
+        />
+      </View>
+    );
+  }
+  const base = settings.imageBaseUrl;
+  return (
+    <View testID="dashboard" style={styles.page}>
+      <FlatList
+        data={home.data.sportsCategory}
+        keyExtractor={(category, i) => `${category.id}-${i}`}
+        initialNumToRender={3}
+        windowSize={5}
+        onScroll={(event) => controller._onScroll(event.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={16}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller.getHomeInfoProcess()} />}
+        ListHeaderComponent={<Header controller={controller} data={home.data} base={base} />}
+        renderItem={({ item, index }) => (
+          <CategoryEntry controller={controller} category={item} index={index} data={home.data} base={base} />
+        )}
+        ListFooterComponent={
+          <View>
+            <Banner />
+            <View style={{ height: d.verticalSize * 8 }} />
+          </View>
+        }
+      />
+      <LiveBar />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  retry: { justifyContent: 'center' },
+  buttons: { flexDirection: 'row', gap: 10 },
+  buttonBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: colors.overlay,
+  },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  banner: { alignItems: 'center', height: 50 },
+  liveBarLayer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  liveBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    backgroundColor: colors.titleBar,
+    borderWidth: 1,
+    borderColor: colors.white20,
+  },
+  divider: { width: 1, height: 16, backgroundColor: colors.white50 },
+});

@@ -1,0 +1,36 @@
+import { observer } from 'mobx-react-lite';
+
+import type { FootballSectionDatum } from '../models/homeInfoModel';
+import { textOrNull } from '../models/homeInfoModel';
+import type { DashboardController } from '../dashboardController';
+import { TileList } from './TileList';
+
+/** The football row: each item opens its details by its key. */
+export const LiveFootballListWidget = observer(function LiveFootballListWidget({
+  controller,
+  title,
+  items,
+  folder,
+}: {
+  controller: DashboardController;
+  title: string;
+  items: readonly FootballSectionDatum[];
+  folder: string;
+}) {
+  return (
+    <TileList
+      testID="footballRow"
+      title={title}
+      tiles={items.map((item, i) => ({
+        key: `football-${i}`,
+        image: `${folder}/${textOrNull(item.image) ?? ''}`,
+        label: textOrNull(item.title) ?? '',
+        forSubscribers: false,
+        onPress: () => {
+          const key = textOrNull(item.id);
+          if (key !== null) void controller.getDetailsProcess(key);
+        },
+      }))}
+    />
+  );
+});

@@ -1,0 +1,32 @@
+import { observer } from 'mobx-react-lite';
+
+import type { DashboardController } from '../dashboardController';
+import { textOrNull, type Sport } from '../models/homeInfoModel';
+import { TileList } from './TileList';
+
+/** A sports category's row; the star marks items for subscribers only. */
+export const LiveMatchListWidget = observer(function LiveMatchListWidget({
+  controller,
+  title,
+  sports,
+  folder,
+}: {
+  controller: DashboardController;
+  title: string;
+  sports: readonly Sport[];
+  folder: string;
+}) {
+  return (
+    <TileList
+      testID="categoryRow"
+      title={title}
+      tiles={sports.map((sport) => ({
+        key: String(sport.id),
+        image: `${folder}/${textOrNull(sport.image) ?? ''}`,
+        label: textOrNull(sport.title) ?? '',
+        forSubscribers: sport.isForSubscribers,
+        onPress: () => controller.playSport(sport),
+      }))}
+    />
+  );
+});

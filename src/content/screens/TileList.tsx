@@ -1,0 +1,81 @@
+import { observer } from 'mobx-react-lite';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { isTablet } from '../../platform/facts';
+import { CustomImageWidget } from '../../ui/CustomImageWidget';
+import { Dimensions, screenHeight, screenWidth } from '../../ui/metrics';
+import { RemoteImage } from '../../ui/RemoteImage';
+import { colors } from '../../ui/theme';
+import { RowTitle } from './RowTitle';
+
+export interface Tile {
+  key: string;
+  image: string;
+  label: string;
+  forSubscribers: boolean;
+  onPress: () => void;
+}
+
+/** A titled row of pictures that scrolls sideways; only the tiles near the screen are drawn. */
+export const TileList = observer(function TileList({
+  title,
+  tiles,
+  testID,
+}: {
+  title: string;
+  tiles: readonly Tile[];
+  testID?: string;
+}) {
+  const d = Dimensions();
+  const height = screenHeight(isTablet() ? 0.25 : 0.187);
+  const width = screenWidth(0.32);
+  return (
+    <View testID={testID} style={{ marginTop: d.heightSize * 1.5 }}>
+      <View style={{ paddingHorizontal: d.widthSize * 1.5, marginBottom: d.heightSize }}>
+        <RowTitle title={title} />
+      </View>
+      <FlatList
+        horizontal
+        data={tiles}
+        keyExtractor={(tile) => tile.key}
+        showsHorizontalScrollIndicator={false}
+        initialNumToRender={4}
+        windowSize={3}
+        getItemLayout={(_, index) => ({ length: width + d.widthSize, offset: (width + d.widthSize) * index, index })}
+        contentContainerStyle={{ paddingHorizontal: d.widthSize * 1.5, gap: d.widthSize }}
+        style={{ height }}
+        renderItem={({ item }) => (
+          <Pressable
+            testID={`tile-${item.key}`}
+            accessibilityRole="button"
+            accessibilityLabel={item.label}
+            onPress={item.onPress}
+            style={[styles.tile, { width, height, borderRadius: d.radius }]}
+          >
+            <RemoteImage uri={item.image} style={StyleSheet.absoluteFill} />
+            {item.forSubscribers && (
+              <View testID="subscribersOnly" style={styles.badge}>
+                <CustomImageWidget path="assets/icons/star.svg" width={12} height={12} color={colors.white} />
+              </View>
+            )}
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: { overflow: 'hidden', backgroundColor: colors.surface },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    left: 6,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: colors.premium,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

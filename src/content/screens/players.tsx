@@ -1,0 +1,131 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useRef, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Routes } from '../../navigation/routeNames';
+import type { ScreenProps } from '../../navigation/screenProps';
+import { RemoteKeyArea } from '../../platform/RemoteKeyArea';
+import type { RemoteKey } from '../../platform/remoteKey';
+import { BackTopBar } from '../../ui/BackTopBar';
+import { CustomImageWidget } from '../../ui/CustomImageWidget';
+import { TitleHeading3Widget, TitleHeading4Widget } from '../../ui/headings';
+import { Dimensions } from '../../ui/metrics';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { SubmitButton } from '../../ui/SubmitButton';
+import { colors, theme } from '../../ui/theme';
+import { useController } from '../../ui/useController';
+import { useTranslation } from '../../ui/useTranslation';
+import { CustomVideoPlayerController } from '../customVideoPlayerController';
+import { youtubeVideoId } from '../playerChoice';
+import { streamPlayerKey, youtubePlayerKey, type StreamControls, type YoutubeControls } from '../playerKeys';
+import { shareLink } from '../shareLink';
+import { STREAM_ASPECT_RATIO, YOUTUBE_ASPECT_RATIO } from './playerViewProps';
+import { StreamVideoView } from './StreamVideoView';
+import { YoutubeFrame } from './YoutubeFrame';
+
+// Both players: the item's title bar, the video in a rounded box that takes the remote's keys,
+// the item's texts, and the add-to-list and share buttons. Both live in one file, so the browser
+// fetches them together the first time either opens.
+
+interface LayoutProps {
+  route: string;
+  title: string;
+  name?: string;
+  description: string;
+  link: string;
+  itemId: string;
+  aspectRatio: number;
+  titleBarEnd?: ReactNode;
+  onKey: (key: RemoteKey) => void;
+  video: ReactNode;
+}
+
+const PlayerLayout = observer(function PlayerLayout(props: LayoutProps) {
+  const controller = useController(CustomVideoPlayerController, () => new CustomVideoPlayerController());
+  const words = useTranslation();
+  const d = Dimensions();
+  const share = (
+    <View style={styles.flex}>
+      <PrimaryButton title="appLShareNow" onPressed={() => void shareLink(props.link, words('appLLinkCopied'))} />
+    </View>
+  );
+  return (
+    <View testID={props.route} role="main" style={[styles.flex, { backgroundColor: theme.background }]}>
+      <BackTopBar titleKey={props.title} end={props.titleBarEnd} />
+      <ScrollView contentContainerStyle={{ padding: d.widthSize * 1.5, gap: d.heightSize }}>
+        <RemoteKeyArea
+          testID="playerKeys"
+          label={words('appLVideoPlayer')}
+          onKey={props.onKey}
+          style={[styles.video, { aspectRatio: props.aspectRatio }]}
+        >
+          {props.video}
+        </RemoteKeyArea>
+        <TitleHeading3Widget text={props.title} color={colors.accent} />
+        {props.name !== undefined && <TitleHeading3Widget text={props.name} color={colors.accent} />}
+        <TitleHeading4Widget text={props.description} />
+        <View style={[styles.buttons, { gap: d.widthSize / 3 }]}>
+          {props.itemId !== '' && (
+            <View style={styles.flex}>
+              <SubmitButton
+                title="appLAddToMyList"
+                loading={controller.isLoading}
+                onPressed={() => void controller.watchListAddProcess(props.itemId)}
+              />
+            </View>
+          )}
+          {share}
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+/** Keeps the player's controls as the view hands them over, for the keys to act on. */
+function useControls<T>(): [React.RefObject<T | null>, (controls: T | null) => void] {
+  const controls = useRef<T | null>(null);
+  const onControls = useCallback((next: T | null) => {
+    controls.current = next;
+  }, []);
+  return [controls, onControls];
+}
+
+/** A stream (any link that is not YouTube's) in the app's own player. */
+export const VideoPlayerScreen = observer(function VideoPlayerScreen({
+  route: { params },
+}: ScreenProps<typeof Routes.videoPlayerScreen>) {
+  const [controls, onControls] = useControls<StreamControls>();
+  return (
+    <PlayerLayout
+      route={Routes.videoPlayerScreen}
+      {...params}
+      aspectRatio={STREAM_ASPECT_RATIO}
+      onKey={(key) => controls.current && streamPlayerKey(key, controls.current)}
+      video={<StreamVideoView link={params.link} onControls={onControls} />}
+    />
+  );
+});
+
+/** A YouTube link in the embedded YouTube player. */
+export const YoutubeVideoPlayer = observer(function YoutubeVideoPlayer({
+  route: { params },
+}: ScreenProps<typeof Routes.youtubeVideoPlayer>) {
+  const [controls, onControls] = useControls<YoutubeControls>();
+  return (
+    <PlayerLayout
+      route={Routes.youtubeVideoPlayer}
+      {...params}
+      aspectRatio={YOUTUBE_ASPECT_RATIO}
+      // The search icon of this title bar has no action.
+      titleBarEnd={<CustomImageWidget path="assets/icons/search.svg" width={22} height={22} color={colors.white} />}
+      onKey={(key) => controls.current && youtubePlayerKey(key, controls.current)}
+      video={<YoutubeFrame videoId={youtubeVideoId(params.link)} onControls={onControls} />}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  video: { width: '100%', borderRadius: 12, overflow: 'hidden', backgroundColor: colors.black },
+  buttons: { flexDirection: 'row' },
+});

@@ -1,0 +1,35 @@
+import { useEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
+import { View } from 'react-native';
+
+import { KEYBOARD_KEYS, type RemoteKeyAreaProps } from './remoteKey';
+
+/**
+ * In the browser the keyboard stands in for the remote: the area takes the focus when it shows,
+ * and the keys pressed while the focus is in it (on the video too) are the remote's. A key it
+ * answers does nothing else, so the video's own keys do not act twice.
+ */
+export function RemoteKeyArea({ onKey, label, style, testID, children }: RemoteKeyAreaProps) {
+  const area = useRef<HTMLDivElement>(null);
+  useEffect(() => area.current?.focus({ preventScroll: true }), []);
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const key = KEYBOARD_KEYS[event.key];
+    if (!key) return;
+    event.preventDefault();
+    onKey(key);
+  };
+  return (
+    <div
+      ref={area}
+      tabIndex={0}
+      role="group"
+      aria-label={label}
+      data-testid={testID}
+      onKeyDown={onKeyDown}
+      style={areaStyle}
+    >
+      <View style={style}>{children}</View>
+    </div>
+  );
+}
+
+const areaStyle: CSSProperties = { display: 'flex', flexDirection: 'column' };

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+// The keys of a TV remote the players answer, as the remote-key area reports them: on a TV box
+// from the remote, in the browser from the keyboard.
+
+export type RemoteKey = 'exit' | 'mute' | 'playPause' | 'left' | 'right' | 'up' | 'down';
+
+export interface RemoteKeyAreaProps {
+  /** Called on every key-down of a remote key while the area shows; other keys are ignored. */
+  onKey: (key: RemoteKey) => void;
+  /** What a screen reader calls the area (translated). */
+  label: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** The browser's keyboard keys for the remote's. */
+export const KEYBOARD_KEYS: Readonly<Record<string, RemoteKey>> = {
+  Escape: 'exit',
+  m: 'mute',
+  M: 'mute',
+  AudioVolumeMute: 'mute',
+  ' ': 'playPause',
+  MediaPlayPause: 'playPause',
+  ArrowLeft: 'left',
+  ArrowRight: 'right',
+  ArrowUp: 'up',
+  ArrowDown: 'down',
+};
+
+/** The TV fork's event types for the remote's keys; its menu key is the remote's exit. */
+export const TV_EVENTS: Readonly<Record<string, RemoteKey>> = {
+  menu: 'exit',
+  mute: 'mute',
+  playPause: 'playPause',
+  left: 'left',
+  right: 'right',
+  up: 'up',
+  down: 'down',
+};
+
+/** The TV fork's key action of a key going down. */
+export const KEY_DOWN = 0;
