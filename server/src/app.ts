@@ -17,6 +17,7 @@ import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
 import { identityRoutes } from './routes/identity';
 import { legalRoutes } from './routes/legal';
+import { listRoutes } from './routes/lists';
 import { recoveryRoutes } from './routes/recovery';
 import { secondFactorRoutes } from './routes/secondFactor';
 import { settingsRoutes } from './routes/settings';
@@ -185,6 +186,7 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
       subscriptionRoutes(api, ctx);
       secondFactorRoutes(api, ctx);
       contentRoutes(api, ctx);
+      listRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

@@ -1,6 +1,7 @@
 import { authenticator } from 'otplib';
 import { addPackage, addTransaction, subscribe, TransactionStatus, type NewPackage } from './billing/subscriptions';
 import { seedCatalogue } from './content/catalogue';
+import { seedFeatured } from './content/lists';
 import type { Db } from './db';
 import { createAccount, findUserByEmail, type NewAccount } from './identity/accounts';
 
@@ -102,6 +103,7 @@ const seedSteps: readonly [version: number, step: (db: Db, now: number) => Promi
     },
   ],
   [4, async (db) => seedCatalogue(db)],
+  [5, async (db) => seedFeatured(db)],
 ];
 
 export async function seed(db: Db, now: number, previousVersion: number): Promise<void> {
