@@ -1,18 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LanguageController } from '../settings/languageController';
-import { DirectionView } from '../ui/DirectionView';
 import { TitleHeading2Widget, TitleHeading4Widget } from '../ui/headings';
-import { Dimensions, PHONE_COLUMN_MAX, screenWidth } from '../ui/metrics';
+import { Dimensions, screenWidth } from '../ui/metrics';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { SubmitButton } from '../ui/SubmitButton';
 import { colors, theme } from '../ui/theme';
-import { useRegistered } from '../ui/useController';
-import { useTranslation } from '../ui/useTranslation';
 
 export interface ConfirmDialogProps {
-  visible: boolean;
   titleKey: string;
   messageKey: string;
   confirmKey: string;
@@ -24,74 +20,56 @@ export interface ConfirmDialogProps {
 }
 
 /**
- * A question before a step that cannot be taken back: "appLCancel" and the step side by side.
- * A tap beside it, the back key and Escape cancel too.
+ * A question before a step that cannot be taken back: "appLCancel" and the step side by side. It
+ * is drawn in the modal layer that shows it, which names the layer after its title; it takes the
+ * focus when it shows, and a tap beside it cancels.
  */
 export const ConfirmDialog = observer(function ConfirmDialog(props: ConfirmDialogProps) {
-  const language = useRegistered(LanguageController);
-  const words = useTranslation();
   const d = Dimensions();
+  const cancel = useRef<View>(null);
+  useEffect(() => cancel.current?.focus(), []);
   return (
-    <Modal
-      transparent
-      visible={props.visible}
-      onRequestClose={props.onCancel}
-      animationType="none"
-      accessibilityLabel={words(props.titleKey)}
-    >
-      {/* A modal is drawn outside the app's root, so it takes the language's direction itself. */}
-      <DirectionView direction={language.direction}>
-        <View style={styles.column}>
-          <View
-            testID={props.testID}
-            style={[
-              styles.box,
-              {
-                width: screenWidth(0.84),
-                borderRadius: d.radius * 2,
-                padding: d.paddingSize,
-                backgroundColor: theme.background,
-              },
-            ]}
-          >
-            <TitleHeading2Widget text={props.titleKey} />
-            <View style={{ height: d.heightSize }} />
-            <TitleHeading4Widget text={props.messageKey} />
-            <View style={[styles.buttons, { marginTop: d.verticalSize, gap: d.widthSize }]}>
-              <View style={styles.button}>
-                <PrimaryButton title="appLCancel" buttonColor={colors.black} onPressed={props.onCancel} />
-              </View>
-              <View style={styles.button}>
-                <SubmitButton title={props.confirmKey} loading={props.confirming} onPressed={props.onConfirm} />
-              </View>
-            </View>
+    <View style={styles.layer}>
+      <View
+        testID={props.testID}
+        style={[
+          styles.box,
+          {
+            width: screenWidth(0.84),
+            borderRadius: d.radius * 2,
+            padding: d.paddingSize,
+            backgroundColor: theme.background,
+          },
+        ]}
+      >
+        <TitleHeading2Widget text={props.titleKey} />
+        <View style={{ height: d.heightSize }} />
+        <TitleHeading4Widget text={props.messageKey} />
+        <View style={[styles.buttons, { marginTop: d.verticalSize, gap: d.widthSize }]}>
+          <View style={styles.button}>
+            <PrimaryButton ref={cancel} title="appLCancel" buttonColor={colors.black} onPressed={props.onCancel} />
           </View>
-          {/* Behind the box and after it in the focus order: the keyboard never lands here. */}
-          <Pressable
-            testID={props.testID && `${props.testID}Backdrop`}
-            tabIndex={-1}
-            accessible={false}
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
-            onPress={props.onCancel}
-            style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim }]}
-          />
+          <View style={styles.button}>
+            <SubmitButton title={props.confirmKey} loading={props.confirming} onPressed={props.onConfirm} />
+          </View>
         </View>
-      </DirectionView>
-    </Modal>
+      </View>
+      {/* Behind the box and after it in the focus order: the keyboard never lands here. */}
+      <Pressable
+        testID={props.testID && `${props.testID}Backdrop`}
+        tabIndex={-1}
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+        onPress={props.onCancel}
+        style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim }]}
+      />
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  // The app keeps a phone-sized column in wide windows; a modal covers the window, so it keeps its own.
-  column: {
-    flex: 1,
-    width: '100%',
-    maxWidth: PHONE_COLUMN_MAX,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: { zIndex: 1 },
   buttons: { flexDirection: 'row' },
   button: { flex: 1 },

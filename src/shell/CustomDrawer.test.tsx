@@ -1,9 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { registry } from '../core/registry';
 import { Routes } from '../navigation/routeNames';
 import { reply, TEST_DOMAIN, type TestPlatform } from '../platform/testing/testPlatform';
 import { dashboardAnswer } from '../payments/fixtures';
 import { LocalStorage } from '../serverAccess/localStorage';
+import { BasicSettingsController } from '../settings/basicSettingsController';
 import { installScreenTest, renderRoute } from '../ui/testing/screenHarness';
 import { BottomNavBarScreen } from './BottomNavBarScreen';
 
@@ -12,6 +14,12 @@ let signOut: () => ReturnType<typeof reply>;
 
 beforeEach(async () => {
   t = await installScreenTest({ tokenKey: 'token', isLoggedInKey: true });
+  registry.put(
+    new BasicSettingsController({
+      getBasicSettingProcessApi: async () => null,
+      adMobModelProcessApi: async () => null,
+    }),
+  );
   signOut = () => reply(200, { message: { success: ['You have been signed out.'] } });
   t.http.handler = (request) => {
     const path = new URL(request.url).pathname.replace('/api/v1', '');
@@ -76,15 +84,19 @@ it.each([
   ]);
 });
 
-it('cancelling the log-out, or a tap beside it, leaves the session as it was', async () => {
-  const drawer = await openDrawer();
+it('cancelling the log-out, or a tap beside it, leaves the session as it was and the drawer open', async () => {
+  await openDrawer();
   for (const leave of ['appLCancel', 'logOutDialogBackdrop']) {
-    await fireEvent.press(drawer.getByTestId('drawer-appLLogOut'));
+    await fireEvent.press(screen.getByTestId('drawer-appLLogOut'));
     // The backdrop is kept from screen readers, as the back key and Escape close the dialog for them.
     await fireEvent.press(screen.getByTestId(leave, { includeHiddenElements: true }));
     expect(screen.queryByTestId('logOutDialog')).toBeNull();
   }
-  expect([requests(), t.navigation.calls, LocalStorage.getToken()]).toEqual([['/user/dashboard'], [], 'token']);
+  expect([requests().includes('/user/logout'), t.navigation.calls, LocalStorage.getToken()]).toEqual([
+    false,
+    [],
+    'token',
+  ]);
   expect(screen.getByTestId('drawer')).toBeTruthy();
 });
 
@@ -92,6 +104,7 @@ it('the log-out ends the session and opens the sign-in; a refused one keeps the 
   signOut = () => reply(500, { message: { error: ['down'] } });
   const drawer = await openDrawer();
   await fireEvent.press(drawer.getByTestId('drawer-appLLogOut'));
+  expect(screen.queryByTestId('drawer')).toBeNull();
   const dialog = within(screen.getByTestId('logOutDialog'));
   await fireEvent.press(dialog.getByTestId('appLLogOut'));
   await dialog.findByTestId('appLLogOut');

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SignInController } from '../auth/signInController';
@@ -36,16 +36,29 @@ function DrawerTile({
   titleKey,
   onPress,
   first = false,
+  focusOnShow = false,
+  ref,
 }: {
   icon: string;
   titleKey: string;
   onPress: () => void;
+  /** The remote's focus lands on the first line when the drawer opens. */
   first?: boolean;
+  /** This line takes the focus when it shows again inside the open drawer. */
+  focusOnShow?: boolean;
+  ref?: RefObject<View | null>;
 }) {
   const words = useTranslation();
   const d = Dimensions();
+  const own = useRef<View>(null);
+  const self = ref ?? own;
+  const [focusNow] = useState(focusOnShow);
+  useEffect(() => {
+    if (focusNow) self.current?.focus();
+  }, [focusNow, self]);
   return (
     <Pressable
+      ref={self}
       testID={`drawer-${titleKey}`}
       accessibilityRole="button"
       accessibilityLabel={words(titleKey)}
@@ -156,9 +169,22 @@ export const CustomDrawer = observer(function CustomDrawer({
   const signIn = useController(SignInController, () => new SignInController());
   const language = useRegistered(LanguageController);
   const words = useTranslation();
+  // The log-out question takes the drawer's place in the same modal layer, which keeps the focus
+  // inside it and gives it back to the menu when the drawer closes. Cancelled, the question gives
+  // the drawer back with the focus on its log-out.
   const [askingLogOut, setAskingLogOut] = useState(false);
+  const [backFromLogOut, setBackFromLogOut] = useState(false);
+  const firstEntry = useRef<View>(null);
   const d = Dimensions();
-  const close = () => navbar.closeDrawer();
+  const close = () => {
+    setAskingLogOut(false);
+    setBackFromLogOut(false);
+    navbar.closeDrawer();
+  };
+  const cancelLogOut = () => {
+    setBackFromLogOut(true);
+    setAskingLogOut(false);
+  };
   const open = (route: PlainRouteName) => {
     close();
     RootNavigation.toNamed(route);
@@ -176,74 +202,86 @@ export const CustomDrawer = observer(function CustomDrawer({
     <Modal
       transparent
       visible={navbar.isDrawerOpen}
-      onRequestClose={close}
+      onRequestClose={askingLogOut ? cancelLogOut : close}
+      // Shown, the drawer puts the focus on its first line (a scrolling panel would take it first).
+      onShow={() => firstEntry.current?.focus()}
       animationType="none"
-      accessibilityLabel={words('appLMenu')}
+      accessibilityLabel={words(askingLogOut ? 'appLSignOut' : 'appLMenu')}
     >
       <DirectionView direction={language.direction}>
         <View style={styles.column}>
-          <View
-            testID="drawer"
-            style={[
-              styles.panel,
-              {
-                width: screenWidth() / 1.34,
-                borderTopEndRadius: d.radius * 2,
-                backgroundColor: colors.darkBackground,
-              },
-            ]}
-          >
-            <ScrollView
-              contentContainerStyle={{ paddingBottom: d.marginSizeVertical, paddingHorizontal: d.widthSize / 2 }}
-            >
-              <DrawerHeader profile={profile} />
-              {DrawerUtils.items.map((item, i) => (
-                <DrawerTile
-                  key={item.route}
-                  icon={item.icon}
-                  titleKey={item.titleKey}
-                  first={i === 0}
-                  onPress={() => open(item.route)}
-                />
-              ))}
-              <LanguageTile>
-                <ChangeLanguageWidget controller={language} isDrawer />
-              </LanguageTile>
-              <DrawerTile
-                icon="assets/icons/clock.svg"
-                titleKey="appLPrivacyPolicy"
-                onPress={() => openPage('appLPrivacyPolicy', '/link/privacy-policy')}
+          {askingLogOut ? (
+            <ConfirmDialog
+              testID="logOutDialog"
+              titleKey="appLSignOut"
+              messageKey="appLLogMessage"
+              confirmKey="appLLogOut"
+              confirming={signIn.signOutLoading.isLoading}
+              onConfirm={() => void signIn.signOutProcess()}
+              onCancel={cancelLogOut}
+            />
+          ) : (
+            <>
+              <View
+                testID="drawer"
+                style={[
+                  styles.panel,
+                  {
+                    width: screenWidth() / 1.34,
+                    borderTopEndRadius: d.radius * 2,
+                    backgroundColor: colors.darkBackground,
+                  },
+                ]}
+              >
+                <ScrollView
+                  contentContainerStyle={{ paddingBottom: d.marginSizeVertical, paddingHorizontal: d.widthSize / 2 }}
+                >
+                  <DrawerHeader profile={profile} />
+                  {DrawerUtils.items.map((item, i) => (
+                    <DrawerTile
+                      key={item.route}
+                      icon={item.icon}
+                      titleKey={item.titleKey}
+                      first={i === 0}
+                      ref={i === 0 ? firstEntry : undefined}
+                      onPress={() => open(item.route)}
+                    />
+                  ))}
+                  <LanguageTile>
+                    <ChangeLanguageWidget controller={language} isDrawer />
+                  </LanguageTile>
+                  <DrawerTile
+                    icon="assets/icons/clock.svg"
+                    titleKey="appLPrivacyPolicy"
+                    onPress={() => openPage('appLPrivacyPolicy', '/link/privacy-policy')}
+                  />
+                  <DrawerTile
+                    icon="assets/icons/clock.svg"
+                    titleKey="appLTermsOf"
+                    onPress={() => openPage('appLTermsOf', '/link/terms-of-service')}
+                  />
+                  <DrawerTile
+                    icon="assets/icons/logout.svg"
+                    titleKey="appLLogOut"
+                    focusOnShow={backFromLogOut}
+                    onPress={() => setAskingLogOut(true)}
+                  />
+                </ScrollView>
+              </View>
+              {/* Beside the panel and after it in the focus order: the keyboard never lands here. */}
+              <Pressable
+                testID="drawerBackdrop"
+                tabIndex={-1}
+                accessible={false}
+                importantForAccessibility="no-hide-descendants"
+                aria-hidden
+                onPress={close}
+                style={[styles.backdrop, { backgroundColor: colors.scrim }]}
               />
-              <DrawerTile
-                icon="assets/icons/clock.svg"
-                titleKey="appLTermsOf"
-                onPress={() => openPage('appLTermsOf', '/link/terms-of-service')}
-              />
-              <DrawerTile icon="assets/icons/logout.svg" titleKey="appLLogOut" onPress={() => setAskingLogOut(true)} />
-            </ScrollView>
-          </View>
-          {/* Beside the panel and after it in the focus order: the keyboard never lands here. */}
-          <Pressable
-            testID="drawerBackdrop"
-            tabIndex={-1}
-            accessible={false}
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
-            onPress={close}
-            style={[styles.backdrop, { backgroundColor: colors.scrim }]}
-          />
+            </>
+          )}
         </View>
       </DirectionView>
-      <ConfirmDialog
-        testID="logOutDialog"
-        visible={askingLogOut}
-        titleKey="appLSignOut"
-        messageKey="appLLogMessage"
-        confirmKey="appLLogOut"
-        confirming={signIn.signOutLoading.isLoading}
-        onConfirm={() => void signIn.signOutProcess()}
-        onCancel={() => setAskingLogOut(false)}
-      />
     </Modal>
   );
 });

@@ -1,4 +1,5 @@
-import { Pressable } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, type View } from 'react-native';
 
 import { colors } from './theme';
 import { TitleHeading3Widget } from './headings';
@@ -11,6 +12,7 @@ export interface PrimaryButtonProps {
   borderWidth?: number;
   buttonColor?: string;
   testID?: string;
+  ref?: Ref<View>;
 }
 
 /** The full-width action button; its title is a translation key. */
@@ -21,10 +23,12 @@ export function PrimaryButton({
   borderWidth = 0,
   buttonColor = colors.accent,
   testID,
+  ref,
 }: PrimaryButtonProps) {
   const d = Dimensions();
   return (
     <Pressable
+      ref={ref}
       testID={testID ?? title}
       accessibilityRole="button"
       onPress={onPressed}
