@@ -42,11 +42,17 @@ export const routeTable: { readonly [R in RouteName]: Screen<R> } = {
     import('../auth/screens/SignUpOtpScreen').then((m) => m.SignUpOtpScreen),
   ),
   [Routes.subscriptionScreen]: pending(Routes.subscriptionScreen),
-  [Routes.watchListScreen]: pending(Routes.watchListScreen),
-  [Routes.recentViewsScreen]: pending(Routes.recentViewsScreen),
+  [Routes.watchListScreen]: split(Routes.watchListScreen, () =>
+    import('../content/screens/lists').then((m) => m.WatchListScreen),
+  ),
+  [Routes.recentViewsScreen]: split(Routes.recentViewsScreen, () =>
+    import('../content/screens/lists').then((m) => m.RecentViewsScreen),
+  ),
   [Routes.mySubscriptionScreen]: pending(Routes.mySubscriptionScreen),
-  [Routes.liveScreen]: pending(Routes.liveScreen),
-  [Routes.highlightScreen]: pending(Routes.highlightScreen),
+  [Routes.liveScreen]: split(Routes.liveScreen, () => import('../content/screens/lists').then((m) => m.LiveScreen)),
+  [Routes.highlightScreen]: split(Routes.highlightScreen, () =>
+    import('../content/screens/lists').then((m) => m.HighlightsScreen),
+  ),
   [Routes.subscriptionLogs]: pending(Routes.subscriptionLogs),
   [Routes.changePasswordScreen]: split(Routes.changePasswordScreen, () =>
     import('../account/screens/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),

@@ -33,6 +33,8 @@ export function RemoteImage({
       cachePolicy="memory-disk"
       recyclingKey={uri}
       accessible={false}
+      // The picture's button or text names it: an empty text marks the picture as decoration.
+      accessibilityLabel=""
       onError={() => setFailed(uri)}
     />
   );

@@ -93,14 +93,19 @@ const Header = observer(function Header({
           <CustomImageWidget path="assets/icons/share.svg" width={18} height={18} color={colors.white} />
         </ButtonBox>
       </View>
-      <View testID="slideDots" style={[styles.dots, { marginTop: d.heightSize }]}>
+      {/* Which slide shows is for the eye; screen readers reach the slides' actions above. */}
+      <View
+        testID="slideDots"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        style={[styles.dots, { marginTop: d.heightSize }]}
+      >
         {data.carousalData.map((_, i) => {
           const current = i === controller.carouselIndex;
           const size = current ? 6 : 4;
           return (
             <View
               key={i}
-              aria-selected={current}
               style={{
                 width: size,
                 height: size,
