@@ -1,13 +1,12 @@
 // SVG files become components. On a device they are drawn by react-native-svg; in the browser an
 // image element shows them, so the web build carries no SVG renderer at all.
-const { Buffer } = require('node:buffer');
 const svgr = require('react-native-svg-transformer/expo');
 const expo = require('@expo/metro-config/babel-transformer');
 
 function webPicture(svg) {
-  // Base64: react-native-web encodes the markup of a "utf8," address once more itself, which
-  // breaks one that is already encoded.
-  const source = JSON.stringify({ uri: `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}` });
+  // The markup as it is: react-native-web encodes what follows "utf8," itself (an address encoded
+  // here would be encoded twice and not load), and plain markup compresses far better than base64.
+  const source = JSON.stringify({ uri: `data:image/svg+xml;utf8,${svg.trim()}` });
   return `import { createElement } from 'react';
 import { Image } from 'react-native';
 

@@ -12,4 +12,5 @@ bash scripts/build-web.sh
 npx tsx scripts/bench/reader.ts
 npx tsx scripts/bench/startup.ts
 npx tsx scripts/bench/bundle.ts
+npx tsx scripts/bench/playback.ts
 npx tsx scripts/bench/server.ts

@@ -129,8 +129,14 @@ try {
   rmSync(bare.dir, { recursive: true, force: true });
 }
 
+const later = laterChunks(path.join(repoRoot, 'dist'));
 printTable(
   'd) scripts fetched when a screen is first shown (zlib gzip at its default level)',
   ['chunk', 'gzip'],
-  laterChunks(path.join(repoRoot, 'dist')).map(([name, bytes]) => [name, kb(bytes)]),
+  later.map(([name, bytes]) => [name, kb(bytes)]),
 );
+// The players and hls.js come only when a player opens.
+const deferred = ['players', 'hls'].map(
+  (name) => `${name}: ${later.some(([chunk]) => chunk === name) ? 'later' : 'MISSING'}`,
+);
+console.log(`player code and hls.js outside the initial script: ${deferred.join(', ')}`);

@@ -13,6 +13,7 @@ import { sweepSessions } from './identity/sessions';
 import { defaultLimits, Limiter, type Limits } from './limiter';
 import { linePrinter, redactUrl, type Print } from './log';
 import { ApiError, errorEnvelope, langOf, say, text } from './messages';
+import { PhotoStore } from './account/profile';
 import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
 import { identityRoutes } from './routes/identity';
@@ -20,6 +21,7 @@ import { legalRoutes } from './routes/legal';
 import { listRoutes } from './routes/lists';
 import { recoveryRoutes } from './routes/recovery';
 import { secondFactorRoutes } from './routes/secondFactor';
+import { profileRoutes } from './routes/profile';
 import { settingsRoutes } from './routes/settings';
 import { subscriptionRoutes } from './routes/subscriptions';
 import { hasWebBuild, isClientRoute, webRoutes } from './routes/web';
@@ -129,6 +131,7 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
     state: { maintenance: opts.maintenance ?? false },
   };
   const webRoot = opts.webRoot ?? defaultWebRoot;
+  const photos = new PhotoStore(opts.dataDir);
   const devToken = dev ? (opts.devToken ?? randomBytes(24).toString('base64url')) : null;
   const sweep = housekeeper(db, now, [sweepSessions, sweepCodes]);
   sweep();
@@ -187,12 +190,13 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
       secondFactorRoutes(api, ctx);
       contentRoutes(api, ctx);
       listRoutes(api, ctx);
+      await profileRoutes(api, ctx, photos);
     },
     { prefix: '/api/v1' },
   );
   if (devToken !== null) await app.register(async (devApi) => devRoutes(devApi, ctx, devToken), { prefix: '/dev' });
   legalRoutes(app);
-  await webRoutes(app, webRoot);
+  await webRoutes(app, webRoot, photos.folder);
 
   if (devToken !== null) {
     const note = demoSecondFactorNote(db);

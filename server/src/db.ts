@@ -141,6 +141,15 @@ const migrations: readonly string[] = [
      CHECK ((site_item_id IS NULL) <> (sport_id IS NULL))
    );
    CREATE INDEX recent_views_user ON recent_views(user_id, viewed_at);`,
+  // The profile's details and the file name of its photo.
+  `ALTER TABLE users ADD COLUMN mobile_code TEXT;
+   ALTER TABLE users ADD COLUMN mobile TEXT;
+   ALTER TABLE users ADD COLUMN country TEXT;
+   ALTER TABLE users ADD COLUMN city TEXT;
+   ALTER TABLE users ADD COLUMN state TEXT;
+   ALTER TABLE users ADD COLUMN postal_code TEXT;
+   ALTER TABLE users ADD COLUMN address TEXT;
+   ALTER TABLE users ADD COLUMN image TEXT;`,
   // The live and highlight lists, in their own order: items of the catalogue, so that a player
   // opened from them adds a catalogue item to the watch list. And the picture of an account's
   // second-factor QR code, fetched by an image element, which sends no session: its address

@@ -11,7 +11,8 @@ export const contentPolicy: Record<string, readonly string[]> = {
   'style-src': ["'self'", "'unsafe-inline'"],
   'img-src': ["'self'", 'data:', 'blob:'],
   'font-src': ["'self'", 'data:'],
-  'connect-src': ["'self'"],
+  // blob: is a photo picked in the browser, read back to be uploaded.
+  'connect-src': ["'self'", 'blob:'],
   // Streams play from the server; hls.js feeds the player through blob: addresses and a worker.
   'media-src': ["'self'", 'blob:'],
   'worker-src': ["'self'", 'blob:'],

@@ -103,7 +103,7 @@ const seedSteps: readonly [version: number, step: (db: Db, now: number) => Promi
     },
   ],
   [4, async (db) => seedCatalogue(db)],
-  [5, async (db) => seedFeatured(db)],
+  [6, async (db) => seedFeatured(db)],
 ];
 
 export async function seed(db: Db, now: number, previousVersion: number): Promise<void> {

@@ -3,14 +3,14 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { LoadingFlag } from '../core/loadingFlag';
 import { log } from '../serverAccess/apiMethod';
 import type { CommonSuccessModel } from '../serverAccess/models/commonSuccessModel';
-import { VideoServices, type VideoApi } from './videoServices';
+import { WatchListServices } from './watchListServices';
 
 /** The players' add-to-list request, shared by every open player. */
 export class CustomVideoPlayerController {
   readonly loading = new LoadingFlag();
   private _watchListAddModel: CommonSuccessModel | null = null;
 
-  constructor(private readonly services: Pick<VideoApi, 'watchlistAddApi'> = VideoServices) {
+  constructor(private readonly services: Pick<typeof WatchListServices, 'watchlistAddApi'> = WatchListServices) {
     makeObservable<CustomVideoPlayerController, '_watchListAddModel' | 'store'>(this, {
       _watchListAddModel: observableRef,
       store: action,

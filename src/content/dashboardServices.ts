@@ -1,13 +1,16 @@
 import { ApiEndpoint } from '../serverAccess/apiEndpoint';
 import { ApiMethod } from '../serverAccess/apiMethod';
 import { failure, serviceCall } from '../serverAccess/serviceCall';
-import { DashboardModel } from '../payments/models/dashboardModel';
 import { HomeInfoModel } from './models/homeInfoModel';
 import { MySubscriptionInfoModel } from './models/mySubscriptionInfoModel';
+import { UserDashboardServices } from './userDashboardServices';
 
 // The home page, the viewer's subscriptions and the user dashboard.
 
+// The user dashboard's operation has a file of its own, so that the screens that need only it
+// (the main screen's shortcut, "My subscription") do not bring the home page's records.
 export const DashboardServices = {
+  ...UserDashboardServices,
   getHomeInfoApi(languageCode: string): Promise<HomeInfoModel | null> {
     return serviceCall(
       failure(' Get home info process', 'Something went Wrong!'),
@@ -22,14 +25,6 @@ export const DashboardServices = {
       () =>
         new ApiMethod(false).get(`${ApiEndpoint.url('subscriptionURL')}?lang=${languageCode}`, { showResult: true }),
       MySubscriptionInfoModel.fromJson,
-    );
-  },
-
-  getProfileInfoProcessApi(): Promise<DashboardModel | null> {
-    return serviceCall(
-      failure(' Get dashboard info process', 'Something went Wrong'),
-      () => new ApiMethod(false).get(ApiEndpoint.url('dashboardURL'), { showResult: true }),
-      DashboardModel.fromJson,
     );
   },
 };

@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import { LoadingFlag } from '../core/loadingFlag';
 import { log } from '../serverAccess/apiMethod';
-import { DashboardServices, type DashboardApi } from '../content/dashboardServices';
+import { UserDashboardServices } from '../content/userDashboardServices';
 import { DashboardModel } from './models/dashboardModel';
 
 /** The viewer's current subscription, from the user dashboard; loaded once, when created. */
@@ -10,7 +10,7 @@ export class SubscriptionController {
   readonly loading = new LoadingFlag();
   private _dashboardModel: DashboardModel | null = null;
 
-  constructor(private readonly services: Pick<DashboardApi, 'getProfileInfoProcessApi'> = DashboardServices) {
+  constructor(private readonly services: typeof UserDashboardServices = UserDashboardServices) {
     makeObservable<SubscriptionController, '_dashboardModel' | 'store'>(this, {
       _dashboardModel: observableRef,
       store: action,

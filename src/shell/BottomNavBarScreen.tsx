@@ -1,18 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import type { ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ProfileController } from '../account/profileController';
+import { ProfileScreen } from '../account/screens/ProfileScreen';
 import { DashboardScreenMobile, useDashboardControllers } from '../content/screens/DashboardScreenMobile';
 import { Routes } from '../navigation/routeNames';
 import { SubscriptionController } from '../payments/subscriptionController';
+import { SubscriptionLogController } from '../payments/subscriptionLogController';
 import { CustomLoadingAPI } from '../ui/CustomLoadingAPI';
-import { TitleHeading2Widget } from '../ui/headings';
-import { Dimensions } from '../ui/metrics';
-import { theme } from '../ui/theme';
+import { Dimensions, screenWidth } from '../ui/metrics';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { colors, theme } from '../ui/theme';
 import { useController } from '../ui/useController';
 import { BottomItemWidget } from './BottomItemWidget';
 import { CustomDrawer } from './CustomDrawer';
+import { prefetchRoute } from './lazyScreen';
+import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { NavbarController, type TabIndex } from './navbarController';
+import { NotificationScreen } from './NotificationScreen';
 import { HomeTitleBar, TabTitleBar } from './TitleBars';
 
 const items: readonly { icon: string; index: TabIndex; titleKey: string }[] = [
@@ -21,25 +27,18 @@ const items: readonly { icon: string; index: TabIndex; titleKey: string }[] = [
   { icon: 'assets/icons/person.svg', index: 2, titleKey: 'appLProfile' },
 ];
 
-function TabPlaceholder({ titleKey }: { titleKey: string }) {
-  return (
-    <View style={styles.placeholder}>
-      <TitleHeading2Widget text={titleKey} />
-    </View>
-  );
-}
-
-const pages: readonly ComponentType[] = [
-  DashboardScreenMobile,
-  () => <TabPlaceholder titleKey="appLNotification" />,
-  () => <TabPlaceholder titleKey="appLProfile" />,
-];
+const pages: readonly ComponentType[] = [DashboardScreenMobile, NotificationScreen, ProfileScreen];
 
 /** The signed-in viewer's home: three tabs, a title bar that follows the tab, and the bottom bar. */
 export const BottomNavBarScreen = observer(function BottomNavBarScreen() {
   // The tab pages' controllers come first, so that all of them load at once.
   const dashboard = useDashboardControllers();
+  useController(SubscriptionLogController, () => new SubscriptionLogController());
   const navbar = useController(NavbarController, () => new NavbarController());
+  const profile = useController(ProfileController, () => new ProfileController());
+  const [deleting, setDeleting] = useState(false);
+  // The players come next: their code is fetched while the viewer looks at the home page.
+  useEffect(() => prefetchRoute(Routes.videoPlayerScreen), []);
   const subscription = useController(SubscriptionController, () => new SubscriptionController());
   const d = Dimensions();
   const barHeight = d.buttonHeight * 1.1;
@@ -64,7 +63,16 @@ export const BottomNavBarScreen = observer(function BottomNavBarScreen() {
           />
         </View>
       ) : (
-        <TabTitleBar navbar={navbar} />
+        <TabTitleBar
+          navbar={navbar}
+          end={
+            index === 2 && (
+              <View style={{ width: screenWidth(1 / 3) }}>
+                <PrimaryButton title="appLDelete" buttonColor={colors.warning} onPressed={() => setDeleting(true)} />
+              </View>
+            )
+          }
+        />
       )}
       {/* The home page runs behind both bars; the other tabs end above the bottom bar. */}
       <View style={[styles.page, { paddingBottom: home ? 0 : barHeight }]}>
@@ -75,7 +83,8 @@ export const BottomNavBarScreen = observer(function BottomNavBarScreen() {
           <BottomItemWidget key={item.index} controller={navbar} {...item} />
         ))}
       </View>
-      <CustomDrawer navbar={navbar} profile={{ profileImageUrl: '', fullName: '', email: '' }} />
+      <CustomDrawer navbar={navbar} />
+      {deleting && <DeleteAccountDialog profile={profile} onClose={() => setDeleting(false)} />}
     </View>
   );
 });
@@ -84,6 +93,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   overTop: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   page: { flex: 1 },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottomBar: { position: 'absolute', bottom: 0, left: 0, right: 0, flexDirection: 'row', zIndex: 1 },
 });

@@ -62,7 +62,7 @@ export const ConfirmDialog = observer(function ConfirmDialog(props: ConfirmDialo
         importantForAccessibility="no-hide-descendants"
         aria-hidden
         onPress={props.onCancel}
-        style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay }]}
       />
     </View>
   );

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { registry } from '../core/registry';
 import { Routes } from '../navigation/routeNames';
 import { reply, TEST_DOMAIN, type TestPlatform } from '../platform/testing/testPlatform';
+import { profileAnswer } from '../account/fixtures';
 import { dashboardAnswer } from '../payments/fixtures';
 import { LocalStorage } from '../serverAccess/localStorage';
 import { BasicSettingsController } from '../settings/basicSettingsController';
@@ -25,6 +26,7 @@ beforeEach(async () => {
     const path = new URL(request.url).pathname.replace('/api/v1', '');
     if (path === '/user/dashboard') return reply(200, dashboardAnswer());
     if (path === '/user/logout') return signOut();
+    if (path === '/user/profile/info') return reply(200, profileAnswer());
     return reply(404, {});
   };
 });
@@ -54,6 +56,12 @@ it('shows the secondary screens, then the language, the legal pages and the log-
     'drawer-appLTermsOf',
     'drawer-appLLogOut',
   ]);
+});
+
+it("shows the viewer's photo, name and e-mail from the profile", async () => {
+  const drawer = await openDrawer();
+  expect(await drawer.findByText('Dana Fields')).toBeTruthy();
+  expect(drawer.getByText('dana@vantel.test')).toBeTruthy();
 });
 
 it.each([

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { ProfileController } from '../account/profileController';
 import { SignInController } from '../auth/signInController';
 import { RootNavigation } from '../navigation/rootNavigation';
 import { Routes, type PlainRouteName } from '../navigation/routeNames';
@@ -22,13 +23,6 @@ import { DrawerUtils } from './drawerUtils';
 import type { NavbarController } from './navbarController';
 
 const ICON = 24;
-
-/** What the drawer shows of the signed-in viewer; empty texts until the profile has loaded. */
-export interface DrawerProfile {
-  readonly profileImageUrl: string;
-  readonly fullName: string;
-  readonly email: string;
-}
 
 /** One line of the drawer: its icon and title, the whole line pressable. */
 function DrawerTile({
@@ -84,7 +78,7 @@ function DrawerTile({
   );
 }
 
-/** The viewer's photo in an accent frame: a plain box while it loads, the person icon if it fails. */
+/** The viewer's photo in an accent frame: the background picture while it loads, the person icon if it fails. */
 function ProfilePhoto({ url }: { url: string }) {
   const [shown, setShown] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const d = Dimensions();
@@ -102,14 +96,15 @@ function ProfilePhoto({ url }: { url: string }) {
           />
         </View>
       ) : (
-        <View style={[inner, { backgroundColor: theme.scheme.titleBar }]}>
+        <View style={inner}>
+          {shown === 'loading' && <CustomImageWidget path="assets/bg/dashboard_bg.png" width={size} height={size} />}
           <Image
             source={{ uri: url }}
             resizeMode="cover"
             accessibilityIgnoresInvertColors
             onLoad={() => setShown('loaded')}
             onError={() => setShown('failed')}
-            style={[inner, shown === 'loading' && styles.hidden]}
+            style={[inner, shown === 'loading' && styles.loading]}
           />
         </View>
       )}
@@ -117,7 +112,7 @@ function ProfilePhoto({ url }: { url: string }) {
   );
 }
 
-function DrawerHeader({ profile }: { profile: DrawerProfile }) {
+const DrawerHeader = observer(function DrawerHeader({ profile }: { profile: ProfileController }) {
   const d = Dimensions();
   return (
     <View style={[styles.header, { paddingVertical: d.marginSizeVertical, paddingHorizontal: d.widthSize * 1.5 }]}>
@@ -132,7 +127,7 @@ function DrawerHeader({ profile }: { profile: DrawerProfile }) {
       />
     </View>
   );
-}
+});
 
 /** The language line: only the picker at its end takes presses. */
 function LanguageTile({ children }: { children: ReactNode }) {
@@ -159,14 +154,9 @@ function LanguageTile({ children }: { children: ReactNode }) {
  * and the log-out. It takes the focus when it opens and gives it back to the menu when it closes;
  * a tap beside it, the back key and Escape close it.
  */
-export const CustomDrawer = observer(function CustomDrawer({
-  navbar,
-  profile,
-}: {
-  navbar: NavbarController;
-  profile: DrawerProfile;
-}) {
+export const CustomDrawer = observer(function CustomDrawer({ navbar }: { navbar: NavbarController }) {
   const signIn = useController(SignInController, () => new SignInController());
+  const profile = useController(ProfileController, () => new ProfileController());
   const language = useRegistered(LanguageController);
   const words = useTranslation();
   // The log-out question takes the drawer's place in the same modal layer, which keeps the focus
@@ -276,7 +266,7 @@ export const CustomDrawer = observer(function CustomDrawer({
                 importantForAccessibility="no-hide-descendants"
                 aria-hidden
                 onPress={close}
-                style={[styles.backdrop, { backgroundColor: colors.scrim }]}
+                style={[styles.backdrop, { backgroundColor: colors.overlay }]}
               />
             </>
           )}
@@ -294,7 +284,8 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center' },
   photoFrame: { borderWidth: 5, borderColor: colors.accent, overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  hidden: { opacity: 0 },
+  // Drawn over the background picture, unseen until it has loaded.
+  loading: { position: 'absolute', opacity: 0 },
   tile: { flexDirection: 'row', alignItems: 'center' },
   tileTitle: { flex: 1 },
 });

@@ -19,9 +19,7 @@ function pending<R extends RouteName>(route: R): Screen<R> {
 export const routeTable: { readonly [R in RouteName]: Screen<R> } = {
   [Routes.splashScreen]: SplashScreen,
   [Routes.dashboard]: pending(Routes.dashboard),
-  [Routes.bottomNavBar]: split(Routes.bottomNavBar, () =>
-    import('./BottomNavBarScreen').then((m) => m.BottomNavBarScreen),
-  ),
+  [Routes.bottomNavBar]: split(Routes.bottomNavBar, () => import('./mainScreens').then((m) => m.BottomNavBarScreen)),
   [Routes.signInScreen]: split(Routes.signInScreen, () =>
     import('../auth/screens/SignInScreen').then((m) => m.SignInScreen),
   ),
@@ -48,12 +46,16 @@ export const routeTable: { readonly [R in RouteName]: Screen<R> } = {
   [Routes.recentViewsScreen]: split(Routes.recentViewsScreen, () =>
     import('../content/screens/lists').then((m) => m.RecentViewsScreen),
   ),
-  [Routes.mySubscriptionScreen]: pending(Routes.mySubscriptionScreen),
+  [Routes.mySubscriptionScreen]: split(Routes.mySubscriptionScreen, () =>
+    import('./mainScreens').then((m) => m.MySubscriptionScreen),
+  ),
   [Routes.liveScreen]: split(Routes.liveScreen, () => import('../content/screens/lists').then((m) => m.LiveScreen)),
   [Routes.highlightScreen]: split(Routes.highlightScreen, () =>
     import('../content/screens/lists').then((m) => m.HighlightsScreen),
   ),
-  [Routes.subscriptionLogs]: pending(Routes.subscriptionLogs),
+  [Routes.subscriptionLogs]: split(Routes.subscriptionLogs, () =>
+    import('./mainScreens').then((m) => m.SubscriptionLogScreen),
+  ),
   [Routes.changePasswordScreen]: split(Routes.changePasswordScreen, () =>
     import('../account/screens/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
   ),

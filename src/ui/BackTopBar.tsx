@@ -33,17 +33,24 @@ export const BackTopBar = observer(function BackTopBar({
   titleKey,
   onBack = () => RootNavigation.back(),
   end,
+  transparent = false,
 }: {
   titleKey?: string;
   onBack?: () => void;
   end?: ReactNode;
+  /** Over a screen's own background, without the bar's colour. */
+  transparent?: boolean;
 }) {
   const d = Dimensions();
   return (
     <View
       style={[
         styles.bar,
-        { height: d.buttonHeight, backgroundColor: theme.scheme.titleBar, paddingHorizontal: d.widthSize },
+        {
+          height: d.buttonHeight,
+          backgroundColor: transparent ? 'transparent' : theme.scheme.titleBar,
+          paddingHorizontal: d.widthSize,
+        },
       ]}
     >
       <BackArrow onPress={onBack} />

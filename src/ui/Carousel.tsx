@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, View, type GestureResponderEvent } from 'react-native';
 
 const SWIPE_DISTANCE = 40;
 
@@ -42,26 +42,30 @@ export function Carousel({ pages, width, height, intervalMs, transitionMs, onPag
     return () => clearInterval(timer);
   }, [count, touched, page, intervalMs, step]);
 
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderRelease: (_, g) => {
-          if (g.dx <= -SWIPE_DISTANCE) step(1);
-          else if (g.dx >= SWIPE_DISTANCE) step(-1);
-        },
-      }),
-    [step],
-  );
+  // A swipe is read from where the touch began and ended: sideways by more than the swipe distance.
+  const touchX = useRef<number | null>(null);
+  const touchStart = (event: GestureResponderEvent) => {
+    touchX.current = event.nativeEvent.pageX;
+    setTouched(true);
+  };
+  const touchEnd = (event: GestureResponderEvent) => {
+    const dx = touchX.current === null ? 0 : event.nativeEvent.pageX - touchX.current;
+    touchX.current = null;
+    setTouched(false);
+    if (dx <= -SWIPE_DISTANCE) step(1);
+    else if (dx >= SWIPE_DISTANCE) step(-1);
+  };
 
   return (
     <View
       // Pages run left to right in either writing direction.
       style={{ width, height, overflow: 'hidden', direction: 'ltr' }}
-      onTouchStart={() => setTouched(true)}
-      onTouchEnd={() => setTouched(false)}
-      onTouchCancel={() => setTouched(false)}
-      {...pan.panHandlers}
+      onTouchStart={touchStart}
+      onTouchEnd={touchEnd}
+      onTouchCancel={() => {
+        touchX.current = null;
+        setTouched(false);
+      }}
     >
       <Animated.View
         style={{ flexDirection: 'row', width: width * count, height, transform: [{ translateX: offset }] }}

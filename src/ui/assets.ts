@@ -11,7 +11,15 @@ import home from '../../assets/icons/home.svg';
 import menu from '../../assets/icons/menu.svg';
 import notifications from '../../assets/icons/notifications.svg';
 import person from '../../assets/icons/person.svg';
+import calendar from '../../assets/icons/calendar.svg';
+import checkCircle from '../../assets/icons/check_circle.svg';
+import close from '../../assets/icons/close.svg';
+import done from '../../assets/icons/done.svg';
+import money from '../../assets/icons/money.svg';
+import receipt from '../../assets/icons/receipt.svg';
+import camera from '../../assets/icons/camera.svg';
 import fullscreen from '../../assets/icons/fullscreen.svg';
+import image from '../../assets/icons/image.svg';
 import play from '../../assets/icons/play.svg';
 import search from '../../assets/icons/search.svg';
 import share from '../../assets/icons/share.svg';
@@ -37,12 +45,21 @@ const assets: Record<string, Asset> = {
   'assets/icons/menu.svg': menu,
   'assets/icons/notifications.svg': notifications,
   'assets/icons/person.svg': person,
+  'assets/icons/calendar.svg': calendar,
+  'assets/icons/check_circle.svg': checkCircle,
+  'assets/icons/close.svg': close,
+  'assets/icons/done.svg': done,
+  'assets/icons/money.svg': money,
+  'assets/icons/receipt.svg': receipt,
+  'assets/icons/camera.svg': camera,
   'assets/icons/fullscreen.svg': fullscreen,
+  'assets/icons/image.svg': image,
   'assets/icons/play.svg': play,
   'assets/icons/search.svg': search,
   'assets/icons/share.svg': share,
   'assets/icons/star.svg': star,
   'assets/bg/container.png': require('../../assets/bg/container.png') as ImageSourcePropType,
+  'assets/bg/dashboard_bg.png': require('../../assets/bg/dashboard_bg.png') as ImageSourcePropType,
 };
 
 export const appAssets: Readonly<Record<string, Asset>> = assets;

@@ -45,8 +45,6 @@ export const colors = {
   white50: withOpacity(WHITE, 0.5),
   white60: withOpacity(WHITE, 0.6),
   white70: withOpacity(WHITE, 0.7),
-  /** Dims what lies beneath a drawer or a dialog. */
-  scrim: withOpacity('#000000', 0.6),
 } as const;
 
 export type ThemeMode = 'light' | 'dark';

@@ -7,12 +7,13 @@ export const imagesRoot = path.resolve(__dirname, '../../public/images');
 /** The test-pattern streams, made by scripts/media.sh. */
 export const mediaRoot = path.resolve(__dirname, '../../media');
 
-/** The web client's files and the pictures the records name. */
-export async function webRoutes(app: FastifyInstance, webRoot: string): Promise<void> {
+/** The web client's files, the pictures the records name, the streams and the viewers' photos. */
+export async function webRoutes(app: FastifyInstance, webRoot: string, photoFolder: string): Promise<void> {
   await app.register(fastifyStatic, { root: webRoot, prefix: '/' });
   await app.register(fastifyStatic, { root: imagesRoot, prefix: '/images/', decorateReply: false });
   // Players ask for byte ranges; the files are served as they are, with their own types.
   await app.register(fastifyStatic, { root: mediaRoot, prefix: '/media/', decorateReply: false, acceptRanges: true });
+  await app.register(fastifyStatic, { root: photoFolder, prefix: '/uploads/profile/', decorateReply: false });
 }
 
 /**
@@ -23,7 +24,7 @@ export function isClientRoute(method: string, url: string): boolean {
   const pathname = url.split('?')[0];
   return (
     (method === 'GET' || method === 'HEAD') &&
-    !/^\/(api|dev|images|media)(\/|$)/.test(pathname) &&
+    !/^\/(api|dev|images|media|uploads)(\/|$)/.test(pathname) &&
     !path.posix.basename(pathname).includes('.')
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TitleHeading4Widget } from '../../ui/headings';
@@ -61,7 +61,8 @@ function controlsOf(video: HTMLVideoElement): StreamControls {
 export function StreamVideoView({ link, onControls }: StreamVideoViewProps) {
   const video = useRef<HTMLVideoElement>(null);
   const [failed, setFailed] = useState(false);
-  useEffect(() => {
+  // Started as soon as the element is in the page, before the first paint of the screen.
+  useLayoutEffect(() => {
     const element = video.current;
     if (!element) return undefined;
     let live = true;

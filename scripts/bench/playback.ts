@@ -1,0 +1,247 @@
+import type { Browser, Page } from 'playwright-core';
+import { categories, categoryFolder, siteFolder } from '../../server/src/content/catalogue';
+import { demoAccounts } from '../../server/src/seed';
+import { launchChromium } from '../../e2e/helpers/chromium';
+import { startServer, type RunningServer } from '../../e2e/helpers/server';
+import { median, printTable, verdict } from './measure';
+
+// The home page and the stream player in Chromium, each beside its own baseline in the same run:
+// e) a home record of 40 categories of 50 items against one of 4 of 5: from the record's arrival
+//    to the first frame with content, and the JavaScript heap after scrolling to the end;
+// f) the first video frame of the local stream after the stream player is pushed, against the
+//    same file in a bare <video> element on a blank page.
+
+const runs = 5;
+
+/** A home record of `rows` categories of `items` items each, with the catalogue's own pictures. */
+function homeRecord(origin: string, rows: number, items: number) {
+  const item = (c: number, i: number) => ({
+    status_value: 'free',
+    id: c * items + i + 1,
+    sports_categories_id: String(c + 1),
+    image: `sport-${(c % 5) + 1}-${(i % 5) + 1}.png`,
+    link: `${origin}/media/testpattern.mp4`,
+    status: i % 3 === 0,
+    name: `Item ${i + 1}`,
+    title: `Category ${c + 1} item ${i + 1}`,
+    description: 'A generated item',
+  });
+  const slide = (n: number) => ({
+    id: `slide-${n}`,
+    link: `${origin}/media/testpattern.mp4`,
+    image: 'derby-night.png',
+  });
+  return {
+    message: { success: ['Home'] },
+    data: {
+      'site-section': siteFolder,
+      'category-section': categoryFolder,
+      carousalData: [slide(1), slide(2), slide(3)],
+      adData: [
+        { ...slide(4), image: 'ad-premium.png' },
+        { ...slide(5), image: 'ad-tv.png' },
+      ],
+      footballSectionData: [1, 2, 3, 4, 5].map((n) => ({
+        ...slide(n),
+        image: 'north-derby.png',
+        name: 'N',
+        title: `F${n}`,
+      })),
+      sportsCategory: Array.from({ length: rows }, (_, c) => ({
+        id: c + 1,
+        title: `Category ${c + 1}`,
+        sports: Array.from({ length: items }, (_, i) => item(c, i)),
+      })),
+    },
+  };
+}
+
+// Notes when the home record's answer has arrived and when the first category row is drawn.
+const watchHome = `
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name.includes('/api/v1/home/index')) window.homeArrivedAt = entry.responseEnd;
+    }
+  }).observe({ type: 'resource', buffered: true });
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('[data-testid="categoryRow"]')) {
+      observer.disconnect();
+      requestAnimationFrame(() => { window.homeDrawnAt = performance.now(); });
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+async function signedInPage(browser: Browser, server: RunningServer, token: string): Promise<Page> {
+  const context = await browser.newContext({ baseURL: server.baseUrl, viewport: { width: 414, height: 896 } });
+  await context.addInitScript(
+    ([value]) => {
+      const store = { tokenKey: value, isLoggedInKey: true, isOnBoardDoneKey: true, emailKey: 'viewer@vantel.test' };
+      for (const [key, item] of Object.entries(store)) localStorage.setItem(`vantel.${key}`, JSON.stringify(item));
+    },
+    [token],
+  );
+  return context.newPage();
+}
+
+async function dashboardRun(browser: Browser, server: RunningServer, token: string, rows: number, items: number) {
+  const page = await signedInPage(browser, server, token);
+  const body = JSON.stringify(homeRecord(server.baseUrl, rows, items));
+  await page.route('**/api/v1/home/index*', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body }),
+  );
+  await page.addInitScript({ content: watchHome });
+  await page.goto('/');
+  await page.waitForFunction(() => 'homeDrawnAt' in window && 'homeArrivedAt' in window, undefined, {
+    timeout: 30_000,
+  });
+  const drawMs = await page.evaluate(() => {
+    const w = window as unknown as { homeDrawnAt: number; homeArrivedAt: number };
+    return w.homeDrawnAt - w.homeArrivedAt;
+  });
+  // Scroll the page to its end: the last category's row must be drawn.
+  const last = `Category ${rows}`;
+  for (let i = 0; i < rows * 4; i++) {
+    const done = await page.evaluate((title) => {
+      const scroller = Array.from(document.querySelectorAll('[data-testid="dashboard"] *')).find(
+        (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible',
+      );
+      scroller?.scrollBy(0, 1500);
+      return Array.from(document.querySelectorAll('[role="heading"]')).some((h) => h.textContent === title);
+    }, last);
+    if (done) break;
+    await page.waitForTimeout(30);
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await page.context().close();
+  return { drawMs, heapMb: usedSize / 1024 / 1024 };
+}
+
+// Notes the tap on a tile and the first frame of the first video element that enters the page.
+const watchVideo = `
+  addEventListener('click', () => { window.pushedAt ??= performance.now(); }, true);
+  new MutationObserver((_, observer) => {
+    const video = document.querySelector('video');
+    if (!video) return;
+    observer.disconnect();
+    video.requestVideoFrameCallback(() => { window.firstFrameAt = performance.now(); });
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+async function playerRun(browser: Browser, server: RunningServer, token: string, title: string): Promise<number> {
+  const page = await signedInPage(browser, server, token);
+  await page.addInitScript({ content: watchVideo });
+  await page.goto('/');
+  const tile = page.getByRole('button', { name: title, exact: true });
+  await tile.waitFor({ timeout: 30_000 });
+  await tile.click();
+  await page.waitForFunction(() => 'firstFrameAt' in window, undefined, { timeout: 30_000 });
+  const ms = await page.evaluate(() => {
+    const w = window as unknown as { firstFrameAt: number; pushedAt: number };
+    return w.firstFrameAt - w.pushedAt;
+  });
+  await page.context().close();
+  return ms;
+}
+
+/** The same file after a tap, as the player plays it (with sound), in a bare element on a blank page. */
+async function bareRun(browser: Browser, server: RunningServer): Promise<number> {
+  const context = await browser.newContext({ baseURL: server.baseUrl });
+  const page = await context.newPage();
+  // A blank page of the same origin: a picture's address, its content replaced.
+  await page.goto('/images/app/default.png');
+  await page.evaluate(() => {
+    document.documentElement.innerHTML = '<body><button id="play">Play</button></body>';
+    const w = window as unknown as { pushedAt: number; firstFrameAt: number };
+    document.getElementById('play')!.addEventListener('click', () => {
+      w.pushedAt = performance.now();
+      const video = document.createElement('video');
+      video.autoplay = true;
+      video.src = '/media/testpattern.mp4';
+      video.requestVideoFrameCallback(() => (w.firstFrameAt = performance.now()));
+      document.body.append(video);
+    });
+  });
+  await page.click('#play');
+  await page.waitForFunction(() => 'firstFrameAt' in window, undefined, { timeout: 30_000 });
+  const ms = await page.evaluate(() => {
+    const w = window as unknown as { firstFrameAt: number; pushedAt: number };
+    return w.firstFrameAt - w.pushedAt;
+  });
+  await context.close();
+  return ms;
+}
+
+async function main(): Promise<void> {
+  const server = await startServer();
+  const browser = await launchChromium();
+  try {
+    const login = await fetch(`${server.baseUrl}/api/v1/login?lang=en`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ credentials: demoAccounts.viewer.email, password: demoAccounts.viewer.password }),
+    });
+    const token = ((await login.json()) as { data: { token: string } }).data.token;
+
+    const measure = async <T>(run: () => Promise<T>): Promise<T[]> => {
+      await run(); // warms the server's files
+      const out: T[] = [];
+      for (let i = 0; i < runs; i++) out.push(await run());
+      return out;
+    };
+    const small = await measure(() => dashboardRun(browser, server, token, 4, 5));
+    const large = await measure(() => dashboardRun(browser, server, token, 40, 50));
+    const ms = (v: number) => `${v.toFixed(0)} ms`;
+    const mb = (v: number) => `${v.toFixed(1)} MB`;
+    const drawSmall = median(small.map((r) => r.drawMs));
+    const drawLarge = median(large.map((r) => r.drawMs));
+    const heapSmall = median(small.map((r) => r.heapMb));
+    const heapLarge = median(large.map((r) => r.heapMb));
+    printTable(
+      `e) the home page in Chromium, median of ${runs} fresh pages (414 x 896)`,
+      ['measure', '4 x 5 items', '40 x 50 items', 'ratio', 'target'],
+      [
+        [
+          'home record arrived to first content frame',
+          ms(drawSmall),
+          ms(drawLarge),
+          `${(drawLarge / drawSmall).toFixed(2)}x`,
+          `<= 1.5x ${verdict(drawLarge / drawSmall, 1.5)}`,
+        ],
+        [
+          'JS heap after scrolling to the end (after GC)',
+          mb(heapSmall),
+          mb(heapLarge),
+          `${(heapLarge / heapSmall).toFixed(2)}x`,
+          `<= 2x ${verdict(heapLarge / heapSmall, 2)}`,
+        ],
+      ],
+    );
+
+    const mp4 = categories.flatMap((c) => c.items).find((i) => !i.subscribersOnly && i.link.endsWith('.mp4'))!;
+    const app = median(await measure(() => playerRun(browser, server, token, mp4.title)));
+    const bare = median(await measure(() => bareRun(browser, server)));
+    printTable(
+      `f) first video frame of the local MP4 in Chromium, median of ${runs} fresh pages`,
+      ['measure', 'time', 'ratio', 'target'],
+      [
+        ['bare <video> on a blank page, from the tap that adds it', ms(bare), '1.00x', ''],
+        [
+          'stream player, from the tap on its tile (player code fetched)',
+          ms(app),
+          `${(app / bare).toFixed(2)}x`,
+          `<= 1.3x ${verdict(app / bare, 1.3)}`,
+        ],
+      ],
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,76 @@
+import multipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import {
+  maxPhotoBytes,
+  profileAnswer,
+  readProfileTexts,
+  updateProfile,
+  type PhotoStore,
+  type ProfileRow,
+} from '../account/profile';
+import type { ServerContext } from '../context';
+import { readFields } from '../http';
+import { findUser } from '../identity/accounts';
+import { fullCallerOf } from '../identity/sessions';
+import { ApiError, say, successEnvelope } from '../messages';
+
+const profileOf = (ctx: ServerContext, id: number) => findUser(ctx.db, id) as ProfileRow;
+
+/** A multipart update: its text fields and the bytes of its one file part "image". */
+async function readMultipart(
+  request: FastifyRequest,
+): Promise<{ fields: Record<string, string>; photo: Buffer | null }> {
+  const fields: Record<string, string> = {};
+  let photo: Buffer | null = null;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'field') fields[part.fieldname] = String(part.value);
+      else if (part.fieldname === 'image' && photo === null) photo = await part.toBuffer();
+      else await part.toBuffer();
+    }
+  } catch (error) {
+    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw new ApiError(422, 'photoTooLarge');
+    throw new ApiError(413, 'badRequest');
+  }
+  return { fields, photo };
+}
+
+/** The profile: view, update (JSON, or multipart with a new photo) and deletion of the account. */
+export async function profileRoutes(api: FastifyInstance, ctx: ServerContext, photos: PhotoStore): Promise<void> {
+  await api.register(multipart, {
+    limits: { fileSize: maxPhotoBytes, files: 1, fields: 20, fieldSize: 1024, parts: 21 },
+  });
+
+  api.get('/user/profile/info', async (request) => {
+    const { user } = fullCallerOf(request, ctx);
+    return profileAnswer(profileOf(ctx, user.id), ctx.publicOrigin(), say(request, 'profile'));
+  });
+
+  api.post('/user/profile/info/update', async (request) => {
+    const { user } = fullCallerOf(request, ctx);
+    if (!request.isMultipart()) {
+      const names = readFields(request, request.body, ['firstname', 'lastname']);
+      const texts = readProfileTexts((request.body ?? {}) as Record<string, unknown>, 'zip_code');
+      updateProfile(ctx.db, user.id, { firstname: names.firstname.trim(), lastname: names.lastname.trim() }, texts);
+      return successEnvelope(say(request, 'profileUpdated'));
+    }
+    const { fields, photo } = await readMultipart(request);
+    const names = readFields(request, fields, ['firstname', 'lastname']);
+    const texts = readProfileTexts(fields, 'postal_code');
+    if (photo === null) throw new ApiError(422, 'photoNotImage');
+    // Everything is checked before anything changes, so a refused update loses nothing.
+    const name = await photos.save(photo);
+    const before = profileOf(ctx, user.id).image;
+    updateProfile(ctx.db, user.id, { firstname: names.firstname.trim(), lastname: names.lastname.trim() }, texts, name);
+    await photos.remove(before);
+    return successEnvelope(say(request, 'profileUpdated'));
+  });
+
+  api.post('/user/profile/delete', async (request, reply) => {
+    const { user } = fullCallerOf(request, ctx);
+    const { image } = profileOf(ctx, user.id);
+    ctx.db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+    await photos.remove(image);
+    return reply.code(201).send(successEnvelope(say(request, 'accountDeleted')));
+  });
+}

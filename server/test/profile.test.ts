@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+import { ProfileInfoModel } from '../../src/account/models/profileInfoModel';
+import { photoFolder } from '../src/account/profile';
+import { demoAccounts } from '../src/seed';
+import { bodyOf, clientOf, refusal, signIn, startServer, type TestServer } from './helpers';
+
+const { viewer, subscriber } = demoAccounts;
+const png = readFileSync(path.resolve(__dirname, '../public/images/app/default.png'));
+const texts = {
+  firstname: 'Dana',
+  lastname: 'Fields',
+  mobile_code: '33',
+  mobile: '6000',
+  country: 'France',
+  city: 'Paris',
+  state: 'IDF',
+  address: '1 Rue',
+};
+
+/** A multipart update as the app sends it: the text fields and the file part "image". */
+function form(fields: Record<string, string>, file: Buffer, fileName = '../../etc/passwd.png') {
+  const boundary = 'vantel-boundary';
+  const parts = Object.entries(fields).map(
+    ([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  );
+  const head = `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="${fileName}"\r\nContent-Type: application/octet-stream\r\n\r\n`;
+  return {
+    payload: Buffer.concat([Buffer.from(parts.join('') + head), file, Buffer.from(`\r\n--${boundary}--\r\n`)]),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
+async function upload(server: TestServer, token: string, file: Buffer) {
+  const { payload, headers } = form({ ...texts, postal_code: '75001' }, file);
+  return server.request({
+    method: 'POST',
+    url: '/api/v1/user/profile/info/update?lang=en',
+    payload,
+    headers: { ...headers, authorization: `Bearer ${token}` },
+  });
+}
+
+const profileOf = async (server: TestServer, token: string) =>
+  ProfileInfoModel.fromJson(bodyOf(await clientOf(server).get('/user/profile/info?lang=en', token))).data;
+
+describe('profile', () => {
+  test('a JSON update keeps "zip_code" as the postal code; the profile reads with the client record', async () => {
+    const server = await startServer();
+    const token = (await signIn(clientOf(server), viewer)).data.token;
+    const before = await profileOf(server, token);
+    assert.equal(before.userInfo.image, '');
+    assert.ok(before.countries.length > 0);
+    const answer = await clientOf(server).post(
+      '/user/profile/info/update?lang=en',
+      { ...texts, zip_code: '75002' },
+      token,
+    );
+    assert.equal(answer.statusCode, 200, answer.body);
+    const after = (await profileOf(server, token)).userInfo;
+    assert.deepEqual([after.country, after.postalCode, after.mobile], ['France', '75002', '6000']);
+  });
+
+  test("a photo is kept under a name of the server's and served; other bytes and oversized files are refused at once", async () => {
+    const server = await startServer();
+    const token = (await signIn(clientOf(server), viewer)).data.token;
+    assert.equal((await upload(server, token, png)).statusCode, 200);
+    const { userInfo, imagePaths } = await profileOf(server, token);
+    assert.match(userInfo.image, /^[0-9a-f]{32}\.png$/);
+    const served = await server.request({ url: `/${imagePaths.pathLocation}/${userInfo.image}` });
+    assert.equal(served.statusCode, 200);
+    assert.equal(served.headers['content-type'], 'image/png');
+
+    const refused = await Promise.all([
+      upload(server, token, Buffer.from('#!/bin/sh\necho not a picture\n')),
+      upload(server, token, Buffer.concat([png, Buffer.alloc(2 * 1024 * 1024)])),
+      upload(server, token, Buffer.concat([png, Buffer.alloc(3 * 1024 * 1024)])),
+    ]);
+    assert.deepEqual(
+      refused.map((answer) => refusal(answer, 422)[0]),
+      [
+        'The photo must be a PNG, JPEG, GIF or WebP picture.',
+        'The photo must be at most 2 MB.',
+        'The photo must be at most 2 MB.',
+      ],
+    );
+    assert.equal((await profileOf(server, token)).userInfo.image, userInfo.image);
+    assert.deepEqual(readdirSync(path.join(server.dataDir, photoFolder)), [userInfo.image]);
+  });
+
+  test('deleting answers 201, ends the session and leaves other accounts alone', async () => {
+    const server = await startServer();
+    const client = clientOf(server);
+    const token = (await signIn(client, viewer)).data.token;
+    const other = (await signIn(client, subscriber)).data.token;
+    assert.equal((await client.post('/user/profile/delete?lang=en', {}, token)).statusCode, 201);
+    refusal(await client.get('/user/profile/info', token), 401);
+    assert.equal((await profileOf(server, other)).userInfo.email, subscriber.email);
+    refusal(await client.post('/user/profile/delete', {}), 401);
+  });
+});

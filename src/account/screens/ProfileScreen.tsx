@@ -1,0 +1,192 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { CustomDropDown } from '../../ui/CustomDropDown';
+import { CustomImageWidget } from '../../ui/CustomImageWidget';
+import { CustomLoadingAPI } from '../../ui/CustomLoadingAPI';
+import { TitleHeading4Widget } from '../../ui/headings';
+import { Dimensions } from '../../ui/metrics';
+import { PrimaryInputWidget } from '../../ui/PrimaryInputWidget';
+import { RemoteImage } from '../../ui/RemoteImage';
+import { SubmitButton } from '../../ui/SubmitButton';
+import { colors, theme } from '../../ui/theme';
+import { useController } from '../../ui/useController';
+import { useTranslation } from '../../ui/useTranslation';
+import { ProfileController } from '../profileController';
+
+/** Two tiles: a photo from the gallery or from the camera. The sheet closes at once on a choice. */
+const ImagePickerSheet = observer(function ImagePickerSheet({
+  controller,
+  onClose,
+}: {
+  controller: ProfileController;
+  onClose: () => void;
+}) {
+  const words = useTranslation();
+  const d = Dimensions();
+  const tiles = [
+    { key: 'appLFromGallery', icon: 'assets/icons/image.svg', choose: () => controller.chooseImageFromGallery() },
+    { key: 'appLFromCamera', icon: 'assets/icons/camera.svg', choose: () => controller.chooseImageFromCamera() },
+  ];
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+      <Pressable style={styles.sheetLayer} onPress={onClose} accessible={false}>
+        <View
+          role="dialog"
+          aria-label={words('appLProfile')}
+          style={[styles.sheet, { backgroundColor: theme.background, padding: d.widthSize * 2, gap: d.widthSize * 2 }]}
+        >
+          {tiles.map((tile) => (
+            <Pressable
+              key={tile.key}
+              testID={tile.key}
+              accessibilityRole="button"
+              accessibilityLabel={words(tile.key)}
+              onPress={() => {
+                onClose();
+                void tile.choose();
+              }}
+              style={[styles.tile, { borderRadius: d.radius, padding: d.widthSize * 1.5 }]}
+            >
+              <CustomImageWidget path={tile.icon} width={28} height={28} color={colors.accent} />
+              <TitleHeading4Widget text={tile.key} color={colors.white} />
+            </Pressable>
+          ))}
+        </View>
+      </Pressable>
+    </Modal>
+  );
+});
+
+/** The round photo with its camera button; a press on either opens the picker sheet. */
+export const ProfileViewWidget = observer(function ProfileViewWidget({
+  controller,
+}: {
+  controller: ProfileController;
+}) {
+  const [sheet, setSheet] = useState(false);
+  const words = useTranslation();
+  const size = Dimensions().heightSize * 8;
+  const uri = controller.pickedImagePath !== '' ? controller.pickedImagePath : controller.profileImageUrl;
+  return (
+    <View style={styles.photoColumn}>
+      <Pressable
+        testID="profilePhoto"
+        accessibilityRole="button"
+        accessibilityLabel={words('appLChangePhoto')}
+        onPress={() => setSheet(true)}
+        style={{ width: size, height: size }}
+      >
+        <RemoteImage
+          testID="profileImage"
+          uri={uri}
+          style={{ width: size, height: size, borderRadius: size / 2, borderWidth: 2.5, borderColor: colors.accent }}
+        />
+        <View style={[styles.camera, { left: size / 2 - 16 }]}>
+          <CustomImageWidget path="assets/icons/camera.svg" width={18} height={18} color={colors.white} />
+        </View>
+      </Pressable>
+      {sheet && <ImagePickerSheet controller={controller} onClose={() => setSheet(false)} />}
+    </View>
+  );
+});
+
+/** The profile tab: the photo, the details form with its country drop-down, and "appLUpdate". */
+export const ProfileScreen = observer(function ProfileScreen() {
+  const controller = useController(ProfileController, () => new ProfileController());
+  const d = Dimensions();
+  if (controller.loading.isLoading) return <CustomLoadingAPI />;
+  const half = { flex: 1 };
+  return (
+    <ScrollView
+      testID="profileTab"
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={{ padding: d.widthSize * 1.5, gap: d.heightSize * 0.5 }}
+    >
+      <ProfileViewWidget controller={controller} />
+      <View style={styles.row}>
+        <View style={half}>
+          <PrimaryInputWidget
+            testID="firstName"
+            labelKey="appLFirstName"
+            hintKey="appLEnterName"
+            holder={controller.firstName}
+          />
+        </View>
+        <View style={half}>
+          <PrimaryInputWidget
+            testID="lastName"
+            labelKey="appLLastName"
+            hintKey="appLEnterName"
+            holder={controller.lastName}
+          />
+        </View>
+      </View>
+      <CustomDropDown
+        testID="countryPicker"
+        labelKey="appLCountry"
+        items={controller.countryNames}
+        selected={controller.selectedCountry}
+        decoration={{ borderWidth: 1, borderColor: colors.white20, borderRadius: d.radius }}
+      />
+      <PrimaryInputWidget
+        testID="phone"
+        labelKey="appLPhone"
+        hintKey="appLEnterPhoneNumber"
+        keyboardType="phone-pad"
+        holder={controller.phone}
+      />
+      <View style={styles.row}>
+        <View style={half}>
+          <PrimaryInputWidget
+            testID="address"
+            labelKey="appLAddress"
+            hintKey="appLWriteHere"
+            holder={controller.address}
+          />
+        </View>
+        <View style={half}>
+          <PrimaryInputWidget testID="city" labelKey="appLCity" hintKey="appLWriteHere" holder={controller.city} />
+        </View>
+      </View>
+      <View style={styles.row}>
+        <View style={half}>
+          <PrimaryInputWidget testID="state" labelKey="appLState" hintKey="appLWriteHere" holder={controller.state} />
+        </View>
+        <View style={half}>
+          <PrimaryInputWidget
+            testID="postalCode"
+            labelKey="appLZipCode"
+            hintKey="appLWriteHere"
+            inputAction="done"
+            holder={controller.postalCode}
+          />
+        </View>
+      </View>
+      <SubmitButton
+        title="appLUpdate"
+        loading={controller.isUpdateLoading}
+        onPressed={() => void controller.update()}
+      />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  photoColumn: { alignItems: 'center', marginBottom: 12 },
+  camera: {
+    position: 'absolute',
+    bottom: -8,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', gap: 12 },
+  sheetLayer: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
+  sheet: { flexDirection: 'row', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  tile: { flex: 1, alignItems: 'center', gap: 8, backgroundColor: colors.surface },
+});

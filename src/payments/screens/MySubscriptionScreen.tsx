@@ -1,0 +1,114 @@
+import { observer } from 'mobx-react-lite';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Routes } from '../../navigation/routeNames';
+import { appAssets } from '../../ui/assets';
+import { BackTopBar } from '../../ui/BackTopBar';
+import { CustomImageWidget } from '../../ui/CustomImageWidget';
+import { CustomLoadingAPI } from '../../ui/CustomLoadingAPI';
+import { TitleHeading2Widget, TitleHeading3Widget, TitleHeading4Widget } from '../../ui/headings';
+import { Dimensions } from '../../ui/metrics';
+import { colors } from '../../ui/theme';
+import { useController } from '../../ui/useController';
+import type { SubscriptionLog } from '../models/dashboardModel';
+import { SubscriptionController } from '../subscriptionController';
+
+const BENEFIT_COLOURS = { f1: colors.success, f2: colors.premium, f3: colors.accent } as const;
+
+function Row({ icon, label, value }: { icon: string; label: string; value: string }) {
+  const d = Dimensions();
+  return (
+    <View style={[styles.row, { paddingVertical: d.heightSize }]}>
+      <View style={styles.rowStart}>
+        <CustomImageWidget path={icon} width={18} height={18} color={colors.accent} />
+        <TitleHeading4Widget text={label} />
+      </View>
+      <TitleHeading4Widget text={value} color={colors.white} />
+    </View>
+  );
+}
+
+function SubscriptionCard({ log }: { log: SubscriptionLog }) {
+  const d = Dimensions();
+  const pkg = log.packageInfo;
+  const active = String(pkg.status) === '1';
+  return (
+    <View
+      testID="mySubscriptionCard"
+      style={[styles.card, { borderRadius: d.radius * 1.5, padding: d.widthSize * 1.5 }]}
+    >
+      <View style={styles.header}>
+        <TitleHeading2Widget text={pkg.name} />
+        <CustomImageWidget
+          testID={active ? 'packageActive' : 'packageInactive'}
+          path={active ? 'assets/icons/check_circle.svg' : 'assets/icons/close.svg'}
+          width={24}
+          height={24}
+          color={active ? colors.success : colors.warning}
+        />
+      </View>
+      {[
+        ['assets/icons/check_circle.svg', 'appLSubscriptionStatus', log.status ? 'appLSubscribed' : 'appLExpired'],
+        ['assets/icons/receipt.svg', 'appLSubscriptionRid', log.transaction.trxId],
+        // The record's start is a date-time of another format; both rows show the expiry text as sent.
+        ['assets/icons/calendar.svg', 'appLStartDate', log.expireDate],
+        ['assets/icons/calendar.svg', 'appLEndDate', log.expireDate],
+        ['assets/icons/money.svg', 'appLAmount', `${pkg.price} USD`],
+      ].map(([icon, label, value], i) => (
+        <View key={label} style={i > 0 ? styles.divided : null}>
+          <Row icon={icon} label={label} value={value} />
+        </View>
+      ))}
+      <View style={{ marginTop: d.heightSize, gap: d.heightSize * 0.5 }}>
+        {(['f1', 'f2', 'f3'] as const).map((key) => {
+          const line = pkg.featureLine(key);
+          return line === '' ? null : (
+            <View key={key} style={styles.rowStart}>
+              <CustomImageWidget path="assets/icons/done.svg" width={18} height={18} color={BENEFIT_COLOURS[key]} />
+              <TitleHeading4Widget text={line} color={colors.white} />
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+/** "/mySubscriptionScreen": the subscription in force, or the latest one, as one card. */
+export const MySubscriptionScreen = observer(function MySubscriptionScreen() {
+  const controller = useController(SubscriptionController, () => new SubscriptionController());
+  const d = Dimensions();
+  const log = controller.dashboardModel?.data?.subscriptionLog ?? null;
+  return (
+    <View testID={Routes.mySubscriptionScreen} role="main" style={styles.screen}>
+      <Image
+        source={appAssets['assets/bg/dashboard_bg.png'] as number}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+      <BackTopBar titleKey="appLMySubscription" transparent />
+      {controller.isLoading ? (
+        <CustomLoadingAPI />
+      ) : log === null ? (
+        <View style={styles.empty}>
+          <TitleHeading3Widget text="appLNoDataFound" textAlign="center" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={{ padding: d.widthSize * 1.5 }}>
+          <SubscriptionCard log={log} />
+        </ScrollView>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.darkBackground },
+  empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  card: { backgroundColor: colors.surface },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  rowStart: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.white20 },
+});
