@@ -16,6 +16,8 @@ journey(
     await openHome(page, viewer);
     const drawer = await openDrawer(page);
     await waitForFocus(page, 'drawer-appLMyWatchList');
+    await drawer.getByText(`${viewer.firstname} ${viewer.lastname}`).waitFor();
+    await drawer.getByText(viewer.email).waitFor();
     const titles = await drawer.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.textContent));
     assert.deepEqual(titles, [
       english.appLMyWatchList,

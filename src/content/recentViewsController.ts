@@ -2,21 +2,19 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import { LoadingFlag } from '../core/loadingFlag';
 import { log } from '../serverAccess/apiMethod';
-import type { CategoryDetailsModel } from './models/categoryDetailsModel';
+import { CategoryItemController } from './categoryItemController';
 import type { DetailsModel } from './models/detailsModel';
 import type { RecentViewsDatum, RecentViewsModel } from './models/recentViewsModel';
-import { openCategoryDetails, openDetails } from './playerChoice';
+import { openDetails } from './playerChoice';
 import { VideoServices, type VideoApi } from './videoServices';
 
 /**
  * The items the viewer opened lately, as the server keeps them. A home-page item (it has a slug)
  * opens by its slug without the add-to-list button; a category item by its id, with it.
  */
-export class RecentViewsController {
+export class RecentViewsController extends CategoryItemController {
   readonly loading = new LoadingFlag();
-  readonly detailsLoading = new LoadingFlag();
   private _recentViewsModel: RecentViewsModel | null = null;
-  private _watchListDetailsModel: CategoryDetailsModel | null = null;
   private _watchListDetailsModel2: DetailsModel | null = null;
 
   constructor(
@@ -25,6 +23,7 @@ export class RecentViewsController {
       'recentViewsProcessApi' | 'getWatchListApi' | 'getFootballDetailsApi'
     > = VideoServices,
   ) {
+    super(services);
     makeObservable<RecentViewsController, '_recentViewsModel' | 'store'>(this, {
       _recentViewsModel: observableRef,
       store: action,
@@ -49,17 +48,6 @@ export class RecentViewsController {
   open(item: RecentViewsDatum): void {
     if (item.slug !== '') void this.getDetailsProcess2(item.slug);
     else void this.getDetailsProcess(item.id);
-  }
-
-  /** A category item by its id: the player with the add-to-list button. */
-  async getDetailsProcess(itemId: string): Promise<CategoryDetailsModel | null> {
-    await this.detailsLoading.during(async () => {
-      const model = await this.services.getWatchListApi(itemId);
-      if (!model) return log.error(`the details of ${itemId} did not load`);
-      this._watchListDetailsModel = model;
-      openCategoryDetails(model.data);
-    });
-    return this._watchListDetailsModel;
   }
 
   /** A home-page item by its slug: the player without the add-to-list button. */

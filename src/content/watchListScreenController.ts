@@ -2,19 +2,16 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import { LoadingFlag } from '../core/loadingFlag';
 import { log } from '../serverAccess/apiMethod';
+import { CategoryItemController } from './categoryItemController';
 import type { CommonSuccessModel } from '../serverAccess/models/commonSuccessModel';
-import type { CategoryDetailsModel } from './models/categoryDetailsModel';
 import type { WatchListModel } from './models/watchListModel';
-import { openCategoryDetails } from './playerChoice';
 import { VideoServices, type VideoApi } from './videoServices';
 
 /** The viewer's watch list: loaded when its screen opens, opened item by item, emptied item by item. */
-export class WatchListScreenController {
+export class WatchListScreenController extends CategoryItemController {
   readonly loading = new LoadingFlag();
-  readonly detailsLoading = new LoadingFlag();
   readonly deleteLoading = new LoadingFlag();
   private _watchListModel: WatchListModel | null = null;
-  private _watchListDetailsModel: CategoryDetailsModel | null = null;
   private _watchListDeleteModel: CommonSuccessModel | null = null;
 
   constructor(
@@ -23,6 +20,7 @@ export class WatchListScreenController {
       'getWatchListVideoApi' | 'getWatchListApi' | 'watchListDeleteApi'
     > = VideoServices,
   ) {
+    super(services);
     makeObservable<WatchListScreenController, '_watchListModel' | 'store'>(this, {
       _watchListModel: observableRef,
       store: action,
@@ -32,10 +30,6 @@ export class WatchListScreenController {
 
   get watchListModel(): WatchListModel | null {
     return this._watchListModel;
-  }
-
-  get watchListDetailsModel(): CategoryDetailsModel | null {
-    return this._watchListDetailsModel;
   }
 
   get watchListDeleteModel(): CommonSuccessModel | null {
@@ -50,17 +44,6 @@ export class WatchListScreenController {
       else log.error('the watch list did not load');
     });
     return this._watchListModel;
-  }
-
-  /** Opens the item's details in the player its link asks for, with the add-to-list button. */
-  async getDetailsProcess(itemId: string): Promise<CategoryDetailsModel | null> {
-    await this.detailsLoading.during(async () => {
-      const model = await this.services.getWatchListApi(itemId);
-      if (!model) return log.error(`the details of ${itemId} did not load`);
-      this._watchListDetailsModel = model;
-      openCategoryDetails(model.data);
-    });
-    return this._watchListDetailsModel;
   }
 
   /** Takes the item off at once, without a question, then loads the list again. */

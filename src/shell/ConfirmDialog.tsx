@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TitleHeading2Widget, TitleHeading4Widget } from '../ui/headings';
-import { Dimensions, screenWidth } from '../ui/metrics';
+import { Dimensions, PHONE_COLUMN_MAX, screenWidth } from '../ui/metrics';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { SubmitButton } from '../ui/SubmitButton';
 import { colors, theme } from '../ui/theme';
@@ -69,7 +69,15 @@ export const ConfirmDialog = observer(function ConfirmDialog(props: ConfirmDialo
 });
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // A modal layer covers the window; in a wide one the question keeps to the app's phone-sized column.
+  layer: {
+    flex: 1,
+    width: '100%',
+    maxWidth: PHONE_COLUMN_MAX,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   box: { zIndex: 1 },
   buttons: { flexDirection: 'row' },
   button: { flex: 1 },

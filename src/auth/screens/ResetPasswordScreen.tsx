@@ -4,11 +4,10 @@ import { View } from 'react-native';
 import { Routes } from '../../navigation/routeNames';
 import { TitleHeading1Widget, TitleHeading4Widget } from '../../ui/headings';
 import { Dimensions } from '../../ui/metrics';
-import { PasswordInputWidget } from '../../ui/PasswordInputWidget';
-import { useController } from '../../ui/useController';
-import { SubmitButton } from '../../ui/SubmitButton';
-import { ResetPasswordController } from '../resetPasswordController';
+import { NewPasswordFields } from '../../ui/NewPasswordFields';
 import { ScreenScaffold } from '../../ui/ScreenScaffold';
+import { useController } from '../../ui/useController';
+import { ResetPasswordController } from '../resetPasswordController';
 
 /** Recovery, last step: the new password and its confirmation, both sent; the server compares them. */
 export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
@@ -21,25 +20,11 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
         <View style={{ height: d.heightSize * 0.5 }} />
         <TitleHeading4Widget text="appLResetPasswordInfo" />
       </View>
-      <PasswordInputWidget
-        testID="newPasswordField"
-        labelKey="appLNewPassword"
-        hintKey="appLEnterPassword"
-        inputAction="next"
-        holder={controller.password}
-      />
-      <PasswordInputWidget
-        testID="confirmPasswordField"
-        labelKey="appLConfirmPassword"
-        hintKey="appLEnterPassword"
-        inputAction="next"
-        holder={controller.confirmPassword}
-      />
-      <View style={{ height: d.marginSizeVertical }} />
-      <SubmitButton
-        title="appLResetPassword"
+      <NewPasswordFields
+        password={controller.password}
+        confirmation={controller.confirmPassword}
         loading={controller.loading.isLoading}
-        onPressed={() => void controller.resetPasswordProcess()}
+        onSubmit={() => void controller.resetPasswordProcess()}
       />
     </ScreenScaffold>
   );

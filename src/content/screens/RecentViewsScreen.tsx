@@ -5,7 +5,7 @@ import { BasicSettingsController } from '../../settings/basicSettingsController'
 import { useController, useRegistered } from '../../ui/useController';
 import { DashboardController } from '../dashboardController';
 import { RecentViewsController } from '../recentViewsController';
-import { pictureAddress, VideoGridPage, type GridState } from './VideoGrid';
+import { gridState, pictureAddress, VideoGridPage } from './VideoGrid';
 
 /**
  * The items the viewer opened lately. A home-page item's picture lies in the home page's site
@@ -14,29 +14,23 @@ import { pictureAddress, VideoGridPage, type GridState } from './VideoGrid';
 export const RecentViewsScreen = observer(function RecentViewsScreen() {
   const controller = useController(RecentViewsController, () => new RecentViewsController());
   const dashboard = useController(DashboardController, () => new DashboardController());
-  const settings = useRegistered(BasicSettingsController);
-  const model = controller.recentViewsModel;
-  let state: GridState;
-  if (controller.loading.isLoading) state = { kind: 'loading' };
-  else if (!model) state = { kind: 'failed', retry: () => void controller.recentViewsProcess() };
-  else {
-    const base = settings.imageBaseUrl;
-    const siteSection = dashboard.homeInfoModel?.data.siteSection;
-    state = {
-      kind: 'items',
-      whenEmpty: 'noDataFound',
-      items: model.data.data.map((item, i) => ({
-        key: `${item.slug || item.id}-${i}`,
-        picture:
-          item.slug === ''
-            ? pictureAddress(base, model.data.categorySection, item.image)
-            : siteSection === undefined
-              ? ''
-              : pictureAddress(base, siteSection, item.image),
-        label: item.title,
-        onPress: () => controller.open(item),
-      })),
-    };
-  }
+  const { imageBaseUrl } = useRegistered(BasicSettingsController);
+  const siteSection = dashboard.homeInfoModel?.data.siteSection;
+  const state = gridState(
+    controller.loading.isLoading,
+    controller.recentViewsModel,
+    () => void controller.recentViewsProcess(),
+    'noDataFound',
+    ({ data }) =>
+      data.data.map((item, i) => {
+        const folder = item.slug === '' ? data.categorySection : siteSection;
+        return {
+          key: `${item.slug || item.id}-${i}`,
+          picture: folder === undefined ? '' : pictureAddress(imageBaseUrl, folder, item.image),
+          label: item.title,
+          onPress: () => controller.open(item),
+        };
+      }),
+  );
   return <VideoGridPage route={Routes.recentViewsScreen} titleKey="appLRecentViews" state={state} />;
 });

@@ -33,6 +33,22 @@ export type GridState =
   | { kind: 'failed'; retry: () => void }
   | { kind: 'items'; items: readonly GridItem[]; whenEmpty: 'noDataFound' | 'blank' };
 
+/**
+ * The page for a list's load: the loading dots while it runs, a way to ask again when it never
+ * came, otherwise the record's items.
+ */
+export function gridState<M>(
+  loading: boolean,
+  model: M | null,
+  retry: () => void,
+  whenEmpty: 'noDataFound' | 'blank',
+  items: (model: M) => readonly GridItem[],
+): GridState {
+  if (loading) return { kind: 'loading' };
+  if (model === null) return { kind: 'failed', retry };
+  return { kind: 'items', items: items(model), whenEmpty };
+}
+
 const GAP = 15;
 /** Tiles are 0.8 times as wide as they are high. */
 const ASPECT = 0.8;
