@@ -1,9 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { categories, categoryFolder, siteFolder } from '../../server/src/content/catalogue';
-import { demoAccounts } from '../../server/src/seed';
 import { launchChromium } from '../../e2e/helpers/chromium';
 import { startServer, type RunningServer } from '../../e2e/helpers/server';
-import { median, printTable, verdict } from './measure';
+import { afterWarmUp, median, printTable, verdict } from './measure';
+import { signedInPage, viewerToken } from './pages';
 
 // The home page and the stream player in Chromium, each beside its own baseline in the same run:
 // e) a home record of 40 categories of 50 items against one of 4 of 5: from the record's arrival
@@ -70,18 +70,6 @@ const watchHome = `
     }
   }).observe(document, { childList: true, subtree: true });
 `;
-
-async function signedInPage(browser: Browser, server: RunningServer, token: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL: server.baseUrl, viewport: { width: 414, height: 896 } });
-  await context.addInitScript(
-    ([value]) => {
-      const store = { tokenKey: value, isLoggedInKey: true, isOnBoardDoneKey: true, emailKey: 'viewer@vantel.test' };
-      for (const [key, item] of Object.entries(store)) localStorage.setItem(`vantel.${key}`, JSON.stringify(item));
-    },
-    [token],
-  );
-  return context.newPage();
-}
 
 async function dashboardRun(browser: Browser, server: RunningServer, token: string, rows: number, items: number) {
   const page = await signedInPage(browser, server, token);
@@ -177,19 +165,8 @@ async function main(): Promise<void> {
   const server = await startServer();
   const browser = await launchChromium();
   try {
-    const login = await fetch(`${server.baseUrl}/api/v1/login?lang=en`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ credentials: demoAccounts.viewer.email, password: demoAccounts.viewer.password }),
-    });
-    const token = ((await login.json()) as { data: { token: string } }).data.token;
-
-    const measure = async <T>(run: () => Promise<T>): Promise<T[]> => {
-      await run(); // warms the server's files
-      const out: T[] = [];
-      for (let i = 0; i < runs; i++) out.push(await run());
-      return out;
-    };
+    const token = await viewerToken(server);
+    const measure = <T>(run: () => Promise<T>) => afterWarmUp(run, runs);
     const small = await measure(() => dashboardRun(browser, server, token, 4, 5));
     const large = await measure(() => dashboardRun(browser, server, token, 40, 50));
     const ms = (v: number) => `${v.toFixed(0)} ms`;
