@@ -10,7 +10,10 @@ import { homeAnswer } from './fixtures';
 import { HighlightScreenController } from './highlightScreenController';
 import { LiveScreenController } from './liveScreenController';
 import { RecentViewsController } from './recentViewsController';
-import { HighlightsScreen, LiveScreen, RecentViewsScreen, WatchListScreen } from './screens/lists';
+import { HighlightsScreen } from './screens/HighlightsScreen';
+import { LiveScreen } from './screens/LiveScreen';
+import { RecentViewsScreen } from './screens/RecentViewsScreen';
+import { WatchListScreen } from './screens/WatchListScreen';
 import { WatchListScreenController } from './watchListScreenController';
 
 let t: TestPlatform;

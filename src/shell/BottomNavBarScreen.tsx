@@ -15,6 +15,7 @@ import { colors, theme } from '../ui/theme';
 import { useController } from '../ui/useController';
 import { BottomItemWidget } from './BottomItemWidget';
 import { CustomDrawer } from './CustomDrawer';
+import './mainScreenAssets';
 import { prefetchRoute } from './lazyScreen';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { NavbarController, type TabIndex } from './navbarController';

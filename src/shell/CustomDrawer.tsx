@@ -18,7 +18,6 @@ import { colors, theme, withOpacity } from '../ui/theme';
 import { useController, useRegistered } from '../ui/useController';
 import { useTranslation } from '../ui/useTranslation';
 import { ConfirmDialog } from './ConfirmDialog';
-import './drawerAssets';
 import { DrawerUtils } from './drawerUtils';
 import type { NavbarController } from './navbarController';
 

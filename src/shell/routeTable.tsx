@@ -40,18 +40,16 @@ export const routeTable: { readonly [R in RouteName]: Screen<R> } = {
     import('../auth/screens/SignUpOtpScreen').then((m) => m.SignUpOtpScreen),
   ),
   [Routes.subscriptionScreen]: pending(Routes.subscriptionScreen),
-  [Routes.watchListScreen]: split(Routes.watchListScreen, () =>
-    import('../content/screens/lists').then((m) => m.WatchListScreen),
-  ),
+  [Routes.watchListScreen]: split(Routes.watchListScreen, () => import('./mainScreens').then((m) => m.WatchListScreen)),
   [Routes.recentViewsScreen]: split(Routes.recentViewsScreen, () =>
-    import('../content/screens/lists').then((m) => m.RecentViewsScreen),
+    import('./mainScreens').then((m) => m.RecentViewsScreen),
   ),
   [Routes.mySubscriptionScreen]: split(Routes.mySubscriptionScreen, () =>
     import('./mainScreens').then((m) => m.MySubscriptionScreen),
   ),
-  [Routes.liveScreen]: split(Routes.liveScreen, () => import('../content/screens/lists').then((m) => m.LiveScreen)),
+  [Routes.liveScreen]: split(Routes.liveScreen, () => import('./mainScreens').then((m) => m.LiveScreen)),
   [Routes.highlightScreen]: split(Routes.highlightScreen, () =>
-    import('../content/screens/lists').then((m) => m.HighlightsScreen),
+    import('./mainScreens').then((m) => m.HighlightsScreen),
   ),
   [Routes.subscriptionLogs]: split(Routes.subscriptionLogs, () =>
     import('./mainScreens').then((m) => m.SubscriptionLogScreen),
