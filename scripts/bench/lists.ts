@@ -1,9 +1,8 @@
 import type { Browser } from 'playwright-core';
 import { categoryFolder } from '../../server/src/content/catalogue';
-import { launchChromium } from '../../e2e/helpers/chromium';
-import { startServer, type RunningServer } from '../../e2e/helpers/server';
+import type { RunningServer } from '../../e2e/helpers/server';
 import { afterWarmUp, median, printTable, verdict } from './measure';
-import { signedInPage, viewerToken } from './pages';
+import { answerToFrameMs, benchInBrowser, signedInPage, viewerToken, watchAnswerToFrame } from './pages';
 
 // g) The watch list and the recent views in Chromium: a list of 500 items against one of 10, each
 //    from the list's answer arriving to the first frame that shows its grid.
@@ -54,69 +53,39 @@ const lists: readonly List[] = [
   { name: 'recent views', path: '/api/v1/user/recent', drawerEntry: 'appLRecentViews', answer: recentAnswer },
 ];
 
-// Notes when the list's answer has arrived and the frame after the grid's first tile is drawn.
-const watchGrid = (path: string) => `
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (new URL(entry.name).pathname === ${JSON.stringify(path)}) window.listArrivedAt = entry.responseEnd;
-    }
-  }).observe({ type: 'resource', buffered: true });
-  new MutationObserver((_, observer) => {
-    if (document.querySelector('[data-testid="videoGrid"] [data-testid^="gridTile-"]')) {
-      observer.disconnect();
-      requestAnimationFrame(() => { window.gridDrawnAt = performance.now(); });
-    }
-  }).observe(document, { childList: true, subtree: true });
-`;
-
 async function listRun(browser: Browser, server: RunningServer, token: string, list: List, count: number) {
   const page = await signedInPage(browser, server, token);
   const body = JSON.stringify(list.answer(count));
   await page.route(`**${list.path}*`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
-  await page.addInitScript({ content: watchGrid(list.path) });
+  // From the list's answer to the frame that shows the grid's first tile.
+  await page.addInitScript({
+    content: watchAnswerToFrame(list.path, '[data-testid="videoGrid"] [data-testid^="gridTile-"]'),
+  });
   await page.goto('/');
   await page.getByTestId('drawerMenu').filter({ visible: true }).click({ timeout: 30_000 });
   await page.getByTestId(`drawer-${list.drawerEntry}`).click();
-  await page.waitForFunction(() => 'gridDrawnAt' in window && 'listArrivedAt' in window, undefined, {
-    timeout: 30_000,
-  });
-  const ms = await page.evaluate(() => {
-    const w = window as unknown as { gridDrawnAt: number; listArrivedAt: number };
-    return w.gridDrawnAt - w.listArrivedAt;
-  });
+  const ms = await answerToFrameMs(page);
   await page.context().close();
   return ms;
 }
 
-async function main(): Promise<void> {
-  const server = await startServer();
-  const browser = await launchChromium();
-  try {
-    const token = await viewerToken(server);
-    const rows: string[][] = [];
-    for (const list of lists) {
-      const small = median(await afterWarmUp(() => listRun(browser, server, token, list, 10), runs));
-      const large = median(await afterWarmUp(() => listRun(browser, server, token, list, 500), runs));
-      rows.push([
-        `${list.name}: answer arrived to first grid frame`,
-        `${small.toFixed(0)} ms`,
-        `${large.toFixed(0)} ms`,
-        `${(large / small).toFixed(2)}x`,
-        `<= 1.5x ${verdict(large / small, 1.5)}`,
-      ]);
-    }
-    printTable(
-      `g) the list pages in Chromium, median of ${runs} fresh pages (414 x 896)`,
-      ['measure', '10 items', '500 items', 'ratio', 'target'],
-      rows,
-    );
-  } finally {
-    await browser.close();
-    await server.close();
+benchInBrowser(async (server, browser) => {
+  const token = await viewerToken(server);
+  const rows: string[][] = [];
+  for (const list of lists) {
+    const small = median(await afterWarmUp(() => listRun(browser, server, token, list, 10), runs));
+    const large = median(await afterWarmUp(() => listRun(browser, server, token, list, 500), runs));
+    rows.push([
+      `${list.name}: answer arrived to first grid frame`,
+      `${small.toFixed(0)} ms`,
+      `${large.toFixed(0)} ms`,
+      `${(large / small).toFixed(2)}x`,
+      `<= 1.5x ${verdict(large / small, 1.5)}`,
+    ]);
   }
-}
-
-void main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
+  printTable(
+    `g) the list pages in Chromium, median of ${runs} fresh pages (414 x 896)`,
+    ['measure', '10 items', '500 items', 'ratio', 'target'],
+    rows,
+  );
 });
