@@ -1,31 +1,15 @@
 #!/usr/bin/env bash
-# The test-pattern streams the demo catalogue plays, made with Debian's ffmpeg when they are
-# missing: a 10 s 320x180 test pattern with a tone, as MP4 and as HLS (five 2 s segments). Sourced,
-# it defines `vantel_media`; run, it makes them. Safe to call repeatedly. The HLS segments are
+# The test-pattern streams the demo catalogue plays, made when they are missing with Debian's
+# ffmpeg (which setup.sh's `vantel_debian_package` installs when it is missing): a 10 s 320x180
+# test pattern with a tone, as MP4 and as HLS (five 2 s segments). Sourced after setup.sh, it
+# defines `vantel_media`; run, it makes them. Safe to call repeatedly. The HLS segments are
 # fragmented MP4 (.m4s), so no segment file looks like TypeScript to the tools.
-
-vantel_ffmpeg() {
-  command -v ffmpeg >/dev/null 2>&1 && return 0
-  if [[ "$(id -u)" == "0" ]]; then
-    echo "setup: installing Debian's ffmpeg for the test-pattern media"
-    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ffmpeg >/dev/null || return 1
-  elif command -v sudo >/dev/null 2>&1 && sudo -n true 2>/dev/null; then
-    echo "setup: installing Debian's ffmpeg for the test-pattern media (sudo)"
-    sudo -n apt-get update -qq && sudo -n env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ffmpeg >/dev/null || return 1
-  else
-    {
-      echo "setup: no ffmpeg on PATH. The demo streams are made with it. Install Debian's:"
-      echo "         sudo apt-get update && sudo apt-get install -y ffmpeg"
-    } >&2
-    return 1
-  fi
-}
 
 vantel_media() {
   local media
   media="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)/server/media"
   [[ -f "$media/testpattern.mp4" && -f "$media/hls/testpattern.m3u8" ]] && return 0
-  vantel_ffmpeg || return 1
+  vantel_debian_package ffmpeg "for the test-pattern media" || return 1
   echo "setup: making the test-pattern media in server/media"
   mkdir -p "$media/hls"
   local source=(-f lavfi -i "testsrc2=size=320x180:rate=25:duration=10" -f lavfi -i "sine=frequency=440:duration=10")
@@ -38,5 +22,6 @@ vantel_media() {
 
 if [[ "${BASH_SOURCE[0]}" == "$0" ]]; then
   set -euo pipefail
+  source "$(dirname "${BASH_SOURCE[0]}")/setup.sh"
   vantel_media
 fi

@@ -18,27 +18,34 @@ vantel_packages() {
   fi
 }
 
+# Installs a Debian package whose command is missing: as root, through sudo, or says how.
+vantel_debian_package() {
+  local package="$1" purpose="$2"
+  command -v "$package" >/dev/null 2>&1 && return 0
+  if [[ "$(id -u)" == "0" ]]; then
+    echo "setup: installing Debian's $package $purpose"
+    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "$package" >/dev/null || return 1
+  elif command -v sudo >/dev/null 2>&1 && sudo -n true 2>/dev/null; then
+    echo "setup: installing Debian's $package $purpose (sudo)"
+    sudo -n apt-get update -qq && sudo -n env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "$package" >/dev/null || return 1
+  else
+    {
+      echo "setup: no $package on PATH, needed $purpose. Install Debian's:"
+      echo "         sudo apt-get update && sudo apt-get install -y $package"
+    } >&2
+    return 1
+  fi
+}
+
 vantel_browser() {
   if [[ -n "${CHROMIUM_PATH:-}" ]]; then
     if [[ ! -x "$CHROMIUM_PATH" ]]; then
       echo "setup: CHROMIUM_PATH=$CHROMIUM_PATH is not an executable file" >&2
       return 1
     fi
-  elif ! command -v chromium >/dev/null 2>&1; then
-    if [[ "$(id -u)" == "0" ]]; then
-      echo "setup: installing Debian's chromium for the browser journeys"
-      apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null || return 1
-    elif command -v sudo >/dev/null 2>&1 && sudo -n true 2>/dev/null; then
-      echo "setup: installing Debian's chromium for the browser journeys (sudo)"
-      sudo -n apt-get update -qq && sudo -n env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null || return 1
-    else
-      {
-        echo "setup: no chromium on PATH. The browser journeys need one. Either install Debian's:"
-        echo "         sudo apt-get update && sudo apt-get install -y chromium"
-        echo "       or point CHROMIUM_PATH at an installed Chromium or Chrome."
-      } >&2
-      return 1
-    fi
+  elif ! vantel_debian_package chromium "for the browser journeys"; then
+    echo "       or point CHROMIUM_PATH at an installed Chromium or Chrome." >&2
+    return 1
   fi
 }
 

@@ -73,7 +73,7 @@ async function dashboardRun(browser: Browser, server: RunningServer, token: stri
         (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible',
       );
       scroller?.scrollBy(0, 1500);
-      return Array.from(document.querySelectorAll('[role="heading"]')).some((h) => h.textContent === title);
+      return Array.from(document.querySelectorAll('[data-testid="rowTitle"]')).some((h) => h.textContent === title);
     }, last);
     if (done) break;
     await page.waitForTimeout(30);

@@ -10,7 +10,12 @@ import { KEYBOARD_KEYS, type RemoteKeyAreaProps } from './remoteKey';
  */
 export function RemoteKeyArea({ onKey, label, style, testID, children }: RemoteKeyAreaProps) {
   const area = useRef<HTMLDivElement>(null);
-  useEffect(() => area.current?.focus({ preventScroll: true }), []);
+  // Focused in the frame after the screen shows: focusing lays the page out at once, which would
+  // hold back the first frame of the video that the same screen starts.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => area.current?.focus({ preventScroll: true }));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const key = KEYBOARD_KEYS[event.key];
     if (!key) return;

@@ -11,13 +11,23 @@ export interface CarouselProps {
   intervalMs: number;
   transitionMs: number;
   onPageChange: (index: number) => void;
+  /** How much smaller the pages beside the one on show are drawn while they turn (0: not at all). */
+  enlargeFactor?: number;
 }
 
 /**
  * Pages side by side that turn on their own, wrap around after the last one, stop turning while
  * touched, and follow a swipe.
  */
-export function Carousel({ pages, width, height, intervalMs, transitionMs, onPageChange }: CarouselProps) {
+export function Carousel({
+  pages,
+  width,
+  height,
+  intervalMs,
+  transitionMs,
+  onPageChange,
+  enlargeFactor = 0,
+}: CarouselProps) {
   const [offset] = useState(() => new Animated.Value(0));
   const [page, setPage] = useState(0);
   const [touched, setTouched] = useState(false);
@@ -71,9 +81,24 @@ export function Carousel({ pages, width, height, intervalMs, transitionMs, onPag
         style={{ flexDirection: 'row', width: width * count, height, transform: [{ translateX: offset }] }}
       >
         {pages.map((content, i) => (
-          <View key={i} style={{ width, height }}>
+          <Animated.View
+            key={i}
+            style={{
+              width,
+              height,
+              transform: [
+                {
+                  scale: offset.interpolate({
+                    inputRange: [-(i + 1) * width, -i * width, -(i - 1) * width],
+                    outputRange: [1 - enlargeFactor, 1, 1 - enlargeFactor],
+                    extrapolate: 'clamp',
+                  }),
+                },
+              ],
+            }}
+          >
             {content}
-          </View>
+          </Animated.View>
         ))}
       </Animated.View>
     </View>

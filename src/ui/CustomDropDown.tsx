@@ -61,7 +61,8 @@ export const CustomDropDown = observer(function CustomDropDown({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={words(labelKey)}
+        // The choice shown comes first, as a screen reader reads the box.
+        accessibilityLabel={`${selected.text}, ${words(labelKey)}`}
         aria-expanded={open !== null}
         onPress={toggle}
         style={[decoration, styles.box, { height }]}
@@ -69,14 +70,21 @@ export const CustomDropDown = observer(function CustomDropDown({
         <AppText numberOfLines={1} style={[styles.value, { fontSize: screenWidth(0.04) }]}>
           {selected.text}
         </AppText>
-        <AppText style={[styles.arrow, { color: open ? colors.accent : colors.white }]}>{open ? '▴' : '▾'}</AppText>
+        <AppText aria-hidden style={[styles.arrow, { color: open ? colors.accent : colors.white }]}>
+          {open ? '▴' : '▾'}
+        </AppText>
       </Pressable>
-      <Modal transparent visible={open !== null} onRequestClose={close} animationType="none">
+      <Modal
+        transparent
+        visible={open !== null}
+        onRequestClose={close}
+        animationType="none"
+        aria-label={words(labelKey)}
+      >
         <Pressable testID={`${testID}Backdrop`} style={StyleSheet.absoluteFill} onPress={close} accessible={false}>
           {open && (
             <View
               role="radiogroup"
-              aria-label={words(labelKey)}
               style={[
                 styles.list,
                 {

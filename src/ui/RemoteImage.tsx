@@ -32,8 +32,8 @@ export function RemoteImage({
       loading="lazy"
       cachePolicy="memory-disk"
       recyclingKey={uri}
+      // Pictures only illustrate: the control around one carries the words.
       accessible={false}
-      // The picture's button or text names it: an empty text marks the picture as decoration.
       accessibilityLabel=""
       onError={() => setFailed(uri)}
     />

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomDropDown } from '../../ui/CustomDropDown';
@@ -30,11 +30,9 @@ const ImagePickerSheet = observer(function ImagePickerSheet({
     { key: 'appLFromCamera', icon: 'assets/icons/camera.svg', choose: () => controller.chooseImageFromCamera() },
   ];
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+    <Modal transparent visible animationType="slide" onRequestClose={onClose} aria-label={words('appLChangePhoto')}>
       <Pressable style={styles.sheetLayer} onPress={onClose} accessible={false}>
         <View
-          role="dialog"
-          aria-label={words('appLProfile')}
           style={[styles.sheet, { backgroundColor: theme.background, padding: d.widthSize * 2, gap: d.widthSize * 2 }]}
         >
           {tiles.map((tile) => (
@@ -92,12 +90,21 @@ export const ProfileViewWidget = observer(function ProfileViewWidget({
   );
 });
 
+/** Two fields side by side, sharing the row. */
+function FieldPair({ children }: { children: [ReactNode, ReactNode] }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.half}>{children[0]}</View>
+      <View style={styles.half}>{children[1]}</View>
+    </View>
+  );
+}
+
 /** The profile tab: the photo, the details form with its country drop-down, and "appLUpdate". */
 export const ProfileScreen = observer(function ProfileScreen() {
   const controller = useController(ProfileController, () => new ProfileController());
   const d = Dimensions();
   if (controller.loading.isLoading) return <CustomLoadingAPI />;
-  const half = { flex: 1 };
   return (
     <ScrollView
       testID="profileTab"
@@ -105,24 +112,20 @@ export const ProfileScreen = observer(function ProfileScreen() {
       contentContainerStyle={{ padding: d.widthSize * 1.5, gap: d.heightSize * 0.5 }}
     >
       <ProfileViewWidget controller={controller} />
-      <View style={styles.row}>
-        <View style={half}>
-          <PrimaryInputWidget
-            testID="firstName"
-            labelKey="appLFirstName"
-            hintKey="appLEnterName"
-            holder={controller.firstName}
-          />
-        </View>
-        <View style={half}>
-          <PrimaryInputWidget
-            testID="lastName"
-            labelKey="appLLastName"
-            hintKey="appLEnterName"
-            holder={controller.lastName}
-          />
-        </View>
-      </View>
+      <FieldPair>
+        <PrimaryInputWidget
+          testID="firstName"
+          labelKey="appLFirstName"
+          hintKey="appLEnterName"
+          holder={controller.firstName}
+        />
+        <PrimaryInputWidget
+          testID="lastName"
+          labelKey="appLLastName"
+          hintKey="appLEnterName"
+          holder={controller.lastName}
+        />
+      </FieldPair>
       <CustomDropDown
         testID="countryPicker"
         labelKey="appLCountry"
@@ -137,33 +140,25 @@ export const ProfileScreen = observer(function ProfileScreen() {
         keyboardType="phone-pad"
         holder={controller.phone}
       />
-      <View style={styles.row}>
-        <View style={half}>
-          <PrimaryInputWidget
-            testID="address"
-            labelKey="appLAddress"
-            hintKey="appLWriteHere"
-            holder={controller.address}
-          />
-        </View>
-        <View style={half}>
-          <PrimaryInputWidget testID="city" labelKey="appLCity" hintKey="appLWriteHere" holder={controller.city} />
-        </View>
-      </View>
-      <View style={styles.row}>
-        <View style={half}>
-          <PrimaryInputWidget testID="state" labelKey="appLState" hintKey="appLWriteHere" holder={controller.state} />
-        </View>
-        <View style={half}>
-          <PrimaryInputWidget
-            testID="postalCode"
-            labelKey="appLZipCode"
-            hintKey="appLWriteHere"
-            inputAction="done"
-            holder={controller.postalCode}
-          />
-        </View>
-      </View>
+      <FieldPair>
+        <PrimaryInputWidget
+          testID="address"
+          labelKey="appLAddress"
+          hintKey="appLWriteHere"
+          holder={controller.address}
+        />
+        <PrimaryInputWidget testID="city" labelKey="appLCity" hintKey="appLWriteHere" holder={controller.city} />
+      </FieldPair>
+      <FieldPair>
+        <PrimaryInputWidget testID="state" labelKey="appLState" hintKey="appLWriteHere" holder={controller.state} />
+        <PrimaryInputWidget
+          testID="postalCode"
+          labelKey="appLZipCode"
+          hintKey="appLWriteHere"
+          inputAction="done"
+          holder={controller.postalCode}
+        />
+      </FieldPair>
       <SubmitButton
         title="appLUpdate"
         loading={controller.isUpdateLoading}
@@ -186,6 +181,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   row: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
   sheetLayer: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
   sheet: { flexDirection: 'row', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   tile: { flex: 1, alignItems: 'center', gap: 8, backgroundColor: colors.surface },

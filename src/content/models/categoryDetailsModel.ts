@@ -1,5 +1,6 @@
-import { anyValue, asObject, intJson, reqInt, reqObject, reqString, type JsonObject } from '../../core/json';
-import { SuccessMessage } from '../../serverAccess/models/commonSuccessModel';
+import { anyValue, asObject, intJson, reqInt, reqString, type JsonObject } from '../../core/json';
+import type { SuccessMessage } from '../../serverAccess/models/commonSuccessModel';
+import { readMessageData, writeMessageData } from './messageData';
 
 // The details of one category item, asked for by its id.
 
@@ -50,14 +51,11 @@ export class CategoryDetailsModel {
   ) {}
 
   static fromJson(value: unknown): CategoryDetailsModel {
-    const o = asObject(value, 'answer');
-    return new CategoryDetailsModel(
-      SuccessMessage.fromJson(reqObject(o, 'message')),
-      CategoryDetailsData.fromJson(reqObject(o, 'data')),
-    );
+    const { message, data } = readMessageData(value, CategoryDetailsData.fromJson);
+    return new CategoryDetailsModel(message, data);
   }
 
   toJson(): JsonObject {
-    return { message: this.message.toJson(), data: this.data.toJson() };
+    return writeMessageData(this);
   }
 }

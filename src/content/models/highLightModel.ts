@@ -1,5 +1,6 @@
-import { asObject, intJson, reqInt, reqListOf, reqObject, reqString, type JsonObject } from '../../core/json';
-import { SuccessMessage } from '../../serverAccess/models/commonSuccessModel';
+import { asObject, intJson, reqInt, reqListOf, reqString, type JsonObject } from '../../core/json';
+import type { SuccessMessage } from '../../serverAccess/models/commonSuccessModel';
+import { readMessageData, writeMessageData } from './messageData';
 
 // The highlights list.
 
@@ -60,14 +61,11 @@ export class HighLightModel {
   ) {}
 
   static fromJson(value: unknown): HighLightModel {
-    const o = asObject(value, 'answer');
-    return new HighLightModel(
-      SuccessMessage.fromJson(reqObject(o, 'message')),
-      HighLightData.fromJson(reqObject(o, 'data')),
-    );
+    const { message, data } = readMessageData(value, HighLightData.fromJson);
+    return new HighLightModel(message, data);
   }
 
   toJson(): JsonObject {
-    return { message: this.message.toJson(), data: this.data.toJson() };
+    return writeMessageData(this);
   }
 }

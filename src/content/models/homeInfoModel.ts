@@ -4,12 +4,12 @@ import {
   intJson,
   reqInt,
   reqListOf,
-  reqObject,
   reqString,
   uncheckedText,
   type JsonObject,
 } from '../../core/json';
-import { SuccessMessage } from '../../serverAccess/models/commonSuccessModel';
+import type { SuccessMessage } from '../../serverAccess/models/commonSuccessModel';
+import { readMessageData, writeMessageData } from './messageData';
 
 // The home page: carousel slides, advertisements, the football row and the sports categories.
 // Texts of the items are loose: absent or null read as "", anything else is kept as given.
@@ -175,11 +175,11 @@ export class HomeInfoModel {
   ) {}
 
   static fromJson(value: unknown): HomeInfoModel {
-    const o = asObject(value, 'answer');
-    return new HomeInfoModel(SuccessMessage.fromJson(reqObject(o, 'message')), HomeData.fromJson(reqObject(o, 'data')));
+    const { message, data } = readMessageData(value, HomeData.fromJson);
+    return new HomeInfoModel(message, data);
   }
 
   toJson(): JsonObject {
-    return { message: this.message.toJson(), data: this.data.toJson() };
+    return writeMessageData(this);
   }
 }

@@ -1,5 +1,6 @@
-import { asObject, intJson, reqInt, reqListOf, reqObject, uncheckedText, type JsonObject } from '../../core/json';
-import { SuccessMessage } from '../../serverAccess/models/commonSuccessModel';
+import { asObject, intJson, reqInt, reqListOf, uncheckedText, type JsonObject } from '../../core/json';
+import type { SuccessMessage } from '../../serverAccess/models/commonSuccessModel';
+import { readMessageData, writeMessageData } from './messageData';
 
 // The live list.
 
@@ -60,14 +61,11 @@ export class LiveVideoModel {
   ) {}
 
   static fromJson(value: unknown): LiveVideoModel {
-    const o = asObject(value, 'answer');
-    return new LiveVideoModel(
-      SuccessMessage.fromJson(reqObject(o, 'message')),
-      LiveVideoData.fromJson(reqObject(o, 'data')),
-    );
+    const { message, data } = readMessageData(value, LiveVideoData.fromJson);
+    return new LiveVideoModel(message, data);
   }
 
   toJson(): JsonObject {
-    return { message: this.message.toJson(), data: this.data.toJson() };
+    return writeMessageData(this);
   }
 }

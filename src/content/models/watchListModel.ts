@@ -1,5 +1,6 @@
-import { asObject, intJson, reqInt, reqListOf, reqObject, reqString, type JsonObject } from '../../core/json';
-import { SuccessMessage } from '../../serverAccess/models/commonSuccessModel';
+import { asObject, intJson, reqInt, reqListOf, reqString, type JsonObject } from '../../core/json';
+import type { SuccessMessage } from '../../serverAccess/models/commonSuccessModel';
+import { readMessageData, writeMessageData } from './messageData';
 
 // The viewer's watch list.
 
@@ -57,14 +58,11 @@ export class WatchListModel {
   ) {}
 
   static fromJson(value: unknown): WatchListModel {
-    const o = asObject(value, 'answer');
-    return new WatchListModel(
-      SuccessMessage.fromJson(reqObject(o, 'message')),
-      WatchListData.fromJson(reqObject(o, 'data')),
-    );
+    const { message, data } = readMessageData(value, WatchListData.fromJson);
+    return new WatchListModel(message, data);
   }
 
   toJson(): JsonObject {
-    return { message: this.message.toJson(), data: this.data.toJson() };
+    return writeMessageData(this);
   }
 }

@@ -34,6 +34,8 @@ export const CarouselSliderWidget = observer(function CarouselSliderWidget({
           intervalMs={TURN_MS}
           transitionMs={TRANSITION_MS}
           onPageChange={show}
+          // The slide on show is drawn whole; the ones turning in and out, smaller.
+          enlargeFactor={0.3}
           pages={slides.map((slide, i) => (
             <RemoteImage
               key={i}

@@ -93,13 +93,8 @@ const Header = observer(function Header({
           <CustomImageWidget path="assets/icons/share.svg" width={18} height={18} color={colors.white} />
         </ButtonBox>
       </View>
-      {/* Which slide shows is for the eye; screen readers reach the slides' actions above. */}
-      <View
-        testID="slideDots"
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-        style={[styles.dots, { marginTop: d.heightSize }]}
-      >
+      {/* The dots only mirror the carousel, which turns by itself. */}
+      <View testID="slideDots" aria-hidden style={[styles.dots, { marginTop: d.heightSize }]}>
         {data.carousalData.map((_, i) => {
           const current = i === controller.carouselIndex;
           const size = current ? 6 : 4;
@@ -179,27 +174,25 @@ function CategoryEntry({
   );
 }
 
+const links = [
+  ['appLLiveSports', Routes.liveScreen],
+  ['appLHighlights', Routes.highlightScreen],
+] as const;
+
 /** The floating way to the live and highlight lists. */
 function LiveBar() {
   const d = Dimensions();
   return (
     <View pointerEvents="box-none" style={[styles.liveBarLayer, { bottom: 80 }]}>
       <View style={[styles.liveBar, { borderRadius: d.radius * 3, paddingHorizontal: d.widthSize * 2 }]}>
-        <Pressable
-          testID="appLLiveSports"
-          accessibilityRole="link"
-          onPress={() => RootNavigation.toNamed(Routes.liveScreen)}
-        >
-          <TitleHeading4Widget text="appLLiveSports" color={colors.white} fontWeight="600" />
-        </Pressable>
-        <View style={[styles.divider, { marginHorizontal: d.widthSize * 1.5 }]} />
-        <Pressable
-          testID="appLHighlights"
-          accessibilityRole="link"
-          onPress={() => RootNavigation.toNamed(Routes.highlightScreen)}
-        >
-          <TitleHeading4Widget text="appLHighlights" color={colors.white} fontWeight="600" />
-        </Pressable>
+        {links.map(([key, route], i) => (
+          <View key={key} style={styles.liveLink}>
+            {i > 0 && <View style={[styles.divider, { marginHorizontal: d.widthSize * 1.5 }]} />}
+            <Pressable testID={key} accessibilityRole="link" onPress={() => RootNavigation.toNamed(route)}>
+              <TitleHeading4Widget text={key} color={colors.white} fontWeight="600" />
+            </Pressable>
+          </View>
+        ))}
       </View>
     </View>
   );
@@ -280,4 +273,5 @@ const styles = StyleSheet.create({
     borderColor: colors.white20,
   },
   divider: { width: 1, height: 16, backgroundColor: colors.white50 },
+  liveLink: { flexDirection: 'row', alignItems: 'center' },
 });

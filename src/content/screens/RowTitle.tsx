@@ -9,7 +9,7 @@ export function RowTitle({ title }: { title: string }) {
   debugPrint(`🔍 title passed: '${title}'`);
   const [first, ...rest] = title.trim().split(/\s+/);
   return (
-    <View style={{ flexDirection: 'row', flexWrap: 'wrap' }} role="heading">
+    <View testID="rowTitle" style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
       <CustomTitleHeadingWidget text={rest.length ? `${first} ` : first} style={theme.heading(3)} />
       {rest.length > 0 && (
         <CustomTitleHeadingWidget

@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isAndroidTV } from '../../platform/facts';
 import { CustomImageWidget } from '../../ui/CustomImageWidget';
-import { TitleHeading4Widget } from '../../ui/headings';
 import { colors } from '../../ui/theme';
 import { useTranslation } from '../../ui/useTranslation';
 import { enterFullScreen, leaveFullScreen } from '../fullScreenRules';
+import { PlayerError } from './PlayerError';
 import type { StreamVideoViewProps } from './playerViewProps';
 
 interface FullscreenHandle {
@@ -73,11 +73,7 @@ export function StreamVideoView({ link, onControls }: StreamVideoViewProps) {
         onFullscreenEnter={() => void enterFullScreen(size.width, size.height)}
         onFullscreenExit={() => void leaveFullScreen()}
       />
-      {status === 'error' && (
-        <View testID="playerError" style={styles.error}>
-          <TitleHeading4Widget text="appLVideoUnavailable" color={colors.white} textAlign="center" />
-        </View>
-      )}
+      {status === 'error' && <PlayerError />}
       {isAndroidTV() &&
         (['left', 'right'] as const).map((side) => (
           <Pressable
@@ -95,12 +91,5 @@ export function StreamVideoView({ link, onControls }: StreamVideoViewProps) {
 }
 
 const styles = StyleSheet.create({
-  error: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.overlay,
-    padding: 16,
-  },
   tvButton: { position: 'absolute', bottom: 12, padding: 6, backgroundColor: 'transparent' },
 });

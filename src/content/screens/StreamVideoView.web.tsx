@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TitleHeading4Widget } from '../../ui/headings';
 import { colors } from '../../ui/theme';
 import type { StreamControls } from '../playerKeys';
+import { PlayerError } from './PlayerError';
 import type { StreamVideoViewProps } from './playerViewProps';
 
 const HLS = /\.m3u8(\?|#|$)/i;
@@ -89,23 +89,9 @@ export function StreamVideoView({ link, onControls }: StreamVideoViewProps) {
   return (
     <View style={StyleSheet.absoluteFill}>
       <video ref={video} data-testid="streamVideo" controls playsInline style={videoStyle} />
-      {failed && (
-        <View testID="playerError" style={styles.error}>
-          <TitleHeading4Widget text="appLVideoUnavailable" color={colors.white} textAlign="center" />
-        </View>
-      )}
+      {failed && <PlayerError />}
     </View>
   );
 }
 
 const videoStyle = { width: '100%', height: '100%', backgroundColor: colors.black } as const;
-
-const styles = StyleSheet.create({
-  error: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.overlay,
-    padding: 16,
-  },
-});
