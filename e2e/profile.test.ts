@@ -86,7 +86,7 @@ journey('deleting the account asks first, signs out, and the next start shows on
     if (request.url().includes('/user/profile/delete')) deletes++;
   });
   await shell.getByTestId('appLDelete').click();
-  await page.getByTestId('cancelDelete').click();
+  await page.getByTestId('deleteDialog').getByTestId('appLCancel').click();
   assert.equal(await page.getByTestId('deleteDialog').count(), 0);
   assert.equal(deletes, 0);
 

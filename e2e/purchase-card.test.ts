@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { screen, toast, waitForRoute } from './helpers/app';
+import { assertFocusMark, screen, tabTo, toast, waitForRoute } from './helpers/app';
 import { setUpJourneys } from './helpers/journeys';
 import { fillOut } from './authSteps';
-import { assertFocusMark, chooseGateway, openPayment, purchases, signedInViewer, tabTo } from './purchaseSteps';
+import { chooseGateway, openPayment, purchases, signedInViewer } from './purchaseSteps';
 
 const { journey } = setUpJourneys();
 

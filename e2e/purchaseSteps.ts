@@ -56,24 +56,6 @@ export function gatewayPage(page: Page) {
   return screen(page, 'WebPaymentScreen').frameLocator('[data-testid="webPage"]');
 }
 
-/** Presses Tab until `target` has the keyboard focus; fails when it is not reached. */
-export async function tabTo(page: Page, target: Locator, most = 30): Promise<void> {
-  for (let i = 0; i < most; i++) {
-    if (await target.evaluate((element) => element === document.activeElement)) return;
-    await page.keyboard.press('Tab');
-  }
-  assert.fail(`Tab did not reach ${target.toString()} in ${most} presses`);
-}
-
-/** The focused element draws a focus mark: an outline, or the field's accent underline. */
-export async function assertFocusMark(target: Locator): Promise<void> {
-  const mark = await target.evaluate((element) => {
-    const style = getComputedStyle(element);
-    return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
-  });
-  assert.ok(mark, `${target.toString()} shows no focus mark`);
-}
-
 /** What the server holds for the viewer: whether a plan is in force, and the transactions. */
 export async function purchases(
   server: RunningServer,

@@ -13,4 +13,5 @@ npx tsx scripts/bench/reader.ts
 npx tsx scripts/bench/startup.ts
 npx tsx scripts/bench/bundle.ts
 npx tsx scripts/bench/playback.ts
+npx tsx scripts/bench/lists.ts
 npx tsx scripts/bench/server.ts

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { auditScreen } from './audit';
 
@@ -23,4 +24,29 @@ export async function readStored(page: Page, key: string): Promise<unknown> {
 
 export function toast(page: Page, text: string): Locator {
   return page.getByTestId('toast').filter({ hasText: text });
+}
+
+/** The focused element draws a focus mark: an outline, or the field's accent underline. */
+export async function assertFocusMark(target: Locator): Promise<void> {
+  const mark = await target.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+  });
+  assert.ok(mark, `${target.toString()} shows no focus mark`);
+}
+
+/**
+ * Presses Tab until the target holds the keyboard focus: a locator, or the test id of the visible
+ * element that has it. Fails when `most` presses do not reach it.
+ */
+export async function tabTo(page: Page, target: Locator | string, most = 40): Promise<void> {
+  const element = typeof target === 'string' ? page.getByTestId(target).filter({ visible: true }).first() : target;
+  for (let i = 0; i < most; i++) {
+    if (await element.evaluate((e) => e === document.activeElement).catch(() => false)) return;
+    await page.keyboard.press('Tab');
+  }
+  const on = await page.evaluate(
+    () => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName,
+  );
+  assert.fail(`Tab did not reach ${element.toString()} in ${most} presses; the focus is on ${on}`);
 }

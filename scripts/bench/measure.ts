@@ -33,3 +33,11 @@ export function printTable(title: string, header: string[], rows: string[][]): v
   console.log(line(widths.map((width) => '-'.repeat(width))));
   for (const row of rows) console.log(line(row));
 }
+
+/** `runs` results of `run`, after one run that is not counted (it warms the server's files). */
+export async function afterWarmUp<T>(run: () => Promise<T>, runs: number): Promise<T[]> {
+  await run();
+  const out: T[] = [];
+  for (let i = 0; i < runs; i++) out.push(await run());
+  return out;
+}

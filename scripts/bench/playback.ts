@@ -1,9 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { categories, categoryFolder, siteFolder } from '../../server/src/content/catalogue';
-import { demoAccounts } from '../../server/src/seed';
-import { launchChromium } from '../../e2e/helpers/chromium';
-import { startServer, type RunningServer } from '../../e2e/helpers/server';
-import { median, printTable, verdict } from './measure';
+import type { RunningServer } from '../../e2e/helpers/server';
+import { afterWarmUp, median, printTable, verdict } from './measure';
+import { answerToFrameMs, benchInBrowser, signedInPage, viewerToken, watchAnswerToFrame } from './pages';
 
 // The home page and the stream player in Chromium, each beside its own baseline in the same run:
 // e) a home record of 40 categories of 50 items against one of 4 of 5: from the record's arrival
@@ -56,48 +55,16 @@ function homeRecord(origin: string, rows: number, items: number) {
   };
 }
 
-// Notes when the home record's answer has arrived and when the first category row is drawn.
-const watchHome = `
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.name.includes('/api/v1/home/index')) window.homeArrivedAt = entry.responseEnd;
-    }
-  }).observe({ type: 'resource', buffered: true });
-  new MutationObserver((_, observer) => {
-    if (document.querySelector('[data-testid="categoryRow"]')) {
-      observer.disconnect();
-      requestAnimationFrame(() => { window.homeDrawnAt = performance.now(); });
-    }
-  }).observe(document, { childList: true, subtree: true });
-`;
-
-async function signedInPage(browser: Browser, server: RunningServer, token: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL: server.baseUrl, viewport: { width: 414, height: 896 } });
-  await context.addInitScript(
-    ([value]) => {
-      const store = { tokenKey: value, isLoggedInKey: true, isOnBoardDoneKey: true, emailKey: 'viewer@vantel.test' };
-      for (const [key, item] of Object.entries(store)) localStorage.setItem(`vantel.${key}`, JSON.stringify(item));
-    },
-    [token],
-  );
-  return context.newPage();
-}
-
 async function dashboardRun(browser: Browser, server: RunningServer, token: string, rows: number, items: number) {
   const page = await signedInPage(browser, server, token);
   const body = JSON.stringify(homeRecord(server.baseUrl, rows, items));
   await page.route('**/api/v1/home/index*', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body }),
   );
-  await page.addInitScript({ content: watchHome });
+  // From the home record's answer to the frame that shows the first category row.
+  await page.addInitScript({ content: watchAnswerToFrame('/api/v1/home/index', '[data-testid="categoryRow"]') });
   await page.goto('/');
-  await page.waitForFunction(() => 'homeDrawnAt' in window && 'homeArrivedAt' in window, undefined, {
-    timeout: 30_000,
-  });
-  const drawMs = await page.evaluate(() => {
-    const w = window as unknown as { homeDrawnAt: number; homeArrivedAt: number };
-    return w.homeDrawnAt - w.homeArrivedAt;
-  });
+  const drawMs = await answerToFrameMs(page);
   // Scroll the page to its end: the last category's row must be drawn.
   const last = `Category ${rows}`;
   for (let i = 0; i < rows * 4; i++) {
@@ -173,75 +140,52 @@ async function bareRun(browser: Browser, server: RunningServer): Promise<number>
   return ms;
 }
 
-async function main(): Promise<void> {
-  const server = await startServer();
-  const browser = await launchChromium();
-  try {
-    const login = await fetch(`${server.baseUrl}/api/v1/login?lang=en`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ credentials: demoAccounts.viewer.email, password: demoAccounts.viewer.password }),
-    });
-    const token = ((await login.json()) as { data: { token: string } }).data.token;
-
-    const measure = async <T>(run: () => Promise<T>): Promise<T[]> => {
-      await run(); // warms the server's files
-      const out: T[] = [];
-      for (let i = 0; i < runs; i++) out.push(await run());
-      return out;
-    };
-    const small = await measure(() => dashboardRun(browser, server, token, 4, 5));
-    const large = await measure(() => dashboardRun(browser, server, token, 40, 50));
-    const ms = (v: number) => `${v.toFixed(0)} ms`;
-    const mb = (v: number) => `${v.toFixed(1)} MB`;
-    const drawSmall = median(small.map((r) => r.drawMs));
-    const drawLarge = median(large.map((r) => r.drawMs));
-    const heapSmall = median(small.map((r) => r.heapMb));
-    const heapLarge = median(large.map((r) => r.heapMb));
-    printTable(
-      `e) the home page in Chromium, median of ${runs} fresh pages (414 x 896)`,
-      ['measure', '4 x 5 items', '40 x 50 items', 'ratio', 'target'],
+benchInBrowser(async (server, browser) => {
+  const token = await viewerToken(server);
+  const measure = <T>(run: () => Promise<T>) => afterWarmUp(run, runs);
+  const small = await measure(() => dashboardRun(browser, server, token, 4, 5));
+  const large = await measure(() => dashboardRun(browser, server, token, 40, 50));
+  const ms = (v: number) => `${v.toFixed(0)} ms`;
+  const mb = (v: number) => `${v.toFixed(1)} MB`;
+  const drawSmall = median(small.map((r) => r.drawMs));
+  const drawLarge = median(large.map((r) => r.drawMs));
+  const heapSmall = median(small.map((r) => r.heapMb));
+  const heapLarge = median(large.map((r) => r.heapMb));
+  printTable(
+    `e) the home page in Chromium, median of ${runs} fresh pages (414 x 896)`,
+    ['measure', '4 x 5 items', '40 x 50 items', 'ratio', 'target'],
+    [
       [
-        [
-          'home record arrived to first content frame',
-          ms(drawSmall),
-          ms(drawLarge),
-          `${(drawLarge / drawSmall).toFixed(2)}x`,
-          `<= 1.5x ${verdict(drawLarge / drawSmall, 1.5)}`,
-        ],
-        [
-          'JS heap after scrolling to the end (after GC)',
-          mb(heapSmall),
-          mb(heapLarge),
-          `${(heapLarge / heapSmall).toFixed(2)}x`,
-          `<= 2x ${verdict(heapLarge / heapSmall, 2)}`,
-        ],
+        'home record arrived to first content frame',
+        ms(drawSmall),
+        ms(drawLarge),
+        `${(drawLarge / drawSmall).toFixed(2)}x`,
+        `<= 1.5x ${verdict(drawLarge / drawSmall, 1.5)}`,
       ],
-    );
-
-    const mp4 = categories.flatMap((c) => c.items).find((i) => !i.subscribersOnly && i.link.endsWith('.mp4'))!;
-    const app = median(await measure(() => playerRun(browser, server, token, mp4.title)));
-    const bare = median(await measure(() => bareRun(browser, server)));
-    printTable(
-      `f) first video frame of the local MP4 in Chromium, median of ${runs} fresh pages`,
-      ['measure', 'time', 'ratio', 'target'],
       [
-        ['bare <video> on a blank page, from the tap that adds it', ms(bare), '1.00x', ''],
-        [
-          'stream player, from the tap on its tile (player code fetched)',
-          ms(app),
-          `${(app / bare).toFixed(2)}x`,
-          `<= 1.3x ${verdict(app / bare, 1.3)}`,
-        ],
+        'JS heap after scrolling to the end (after GC)',
+        mb(heapSmall),
+        mb(heapLarge),
+        `${(heapLarge / heapSmall).toFixed(2)}x`,
+        `<= 2x ${verdict(heapLarge / heapSmall, 2)}`,
       ],
-    );
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}
+    ],
+  );
 
-void main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
+  const mp4 = categories.flatMap((c) => c.items).find((i) => !i.subscribersOnly && i.link.endsWith('.mp4'))!;
+  const app = median(await measure(() => playerRun(browser, server, token, mp4.title)));
+  const bare = median(await measure(() => bareRun(browser, server)));
+  printTable(
+    `f) first video frame of the local MP4 in Chromium, median of ${runs} fresh pages`,
+    ['measure', 'time', 'ratio', 'target'],
+    [
+      ['bare <video> on a blank page, from the tap that adds it', ms(bare), '1.00x', ''],
+      [
+        'stream player, from the tap on its tile (player code fetched)',
+        ms(app),
+        `${(app / bare).toFixed(2)}x`,
+        `<= 1.3x ${verdict(app / bare, 1.3)}`,
+      ],
+    ],
+  );
 });

@@ -20,7 +20,10 @@ import { devRoutes } from './routes/dev';
 import { gatewayRoutes } from './routes/gateway';
 import { identityRoutes } from './routes/identity';
 import { paymentRoutes } from './routes/payments';
+import { legalRoutes } from './routes/legal';
+import { listRoutes } from './routes/lists';
 import { recoveryRoutes } from './routes/recovery';
+import { secondFactorRoutes } from './routes/secondFactor';
 import { profileRoutes } from './routes/profile';
 import { settingsRoutes } from './routes/settings';
 import { subscriptionRoutes } from './routes/subscriptions';
@@ -187,14 +190,17 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
       identityRoutes(api, ctx);
       recoveryRoutes(api, ctx);
       subscriptionRoutes(api, ctx);
+      secondFactorRoutes(api, ctx);
       contentRoutes(api, ctx);
       paymentRoutes(api, ctx);
+      listRoutes(api, ctx);
       await profileRoutes(api, ctx, photos);
     },
     { prefix: '/api/v1' },
   );
   if (devToken !== null) await app.register(async (devApi) => devRoutes(devApi, ctx, devToken), { prefix: '/dev' });
   await app.register(async (pages) => gatewayRoutes(pages, ctx));
+  legalRoutes(app);
   await webRoutes(app, webRoot, photos.folder);
 
   if (devToken !== null) {

@@ -193,6 +193,21 @@ const migrations: readonly string[] = [
    );
    CREATE INDEX payments_user ON payments(user_id, created_at);
    CREATE INDEX payments_expiry ON payments(status, expires_at);`,
+  // The live and highlight lists, in their own order: items of the catalogue, so that a player
+  // opened from them adds a catalogue item to the watch list. And the picture of an account's
+  // second-factor QR code, fetched by an image element, which sends no session: its address
+  // carries a token of its own, one per account at a time.
+  `CREATE TABLE featured_items (
+     list TEXT NOT NULL CHECK (list IN ('live', 'highlight')),
+     sport_id INTEGER NOT NULL REFERENCES sports(id) ON DELETE CASCADE,
+     position INTEGER NOT NULL,
+     PRIMARY KEY (list, sport_id)
+   );
+   CREATE TABLE second_factor_pictures (
+     user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+     token_hash TEXT NOT NULL UNIQUE,
+     expires_at INTEGER NOT NULL
+   );`,
 ];
 
 export interface OpenedDb {

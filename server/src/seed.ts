@@ -2,6 +2,7 @@ import { authenticator } from 'otplib';
 import { addGateway, type NewGateway } from './billing/payments';
 import { addPackage, addTransaction, subscribe, TransactionStatus, type NewPackage } from './billing/subscriptions';
 import { seedCatalogue } from './content/catalogue';
+import { seedFeatured } from './content/lists';
 import type { Db } from './db';
 import { createAccount, findUserByEmail, type NewAccount } from './identity/accounts';
 
@@ -140,6 +141,7 @@ const seedSteps: readonly [version: number, step: (db: Db, now: number) => Promi
       for (const gateway of demoGateways) addGateway(db, gateway, now);
     },
   ],
+  [7, async (db) => seedFeatured(db)],
 ];
 
 export async function seed(db: Db, now: number, previousVersion: number): Promise<void> {

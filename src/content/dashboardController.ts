@@ -9,7 +9,7 @@ import { DashboardServices, type DashboardApi } from './dashboardServices';
 import type { DetailsModel } from './models/detailsModel';
 import type { HomeDatum, HomeInfoModel, Sport } from './models/homeInfoModel';
 import type { MySubscriptionInfoModel } from './models/mySubscriptionInfoModel';
-import { openPlayer, textOf } from './playerChoice';
+import { openDetails, openPlayer, textOf } from './playerChoice';
 import { VideoServices, type VideoApi } from './videoServices';
 
 /** How far the content is scrolled, as a fraction: transparent at the top, opaque from 200 px. */
@@ -124,14 +124,7 @@ export class DashboardController {
       const model = await this.videos.getFootballDetailsApi(key);
       if (!model) return;
       this._watchListDetailsModel = model;
-      const { data } = model;
-      openPlayer({
-        link: textOf(data.link),
-        name: textOf(data.name),
-        title: textOf(data.title),
-        description: textOf(data.description),
-        itemId: '',
-      });
+      openDetails(model.data);
     });
     return this._watchListDetailsModel;
   }

@@ -1,6 +1,8 @@
 import { debugPrint } from '../core/log';
 import { RootNavigation } from '../navigation/rootNavigation';
 import { Routes } from '../navigation/routeNames';
+import type { CategoryDetailsData } from './models/categoryDetailsModel';
+import type { DetailsData } from './models/detailsModel';
 
 // Which player plays a link: one that contains "youtube" (in exactly that case) goes to the
 // embedded YouTube player, every other link to the stream player.
@@ -35,4 +37,21 @@ export function openPlayer(item: PlayableItem): void {
 /** Texts of a record that may hold other values; a value that is not text shows as "". */
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
+}
+
+/** A home-page item's details, opened by its key: the player without the add-to-list button. */
+export function openDetails(data: DetailsData): void {
+  openPlayer({
+    link: textOf(data.link),
+    name: textOf(data.name),
+    title: textOf(data.title),
+    description: textOf(data.description),
+    itemId: '',
+  });
+}
+
+/** A category item's details: the player with the add-to-list button for its id. */
+export function openCategoryDetails(data: CategoryDetailsData): void {
+  const { link, name, title, description, id } = data;
+  openPlayer({ link, name, title, description, itemId: String(id) });
 }

@@ -14,6 +14,8 @@ import { PrimaryButton } from '../ui/PrimaryButton';
 import { colors, theme } from '../ui/theme';
 import { useController } from '../ui/useController';
 import { BottomItemWidget } from './BottomItemWidget';
+import { CustomDrawer } from './CustomDrawer';
+import './mainScreenAssets';
 import { prefetchRoute } from './lazyScreen';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { NavbarController, type TabIndex } from './navbarController';
@@ -82,6 +84,7 @@ export const BottomNavBarScreen = observer(function BottomNavBarScreen() {
           <BottomItemWidget key={item.index} controller={navbar} {...item} />
         ))}
       </View>
+      <CustomDrawer navbar={navbar} />
       {deleting && <DeleteAccountDialog profile={profile} onClose={() => setDeleting(false)} />}
     </View>
   );

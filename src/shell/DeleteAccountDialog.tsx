@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal } from 'react-native';
 
 import type { ProfileController } from '../account/profileController';
-import { TitleHeading2Widget, TitleHeading4Widget } from '../ui/headings';
-import { Dimensions, screenWidth } from '../ui/metrics';
-import { PrimaryButton } from '../ui/PrimaryButton';
-import { SubmitButton } from '../ui/SubmitButton';
-import { colors, theme } from '../ui/theme';
+import { LanguageController } from '../settings/languageController';
+import { DirectionView } from '../ui/DirectionView';
+import { useRegistered } from '../ui/useController';
 import { useTranslation } from '../ui/useTranslation';
+import { ConfirmDialog } from './ConfirmDialog';
 
 /** Asks before the account is deleted; it stays open while the deletion runs and when it fails. */
 export const DeleteAccountDialog = observer(function DeleteAccountDialog({
@@ -18,42 +17,21 @@ export const DeleteAccountDialog = observer(function DeleteAccountDialog({
   onClose: () => void;
 }) {
   const words = useTranslation();
-  const d = Dimensions();
+  const language = useRegistered(LanguageController);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-label={words('appLDelete')}>
-      <Pressable testID="deleteDialogBackdrop" style={styles.backdrop} onPress={onClose} accessible={false}>
-        <Pressable
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} accessibilityLabel={words('appLDelete')}>
+      {/* A modal is drawn outside the app's root, so it takes the language's direction itself. */}
+      <DirectionView direction={language.direction}>
+        <ConfirmDialog
           testID="deleteDialog"
-          accessible={false}
-          onPress={() => undefined}
-          style={[
-            styles.dialog,
-            { width: screenWidth(0.84), borderRadius: d.radius * 1.5, padding: d.widthSize * 2, gap: d.heightSize },
-          ]}
-        >
-          <TitleHeading2Widget text="appLDelete" />
-          <TitleHeading4Widget text="appLDeleteLogMessage" />
-          <View style={[styles.buttons, { marginTop: d.heightSize }]}>
-            <View style={styles.half}>
-              <PrimaryButton testID="cancelDelete" title="appLCancel" buttonColor={colors.black} onPressed={onClose} />
-            </View>
-            <View style={styles.half}>
-              <SubmitButton
-                title="appLDelete"
-                loading={profile.isLoading}
-                onPressed={() => void profile.profileDeleteProcess()}
-              />
-            </View>
-          </View>
-        </Pressable>
-      </Pressable>
+          titleKey="appLDelete"
+          messageKey="appLDeleteLogMessage"
+          confirmKey="appLDelete"
+          confirming={profile.isLoading}
+          onConfirm={() => void profile.profileDeleteProcess()}
+          onCancel={onClose}
+        />
+      </DirectionView>
     </Modal>
   );
-});
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.overlay },
-  dialog: { backgroundColor: theme.scheme.titleBar },
-  buttons: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
 });

@@ -1,5 +1,10 @@
-// The main screen and the two screens of the viewer's subscription, which open above it and
-// share its controllers: the browser fetches them as one file, with the main screen.
+// The main screen and the screens that open above it and share its controllers (the viewer's
+// subscription, the live and highlight lists, the watch list and the recent views): the browser
+// fetches them as one file, with the main screen.
 export { BottomNavBarScreen } from './BottomNavBarScreen';
 export { MySubscriptionScreen } from '../payments/screens/MySubscriptionScreen';
 export { SubscriptionLogScreen } from '../payments/screens/SubscriptionLogScreen';
+export { HighlightsScreen } from '../content/screens/HighlightsScreen';
+export { LiveScreen } from '../content/screens/LiveScreen';
+export { RecentViewsScreen } from '../content/screens/RecentViewsScreen';
+export { WatchListScreen } from '../content/screens/WatchListScreen';

@@ -42,21 +42,29 @@ export const routeTable: { readonly [R in RouteName]: Screen<R> } = {
   [Routes.subscriptionScreen]: split(Routes.subscriptionScreen, () =>
     import('../payments/screens/purchaseScreens').then((m) => m.SubscriptionPage),
   ),
-  [Routes.watchListScreen]: pending(Routes.watchListScreen),
-  [Routes.recentViewsScreen]: pending(Routes.recentViewsScreen),
+  [Routes.watchListScreen]: split(Routes.watchListScreen, () => import('./mainScreens').then((m) => m.WatchListScreen)),
+  [Routes.recentViewsScreen]: split(Routes.recentViewsScreen, () =>
+    import('./mainScreens').then((m) => m.RecentViewsScreen),
+  ),
   [Routes.mySubscriptionScreen]: split(Routes.mySubscriptionScreen, () =>
     import('./mainScreens').then((m) => m.MySubscriptionScreen),
   ),
-  [Routes.liveScreen]: pending(Routes.liveScreen),
-  [Routes.highlightScreen]: pending(Routes.highlightScreen),
+  [Routes.liveScreen]: split(Routes.liveScreen, () => import('./mainScreens').then((m) => m.LiveScreen)),
+  [Routes.highlightScreen]: split(Routes.highlightScreen, () =>
+    import('./mainScreens').then((m) => m.HighlightsScreen),
+  ),
   [Routes.subscriptionLogs]: split(Routes.subscriptionLogs, () =>
     import('./mainScreens').then((m) => m.SubscriptionLogScreen),
   ),
-  [Routes.changePasswordScreen]: pending(Routes.changePasswordScreen),
+  [Routes.changePasswordScreen]: split(Routes.changePasswordScreen, () =>
+    import('../account/screens/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+  ),
   [Routes.twoFaVerificationScreen]: split(Routes.twoFaVerificationScreen, () =>
     import('../auth/screens/identityScreens').then((m) => m.TwoFaOtpVerificationScreenMobile),
   ),
-  [Routes.twoFaScreen]: pending(Routes.twoFaScreen),
+  [Routes.twoFaScreen]: split(Routes.twoFaScreen, () =>
+    import('../account/screens/TwoFAScreen').then((m) => m.TwoFAScreen),
+  ),
   [Routes.paymentScreen]: split(Routes.paymentScreen, () =>
     import('../payments/screens/purchaseScreens').then((m) => m.PaymentScreen),
   ),

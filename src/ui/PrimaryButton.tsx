@@ -1,5 +1,7 @@
-import { Pressable } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, type View } from 'react-native';
 
+import { withFocusMark } from './focusMark';
 import { colors } from './theme';
 import { TitleHeading3Widget } from './headings';
 import { Dimensions } from './metrics';
@@ -11,6 +13,7 @@ export interface PrimaryButtonProps {
   borderWidth?: number;
   buttonColor?: string;
   testID?: string;
+  ref?: Ref<View>;
 }
 
 /** The full-width action button; its title is a translation key. */
@@ -21,14 +24,17 @@ export function PrimaryButton({
   borderWidth = 0,
   buttonColor = colors.accent,
   testID,
+  ref,
 }: PrimaryButtonProps) {
   const d = Dimensions();
   return (
     <Pressable
+      ref={ref}
       testID={testID ?? title}
       accessibilityRole="button"
       onPress={onPressed}
-      style={{
+      // The focus ring is drawn outside the button, so it shows on an accent button too.
+      style={withFocusMark({
         width: '100%',
         height: 0.75 * d.buttonHeight,
         borderRadius: d.radius,
@@ -37,7 +43,7 @@ export function PrimaryButton({
         backgroundColor: buttonColor,
         alignItems: 'center',
         justifyContent: 'center',
-      }}
+      })}
     >
       <TitleHeading3Widget text={title} fontWeight="700" color={colors.white} />
     </Pressable>

@@ -8,31 +8,14 @@ import copy from '../../assets/icons/copy.svg';
 import eye from '../../assets/icons/eye.svg';
 import eyeOff from '../../assets/icons/eye_off.svg';
 import goHome from '../../assets/icons/go_home.svg';
-import home from '../../assets/icons/home.svg';
-import menu from '../../assets/icons/menu.svg';
-import notifications from '../../assets/icons/notifications.svg';
-import person from '../../assets/icons/person.svg';
-import calendar from '../../assets/icons/calendar.svg';
-import checkCircle from '../../assets/icons/check_circle.svg';
-import close from '../../assets/icons/close.svg';
-import done from '../../assets/icons/done.svg';
-import money from '../../assets/icons/money.svg';
-import receipt from '../../assets/icons/receipt.svg';
-import camera from '../../assets/icons/camera.svg';
-import fullscreen from '../../assets/icons/fullscreen.svg';
-import image from '../../assets/icons/image.svg';
-import play from '../../assets/icons/play.svg';
-import search from '../../assets/icons/search.svg';
-import share from '../../assets/icons/share.svg';
-import star from '../../assets/icons/star.svg';
 import congratulations from '../../assets/bg/congratulations.svg';
 
 // The app's own pictures, known by the paths the screens name them with. SVG files arrive as
 // components; raster files as the bundler's image sources.
 
-type Asset = FC<{ width?: number | string; height?: number | string; color?: string }> | ImageSourcePropType;
+export type Asset = FC<{ width?: number | string; height?: number | string; color?: string }> | ImageSourcePropType;
 
-export const appAssets: Readonly<Record<string, Asset>> = {
+const assets: Record<string, Asset> = {
   'assets/logo/logo.png': require('../../assets/logo/logo.png') as ImageSourcePropType,
   'assets/logo/account_circle.png': require('../../assets/logo/account_circle.png') as ImageSourcePropType,
   'assets/bg/congratulations.svg': congratulations,
@@ -43,23 +26,16 @@ export const appAssets: Readonly<Record<string, Asset>> = {
   'assets/icons/eye.svg': eye,
   'assets/icons/eye_off.svg': eyeOff,
   'assets/icons/go_home.svg': goHome,
-  'assets/icons/home.svg': home,
-  'assets/icons/menu.svg': menu,
-  'assets/icons/notifications.svg': notifications,
-  'assets/icons/person.svg': person,
-  'assets/icons/calendar.svg': calendar,
-  'assets/icons/check_circle.svg': checkCircle,
-  'assets/icons/close.svg': close,
-  'assets/icons/done.svg': done,
-  'assets/icons/money.svg': money,
-  'assets/icons/receipt.svg': receipt,
-  'assets/icons/camera.svg': camera,
-  'assets/icons/fullscreen.svg': fullscreen,
-  'assets/icons/image.svg': image,
-  'assets/icons/play.svg': play,
-  'assets/icons/search.svg': search,
-  'assets/icons/share.svg': share,
-  'assets/icons/star.svg': star,
   'assets/bg/container.png': require('../../assets/bg/container.png') as ImageSourcePropType,
   'assets/bg/dashboard_bg.png': require('../../assets/bg/dashboard_bg.png') as ImageSourcePropType,
 };
+
+export const appAssets: Readonly<Record<string, Asset>> = assets;
+
+/**
+ * Pictures that only some screens draw come with those screens' code, which registers them when
+ * it loads, so the first script does not carry them.
+ */
+export function registerAssets(more: Readonly<Record<string, Asset>>): void {
+  Object.assign(assets, more);
+}

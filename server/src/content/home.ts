@@ -17,7 +17,7 @@ interface SiteRow {
   button_name: string;
 }
 
-interface SportRow {
+export interface SportRow {
   id: number;
   category_id: number;
   name: string;
@@ -28,7 +28,7 @@ interface SportRow {
   subscribers_only: number;
 }
 
-const absolute = (origin: string, link: string) => (link.startsWith('/') ? `${origin}${link}` : link);
+export const absolute = (origin: string, link: string) => (link.startsWith('/') ? `${origin}${link}` : link);
 
 export function homeAnswer(db: Db, origin: string, message: string) {
   const site = db.prepare('SELECT * FROM site_items ORDER BY position').all() as SiteRow[];
@@ -102,7 +102,7 @@ export function detailsAnswer(db: Db, userId: number, slug: string, origin: stri
   };
 }
 
-function sportById(db: Db, id: string): SportRow {
+export function sportById(db: Db, id: string): SportRow {
   const row = /^[1-9]\d{0,9}$/.test(id)
     ? (db.prepare('SELECT * FROM sports WHERE id = ?').get(Number(id)) as SportRow | undefined)
     : undefined;

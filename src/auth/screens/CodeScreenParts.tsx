@@ -12,7 +12,7 @@ import type { ResendCountDown } from '../resendCountDown';
 import type { TextHolder } from '../../core/textHolder';
 import { SubmitButton } from '../../ui/SubmitButton';
 import { TextLink } from '../../ui/TextLink';
-import { AuthScaffold } from './AuthScaffold';
+import { ScreenScaffold } from '../../ui/ScreenScaffold';
 
 /** "You can resend the code after" and the count-down in the accent colour. */
 export const CountDownRow = observer(function CountDownRow({ countDown }: { countDown: ResendCountDown }) {
@@ -64,7 +64,7 @@ export const CodeEntry = observer(function CodeEntry(props: CodeEntryProps) {
   const form = useFormState();
   const d = Dimensions();
   return (
-    <AuthScaffold route={props.route}>
+    <ScreenScaffold route={props.route}>
       <View style={{ marginBottom: d.marginSizeVertical * 1.5 }}>
         <TitleHeading1Widget text="appLPleaseEnterTheCode" />
         <View style={{ height: d.heightSize * 0.5 }} />
@@ -82,7 +82,7 @@ export const CodeEntry = observer(function CodeEntry(props: CodeEntryProps) {
         }}
       />
       <ResendLink countDown={props.countDown} loading={props.resendLoading} onResend={props.onResend} />
-    </AuthScaffold>
+    </ScreenScaffold>
   );
 });
 

@@ -8,14 +8,14 @@ import { PrimaryInputWidget } from '../../ui/PrimaryInputWidget';
 import { useController } from '../../ui/useController';
 import { SubmitButton } from '../../ui/SubmitButton';
 import { ForgetPasswordController } from '../forgetPasswordController';
-import { AuthScaffold } from './AuthScaffold';
+import { ScreenScaffold } from '../../ui/ScreenScaffold';
 
 /** Recovery, first step: the address of the account; sent as it stands, the server decides. */
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   const controller = useController(ForgetPasswordController, () => new ForgetPasswordController());
   const d = Dimensions();
   return (
-    <AuthScaffold route={Routes.forgotPasswordScreen}>
+    <ScreenScaffold route={Routes.forgotPasswordScreen}>
       <View style={{ marginBottom: d.marginSizeVertical * 1.5 }}>
         <TitleHeading1Widget text="appLResetYourForgottenPassword" />
         <View style={{ height: d.heightSize * 0.5 }} />
@@ -33,6 +33,6 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
         loading={controller.forgotPasswordLoading.isLoading}
         onPressed={() => void controller.forgotPasswordProcess()}
       />
-    </AuthScaffold>
+    </ScreenScaffold>
   );
 });

@@ -12,7 +12,8 @@ import { useController } from '../../ui/useController';
 import { SubmitButton } from '../../ui/SubmitButton';
 import { TextLink } from '../../ui/TextLink';
 import { SignInController } from '../signInController';
-import { AppLogo, AuthScaffold } from './AuthScaffold';
+import { ScreenScaffold } from '../../ui/ScreenScaffold';
+import { AppLogo } from './AppLogo';
 
 /** Sign-in with e-mail and password; both must be filled in before anything is sent. */
 export const SignInScreen = observer(function SignInScreen() {
@@ -20,7 +21,7 @@ export const SignInScreen = observer(function SignInScreen() {
   const form = useFormState();
   const d = Dimensions();
   return (
-    <AuthScaffold route={Routes.signInScreen}>
+    <ScreenScaffold route={Routes.signInScreen}>
       <AppLogo />
       <View style={{ marginTop: d.marginSizeVertical * 1.5, marginBottom: d.marginSizeVertical }}>
         <TitleHeading1Widget text="appLLoginInformation" />
@@ -57,7 +58,7 @@ export const SignInScreen = observer(function SignInScreen() {
         <TitleHeading4Widget text="appLNewToQPX" />
         <TextLink textKey="appLRegisterNow" onPress={() => RootNavigation.toNamed(Routes.signUpScreen)} />
       </View>
-    </AuthScaffold>
+    </ScreenScaffold>
   );
 });
 

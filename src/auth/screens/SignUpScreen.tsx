@@ -15,7 +15,8 @@ import { SubmitButton } from '../../ui/SubmitButton';
 import { TextLink } from '../../ui/TextLink';
 import { useTranslation } from '../../ui/useTranslation';
 import { SignUpController } from '../signUpController';
-import { AppLogo, AuthScaffold } from './AuthScaffold';
+import { ScreenScaffold } from '../../ui/ScreenScaffold';
+import { AppLogo } from './AppLogo';
 
 /** The agreement box with its text; shown only when the server asks for the agreement. */
 const AgreementRow = observer(function AgreementRow({ controller }: { controller: SignUpController }) {
@@ -43,7 +44,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
   const form = useFormState();
   const d = Dimensions();
   return (
-    <AuthScaffold route={Routes.signUpScreen}>
+    <ScreenScaffold route={Routes.signUpScreen}>
       <AppLogo />
       <View style={{ marginTop: d.marginSizeVertical * 1.5, marginBottom: d.marginSizeVertical }}>
         <TitleHeading1Widget text="appLRegisterInformation" />
@@ -100,7 +101,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
         <TitleHeading4Widget text="appLAlreadyHaveAnAccount" />
         <TextLink textKey="appLLoginNow" onPress={() => RootNavigation.toNamed(Routes.signInScreen)} />
       </View>
-    </AuthScaffold>
+    </ScreenScaffold>
   );
 });
 

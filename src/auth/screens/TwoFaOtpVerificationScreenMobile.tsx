@@ -10,7 +10,7 @@ import { PinCodeInput } from '../../ui/OtpInputTextFieldWidget';
 import { useController } from '../../ui/useController';
 import { SubmitButton } from '../../ui/SubmitButton';
 import { TwoFaOtpVerificationController } from '../twoFaOtpVerificationController';
-import { AuthScaffold } from './AuthScaffold';
+import { ScreenScaffold } from '../../ui/ScreenScaffold';
 
 /** Shown while the user types; it does not hold the code back, the server decides. */
 const codeCheck: FieldCheck = (text) => (text.length <= 2 ? FILL_OUT : null);
@@ -20,7 +20,7 @@ export const TwoFaOtpVerificationScreenMobile = observer(function TwoFaOtpVerifi
   const controller = useController(TwoFaOtpVerificationController, () => new TwoFaOtpVerificationController());
   const d = Dimensions();
   return (
-    <AuthScaffold route={Routes.twoFaVerificationScreen} titleKey="appLTwoFaVerification">
+    <ScreenScaffold route={Routes.twoFaVerificationScreen} titleKey="appLTwoFaVerification">
       <View style={{ marginBottom: d.marginSizeVertical * 1.5 }}>
         <TitleSubTitleWidget
           title="appLTwoFactorAuthorization"
@@ -41,6 +41,6 @@ export const TwoFaOtpVerificationScreenMobile = observer(function TwoFaOtpVerifi
         loading={controller.loading.isLoading}
         onPressed={() => void controller.otpVerifyProcess()}
       />
-    </AuthScaffold>
+    </ScreenScaffold>
   );
 });

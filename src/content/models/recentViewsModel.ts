@@ -23,12 +23,19 @@ export class RecentViewsDatum {
     readonly image: string,
     /** Non-empty for an item of the home page's site section, opened by this slug. */
     readonly slug: string,
+    /** What a screen reader says for the item's tile. */
+    readonly title: string,
   ) {}
 
   static fromJson(value: unknown): RecentViewsDatum {
     const o = asObject(value, 'data');
-    for (const key of ['name', 'title', 'description']) optionalString(o, key);
-    return new RecentViewsDatum(asText(o.id), optionalString(o, 'image'), optionalString(o, 'slug'));
+    for (const key of ['name', 'description']) optionalString(o, key);
+    return new RecentViewsDatum(
+      asText(o.id),
+      optionalString(o, 'image'),
+      optionalString(o, 'slug'),
+      optionalString(o, 'title'),
+    );
   }
 }
 

@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { authenticator } from 'otplib';
+import type { Page } from 'playwright-core';
+import { text } from '../server/src/messages';
+import { english } from '../server/src/translations';
+import { readStored, screen, toast, waitForRoute } from './helpers/app';
+import { setUpJourneys } from './helpers/journeys';
+import {
+  assertOnlyScreen,
+  createVerifiedAccount,
+  newAddress,
+  openSignIn,
+  sessionStage,
+  signIn,
+  storedToken,
+} from './authSteps';
+import { fromDrawer, openDrawer } from './drawerSteps';
+
+const { journey } = setUpJourneys();
+
+const jsQrSource = readFileSync(require.resolve('jsqr/dist/jsQR.js'), 'utf8');
+
+/** A new account, signed in on the main screen. */
+async function signedInAccount(page: Page, server: Parameters<typeof createVerifiedAccount>[0]) {
+  const account = { email: newAddress('account'), password: 'first-pass-1' };
+  await createVerifiedAccount(server, account.email, account.password);
+  await openSignIn(page);
+  await signIn(page, account.email, account.password);
+  await waitForRoute(page, '/bottomNavBar');
+  return account;
+}
+
+/** Reads the QR code on the screen as an authenticator app would: the otpauth address it shows. */
+async function scanQrCode(page: Page): Promise<string> {
+  const picture = screen(page, '/twoFaScreen').getByTestId('qrCode').locator('img');
+  const address = await picture.getAttribute('src');
+  assert.ok(address);
+  // Evaluated over the debugging protocol, as the accessibility checks are.
+  await page.evaluate(`${jsQrSource}\n;undefined`);
+  const uri = await page.evaluate(async (src) => {
+    const image = new Image();
+    image.src = src;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [image.naturalWidth, image.naturalHeight];
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
+    const read = (
+      window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }
+    ).jsQR;
+    return read(pixels.data, pixels.width, pixels.height)?.data ?? null;
+  }, address);
+  assert.ok(uri, 'the QR code does not read');
+  return uri;
+}
+
+journey('a changed password ends on the congratulation and is the one that signs in next', async ({ page, server }) => {
+  const account = await signedInAccount(page, server);
+  const token = await storedToken(page);
+  await fromDrawer(page, 'appLChangePassword', '/changePasswordScreen');
+  const form = screen(page, '/changePasswordScreen');
+  await form.getByTestId('oldPasswordField').fill('not-my-password');
+  await form.getByTestId('newPasswordField').fill('second-pass-2');
+  await form.getByTestId('confirmPasswordField').fill('second-pass-2');
+  await form.getByTestId('appLResetPassword').click();
+  await toast(page, text('en', 'currentPasswordWrong')).waitFor();
+  assert.equal(await form.getByTestId('newPasswordField').inputValue(), 'second-pass-2');
+
+  await form.getByTestId('oldPasswordField').fill(account.password);
+  await form.getByTestId('appLResetPassword').click();
+  await waitForRoute(page, 'CongratulationScreen');
+  await screen(page, 'CongratulationScreen').getByText(english.appLYourPasswordHas).waitFor();
+  await screen(page, 'CongratulationScreen').getByTestId('appLOkay').click();
+  await assertOnlyScreen(page, '/bottomNavBar', ['/changePasswordScreen', 'CongratulationScreen']);
+  assert.equal(await sessionStage(server, token), 'full', 'the session that changed the password stays');
+
+  const drawer = await openDrawer(page);
+  await drawer.getByTestId('drawer-appLLogOut').click();
+  await page.getByTestId('logOutDialog').getByTestId('appLLogOut').click();
+  await waitForRoute(page, '/signInScreen');
+  await signIn(page, account.email, account.password);
+  await toast(page, text('en', 'wrongCredentials')).waitFor();
+  await signIn(page, account.email, 'second-pass-2');
+  await waitForRoute(page, '/bottomNavBar');
+});
+
+journey(
+  'the second factor switched on from its QR code: the next sign-in asks for the code of that secret',
+  async ({ page, server }) => {
+    const account = await signedInAccount(page, server);
+    await fromDrawer(page, 'appLTwoFaVerification', '/twoFaScreen');
+    const settings = screen(page, '/twoFaScreen');
+    await settings.getByTestId('qrCode').waitFor();
+    const uri = await scanQrCode(page);
+    const secret = new URL(uri).searchParams.get('secret');
+    assert.ok(secret && uri.startsWith('otpauth://totp/Vantel:'), uri);
+    await settings.getByTestId('appLEnable').click();
+    await settings.getByTestId('appLDisable').waitFor();
+    await waitForRoute(page, '/twoFaScreen');
+    assert.equal(await scanQrCode(page), uri, 'switching on kept the secret the QR code showed');
+
+    await settings.getByTestId('back').click();
+    const drawer = await openDrawer(page);
+    await drawer.getByTestId('drawer-appLLogOut').click();
+    await page.getByTestId('logOutDialog').getByTestId('appLLogOut').click();
+    await waitForRoute(page, '/signInScreen');
+    await signIn(page, account.email, account.password);
+    await waitForRoute(page, '/twoFaVerificationScreen');
+    assert.equal(await readStored(page, 'twoFaKey'), true);
+    const code = screen(page, '/twoFaVerificationScreen');
+    await code.getByTestId('otpField').fill(authenticator.generate(secret));
+    await code.getByTestId('appLSubmit').click();
+    await waitForRoute(page, '/bottomNavBar');
+  },
+);

@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import { demoAccounts } from '../server/src/seed';
+import { arabic, english } from '../server/src/translations';
+import { assertFocusMark, screen, tabTo, waitForRoute } from './helpers/app';
+import { auditScreen } from './helpers/audit';
+import { setUpJourneys } from './helpers/journeys';
+import { fromDrawer, openDrawer, waitForFocus } from './drawerSteps';
+import { openHome } from './homeSteps';
+
+const { journey } = setUpJourneys();
+const { viewer } = demoAccounts;
+
+journey(
+  'the drawer takes the focus, changes the language without closing while the home page reloads in it, and Escape gives the focus back',
+  async ({ page }) => {
+    await openHome(page, viewer);
+    const drawer = await openDrawer(page);
+    await waitForFocus(page, 'drawer-appLMyWatchList');
+    await drawer.getByText(`${viewer.firstname} ${viewer.lastname}`).waitFor();
+    await drawer.getByText(viewer.email).waitFor();
+    const titles = await drawer.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.textContent));
+    assert.deepEqual(titles, [
+      english.appLMyWatchList,
+      english.appLRecentViews,
+      english.appLLive,
+      english.appLHighlights,
+      english.appLMySubscription,
+      english.appLSubscriptionLogs,
+      english.appLChangePassword,
+      english.appLTwoFaVerification,
+      'EN▾',
+      english.appLPrivacyPolicy,
+      english.appLTermsOf,
+      english.appLLogOut,
+    ]);
+
+    const reload = page.waitForRequest((request) => {
+      const address = new URL(request.url());
+      return address.pathname === '/api/v1/home/index' && address.searchParams.get('lang') === 'ar';
+    });
+    await drawer.getByTestId('languagePicker').click();
+    await page.getByTestId('language-ar').click();
+    await reload;
+    await drawer.getByText(arabic.appLMyWatchList).waitFor();
+    assert.ok(await drawer.isVisible(), 'the drawer closed on a language change');
+    await auditScreen(page, 'drawer');
+
+    await page.keyboard.press('Escape');
+    await drawer.waitFor({ state: 'detached' });
+    await waitForFocus(page, 'drawerMenu');
+    await screen(page, '/bottomNavBar').getByText(arabic.appLLiveSports).waitFor();
+    await waitForRoute(page, '/bottomNavBar');
+  },
+);
+
+journey('the keyboard alone opens the drawer, a list from it and an item of the list', async ({ page }) => {
+  await openHome(page, viewer);
+  await tabTo(page, 'drawerMenu');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('drawer').waitFor();
+  await waitForFocus(page, 'drawer-appLMyWatchList');
+  await tabTo(page, 'drawer-appLLive');
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, '/liveScreen');
+  const grid = screen(page, '/liveScreen').getByTestId('videoGrid');
+  await grid.waitFor();
+  const first = await grid.locator('[data-testid^="gridTile-"]').first().getAttribute('data-testid');
+  await tabTo(page, first!);
+  await assertFocusMark(page.locator(`[data-testid="${first}"]`).filter({ visible: true }));
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'VideoPlayerScreen');
+});
+
+journey('the legal pages open inside the app and link to the other language', async ({ page }) => {
+  await openHome(page, viewer);
+  await fromDrawer(page, 'appLPrivacyPolicy', 'WebPaymentScreen');
+  const web = screen(page, 'WebPaymentScreen');
+  await web.getByText(english.appLPrivacyPolicy).waitFor();
+  const frame = page.frameLocator('[data-testid="webPage"]');
+  await frame.getByRole('heading', { level: 1, name: 'Privacy Policy' }).waitFor();
+  await frame.getByRole('link', { name: 'العربية' }).click();
+  await frame.getByRole('heading', { level: 1, name: 'سياسة الخصوصية' }).waitFor();
+  assert.equal(await frame.locator('html').getAttribute('dir'), 'rtl');
+  await web.getByTestId('loading').waitFor({ state: 'detached' });
+  await web.getByTestId('back').click();
+  await waitForRoute(page, '/bottomNavBar');
+
+  await fromDrawer(page, 'appLTermsOf', 'WebPaymentScreen');
+  await page
+    .frameLocator('[data-testid="webPage"]')
+    .getByRole('heading', { level: 1, name: 'Terms of Service' })
+    .waitFor();
+});

@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict';
+import { categories, siteItems } from '../server/src/content/catalogue';
+import { featuredTitles } from '../server/src/content/lists';
+import { demoAccounts } from '../server/src/seed';
+import { english } from '../server/src/translations';
+import { screen, toast, waitForRoute } from './helpers/app';
+import { setUpJourneys } from './helpers/journeys';
+import { createVerifiedAccount, newAddress } from './authSteps';
+import { fromDrawer } from './drawerSteps';
+import { openHome, tile } from './homeSteps';
+
+const { journey } = setUpJourneys();
+const { viewer } = demoAccounts;
+
+const [football] = categories;
+const free = football.items.find((item) => !item.subscribersOnly && !item.link.includes('youtube'))!;
+const [slide] = siteItems.filter((item) => item.section === 'carousel');
+
+/** A fresh account of its own, so no other journey's list shows in this one. */
+async function newViewer(server: Parameters<typeof createVerifiedAccount>[0]) {
+  const account = { email: newAddress('lists'), password: 'lists-pass-1' };
+  await createVerifiedAccount(server, account.email, account.password);
+  return account;
+}
+
+/** A tile of a list page by the item's title. */
+const gridTile = (page: Parameters<typeof screen>[0], route: string, title: string) =>
+  screen(page, route).getByRole('button', { name: title, exact: true });
+
+async function back(page: Parameters<typeof screen>[0], from: string, to: string): Promise<void> {
+  await screen(page, from).getByTestId('back').click();
+  await waitForRoute(page, to);
+}
+
+journey(
+  'the live and highlight lists open from the home page and play each item in its player, with the add button',
+  async ({ page }) => {
+    await openHome(page, viewer);
+    await screen(page, '/bottomNavBar').getByTestId('appLLiveSports').click();
+    await waitForRoute(page, '/liveScreen');
+    const live = screen(page, '/liveScreen');
+    await live.getByText(english.appLLive, { exact: true }).waitFor();
+    assert.equal(await live.locator('[data-testid^="gridTile-"]').count(), featuredTitles.live.length);
+    await gridTile(page, '/liveScreen', featuredTitles.live[0]).click();
+    await waitForRoute(page, 'VideoPlayerScreen');
+    await screen(page, 'VideoPlayerScreen').getByTestId('appLAddToMyList').waitFor();
+    await back(page, 'VideoPlayerScreen', '/liveScreen');
+    await back(page, '/liveScreen', '/bottomNavBar');
+
+    await screen(page, '/bottomNavBar').getByTestId('appLHighlights').click();
+    await waitForRoute(page, '/highlightScreen');
+    await gridTile(page, '/highlightScreen', 'The 1999 Final').click();
+    await waitForRoute(page, 'YoutubeVideoPlayer');
+    await screen(page, 'YoutubeVideoPlayer').getByTestId('appLAddToMyList').waitFor();
+    await back(page, 'YoutubeVideoPlayer', '/highlightScreen');
+    await gridTile(page, '/highlightScreen', 'Final Highlights').click();
+    await waitForRoute(page, 'VideoPlayerScreen');
+  },
+);
+
+journey(
+  'an item added from a player is in the watch list, opens from it, and its delete takes it off at once',
+  async ({ page, server }) => {
+    await openHome(page, await newViewer(server));
+    await tile(page, free.title).click();
+    await waitForRoute(page, 'VideoPlayerScreen');
+    await screen(page, 'VideoPlayerScreen').getByTestId('appLAddToMyList').click();
+    await toast(page, 'Added to your watch list.').waitFor();
+    await back(page, 'VideoPlayerScreen', '/bottomNavBar');
+
+    await fromDrawer(page, 'appLMyWatchList', '/watchListScreen');
+    const list = screen(page, '/watchListScreen');
+    await gridTile(page, '/watchListScreen', free.title).click();
+    await waitForRoute(page, 'VideoPlayerScreen');
+    await screen(page, 'VideoPlayerScreen').getByTestId('appLAddToMyList').waitFor();
+    await back(page, 'VideoPlayerScreen', '/watchListScreen');
+
+    await list.getByRole('button', { name: `${english.appLDelete}: ${free.title}` }).click();
+    await list.getByText(english.appLNoDataFound).waitFor();
+    assert.equal(await gridTile(page, '/watchListScreen', free.title).count(), 0);
+    await waitForRoute(page, '/watchListScreen');
+  },
+);
+
+journey(
+  'recent views show a carousel slide and a category item, newest first, each opening as it should',
+  async ({ page, server }) => {
+    await openHome(page, await newViewer(server));
+    // A category item is opened through its details from the watch list.
+    await tile(page, free.title).click();
+    await screen(page, 'VideoPlayerScreen').getByTestId('appLAddToMyList').click();
+    await toast(page, 'Added to your watch list.').waitFor();
+    await back(page, 'VideoPlayerScreen', '/bottomNavBar');
+    await fromDrawer(page, 'appLMyWatchList', '/watchListScreen');
+    await gridTile(page, '/watchListScreen', free.title).click();
+    await waitForRoute(page, 'VideoPlayerScreen');
+    await back(page, 'VideoPlayerScreen', '/watchListScreen');
+    await back(page, '/watchListScreen', '/bottomNavBar');
+    // The carousel's first slide, by its key.
+    await screen(page, '/bottomNavBar').getByTestId('appLWatchNow').click();
+    await waitForRoute(page, 'VideoPlayerScreen');
+    await back(page, 'VideoPlayerScreen', '/bottomNavBar');
+
+    await fromDrawer(page, 'appLRecentViews', '/recentViewsScreen');
+    const recent = screen(page, '/recentViewsScreen');
+    const titles = await recent
+      .locator('[data-testid^="gridTile-"]')
+      .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')));
+    assert.deepEqual(titles, [slide.title, free.title]);
+    const pictures = await recent
+      .locator('[data-testid^="gridTile-"] img[src^="http"]')
+      .evaluateAll((images) => images.map((i) => i.getAttribute('src')));
+    assert.match(pictures[0] ?? '', /\/images\/content\/site\/derby-night\.png$/);
+    assert.match(pictures[1] ?? '', /\/images\/content\/category\/[^/]+\.png$/);
+
+    await gridTile(page, '/recentViewsScreen', slide.title).click();
+    await waitForRoute(page, 'VideoPlayerScreen');
+    assert.equal(await screen(page, 'VideoPlayerScreen').getByTestId('appLAddToMyList').count(), 0);
+    await back(page, 'VideoPlayerScreen', '/recentViewsScreen');
+    await gridTile(page, '/recentViewsScreen', free.title).click();
+    await waitForRoute(page, 'VideoPlayerScreen');
+    await screen(page, 'VideoPlayerScreen').getByTestId('appLAddToMyList').waitFor();
+  },
+);
+
+journey('a list answer that does not read shows its toast and a way to ask again', async ({ page }) => {
+  let answers = 0;
+  await page.route('**/api/v1/home/live/sports*', (route) =>
+    answers++ === 0
+      ? route.fulfill({ status: 200, contentType: 'application/json', body: '{"message":{"success":[]},"data":{}}' })
+      : route.continue(),
+  );
+  await openHome(page, viewer);
+  await fromDrawer(page, 'appLLive', '/liveScreen');
+  await toast(page, 'Something went Wrong').waitFor();
+  await screen(page, '/liveScreen').getByTestId('retryList').click();
+  await gridTile(page, '/liveScreen', featuredTitles.live[0]).waitFor();
+});

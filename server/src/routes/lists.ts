@@ -1,0 +1,44 @@
+import type { FastifyInstance } from 'fastify';
+import { highlightsAnswer, liveAnswer, recentAnswer, removeFromWatchlist, watchlistAnswer } from '../content/lists';
+import type { ServerContext } from '../context';
+import { fullCallerOf } from '../identity/sessions';
+import { say, successEnvelope } from '../messages';
+
+/** The live and highlight lists, and the signed-in viewer's watch list and recent views. */
+export function listRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+
+  api.get('/home/live/sports', async (request) => {
+    fullCallerOf(request, ctx);
+    return liveAnswer(db, ctx.publicOrigin(), say(request, 'live'));
+  });
+
+  api.get('/home/highlights/sports', async (request) => {
+    fullCallerOf(request, ctx);
+    return highlightsAnswer(db, ctx.publicOrigin(), say(request, 'highlights'));
+  });
+
+  api.get('/home/watchlist/view', async (request) => {
+    const { user } = fullCallerOf(request, ctx);
+    return watchlistAnswer(db, user.id, say(request, 'watchlist'));
+  });
+
+  // The client names its JSON type on every request, on this DELETE without a body too.
+  void api.register(async (scope) => {
+    const json = scope.getDefaultJsonParser('error', 'error');
+    scope.removeContentTypeParser('application/json');
+    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
+      body === '' ? done(null, undefined) : json(request, String(body), done),
+    );
+    scope.delete<{ Params: { id: string } }>('/home/watchlist/delete/:id', async (request) => {
+      const { user } = fullCallerOf(request, ctx);
+      removeFromWatchlist(db, user.id, request.params.id);
+      return successEnvelope(say(request, 'watchlistRemoved'));
+    });
+  });
+
+  api.get('/user/recent', async (request) => {
+    const { user } = fullCallerOf(request, ctx);
+    return recentAnswer(db, user.id);
+  });
+}

@@ -1,0 +1,255 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { registry } from '../core/registry';
+import { Routes } from '../navigation/routeNames';
+import { reply, type TestPlatform } from '../platform/testing/testPlatform';
+import { BasicSettingsController } from '../settings/basicSettingsController';
+import { installScreenTest, renderRoute } from '../ui/testing/screenHarness';
+import { DashboardController } from './dashboardController';
+import { homeAnswer } from './fixtures';
+import { HighlightScreenController } from './highlightScreenController';
+import { LiveScreenController } from './liveScreenController';
+import { RecentViewsController } from './recentViewsController';
+import { HighlightsScreen } from './screens/HighlightsScreen';
+import { LiveScreen } from './screens/LiveScreen';
+import { RecentViewsScreen } from './screens/RecentViewsScreen';
+import { WatchListScreen } from './screens/WatchListScreen';
+import { WatchListScreenController } from './watchListScreenController';
+
+let t: TestPlatform;
+let answers: Record<string, () => ReturnType<typeof reply> | Promise<ReturnType<typeof reply>>>;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const sent = () => t.http.requests.map((r) => `${r.method} ${r.url.replace('https://vantel.test/api/v1', '')}`);
+
+const item = (id: number, link: unknown = `https://media.test/${id}.m3u8`) => ({
+  id,
+  image: `item-${id}.png`,
+  link,
+  name: `Name ${id}`,
+  title: `Title ${id}`,
+  description: `About ${id}`,
+});
+const liveAnswer = (items: object[], folder: object = { live_image_path: 'images/live' }) => ({
+  message: { success: ['Live now'] },
+  data: { ...folder, liveData: items },
+});
+const highlightAnswer = (items: object[]) => ({
+  message: { success: ['Highlights'] },
+  data: { live_image_path: 'images/live', highlight: items },
+});
+const watchListAnswer = (ids: number[]) => ({
+  message: { success: ['Your watch list'] },
+  data: {
+    'category-section': 'images/category',
+    data: ids.map((id) => ({ id, image: `item-${id}.png`, name: 'N', title: `Title ${id}`, description: 'D' })),
+  },
+});
+const categoryDetails = (id: number, link: string) => ({
+  message: { success: ['Details'] },
+  data: { page_title: 'P', id, image: 'i.png', link, name: 'N', title: `Title ${id}`, type: 'free', description: 'D' },
+});
+const slugDetails = (link: string) => ({
+  status: 'success',
+  data: { page_title: 'P', image: 'i.png', link, name: 'N', title: 'Slide', description: 'D', key: 'derby' },
+});
+const recentAnswer = {
+  data: {
+    'category-section': 'images/category',
+    data: [
+      { id: 'derby', image: 'derby.png', slug: 'derby', title: 'Slide' },
+      { id: 12, image: 'sport-12.png', slug: null, title: 'Title 12' },
+    ],
+  },
+};
+
+beforeEach(async () => {
+  t = await installScreenTest({ tokenKey: 'token' });
+  answers = {};
+  t.http.handler = (request) => {
+    const path = new URL(request.url).pathname.replace('/api/v1', '');
+    return answers[`${request.method} ${path}`]?.() ?? reply(404, { message: { error: ['not found'] } });
+  };
+  const settings = registry.put(
+    new BasicSettingsController({
+      getBasicSettingProcessApi: async () => null,
+      adMobModelProcessApi: async () => null,
+    }),
+  );
+  settings.imageBaseUrl = 'https://vantel.test/';
+});
+
+/** The address a tile's picture is loaded from. */
+const picture = (key: string): string => screen.getByTestId(`picture-${key}`).props.source[0].uri;
+
+/** The player each push opened, with what it was given. */
+function players(): unknown[] {
+  const push = t.navigation.toNamed as jest.Mock;
+  return push.mock.calls;
+}
+
+beforeEach(() => {
+  jest.spyOn(t.navigation, 'toNamed');
+});
+
+describe('playing a live or highlight item', () => {
+  it.each([
+    ['a YouTube link', 'https://www.youtube.com/watch?v=abc', Routes.youtubeVideoPlayer],
+    ['a stream', 'https://media.test/live.m3u8', Routes.videoPlayerScreen],
+  ])('%s opens its player with the add-to-list button', async (_, link, route) => {
+    answers['GET /home/live/sports'] = () => reply(200, liveAnswer([item(3, link)]));
+    const controller = new LiveScreenController();
+    await settle();
+    const [live] = controller.liveVideoModel!.data.liveData;
+    await renderRoute(Routes.liveScreen, LiveScreen);
+    await fireEvent.press(screen.getByTestId('gridTile-3'));
+    expect(players()).toEqual([[route, expect.objectContaining({ link, title: 'Title 3', itemId: '3' })]]);
+    expect(live.id).toBe(3);
+  });
+
+  it('a live item whose texts are not all text opens nothing', async () => {
+    answers['GET /home/live/sports'] = () => reply(200, liveAnswer([item(4, 42)]));
+    await renderRoute(Routes.liveScreen, LiveScreen);
+    await fireEvent.press(await screen.findByTestId('gridTile-4'));
+    expect(players()).toEqual([]);
+  });
+});
+
+describe('the list pages', () => {
+  it('three live items fill two rows; without a folder the pictures sit under the base address', async () => {
+    answers['GET /home/live/sports'] = () => reply(200, liveAnswer([item(1), item(2), item(3)], {}));
+    await renderRoute(Routes.liveScreen, LiveScreen);
+    await screen.findByTestId('gridTile-3');
+    const rows = screen.getByTestId('videoGrid').props.data.length / 2;
+    expect(Math.ceil(rows)).toBe(2);
+    expect(picture('1')).toBe('https://vantel.test//item-1.png');
+  });
+
+  it.each([
+    ['live', 'GET /home/live/sports', () => liveAnswer([]), LiveScreen, Routes.liveScreen, true],
+    [
+      'highlights',
+      'GET /home/highlights/sports',
+      () => highlightAnswer([]),
+      HighlightsScreen,
+      Routes.highlightScreen,
+      false,
+    ],
+    [
+      'watch list',
+      'GET /home/watchlist/view',
+      () => watchListAnswer([]),
+      WatchListScreen,
+      Routes.watchListScreen,
+      true,
+    ],
+  ])('an empty %s list says so: %s', async (_, key, answer, Screen, route, says) => {
+    answers[key] = () => reply(200, answer());
+    await renderRoute(route, Screen);
+    await screen.findByTestId(route);
+    await settle();
+    expect([screen.queryByText('appLNoDataFound') !== null, screen.queryByTestId('videoGrid')]).toEqual([says, null]);
+  });
+
+  it('a list that did not load offers to ask again, and asks', async () => {
+    answers['GET /home/highlights/sports'] = () => reply(500, { message: { error: ['down'] } });
+    await renderRoute(Routes.highlightScreen, HighlightsScreen);
+    answers['GET /home/highlights/sports'] = () => reply(200, highlightAnswer([item(5)]));
+    await fireEvent.press(await screen.findByTestId('retryList'));
+    await screen.findByTestId('gridTile-5');
+    expect(sent()).toEqual(['GET /home/highlights/sports?lang=en', 'GET /home/highlights/sports?lang=en']);
+  });
+});
+
+describe('the watch list', () => {
+  it('a delete sends the id, shows no toast and loads the list again without the item', async () => {
+    answers['GET /home/watchlist/view'] = () => reply(200, watchListAnswer([7, 8]));
+    let answerReload = () => undefined as void;
+    answers['DELETE /home/watchlist/delete/7'] = () => {
+      const reload = new Promise<void>((resolve) => (answerReload = resolve));
+      answers['GET /home/watchlist/view'] = () => reload.then(() => reply(200, watchListAnswer([8])));
+      return reply(200, { message: { success: ['Removed from your watch list.'] } });
+    };
+    await renderRoute(Routes.watchListScreen, WatchListScreen);
+    await fireEvent.press(await screen.findByTestId('delete-7'));
+    expect(await screen.findByTestId('loading')).toBeTruthy();
+    answerReload();
+    await screen.findByTestId('gridTile-8');
+    expect(screen.queryByTestId('gridTile-7')).toBeNull();
+    expect(sent()).toEqual([
+      'GET /home/watchlist/view?lang=en',
+      'DELETE /home/watchlist/delete/7?lang=en',
+      'GET /home/watchlist/view?lang=en',
+    ]);
+    expect(t.toasts()).toEqual([]);
+  });
+
+  it('a refused delete leaves the list as it was and does not load it again', async () => {
+    answers['GET /home/watchlist/view'] = () => reply(200, watchListAnswer([7]));
+    const controller = new WatchListScreenController();
+    await settle();
+    expect(await controller.watchListDeleteProcess('7')).toBeNull();
+    expect([sent().length, t.toasts(), controller.watchListModel?.data.data.length]).toEqual([
+      2,
+      ['error: not found'],
+      1,
+    ]);
+  });
+
+  it('a tile opens the details of its item in the player for its link, with the add-to-list button', async () => {
+    answers['GET /home/watchlist/view'] = () => reply(200, watchListAnswer([9]));
+    answers['GET /home/category/details/9'] = () => reply(200, categoryDetails(9, 'https://www.youtube.com/watch?v=x'));
+    await renderRoute(Routes.watchListScreen, WatchListScreen);
+    await fireEvent.press(await screen.findByTestId('gridTile-9'));
+    await settle();
+    expect(players()).toEqual([[Routes.youtubeVideoPlayer, expect.objectContaining({ itemId: '9' })]]);
+  });
+});
+
+describe('recent views', () => {
+  beforeEach(() => {
+    answers['GET /user/recent'] = () => reply(200, recentAnswer);
+    answers['GET /home/details/derby'] = () => reply(200, slugDetails('https://media.test/derby.m3u8'));
+    answers['GET /home/category/details/12'] = () => reply(200, categoryDetails(12, 'https://media.test/12.mp4'));
+  });
+
+  it('a home-page item opens by its slug without the button, a category item by its id with it', async () => {
+    const controller = new RecentViewsController();
+    await settle();
+    const [slide, category] = controller.recentViewsModel!.data.data;
+    controller.open(slide);
+    controller.open(category);
+    await settle();
+    expect(sent().slice(1).sort()).toEqual([
+      'GET /home/category/details/12?lang=en',
+      'GET /home/details/derby?lang=en',
+    ]);
+    expect(players()).toEqual(
+      expect.arrayContaining([
+        [Routes.videoPlayerScreen, expect.objectContaining({ title: 'Slide', itemId: '' })],
+        [Routes.videoPlayerScreen, expect.objectContaining({ title: 'Title 12', itemId: '12' })],
+      ]),
+    );
+  });
+
+  it("takes a home-page item's picture from the home page's folder, and shows none before the home page", async () => {
+    answers['GET /home/subscription'] = () => reply(200, { message: { success: [] }, data: [] });
+    await renderRoute(Routes.recentViewsScreen, RecentViewsScreen);
+    await screen.findByTestId('gridTile-12-1');
+    expect([picture('12-1'), screen.queryByTestId('picture-derby-0Failed') !== null]).toEqual([
+      'https://vantel.test/images/category/sport-12.png',
+      true,
+    ]);
+    answers['GET /home/index'] = () => reply(200, homeAnswer());
+    await registry.get(DashboardController).getHomeInfoProcess('en');
+    expect(await screen.findByTestId('picture-derby-0')).toBeTruthy();
+    expect(picture('derby-0')).toBe('https://vantel.test/images/site/derby.png');
+  });
+});
+
+it('each list page loads its list once when it opens', async () => {
+  answers['GET /home/highlights/sports'] = () => reply(200, highlightAnswer([]));
+  new HighlightScreenController();
+  new HighlightScreenController();
+  await settle();
+  expect(sent()).toEqual(['GET /home/highlights/sports?lang=en', 'GET /home/highlights/sports?lang=en']);
+});

@@ -1,0 +1,56 @@
+import { action, makeObservable, observableRef } from 'mobx';
+
+import { debugPrint } from '../core/log';
+import { LoadingFlag } from '../core/loadingFlag';
+import { log } from '../serverAccess/apiMethod';
+import { textOrNull } from './models/homeInfoModel';
+import type { LiveDatum, LiveVideoModel } from './models/liveVideoModel';
+import { openPlayer } from './playerChoice';
+import { VideoServices, type VideoApi } from './videoServices';
+
+/**
+ * Plays a live or highlight item with the add-to-list button for its id. An item whose texts are
+ * not all text opens nothing; says whether it opened.
+ */
+export function playListItem(item: Pick<LiveDatum, 'id' | 'link' | 'name' | 'title' | 'description'>): boolean {
+  const [link, name, title, description] = [item.link, item.name, item.title, item.description].map(textOrNull);
+  if (link === null || name === null || title === null || description === null) {
+    log.error(`item ${item.id} has a text that is not text`);
+    return false;
+  }
+  openPlayer({ link, name, title, description, itemId: String(item.id) });
+  return true;
+}
+
+/** The live list, loaded once when its screen opens. */
+export class LiveScreenController {
+  readonly loading = new LoadingFlag();
+  private _liveVideoModel: LiveVideoModel | null = null;
+
+  constructor(private readonly services: Pick<VideoApi, 'getLiveVideoGetApi'> = VideoServices) {
+    makeObservable<LiveScreenController, '_liveVideoModel' | 'store'>(this, {
+      _liveVideoModel: observableRef,
+      store: action,
+    });
+    void this.getLiveVideosProcess();
+  }
+
+  get liveVideoModel(): LiveVideoModel | null {
+    return this._liveVideoModel;
+  }
+
+  async getLiveVideosProcess(): Promise<LiveVideoModel | null> {
+    await this.loading.during(async () => {
+      const model = await this.services.getLiveVideoGetApi();
+      if (model) {
+        this.store(model);
+        debugPrint(`live items: ${model.data.liveData.length}`);
+      } else log.error('the live list did not load');
+    });
+    return this._liveVideoModel;
+  }
+
+  private store(model: LiveVideoModel): void {
+    this._liveVideoModel = model;
+  }
+}

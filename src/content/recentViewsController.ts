@@ -1,0 +1,67 @@
+import { action, makeObservable, observableRef } from 'mobx';
+
+import { LoadingFlag } from '../core/loadingFlag';
+import { log } from '../serverAccess/apiMethod';
+import { CategoryItemController } from './categoryItemController';
+import type { DetailsModel } from './models/detailsModel';
+import type { RecentViewsDatum, RecentViewsModel } from './models/recentViewsModel';
+import { openDetails } from './playerChoice';
+import { VideoServices, type VideoApi } from './videoServices';
+
+/**
+ * The items the viewer opened lately, as the server keeps them. A home-page item (it has a slug)
+ * opens by its slug without the add-to-list button; a category item by its id, with it.
+ */
+export class RecentViewsController extends CategoryItemController {
+  readonly loading = new LoadingFlag();
+  private _recentViewsModel: RecentViewsModel | null = null;
+  private _watchListDetailsModel2: DetailsModel | null = null;
+
+  constructor(
+    private readonly services: Pick<
+      VideoApi,
+      'recentViewsProcessApi' | 'getWatchListApi' | 'getFootballDetailsApi'
+    > = VideoServices,
+  ) {
+    super(services);
+    makeObservable<RecentViewsController, '_recentViewsModel' | 'store'>(this, {
+      _recentViewsModel: observableRef,
+      store: action,
+    });
+    void this.recentViewsProcess();
+  }
+
+  get recentViewsModel(): RecentViewsModel | null {
+    return this._recentViewsModel;
+  }
+
+  async recentViewsProcess(): Promise<RecentViewsModel | null> {
+    await this.loading.during(async () => {
+      const model = await this.services.recentViewsProcessApi();
+      if (model) this.store(model);
+      else log.error('the recent views did not load');
+    });
+    return this._recentViewsModel;
+  }
+
+  /** A tile: by its slug when it has one, by its id otherwise. */
+  open(item: RecentViewsDatum): void {
+    if (item.slug !== '') void this.getDetailsProcess2(item.slug);
+    else void this.getDetailsProcess(item.id);
+  }
+
+  /** A home-page item by its slug: the player without the add-to-list button. */
+  async getDetailsProcess2(slug: string): Promise<DetailsModel | null> {
+    await this.detailsLoading.during(async () => {
+      const model = await this.services.getFootballDetailsApi(slug);
+      if (!model) return log.error(`the details of ${slug} did not load`);
+      this._watchListDetailsModel2 = model;
+      openDetails(model.data);
+    });
+    return this._watchListDetailsModel2;
+  }
+
+  private store(model: RecentViewsModel): void {
+    this._recentViewsModel = model;
+  }
+}

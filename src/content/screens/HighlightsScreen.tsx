@@ -1,0 +1,28 @@
+import { observer } from 'mobx-react-lite';
+
+import { Routes } from '../../navigation/routeNames';
+import { BasicSettingsController } from '../../settings/basicSettingsController';
+import { useController, useRegistered } from '../../ui/useController';
+import { HighlightScreenController } from '../highlightScreenController';
+import { playListItem } from '../liveScreenController';
+import { gridState, pictureAddress, VideoGridPage } from './VideoGrid';
+
+/** The highlight videos; an empty list is an empty page. */
+export const HighlightsScreen = observer(function HighlightsScreen() {
+  const controller = useController(HighlightScreenController, () => new HighlightScreenController());
+  const { imageBaseUrl } = useRegistered(BasicSettingsController);
+  const state = gridState(
+    controller.loading.isLoading,
+    controller.highlightModel,
+    () => void controller.getProfileInfoProcess(),
+    'blank',
+    ({ data }) =>
+      data.highlight.map((item) => ({
+        key: String(item.id),
+        picture: pictureAddress(imageBaseUrl, data.liveImagePath, item.image),
+        label: item.title,
+        onPress: () => playListItem(item),
+      })),
+  );
+  return <VideoGridPage route={Routes.highlightScreen} titleKey="appLHighlights" state={state} />;
+});

@@ -1,0 +1,28 @@
+import { observer } from 'mobx-react-lite';
+
+import { Routes } from '../../navigation/routeNames';
+import { BasicSettingsController } from '../../settings/basicSettingsController';
+import { useController, useRegistered } from '../../ui/useController';
+import { LiveScreenController, playListItem } from '../liveScreenController';
+import { textOrNull } from '../models/homeInfoModel';
+import { gridState, pictureAddress, VideoGridPage } from './VideoGrid';
+
+/** What is live now; an empty list says there is nothing. */
+export const LiveScreen = observer(function LiveScreen() {
+  const controller = useController(LiveScreenController, () => new LiveScreenController());
+  const { imageBaseUrl } = useRegistered(BasicSettingsController);
+  const state = gridState(
+    controller.loading.isLoading,
+    controller.liveVideoModel,
+    () => void controller.getLiveVideosProcess(),
+    'noDataFound',
+    ({ data }) =>
+      data.liveData.map((item) => ({
+        key: String(item.id),
+        picture: pictureAddress(imageBaseUrl, textOrNull(data.liveImagePath) ?? '', textOrNull(item.image) ?? ''),
+        label: textOrNull(item.title) ?? '',
+        onPress: () => playListItem(item),
+      })),
+  );
+  return <VideoGridPage route={Routes.liveScreen} titleKey="appLLive" state={state} />;
+});

@@ -1,0 +1,175 @@
+import { observer } from 'mobx-react-lite';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { BackTopBar } from '../../ui/BackTopBar';
+import { CustomImageWidget } from '../../ui/CustomImageWidget';
+import { CustomLoadingAPI } from '../../ui/CustomLoadingAPI';
+import { focusMark } from '../../ui/focusMark';
+import { TitleHeading2Widget, TitleHeading5Widget } from '../../ui/headings';
+import { Dimensions, screenWidth, units } from '../../ui/metrics';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { RemoteImage } from '../../ui/RemoteImage';
+import { colors, theme, withOpacity } from '../../ui/theme';
+import { useTranslation } from '../../ui/useTranslation';
+
+/** A picture of the server: its base address, then the folder a record names, "/" and the file. */
+export function pictureAddress(base: string, folder: string, image: string): string {
+  return `${base}${folder}/${image}`;
+}
+
+export interface GridItem {
+  key: string;
+  picture: string;
+  /** What a screen reader says for the tile: the item's title. */
+  label: string;
+  onPress: () => void;
+  /** The watch list's delete label on the tile, when there is one. */
+  onDelete?: () => void;
+}
+
+/** What the page shows: the loading dots, a way to ask again, the empty page or its text, or the grid. */
+export type GridState =
+  | { kind: 'loading' }
+  | { kind: 'failed'; retry: () => void }
+  | { kind: 'items'; items: readonly GridItem[]; whenEmpty: 'noDataFound' | 'blank' };
+
+/**
+ * The page for a list's load: the loading dots while it runs, a way to ask again when it never
+ * came, otherwise the record's items.
+ */
+export function gridState<M>(
+  loading: boolean,
+  model: M | null,
+  retry: () => void,
+  whenEmpty: 'noDataFound' | 'blank',
+  items: (model: M) => readonly GridItem[],
+): GridState {
+  if (loading) return { kind: 'loading' };
+  if (model === null) return { kind: 'failed', retry };
+  return { kind: 'items', items: items(model), whenEmpty };
+}
+
+const GAP = 15;
+/** Tiles are 0.8 times as wide as they are high. */
+const ASPECT = 0.8;
+
+function Tile({ item, width }: { item: GridItem; width: number }) {
+  const words = useTranslation();
+  const d = Dimensions();
+  const radius = d.radius * 0.75;
+  const play = d.buttonHeight * 0.75;
+  return (
+    <View style={{ width, height: width / ASPECT }}>
+      <Pressable
+        testID={`gridTile-${item.key}`}
+        accessibilityRole="button"
+        accessibilityLabel={item.label}
+        android_ripple={{ color: withOpacity(colors.accent, 0.3) }}
+        onPress={item.onPress}
+        style={({ pressed, focused }) => [
+          styles.tile,
+          { borderRadius: radius },
+          pressed && { opacity: 0.8 },
+          focusMark(focused),
+        ]}
+      >
+        <RemoteImage testID={`picture-${item.key}`} uri={item.picture} style={StyleSheet.absoluteFill} />
+        <View
+          style={[
+            styles.play,
+            { width: play, height: play, borderRadius: play / 2, backgroundColor: withOpacity(colors.accent, 0.5) },
+          ]}
+        >
+          <CustomImageWidget path="assets/icons/play.svg" width={play * 0.5} height={play * 0.5} color={colors.white} />
+        </View>
+      </Pressable>
+      {item.onDelete && (
+        <Pressable
+          testID={`delete-${item.key}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${words('appLDelete')}: ${item.label}`}
+          onPress={item.onDelete}
+          style={({ focused }) => [
+            styles.delete,
+            { start: units.w(45), top: units.w(150), borderRadius: d.radius / 2 },
+            focusMark(focused),
+            focused && { borderColor: colors.white },
+          ]}
+        >
+          <TitleHeading5Widget text="appLDelete" color={colors.white} fontWeight="700" />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/**
+ * A page of the secondary screens: a title bar and a two-column grid of picture tiles, each
+ * playing its item. Only the rows near the screen are drawn, so a long list opens as fast as a
+ * short one.
+ */
+export const VideoGridPage = observer(function VideoGridPage({
+  route,
+  titleKey,
+  state,
+}: {
+  route: string;
+  titleKey: string;
+  state: GridState;
+}) {
+  const d = Dimensions();
+  const side = d.widthSize * 1.5;
+  const gap = units.w(GAP);
+  const tileWidth = (screenWidth() - 2 * side - gap) / 2;
+  let body;
+  if (state.kind === 'loading') body = <CustomLoadingAPI />;
+  else if (state.kind === 'failed') {
+    body = (
+      <View style={[styles.center, { paddingHorizontal: side * 2 }]}>
+        <PrimaryButton testID="retryList" title="appLTryAgain" onPressed={state.retry} />
+      </View>
+    );
+  } else if (state.items.length === 0) {
+    body =
+      state.whenEmpty === 'noDataFound' ? (
+        <View style={styles.center}>
+          <TitleHeading2Widget text="appLNoDataFound" textAlign="center" />
+        </View>
+      ) : null;
+  } else {
+    body = (
+      <FlatList
+        testID="videoGrid"
+        data={state.items}
+        keyExtractor={(item) => item.key}
+        numColumns={2}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={5}
+        columnWrapperStyle={{ gap }}
+        contentContainerStyle={{ padding: side, gap }}
+        renderItem={({ item }) => <Tile item={item} width={tileWidth} />}
+      />
+    );
+  }
+  return (
+    <View testID={route} role="main" style={[styles.screen, { backgroundColor: theme.background }]}>
+      <BackTopBar titleKey={titleKey} />
+      <View style={styles.screen}>{body}</View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  center: { flex: 1, justifyContent: 'center' },
+  tile: {
+    flex: 1,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
+  play: { alignItems: 'center', justifyContent: 'center' },
+  delete: { position: 'absolute', paddingHorizontal: 10, paddingVertical: 4, backgroundColor: colors.warning },
+});

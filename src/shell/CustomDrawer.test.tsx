@@ -1,0 +1,125 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { registry } from '../core/registry';
+import { Routes } from '../navigation/routeNames';
+import { reply, TEST_DOMAIN, type TestPlatform } from '../platform/testing/testPlatform';
+import { profileAnswer } from '../account/fixtures';
+import { dashboardAnswer } from '../payments/fixtures';
+import { LocalStorage } from '../serverAccess/localStorage';
+import { BasicSettingsController } from '../settings/basicSettingsController';
+import { installScreenTest, renderRoute } from '../ui/testing/screenHarness';
+import { BottomNavBarScreen } from './BottomNavBarScreen';
+
+let t: TestPlatform;
+let signOut: () => ReturnType<typeof reply>;
+
+beforeEach(async () => {
+  t = await installScreenTest({ tokenKey: 'token', isLoggedInKey: true });
+  registry.put(
+    new BasicSettingsController({
+      getBasicSettingProcessApi: async () => null,
+      adMobModelProcessApi: async () => null,
+    }),
+  );
+  signOut = () => reply(200, { message: { success: ['You have been signed out.'] } });
+  t.http.handler = (request) => {
+    const path = new URL(request.url).pathname.replace('/api/v1', '');
+    if (path === '/user/dashboard') return reply(200, dashboardAnswer());
+    if (path === '/user/logout') return signOut();
+    if (path === '/user/profile/info') return reply(200, profileAnswer());
+    return reply(404, {});
+  };
+});
+
+async function openDrawer() {
+  await renderRoute(Routes.bottomNavBar, BottomNavBarScreen);
+  await fireEvent.press(await screen.findByTestId('drawerMenu'));
+  return within(screen.getByTestId('drawer'));
+}
+
+const requests = () => t.http.requests.map((r) => new URL(r.url).pathname.replace('/api/v1', ''));
+
+it('shows the secondary screens, then the language, the legal pages and the log-out, in that order', async () => {
+  const drawer = await openDrawer();
+  const entries = drawer.getAllByTestId(/^drawer-|^languagePicker$/).map((e) => e.props.testID as string);
+  expect(entries).toEqual([
+    'drawer-appLMyWatchList',
+    'drawer-appLRecentViews',
+    'drawer-appLLive',
+    'drawer-appLHighlights',
+    'drawer-appLMySubscription',
+    'drawer-appLSubscriptionLogs',
+    'drawer-appLChangePassword',
+    'drawer-appLTwoFaVerification',
+    'languagePicker',
+    'drawer-appLPrivacyPolicy',
+    'drawer-appLTermsOf',
+    'drawer-appLLogOut',
+  ]);
+});
+
+it("shows the viewer's photo, name and e-mail from the profile", async () => {
+  const drawer = await openDrawer();
+  expect(await drawer.findByText('Dana Fields')).toBeTruthy();
+  expect(drawer.getByText('dana@vantel.test')).toBeTruthy();
+});
+
+it.each([
+  ['appLMyWatchList', Routes.watchListScreen],
+  ['appLRecentViews', Routes.recentViewsScreen],
+  ['appLLive', Routes.liveScreen],
+  ['appLHighlights', Routes.highlightScreen],
+  ['appLMySubscription', Routes.mySubscriptionScreen],
+  ['appLSubscriptionLogs', Routes.subscriptionLogs],
+  ['appLChangePassword', Routes.changePasswordScreen],
+  ['appLTwoFaVerification', Routes.twoFaScreen],
+])('"%s" closes the drawer and opens %s', async (titleKey, route) => {
+  const drawer = await openDrawer();
+  await fireEvent.press(drawer.getByTestId(`drawer-${titleKey}`));
+  expect(t.navigation.calls).toEqual([`toNamed ${route}`]);
+  expect(screen.queryByTestId('drawer')).toBeNull();
+});
+
+it.each([
+  ['appLPrivacyPolicy', '/link/privacy-policy'],
+  ['appLTermsOf', '/link/terms-of-service'],
+])('"%s" opens the server\'s page %s inside the app', async (titleKey, path) => {
+  const push = jest.spyOn(t.navigation, 'toNamed');
+  const drawer = await openDrawer();
+  await fireEvent.press(drawer.getByTestId(`drawer-${titleKey}`));
+  expect(push.mock.calls).toEqual([
+    [Routes.webPaymentScreen, { screenTitle: titleKey, successMessage: '', checkoutUrl: `${TEST_DOMAIN}${path}` }],
+  ]);
+});
+
+it('cancelling the log-out, or a tap beside it, leaves the session as it was and the drawer open', async () => {
+  await openDrawer();
+  for (const leave of ['appLCancel', 'logOutDialogBackdrop']) {
+    await fireEvent.press(screen.getByTestId('drawer-appLLogOut'));
+    // The backdrop is kept from screen readers, as the back key and Escape close the dialog for them.
+    await fireEvent.press(screen.getByTestId(leave, { includeHiddenElements: true }));
+    expect(screen.queryByTestId('logOutDialog')).toBeNull();
+  }
+  expect([requests().includes('/user/logout'), t.navigation.calls, LocalStorage.getToken()]).toEqual([
+    false,
+    [],
+    'token',
+  ]);
+  expect(screen.getByTestId('drawer')).toBeTruthy();
+});
+
+it('the log-out ends the session and opens the sign-in; a refused one keeps the dialog and the session', async () => {
+  signOut = () => reply(500, { message: { error: ['down'] } });
+  const drawer = await openDrawer();
+  await fireEvent.press(drawer.getByTestId('drawer-appLLogOut'));
+  expect(screen.queryByTestId('drawer')).toBeNull();
+  const dialog = within(screen.getByTestId('logOutDialog'));
+  await fireEvent.press(dialog.getByTestId('appLLogOut'));
+  await dialog.findByTestId('appLLogOut');
+  expect([t.navigation.calls, LocalStorage.getToken()]).toEqual([[], 'token']);
+
+  signOut = () => reply(200, { message: { success: ['You have been signed out.'] } });
+  await fireEvent.press(dialog.getByTestId('appLLogOut'));
+  await waitFor(() => expect(t.navigation.calls).toEqual([`offAllNamed ${Routes.signInScreen}`]));
+  expect(LocalStorage.getToken()).toBeUndefined();
+});

@@ -1,0 +1,289 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ProfileController } from '../account/profileController';
+import { SignInController } from '../auth/signInController';
+import { RootNavigation } from '../navigation/rootNavigation';
+import { Routes, type PlainRouteName } from '../navigation/routeNames';
+import { ApiEndpoint } from '../serverAccess/apiEndpoint';
+import { LanguageController } from '../settings/languageController';
+import { ChangeLanguageWidget } from '../ui/ChangeLanguageWidget';
+import { CustomImageWidget } from '../ui/CustomImageWidget';
+import { DirectionView } from '../ui/DirectionView';
+import { focusMark } from '../ui/focusMark';
+import { CustomTitleHeadingWidget, TitleHeading3Widget } from '../ui/headings';
+import { Dimensions, PHONE_COLUMN_MAX, screenWidth } from '../ui/metrics';
+import { colors, theme, withOpacity } from '../ui/theme';
+import { useController, useRegistered } from '../ui/useController';
+import { useTranslation } from '../ui/useTranslation';
+import { ConfirmDialog } from './ConfirmDialog';
+import { DrawerUtils } from './drawerUtils';
+import type { NavbarController } from './navbarController';
+
+const ICON = 24;
+
+/** One line of the drawer: its icon and title, the whole line pressable. */
+function DrawerTile({
+  icon,
+  titleKey,
+  onPress,
+  first = false,
+  focusOnShow = false,
+  ref,
+}: {
+  icon: string;
+  titleKey: string;
+  onPress: () => void;
+  /** The remote's focus lands on the first line when the drawer opens. */
+  first?: boolean;
+  /** This line takes the focus when it shows again inside the open drawer. */
+  focusOnShow?: boolean;
+  ref?: RefObject<View | null>;
+}) {
+  const words = useTranslation();
+  const d = Dimensions();
+  const own = useRef<View>(null);
+  const self = ref ?? own;
+  const [focusNow] = useState(focusOnShow);
+  useEffect(() => {
+    if (focusNow) self.current?.focus();
+  }, [focusNow, self]);
+  return (
+    <Pressable
+      ref={self}
+      testID={`drawer-${titleKey}`}
+      accessibilityRole="button"
+      accessibilityLabel={words(titleKey)}
+      hasTVPreferredFocus={first}
+      onPress={onPress}
+      style={({ pressed, focused }) => [
+        styles.tile,
+        focusMark(focused),
+        {
+          paddingVertical: d.heightSize,
+          paddingHorizontal: d.widthSize * 1.5,
+          borderRadius: d.radius,
+          gap: d.widthSize * 1.5,
+        },
+        pressed && { backgroundColor: withOpacity(colors.accent, 0.3) },
+      ]}
+    >
+      <CustomImageWidget path={icon} width={ICON} height={ICON} color={colors.white} />
+      <View style={styles.tileTitle}>
+        <TitleHeading3Widget text={titleKey} maxLines={2} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The viewer's photo in an accent frame: the background picture while it loads, the person icon if it fails. */
+function ProfilePhoto({ url }: { url: string }) {
+  const [shown, setShown] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const d = Dimensions();
+  const size = d.buttonHeight * 1.8;
+  const inner = { width: size, height: size, borderRadius: d.radius };
+  return (
+    <View testID="drawerPhoto" style={[styles.photoFrame, { borderRadius: d.radius * 1.5 }]}>
+      {url === '' || shown === 'failed' ? (
+        <View style={[inner, styles.center, { backgroundColor: theme.scheme.titleBar }]}>
+          <CustomImageWidget
+            path="assets/icons/person.svg"
+            width={size * 0.6}
+            height={size * 0.6}
+            color={colors.grey}
+          />
+        </View>
+      ) : (
+        <View style={inner}>
+          {shown === 'loading' && <CustomImageWidget path="assets/bg/dashboard_bg.png" width={size} height={size} />}
+          <Image
+            source={{ uri: url }}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+            onLoad={() => setShown('loaded')}
+            onError={() => setShown('failed')}
+            style={[inner, shown === 'loading' && styles.loading]}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const DrawerHeader = observer(function DrawerHeader({ profile }: { profile: ProfileController }) {
+  const d = Dimensions();
+  return (
+    <View style={[styles.header, { paddingVertical: d.marginSizeVertical, paddingHorizontal: d.widthSize * 1.5 }]}>
+      <ProfilePhoto key={profile.profileImageUrl} url={profile.profileImageUrl} />
+      <View style={{ height: d.heightSize }} />
+      <TitleHeading3Widget text={profile.fullName} fontSize={d.headingTextSize2} textAlign="center" maxLines={2} />
+      <CustomTitleHeadingWidget
+        text={profile.email}
+        style={{ ...theme.heading(4), color: colors.accent, fontWeight: '700' }}
+        textAlign="center"
+        maxLines={1}
+      />
+    </View>
+  );
+});
+
+/** The language line: only the picker at its end takes presses. */
+function LanguageTile({ children }: { children: ReactNode }) {
+  const d = Dimensions();
+  return (
+    <View
+      style={[
+        styles.tile,
+        { paddingVertical: d.heightSize, paddingHorizontal: d.widthSize * 1.5, gap: d.widthSize * 1.5 },
+      ]}
+    >
+      <CustomImageWidget path="assets/icons/globe.svg" width={ICON} height={ICON} color={colors.white} />
+      <View style={styles.tileTitle}>
+        <TitleHeading3Widget text="appLLanguage" />
+      </View>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The main screen's side panel: the viewer, the secondary screens, the language, the legal pages
+ * and the log-out. It takes the focus when it opens and gives it back to the menu when it closes;
+ * a tap beside it, the back key and Escape close it.
+ */
+export const CustomDrawer = observer(function CustomDrawer({ navbar }: { navbar: NavbarController }) {
+  const signIn = useController(SignInController, () => new SignInController());
+  const profile = useController(ProfileController, () => new ProfileController());
+  const language = useRegistered(LanguageController);
+  const words = useTranslation();
+  // The log-out question takes the drawer's place in the same modal layer, which keeps the focus
+  // inside it and gives it back to the menu when the drawer closes. Cancelled, the question gives
+  // the drawer back with the focus on its log-out.
+  const [askingLogOut, setAskingLogOut] = useState(false);
+  const [backFromLogOut, setBackFromLogOut] = useState(false);
+  const firstEntry = useRef<View>(null);
+  const d = Dimensions();
+  const close = () => {
+    setAskingLogOut(false);
+    setBackFromLogOut(false);
+    navbar.closeDrawer();
+  };
+  const cancelLogOut = () => {
+    setBackFromLogOut(true);
+    setAskingLogOut(false);
+  };
+  const open = (route: PlainRouteName) => {
+    close();
+    RootNavigation.toNamed(route);
+  };
+  const openPage = (titleKey: string, path: string) => {
+    close();
+    RootNavigation.toNamed(Routes.webPaymentScreen, {
+      screenTitle: titleKey,
+      successMessage: '',
+      checkoutUrl: `${ApiEndpoint.mainDomain}${path}`,
+    });
+  };
+
+  return (
+    <Modal
+      transparent
+      visible={navbar.isDrawerOpen}
+      onRequestClose={askingLogOut ? cancelLogOut : close}
+      // Shown, the drawer puts the focus on its first line (a scrolling panel would take it first).
+      onShow={() => firstEntry.current?.focus()}
+      animationType="none"
+      accessibilityLabel={words(askingLogOut ? 'appLSignOut' : 'appLMenu')}
+    >
+      <DirectionView direction={language.direction}>
+        <View style={styles.column}>
+          {askingLogOut ? (
+            <ConfirmDialog
+              testID="logOutDialog"
+              titleKey="appLSignOut"
+              messageKey="appLLogMessage"
+              confirmKey="appLLogOut"
+              confirming={signIn.signOutLoading.isLoading}
+              onConfirm={() => void signIn.signOutProcess()}
+              onCancel={cancelLogOut}
+            />
+          ) : (
+            <>
+              <View
+                testID="drawer"
+                style={[
+                  styles.panel,
+                  {
+                    width: screenWidth() / 1.34,
+                    borderTopEndRadius: d.radius * 2,
+                    backgroundColor: colors.darkBackground,
+                  },
+                ]}
+              >
+                <ScrollView
+                  contentContainerStyle={{ paddingBottom: d.marginSizeVertical, paddingHorizontal: d.widthSize / 2 }}
+                >
+                  <DrawerHeader profile={profile} />
+                  {DrawerUtils.items.map((item, i) => (
+                    <DrawerTile
+                      key={item.route}
+                      icon={item.icon}
+                      titleKey={item.titleKey}
+                      first={i === 0}
+                      ref={i === 0 ? firstEntry : undefined}
+                      onPress={() => open(item.route)}
+                    />
+                  ))}
+                  <LanguageTile>
+                    <ChangeLanguageWidget controller={language} isDrawer />
+                  </LanguageTile>
+                  <DrawerTile
+                    icon="assets/icons/clock.svg"
+                    titleKey="appLPrivacyPolicy"
+                    onPress={() => openPage('appLPrivacyPolicy', '/link/privacy-policy')}
+                  />
+                  <DrawerTile
+                    icon="assets/icons/clock.svg"
+                    titleKey="appLTermsOf"
+                    onPress={() => openPage('appLTermsOf', '/link/terms-of-service')}
+                  />
+                  <DrawerTile
+                    icon="assets/icons/logout.svg"
+                    titleKey="appLLogOut"
+                    focusOnShow={backFromLogOut}
+                    onPress={() => setAskingLogOut(true)}
+                  />
+                </ScrollView>
+              </View>
+              {/* Beside the panel and after it in the focus order: the keyboard never lands here. */}
+              <Pressable
+                testID="drawerBackdrop"
+                tabIndex={-1}
+                accessible={false}
+                importantForAccessibility="no-hide-descendants"
+                aria-hidden
+                onPress={close}
+                style={[styles.backdrop, { backgroundColor: colors.overlay }]}
+              />
+            </>
+          )}
+        </View>
+      </DirectionView>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  // The app keeps a phone-sized column in wide windows; a modal covers the window, so it keeps its own.
+  column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_MAX, alignSelf: 'center', flexDirection: 'row' },
+  panel: { height: '100%', zIndex: 1 },
+  backdrop: StyleSheet.absoluteFill,
+  header: { alignItems: 'center' },
+  photoFrame: { borderWidth: 5, borderColor: colors.accent, overflow: 'hidden' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  // Drawn over the background picture, unseen until it has loaded.
+  loading: { position: 'absolute', opacity: 0 },
+  tile: { flexDirection: 'row', alignItems: 'center' },
+  tileTitle: { flex: 1 },
+});
