@@ -1,6 +1,7 @@
 import { debugPrint } from '../core/log';
 import { RootNavigation } from '../navigation/rootNavigation';
 import { Routes } from '../navigation/routeNames';
+import { preloadStream } from '../platform/streamSource';
 import type { CategoryDetailsData } from './models/categoryDetailsModel';
 import type { DetailsData } from './models/detailsModel';
 
@@ -31,7 +32,11 @@ export function openPlayer(item: PlayableItem): void {
   const { link, name, title, description, itemId } = item;
   if (isYoutubeLink(link))
     RootNavigation.toNamed(Routes.youtubeVideoPlayer, { link, name, title, description, itemId });
-  else RootNavigation.toNamed(Routes.videoPlayerScreen, { link, title, description, itemId });
+  else {
+    // The file starts loading while the player's screen renders.
+    preloadStream(link);
+    RootNavigation.toNamed(Routes.videoPlayerScreen, { link, title, description, itemId });
+  }
 }
 
 /** Texts of a record that may hold other values; a value that is not text shows as "". */

@@ -1,33 +1,11 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { takeStream } from '../../platform/streamSource.web';
 import { colors } from '../../ui/theme';
 import type { StreamControls } from '../playerKeys';
 import { PlayerError } from './PlayerError';
 import type { StreamVideoViewProps } from './playerViewProps';
-
-const HLS = /\.m3u8(\?|#|$)/i;
-
-/** Plays HLS through hls.js where the browser has Media Source Extensions, fetched only then. */
-async function attachSource(video: HTMLVideoElement, link: string, onFatal: () => void): Promise<() => void> {
-  if (HLS.test(link)) {
-    const { default: Hls } = await import('hls.js');
-    if (Hls.isSupported()) {
-      const hls = new Hls();
-      hls.on(Hls.Events.ERROR, (_, data) => {
-        if (data.fatal) onFatal();
-      });
-      hls.loadSource(link);
-      hls.attachMedia(video);
-      return () => hls.destroy();
-    }
-  }
-  video.src = link;
-  return () => {
-    video.removeAttribute('src');
-    video.load();
-  };
-}
 
 function controlsOf(video: HTMLVideoElement): StreamControls {
   return {
@@ -59,39 +37,45 @@ function controlsOf(video: HTMLVideoElement): StreamControls {
  * started once the element is on the page. A link it cannot play shows the player's error state.
  */
 export function StreamVideoView({ link, onControls }: StreamVideoViewProps) {
-  const video = useRef<HTMLVideoElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
-  // Started as soon as the element is in the page, before the first paint of the screen.
+  // Placed as soon as the box is in the page, before the first paint of the screen.
   useLayoutEffect(() => {
-    const element = video.current;
-    if (!element) return undefined;
+    const container = box.current;
+    if (!container) return undefined;
     let live = true;
-    let detach = () => undefined as void;
-    const fail = () => live && setFailed(true);
-    element.addEventListener('error', fail);
-    void attachSource(element, link, fail).then((undo) => {
-      if (!live) return undo();
-      detach = undo;
+    const source = takeStream(link);
+    const element = source.video;
+    // The control bar is built once the first picture is there; building it earlier holds the picture back.
+    element.addEventListener('loadeddata', () => (element.controls = true), { once: true });
+    element.playsInline = true;
+    element.dataset.testid = 'streamVideo';
+    Object.assign(element.style, videoStyle);
+    container.append(element);
+    source.onFatal(() => live && setFailed(true));
+    void source.attached.then(() => {
+      if (!live) return;
       onControls(controlsOf(element));
       // A pushed screen follows the viewer's tap; where the browser still refuses sound, it starts muted.
       element.play().catch(() => {
         element.muted = true;
         return element.play().catch(() => undefined);
       });
-    }, fail);
+    });
     return () => {
       live = false;
       onControls(null);
-      element.removeEventListener('error', fail);
-      detach();
+      source.release();
+      element.remove();
     };
   }, [link, onControls]);
   return (
     <View style={StyleSheet.absoluteFill}>
-      <video ref={video} data-testid="streamVideo" controls playsInline style={videoStyle} />
+      <div ref={box} style={boxStyle} />
       {failed && <PlayerError />}
     </View>
   );
 }
 
+const boxStyle = { width: '100%', height: '100%' } as const;
 const videoStyle = { width: '100%', height: '100%', backgroundColor: colors.black } as const;

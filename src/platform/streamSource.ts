@@ -1,0 +1,4 @@
+// On a device expo-video loads a stream when its view mounts; nothing is fetched ahead.
+
+/** Starts loading the stream of a player about to be shown. */
+export function preloadStream(_link: string): void {}
