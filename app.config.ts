@@ -24,7 +24,7 @@ const config: ExpoConfig = {
     // The session store never leaves the device; plugins/androidPrivacy.ts keeps it out of device transfers.
     allowBackup: false,
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/logo/icon.png' },
   plugins: [
     // The AdMob SDK needs an application id at start; this is Google's public test application.
     ['react-native-google-mobile-ads', { androidAppId: 'ca-app-pub-3940256099942544~3347511713' }],

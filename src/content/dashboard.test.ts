@@ -1,13 +1,17 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { parseJson } from '../core/json';
 import { registry } from '../core/registry';
 import { Routes } from '../navigation/routeNames';
 import { reply, type TestPlatform } from '../platform/testing/testPlatform';
-import { installScreenTest } from '../ui/testing/screenHarness';
+import { installScreenTest, renderRoute } from '../ui/testing/screenHarness';
 import { CustomVideoPlayerController } from './customVideoPlayerController';
 import { adAfter, appBarOpacity, DashboardController } from './dashboardController';
 import { detailsAnswer, homeAnswer, sportJson, subscriptionsAnswer } from './fixtures';
 import { Sport } from './models/homeInfoModel';
 import { isYoutubeLink, youtubeVideoId } from './playerChoice';
+import { DashboardScreen } from './screens/DashboardScreen';
+import { BasicSettingsController } from '../settings/basicSettingsController';
 import { LanguageController } from '../settings/languageController';
 
 let t: TestPlatform;
@@ -100,6 +104,24 @@ describe('the dashboard controller', () => {
     expect(paths()).toContain('/home/details/derby?lang=en');
     expect(t.navigation.calls).toEqual([`toNamed ${route}`]);
     expect(t.logs).toContain(`debug 🔴🟠🟢🔵🟣 ${link}`);
+  });
+});
+
+describe('the home page on its own route', () => {
+  it('loads the catalogue when shown, and its back arrow leaves it', async () => {
+    serve();
+    registry.put(
+      new BasicSettingsController({
+        getBasicSettingProcessApi: async () => null,
+        adMobModelProcessApi: async () => null,
+      }),
+    );
+    await renderRoute(Routes.dashboard, DashboardScreen);
+    await act(settle);
+    expect(paths()).toEqual(expect.arrayContaining(['/home/index?lang=en', '/home/subscription?lang=en']));
+    expect(screen.getByTestId('carousel')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('back'));
+    expect(t.navigation.calls).toEqual(['back']);
   });
 });
 

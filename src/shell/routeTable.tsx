@@ -10,15 +10,10 @@ function split<R extends RouteName>(route: R, load: () => Promise<Screen<R>>): S
   return lazyScreen(route, load);
 }
 
-/** A route whose screen is still being built. */
-function pending<R extends RouteName>(route: R): Screen<R> {
-  return split(route, () => import('./PendingScreen').then((m) => m.PendingScreen));
-}
-
 /** Every route and the screen it shows, in the app's order. */
 export const routeTable: { readonly [R in RouteName]: Screen<R> } = {
   [Routes.splashScreen]: SplashScreen,
-  [Routes.dashboard]: pending(Routes.dashboard),
+  [Routes.dashboard]: split(Routes.dashboard, () => import('./mainScreens').then((m) => m.DashboardScreen)),
   [Routes.bottomNavBar]: split(Routes.bottomNavBar, () => import('./mainScreens').then((m) => m.BottomNavBarScreen)),
   [Routes.signInScreen]: split(Routes.signInScreen, () =>
     import('../auth/screens/identityScreens').then((m) => m.SignInScreen),
