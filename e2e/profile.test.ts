@@ -3,7 +3,10 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { demoAccounts } from '../server/src/seed';
 import { readStored, screen, toast, waitForRoute } from './helpers/app';
+import { auditScreen } from './helpers/audit';
 import { setUpJourneys } from './helpers/journeys';
+import { fromDrawer } from './drawerSteps';
+import { openHome } from './homeSteps';
 import { createVerifiedAccount, newAddress, openSignIn, signIn } from './authSteps';
 import { repoRoot } from './helpers/server';
 
@@ -16,6 +19,7 @@ async function openTab(page: Page, account: { email: string; password: string },
   await signIn(page, account.email, account.password);
   await waitForRoute(page, '/bottomNavBar');
   await screen(page, '/bottomNavBar').getByRole('tab', { name: tab }).click();
+  await auditScreen(page, `/bottomNavBar ${tab}`);
 }
 
 journey('the notifications tab lists the transactions in its own words', async ({ page }) => {
@@ -26,6 +30,21 @@ journey('the notifications tab lists the transactions in its own words', async (
   const texts = await cards.allInnerTexts();
   assert.match(texts[0], /Subscribed[\s\S]*10\.00 USD[\s\S]*Success/);
   assert.match(texts[1], /Not Subscribed[\s\S]*10\.00 USD[\s\S]*Rejected/);
+});
+
+journey("a subscriber's plan and every transaction open from the drawer", async ({ page }) => {
+  await openHome(page, subscriber);
+  await fromDrawer(page, 'appLMySubscription', '/mySubscriptionScreen');
+  const card = screen(page, '/mySubscriptionScreen').getByTestId('mySubscriptionCard');
+  assert.match(await card.innerText(), /Basic[\s\S]*Subscribed[\s\S]*10(\.00)? USD[\s\S]*Every live match in HD/);
+  await card.getByTestId('packageActive').waitFor();
+  await screen(page, '/mySubscriptionScreen').getByTestId('back').click();
+  await waitForRoute(page, '/bottomNavBar');
+
+  await fromDrawer(page, 'appLSubscriptionLogs', '/subscriptionLogs');
+  const cards = screen(page, '/subscriptionLogs').getByTestId('subscriptionCard');
+  await cards.first().waitFor();
+  assert.equal(await cards.count(), 2);
 });
 
 journey('a viewer without transactions sees that there are none', async ({ page }) => {
