@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -98,11 +98,13 @@ const percentile = (values: number[], p: number) => {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 };
 
+/** The largest script index.html loads: the static file a page start waits for longest. */
 function bundlePath(): string {
   const html = readFileSync(path.join(repoRoot, 'dist', 'index.html'), 'utf8');
-  const match = /<script[^>]*\ssrc="([^"]+)"/.exec(html);
-  if (!match) throw new Error('dist/index.html loads no script');
-  return match[1];
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  if (scripts.length === 0) throw new Error('dist/index.html loads no script');
+  const size = (script: string) => statSync(path.join(repoRoot, 'dist', script)).size;
+  return scripts.reduce((largest, script) => (size(script) > size(largest) ? script : largest));
 }
 
 /** A stop condition for `probe`: after `n` requests. */
