@@ -9,7 +9,7 @@ import { CustomVideoPlayerController } from './customVideoPlayerController';
 import { adAfter, appBarOpacity, DashboardController } from './dashboardController';
 import { detailsAnswer, homeAnswer, sportJson, subscriptionsAnswer } from './fixtures';
 import { Sport } from './models/homeInfoModel';
-import { isYoutubeLink, youtubeVideoId } from './playerChoice';
+import { isYoutubeLink, youtubeVideoId } from './youtubeLink';
 import { DashboardScreen } from './screens/DashboardScreen';
 import { BasicSettingsController } from '../settings/basicSettingsController';
 import { LanguageController } from '../settings/languageController';

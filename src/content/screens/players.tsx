@@ -16,7 +16,7 @@ import { colors, theme } from '../../ui/theme';
 import { useController } from '../../ui/useController';
 import { useTranslation } from '../../ui/useTranslation';
 import { CustomVideoPlayerController } from '../customVideoPlayerController';
-import { youtubeVideoId } from '../playerChoice';
+import { youtubeVideoId } from '../youtubeLink';
 import { streamPlayerKey, youtubePlayerKey, type StreamControls, type YoutubeControls } from '../playerKeys';
 import { shareLink } from '../shareLink';
 import { STREAM_ASPECT_RATIO, YOUTUBE_ASPECT_RATIO } from './playerViewProps';
