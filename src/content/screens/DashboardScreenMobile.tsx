@@ -16,6 +16,7 @@ import { RemoteImage } from '../../ui/RemoteImage';
 import { colors } from '../../ui/theme';
 import { useController, useRegistered } from '../../ui/useController';
 import { useTranslation } from '../../ui/useTranslation';
+import { useViewerScroll } from '../../ui/useViewerScroll';
 import { SubscriptionLogController } from '../../payments/subscriptionLogController';
 import { CustomVideoPlayerController } from '../customVideoPlayerController';
 import { adAfter, DashboardController } from '../dashboardController';
@@ -203,6 +204,7 @@ export const DashboardScreenMobile = observer(function DashboardScreenMobile() {
   const settings = useRegistered(BasicSettingsController);
   const d = Dimensions();
   const home = controller.homeInfoModel;
+  const onScroll = useViewerScroll((offset) => controller._onScroll(offset));
   if (controller.isLoading || controller.isSubscribeLoading || log.isLoading) {
     return (
       <View testID="dashboard" style={styles.page}>
@@ -229,7 +231,7 @@ export const DashboardScreenMobile = observer(function DashboardScreenMobile() {
         keyExtractor={(category, i) => `${category.id}-${i}`}
         initialNumToRender={3}
         windowSize={5}
-        onScroll={(event) => controller._onScroll(event.nativeEvent.contentOffset.y)}
+        onScroll={onScroll}
         scrollEventThrottle={16}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller.getHomeInfoProcess()} />}
         ListHeaderComponent={<Header controller={controller} data={home.data} base={base} />}
