@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { registry } from '../core/registry';
 import { Routes } from '../navigation/routeNames';
@@ -240,7 +240,7 @@ describe('recent views', () => {
       true,
     ]);
     answers['GET /home/index'] = () => reply(200, homeAnswer());
-    await registry.get(DashboardController).getHomeInfoProcess('en');
+    await act(() => registry.get(DashboardController).getHomeInfoProcess('en'));
     expect(await screen.findByTestId('picture-derby-0')).toBeTruthy();
     expect(picture('derby-0')).toBe('https://vantel.test/images/site/derby.png');
   });
