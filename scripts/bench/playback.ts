@@ -11,6 +11,8 @@ import { answerToFrameMs, benchInBrowser, signedInPage, viewerToken, watchAnswer
 //    same file in a bare <video> element on a blank page.
 
 const runs = 5;
+// The first video frame varies more from page to page: more pages, taken in turns with the baseline.
+const videoRuns = 9;
 
 /** A home record of `rows` categories of `items` items each, with the catalogue's own pictures. */
 function homeRecord(origin: string, rows: number, items: number) {
@@ -102,6 +104,8 @@ async function playerRun(browser: Browser, server: RunningServer, token: string,
   await page.goto('/');
   const tile = page.getByRole('button', { name: title, exact: true });
   await tile.waitFor({ timeout: 30_000 });
+  // The home page settled: its pictures and the player's code fetched, as when a viewer picks an item.
+  await page.waitForLoadState('networkidle');
   await tile.click();
   await page.waitForFunction(() => 'firstFrameAt' in window, undefined, { timeout: 30_000 });
   const ms = await page.evaluate(() => {
@@ -173,15 +177,20 @@ benchInBrowser(async (server, browser) => {
   );
 
   const mp4 = categories.flatMap((c) => c.items).find((i) => !i.subscribersOnly && i.link.endsWith('.mp4'))!;
-  const app = median(await measure(() => playerRun(browser, server, token, mp4.title)));
-  const bare = median(await measure(() => bareRun(browser, server)));
+  // The player and the bare element take turns, so that a change in the machine's load falls on both.
+  const turns = await afterWarmUp(
+    async () => ({ app: await playerRun(browser, server, token, mp4.title), bare: await bareRun(browser, server) }),
+    videoRuns,
+  );
+  const app = median(turns.map((t) => t.app));
+  const bare = median(turns.map((t) => t.bare));
   printTable(
-    `f) first video frame of the local MP4 in Chromium, median of ${runs} fresh pages`,
+    `f) first video frame of the local MP4 in Chromium, median of ${videoRuns} fresh pages each, in turns`,
     ['measure', 'time', 'ratio', 'target'],
     [
       ['bare <video> on a blank page, from the tap that adds it', ms(bare), '1.00x', ''],
       [
-        'stream player, from the tap on its tile (player code fetched)',
+        'stream player, from the tap on its tile (home page settled)',
         ms(app),
         `${(app / bare).toFixed(2)}x`,
         `<= 1.3x ${verdict(app / bare, 1.3)}`,
