@@ -6,28 +6,18 @@ import { text } from '../server/src/messages';
 import { english } from '../server/src/translations';
 import { readStored, screen, toast, waitForRoute } from './helpers/app';
 import { setUpJourneys } from './helpers/journeys';
-import {
-  assertOnlyScreen,
-  createVerifiedAccount,
-  newAddress,
-  openSignIn,
-  sessionStage,
-  signIn,
-  storedToken,
-} from './authSteps';
+import { assertOnlyScreen, newVerifiedAccount, sessionStage, signIn, storedToken } from './authSteps';
 import { fromDrawer, openDrawer } from './drawerSteps';
+import { openHome } from './homeSteps';
 
 const { journey } = setUpJourneys();
 
 const jsQrSource = readFileSync(require.resolve('jsqr/dist/jsQR.js'), 'utf8');
 
 /** A new account, signed in on the main screen. */
-async function signedInAccount(page: Page, server: Parameters<typeof createVerifiedAccount>[0]) {
-  const account = { email: newAddress('account'), password: 'first-pass-1' };
-  await createVerifiedAccount(server, account.email, account.password);
-  await openSignIn(page);
-  await signIn(page, account.email, account.password);
-  await waitForRoute(page, '/bottomNavBar');
+async function signedInAccount(page: Page, server: Parameters<typeof newVerifiedAccount>[0]) {
+  const account = await newVerifiedAccount(server, 'account');
+  await openHome(page, account);
   return account;
 }
 

@@ -80,6 +80,16 @@ export function newAddress(name: string): string {
   return `${name}-${Date.now()}-${accounts}@vantel.test`;
 }
 
+/** A new verified account of its own, named for the journey that uses it. */
+export async function newVerifiedAccount(
+  server: RunningServer,
+  name: string,
+): Promise<{ email: string; password: string }> {
+  const account = { email: newAddress(name), password: `${name}-pass-1` };
+  await createVerifiedAccount(server, account.email, account.password);
+  return account;
+}
+
 /** Registers and verifies an account through the API, for journeys that start with one. */
 export async function createVerifiedAccount(server: RunningServer, email: string, password: string): Promise<void> {
   const api = (path: string, body: object, token?: string) =>

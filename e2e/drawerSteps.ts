@@ -20,11 +20,6 @@ export async function fromDrawer(page: Page, titleKey: string, route: string): P
   await waitForRoute(page, route);
 }
 
-/** The id of the element that holds the focus. */
-export function focused(page: Page): Promise<string | null> {
-  return page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
-}
-
 /** Waits until the element with this test id holds the focus. */
 export async function waitForFocus(page: Page, testId: string): Promise<void> {
   const reached = await page

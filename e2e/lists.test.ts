@@ -5,7 +5,7 @@ import { demoAccounts } from '../server/src/seed';
 import { english } from '../server/src/translations';
 import { screen, toast, waitForRoute } from './helpers/app';
 import { setUpJourneys } from './helpers/journeys';
-import { createVerifiedAccount, newAddress } from './authSteps';
+import { newVerifiedAccount } from './authSteps';
 import { fromDrawer } from './drawerSteps';
 import { openHome, tile } from './homeSteps';
 
@@ -15,13 +15,6 @@ const { viewer } = demoAccounts;
 const [football] = categories;
 const free = football.items.find((item) => !item.subscribersOnly && !item.link.includes('youtube'))!;
 const [slide] = siteItems.filter((item) => item.section === 'carousel');
-
-/** A fresh account of its own, so no other journey's list shows in this one. */
-async function newViewer(server: Parameters<typeof createVerifiedAccount>[0]) {
-  const account = { email: newAddress('lists'), password: 'lists-pass-1' };
-  await createVerifiedAccount(server, account.email, account.password);
-  return account;
-}
 
 /** A tile of a list page by the item's title. */
 const gridTile = (page: Parameters<typeof screen>[0], route: string, title: string) =>
@@ -61,7 +54,8 @@ journey(
 journey(
   'an item added from a player is in the watch list, opens from it, and its delete takes it off at once',
   async ({ page, server }) => {
-    await openHome(page, await newViewer(server));
+    // A fresh account of its own, so no other journey's list shows in this one.
+    await openHome(page, await newVerifiedAccount(server, 'lists'));
     await tile(page, free.title).click();
     await waitForRoute(page, 'VideoPlayerScreen');
     await screen(page, 'VideoPlayerScreen').getByTestId('appLAddToMyList').click();
@@ -85,7 +79,7 @@ journey(
 journey(
   'recent views show a carousel slide and a category item, newest first, each opening as it should',
   async ({ page, server }) => {
-    await openHome(page, await newViewer(server));
+    await openHome(page, await newVerifiedAccount(server, 'lists'));
     // A category item is opened through its details from the watch list.
     await tile(page, free.title).click();
     await screen(page, 'VideoPlayerScreen').getByTestId('appLAddToMyList').click();

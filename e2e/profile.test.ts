@@ -7,17 +7,14 @@ import { auditScreen } from './helpers/audit';
 import { setUpJourneys } from './helpers/journeys';
 import { fromDrawer } from './drawerSteps';
 import { openHome } from './homeSteps';
-import { createVerifiedAccount, newAddress, openSignIn, signIn } from './authSteps';
+import { newVerifiedAccount, openSignIn, signIn } from './authSteps';
 import { repoRoot } from './helpers/server';
 
 const { journey } = setUpJourneys();
 const { viewer, subscriber } = demoAccounts;
-const password = 'profile-pass-1';
 
 async function openTab(page: Page, account: { email: string; password: string }, tab: string) {
-  await openSignIn(page);
-  await signIn(page, account.email, account.password);
-  await waitForRoute(page, '/bottomNavBar');
+  await openHome(page, account);
   await screen(page, '/bottomNavBar').getByRole('tab', { name: tab }).click();
   await auditScreen(page, `/bottomNavBar ${tab}`);
 }
@@ -53,9 +50,7 @@ journey('a viewer without transactions sees that there are none', async ({ page 
 });
 
 journey('the profile is updated with a country and a new photo, which the server serves', async ({ page, server }) => {
-  const email = newAddress('photo');
-  await createVerifiedAccount(server, email, password);
-  await openTab(page, { email, password }, 'Profile');
+  await openTab(page, await newVerifiedAccount(server, 'photo'), 'Profile');
   const profile = screen(page, '/bottomNavBar');
   await profile.getByTestId('firstName').fill('Rosa');
   await profile.getByTestId('countryPicker').click();
@@ -96,8 +91,7 @@ journey('the profile is updated with a country and a new photo, which the server
 });
 
 journey('deleting the account asks first, signs out, and the next start shows onboarding', async ({ page, server }) => {
-  const email = newAddress('leaving');
-  await createVerifiedAccount(server, email, password);
+  const { email, password } = await newVerifiedAccount(server, 'leaving');
   await openTab(page, { email, password }, 'Profile');
   const shell = screen(page, '/bottomNavBar');
   let deletes = 0;

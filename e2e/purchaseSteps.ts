@@ -6,7 +6,8 @@ import { TransactionModel, type Transaction } from '../src/payments/models/trans
 import { auditScreen } from './helpers/audit';
 import { screen, waitForRoute } from './helpers/app';
 import type { RunningServer } from './helpers/server';
-import { createVerifiedAccount, newAddress, openSignIn, signIn } from './authSteps';
+import { newVerifiedAccount } from './authSteps';
+import { openHome } from './homeSteps';
 
 // Steps the purchase journeys share: a viewer without a subscription on the main screen, the way
 // to the payment screen, the gateway drop-down, and what the server then holds for the viewer.
@@ -18,11 +19,8 @@ export interface Viewer {
 
 /** A new verified viewer, signed in on the main screen with the shortcut to the plans. */
 export async function signedInViewer(page: Page, server: RunningServer): Promise<Viewer> {
-  const viewer = { email: newAddress('buyer'), password: 'buyer-pass-1' };
-  await createVerifiedAccount(server, viewer.email, viewer.password);
-  await openSignIn(page);
-  await signIn(page, viewer.email, viewer.password);
-  await waitForRoute(page, '/bottomNavBar');
+  const viewer = await newVerifiedAccount(server, 'buyer');
+  await openHome(page, viewer);
   await screen(page, '/bottomNavBar').getByTestId('subscriptionShortcut').waitFor();
   return viewer;
 }
