@@ -62,7 +62,7 @@ const fieldRules = {
 const invisible = /[\p{Cc}\p{Cf}\p{Cs}]/u;
 const joinerInWord = /(?<=[\p{L}\p{M}\p{So}])[\u200c\u200d](?=[\p{L}\p{M}\p{So}])/gu;
 
-function hasInvisible(value: string, kind: 'address' | 'name'): boolean {
+export function hasInvisible(value: string, kind: 'address' | 'name'): boolean {
   return invisible.test(kind === 'name' ? value.replace(joinerInWord, '') : value);
 }
 

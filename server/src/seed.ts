@@ -1,6 +1,13 @@
 import { authenticator } from 'otplib';
 import { addGateway, type NewGateway } from './billing/payments';
-import { addPackage, addTransaction, subscribe, TransactionStatus, type NewPackage } from './billing/subscriptions';
+import {
+  addPackage,
+  addTransaction,
+  dayMs,
+  subscribe,
+  TransactionStatus,
+  type NewPackage,
+} from './billing/subscriptions';
 import { seedCatalogue } from './content/catalogue';
 import { seedFeatured } from './content/lists';
 import type { Db } from './db';
@@ -101,8 +108,6 @@ export const demoGateways: readonly NewGateway[] = [
     currencies: [{ name: 'tatum USDT', alias: 'tatum-usdt', kind: 'crypto', code: 'USDT', symbol: '₮' }],
   },
 ];
-
-const dayMs = 24 * 60 * 60_000;
 
 /**
  * The demo data each schema version brought, by the version that brought it: a new database gets

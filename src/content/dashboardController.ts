@@ -7,9 +7,9 @@ import { log } from '../serverAccess/apiMethod';
 import { ApiEndpoint } from '../serverAccess/apiEndpoint';
 import { DashboardServices, type DashboardApi } from './dashboardServices';
 import type { DetailsModel } from './models/detailsModel';
-import type { HomeDatum, HomeInfoModel, Sport } from './models/homeInfoModel';
+import { textOf, type HomeDatum, type HomeInfoModel, type Sport } from './models/homeInfoModel';
 import type { MySubscriptionInfoModel } from './models/mySubscriptionInfoModel';
-import { openDetails, openPlayer, textOf } from './playerChoice';
+import { openDetails, openPlayer } from './playerChoice';
 import { VideoServices, type VideoApi } from './videoServices';
 
 /** How far the content is scrolled, as a fraction: transparent at the top, opaque from 200 px. */

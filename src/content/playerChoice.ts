@@ -4,6 +4,7 @@ import { Routes } from '../navigation/routeNames';
 import { preloadStream } from '../platform/streamSource';
 import type { CategoryDetailsData } from './models/categoryDetailsModel';
 import type { DetailsData } from './models/detailsModel';
+import { textOf } from './models/homeInfoModel';
 import { isYoutubeLink } from './youtubeLink';
 
 // Opening an item in the player its link asks for.
@@ -28,11 +29,6 @@ export function openPlayer(item: PlayableItem): void {
     preloadStream(link);
     RootNavigation.toNamed(Routes.videoPlayerScreen, { link, title, description, itemId });
   }
-}
-
-/** Texts of a record that may hold other values; a value that is not text shows as "". */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** A home-page item's details, opened by its key: the player without the add-to-list button. */

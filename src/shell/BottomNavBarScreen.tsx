@@ -7,7 +7,6 @@ import { ProfileScreen } from '../account/screens/ProfileScreen';
 import { DashboardScreenMobile, useDashboardControllers } from '../content/screens/DashboardScreenMobile';
 import { Routes } from '../navigation/routeNames';
 import { SubscriptionController } from '../payments/subscriptionController';
-import { SubscriptionLogController } from '../payments/subscriptionLogController';
 import { CustomLoadingAPI } from '../ui/CustomLoadingAPI';
 import { Dimensions, screenWidth } from '../ui/metrics';
 import { PrimaryButton } from '../ui/PrimaryButton';
@@ -34,7 +33,6 @@ const pages: readonly ComponentType[] = [DashboardScreenMobile, NotificationScre
 export const BottomNavBarScreen = observer(function BottomNavBarScreen() {
   // The tab pages' controllers come first, so that all of them load at once.
   const dashboard = useDashboardControllers();
-  useController(SubscriptionLogController, () => new SubscriptionLogController());
   const navbar = useController(NavbarController, () => new NavbarController());
   const profile = useController(ProfileController, () => new ProfileController());
   const [deleting, setDeleting] = useState(false);

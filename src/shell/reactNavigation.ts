@@ -39,8 +39,7 @@ export function onNavigationStateChange(state: NavigationState | undefined): voi
  * than finding those of the route it replaces.
  */
 export function releaseAllRoutes(): void {
-  for (const key of known.value) registry.routeRemoved(key);
-  known.value = new Set();
+  onNavigationStateChange(undefined);
 }
 
 /** The first routes of a run arrive with the navigator, not with a state change. */

@@ -5,7 +5,7 @@ import { TitleHeading2Widget, TitleHeading4Widget } from './headings';
 import { units } from './metrics';
 import { colors } from './theme';
 
-export const EXPIRY_SENTENCE = 'Your Subscription will be expired on ';
+const EXPIRY_SENTENCE = 'Your Subscription will be expired on ';
 
 /** The plan summary of the payment screen: name and price, and the day the plan would end. */
 export const SubscriptionWidget = observer(function SubscriptionWidget({

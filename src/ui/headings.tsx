@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { LanguageController } from '../settings/languageController';
 import { AppText } from './AppText';
 import { colors, theme, type HeadingLevel } from './theme';
 import { Dimensions } from './metrics';
-import { useRegistered } from './useController';
+import { useTranslation } from './useTranslation';
 
 export interface HeadingProps {
   text: string;
@@ -29,7 +28,7 @@ export const CustomTitleHeadingWidget = observer(function CustomTitleHeadingWidg
   overflow?: 'clip' | 'ellipsis';
   testID?: string;
 }) {
-  const language = useRegistered(LanguageController);
+  const words = useTranslation();
   return (
     <AppText
       testID={props.testID}
@@ -37,7 +36,7 @@ export const CustomTitleHeadingWidget = observer(function CustomTitleHeadingWidg
       numberOfLines={props.maxLines}
       ellipsizeMode={props.overflow === 'clip' ? 'clip' : 'tail'}
     >
-      {language.loading.isLoading ? '' : language.getTranslation(props.text)}
+      {words(props.text)}
     </AppText>
   );
 });

@@ -4,13 +4,15 @@ import { rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Db } from '../db';
 import type { UserRow } from '../identity/accounts';
+import { hasInvisible } from '../http';
 import { ApiError } from '../messages';
+import { appImageFolder } from '../settings';
 
 // The viewer's own details and photo. Photos are checked to be pictures by their first bytes and
 // kept under a name the server makes up, in the data folder; the name the client gave is never used.
 
 export const photoFolder = 'uploads/profile';
-export const defaultPhoto = 'images/app/default.png';
+export const defaultPhoto = `${appImageFolder}/default.png`;
 export const maxPhotoBytes = 2 * 1024 * 1024;
 const maxTextLength = 120;
 
@@ -141,13 +143,11 @@ export interface ProfileFields {
   postal_code: string;
 }
 
-const invisible = /[\p{Cc}\p{Cf}\p{Cs}]/u;
-
 /** The optional texts of an update: strings (empty allowed), short, of visible characters. */
 export function readProfileTexts(given: Record<string, unknown>, postalKey: 'zip_code' | 'postal_code'): ProfileFields {
   const text = (key: string) => {
     const value = given[key] ?? '';
-    if (typeof value !== 'string' || value.length > maxTextLength || invisible.test(value)) {
+    if (typeof value !== 'string' || value.length > maxTextLength || hasInvisible(value, 'address')) {
       throw new ApiError(422, 'fieldInvalid', { field: key });
     }
     return value.trim();

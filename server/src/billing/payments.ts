@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db';
-import { ApiError, text, type Lang } from '../messages';
-import { addTransaction, dayText, subscribe, TransactionStatus, type PackageRow } from './subscriptions';
+import { ApiError, successEnvelope, text, type Lang } from '../messages';
+import { addTransaction, dayMs, dayText, iso, subscribe, TransactionStatus, type PackageRow } from './subscriptions';
 
 // Buying a plan. The checkout names the plan; a payment is then started for that plan with one
 // gateway currency, bound to the account and the plan from then on. It is paid once at most: on
@@ -10,7 +10,6 @@ import { addTransaction, dayText, subscribe, TransactionStatus, type PackageRow 
 
 export type GatewayKind = 'checkout' | 'paypal' | 'card' | 'crypto';
 
-const dayMs = 24 * 60 * 60_000;
 /** How long a checkout waits for its payment, and a payment for its gateway. */
 export const paymentLifetimeMs = 60 * 60_000;
 /** Payments one account may start within a lifetime: each stays a row until it is swept. */
@@ -73,9 +72,6 @@ export interface PaymentRow {
   created_at: number;
 }
 
-const iso = (ms: number) => new Date(ms).toISOString();
-const envelope = (message: string) => ({ success: [message] });
-
 /** Hex only: an identifier in an address can never spell a word the app reads there. */
 const newIdentifier = () => randomBytes(16).toString('hex');
 
@@ -88,7 +84,7 @@ function featureLines(pkg: PackageRow): string[] {
 export function plansAnswer(db: Db, message: string) {
   const packages = db.prepare('SELECT * FROM packages WHERE status = 1 ORDER BY id').all() as PackageRow[];
   return {
-    message: envelope(message),
+    ...successEnvelope(message),
     data: {
       subscribePageData: packages.map((pkg) => ({
         id: pkg.id,
@@ -108,7 +104,7 @@ export function gatewaysAnswer(db: Db, message: string) {
   const gateways = db.prepare('SELECT * FROM payment_gateways ORDER BY id').all() as GatewayRow[];
   const currencies = db.prepare('SELECT * FROM gateway_currencies WHERE gateway_id = ? ORDER BY id');
   return {
-    message: envelope(message),
+    ...successEnvelope(message),
     data: {
       payment_gateways: gateways.map((gateway) => ({
         id: gateway.id,
@@ -168,7 +164,7 @@ export function checkout(db: Db, userId: number, body: unknown, now: number, mes
   ).run(userId, pkg.id, now);
   const methods = db.prepare('SELECT * FROM payment_gateways ORDER BY id').all() as GatewayRow[];
   return {
-    message: envelope(message),
+    ...successEnvelope(message),
     data: {
       request_data: { package_id: String(pkg.id), price: pkg.price, name: pkg.name, duration: pkg.duration },
       payment_methods: methods.map((m) => ({
@@ -246,13 +242,13 @@ export function startedAnswer(started: StartedPayment, origin: string, message: 
   switch (kind) {
     case 'checkout':
       return {
-        message: envelope(message),
+        ...successEnvelope(message),
         data: { redirect_url: page, redirect_links: [], action_type: 'redirect' },
         type: 'success',
       };
     case 'paypal':
       return {
-        message: envelope(message),
+        ...successEnvelope(message),
         data: {
           redirect_url: page,
           redirect_links: [
@@ -265,13 +261,13 @@ export function startedAnswer(started: StartedPayment, origin: string, message: 
       };
     case 'card':
       return {
-        message: envelope(message),
+        ...successEnvelope(message),
         data: { identifier, gateway_alias: alias, action_type: 'payment' },
         type: 'success',
       };
     case 'crypto':
       return {
-        message: envelope(message),
+        ...successEnvelope(message),
         data: {
           redirect_url: false,
           trx_id: `TRX${identifier.slice(0, 12).toUpperCase()}`,

@@ -5,7 +5,7 @@ import type { Db } from '../db';
 // its expiry; the answers below are the records the client reads for the home page's gating, the
 // main screen's subscription shortcut, "My subscription" and the transaction log.
 
-const dayMs = 24 * 60 * 60_000;
+export const dayMs = 24 * 60 * 60_000;
 
 /** Transaction states as the client names them: 1 success, 2 pending, 3 hold, 4 rejected. */
 export const TransactionStatus = { success: 1, pending: 2, hold: 3, rejected: 4 } as const;
@@ -54,7 +54,7 @@ export function dayText(ms: number): string {
   return `${d.getUTCDate()} ${months[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
 }
 
-const iso = (ms: number) => new Date(ms).toISOString();
+export const iso = (ms: number) => new Date(ms).toISOString();
 
 /** A reference no one can guess or count: "TRX" and 12 capitals and digits. */
 export function newTrxId(): string {

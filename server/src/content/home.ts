@@ -79,8 +79,12 @@ export function homeAnswer(db: Db, origin: string, message: string) {
   };
 }
 
+/** An item opened again replaces its earlier view, so an account keeps one row per item. */
 function recordView(db: Db, userId: number, column: 'site_item_id' | 'sport_id', id: number, now: number): void {
-  db.prepare(`INSERT INTO recent_views (user_id, ${column}, viewed_at) VALUES (?, ?, ?)`).run(userId, id, now);
+  db.transaction(() => {
+    db.prepare(`DELETE FROM recent_views WHERE user_id = ? AND ${column} = ?`).run(userId, id);
+    db.prepare(`INSERT INTO recent_views (user_id, ${column}, viewed_at) VALUES (?, ?, ?)`).run(userId, id, now);
+  })();
 }
 
 /** A site item by its slug; opening it is a view of the account's. */

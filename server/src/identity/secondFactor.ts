@@ -2,7 +2,6 @@ import { authenticator } from 'otplib';
 import QRCode from 'qrcode';
 import type { Db } from '../db';
 import { ApiError } from '../messages';
-import type { UserRow } from './accounts';
 import { digest, newToken } from './secrets';
 
 // The second factor an account switches on and off itself. While it is off, the account holds
@@ -12,16 +11,12 @@ import { digest, newToken } from './secrets';
 /** How long the address of a QR code's picture stays valid. */
 export const pictureLifetimeMs = 10 * 60_000;
 
-/** The account's secret, made the first time it is asked for; every asker gets the same one. */
-export function secondFactorSecret(db: Db, userId: number): string {
+/** Gives the account a secret the first time one is asked for; later askers keep that one. */
+export function ensureSecondFactorSecret(db: Db, userId: number): void {
   db.prepare('UPDATE users SET two_factor_secret = ? WHERE id = ? AND two_factor_secret IS NULL').run(
     authenticator.generateSecret(20),
     userId,
   );
-  const row = db.prepare('SELECT two_factor_secret FROM users WHERE id = ?').get(userId) as {
-    two_factor_secret: string;
-  };
-  return row.two_factor_secret;
 }
 
 /** A new token for the account's QR picture; the one before it stops working. */
@@ -52,20 +47,20 @@ export async function qrPicture(db: Db, token: string, now: number): Promise<Buf
  * Switches the second factor on with the secret the account's QR code showed, or off. The
  * session that switches it on has shown it holds the account, so it stays signed in.
  */
-export function switchSecondFactor(db: Db, user: UserRow, sessionId: number, on: boolean): void {
+export function switchSecondFactor(db: Db, userId: number, sessionId: number, on: boolean): void {
   if (!on) {
     db.transaction(() => {
       db.prepare(
         'UPDATE users SET two_factor_status = 0, two_factor_secret = NULL, two_factor_last_step = NULL WHERE id = ?',
-      ).run(user.id);
-      db.prepare('DELETE FROM second_factor_pictures WHERE user_id = ?').run(user.id);
+      ).run(userId);
+      db.prepare('DELETE FROM second_factor_pictures WHERE user_id = ?').run(userId);
     })();
     return;
   }
   db.transaction(() => {
     const { changes } = db
       .prepare('UPDATE users SET two_factor_status = 1 WHERE id = ? AND two_factor_secret IS NOT NULL')
-      .run(user.id);
+      .run(userId);
     if (changes === 0) throw new ApiError(422, 'twoFaScanFirst');
     db.prepare('UPDATE sessions SET second_factor_passed = 1 WHERE id = ?').run(sessionId);
   })();

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { readFields } from '../http';
-import { issuePictureToken, qrPicture, secondFactorSecret, switchSecondFactor } from '../identity/secondFactor';
+import { issuePictureToken, qrPicture, ensureSecondFactorSecret, switchSecondFactor } from '../identity/secondFactor';
 import { fullCallerOf } from '../identity/sessions';
 import { ApiError, say, successEnvelope } from '../messages';
 
@@ -11,7 +11,7 @@ export function secondFactorRoutes(api: FastifyInstance, ctx: ServerContext): vo
 
   api.get('/authorize/google/2fa/status', async (request) => {
     const { user } = fullCallerOf(request, ctx);
-    secondFactorSecret(db, user.id);
+    ensureSecondFactorSecret(db, user.id);
     // The token goes in a query value named "token", which every log line of both sides blanks.
     const token = issuePictureToken(db, user.id, now());
     return {
@@ -35,7 +35,7 @@ export function secondFactorRoutes(api: FastifyInstance, ctx: ServerContext): vo
     const caller = fullCallerOf(request, ctx);
     const { status } = (request.body ?? {}) as { status?: unknown };
     if (status !== '0' && status !== '1') throw new ApiError(422, 'twoFaStatusInvalid');
-    switchSecondFactor(db, caller.user, caller.sessionId, status === '1');
+    switchSecondFactor(db, caller.user.id, caller.sessionId, status === '1');
     return successEnvelope(say(request, status === '1' ? 'twoFaEnabled' : 'twoFaDisabled'));
   });
 }

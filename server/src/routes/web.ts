@@ -2,6 +2,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { photoFolder as photoAddress } from '../account/profile';
 
 export const imagesRoot = path.resolve(__dirname, '../../public/images');
 /** The test-pattern streams, made by scripts/media.sh. */
@@ -13,7 +14,7 @@ export async function webRoutes(app: FastifyInstance, webRoot: string, photoFold
   await app.register(fastifyStatic, { root: imagesRoot, prefix: '/images/', decorateReply: false });
   // Players ask for byte ranges; the files are served as they are, with their own types.
   await app.register(fastifyStatic, { root: mediaRoot, prefix: '/media/', decorateReply: false, acceptRanges: true });
-  await app.register(fastifyStatic, { root: photoFolder, prefix: '/uploads/profile/', decorateReply: false });
+  await app.register(fastifyStatic, { root: photoFolder, prefix: `/${photoAddress}/`, decorateReply: false });
 }
 
 /**

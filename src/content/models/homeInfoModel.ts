@@ -19,6 +19,11 @@ export function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+/** Texts of a record that may hold other values; a value that is not text shows as "". */
+export function textOf(value: unknown): string {
+  return textOrNull(value) ?? '';
+}
+
 /** One carousel slide or one advertisement. */
 export class HomeDatum {
   constructor(

@@ -1,14 +1,8 @@
 import { isLosslessNumber } from 'lossless-json';
 
-import { asObject, reqListOf, reqObject, reqString, stringFrom, type JsonObject } from '../../core/json';
+import { asObject, reqListOf, reqObject, reqString, textOrEmpty } from '../../core/json';
 
 // The recently viewed items. This answer is only read, never written back.
-
-/** Text that may be absent or null (read as ""); any other kind makes the answer unreadable. */
-function optionalString(o: JsonObject, key: string): string {
-  const value = o[key];
-  return value === undefined || value === null ? '' : stringFrom(value, key);
-}
 
 /** Any value as its text: the number 15 becomes "15"; absent or null read as "". */
 function asText(value: unknown): string {
@@ -29,13 +23,8 @@ export class RecentViewsDatum {
 
   static fromJson(value: unknown): RecentViewsDatum {
     const o = asObject(value, 'data');
-    for (const key of ['name', 'description']) optionalString(o, key);
-    return new RecentViewsDatum(
-      asText(o.id),
-      optionalString(o, 'image'),
-      optionalString(o, 'slug'),
-      optionalString(o, 'title'),
-    );
+    for (const key of ['name', 'description']) textOrEmpty(o, key);
+    return new RecentViewsDatum(asText(o.id), textOrEmpty(o, 'image'), textOrEmpty(o, 'slug'), textOrEmpty(o, 'title'));
   }
 }
 

@@ -6,7 +6,7 @@ import { Carousel } from '../../ui/Carousel';
 import { Dimensions, screenHeight, screenWidth } from '../../ui/metrics';
 import { RemoteImage } from '../../ui/RemoteImage';
 import type { DashboardController } from '../dashboardController';
-import { textOrNull, type HomeDatum } from '../models/homeInfoModel';
+import { textOf, type HomeDatum } from '../models/homeInfoModel';
 
 export const TURN_MS = 4000;
 export const TRANSITION_MS = 800;
@@ -40,7 +40,7 @@ export const CarouselSliderWidget = observer(function CarouselSliderWidget({
             <RemoteImage
               key={i}
               testID={`slide-${i}`}
-              uri={`${folder}/${textOrNull(slide.image) ?? ''}`}
+              uri={`${folder}/${textOf(slide.image)}`}
               style={StyleSheet.absoluteFill}
               contentFit="fill"
             />

@@ -20,7 +20,7 @@ import { useViewerScroll } from '../../ui/useViewerScroll';
 import { SubscriptionLogController } from '../../payments/subscriptionLogController';
 import { CustomVideoPlayerController } from '../customVideoPlayerController';
 import { adAfter, DashboardController } from '../dashboardController';
-import { textOrNull, type HomeData, type SportsCategory } from '../models/homeInfoModel';
+import { textOf, textOrNull, type HomeData, type SportsCategory } from '../models/homeInfoModel';
 import { shareLink } from '../shareLink';
 import { CarouselSliderWidget } from './CarouselSliderWidget';
 import { LiveFootballListWidget } from './LiveFootballListWidget';
@@ -159,7 +159,7 @@ function CategoryEntry({
       {ad && (
         <RemoteImage
           testID={`advertisement-${index / 2}`}
-          uri={`${base}${data.siteSection}/${textOrNull(ad.image) ?? ''}`}
+          uri={`${base}${data.siteSection}/${textOf(ad.image)}`}
           contentFit="contain"
           style={{
             height: d.heightSize * 5,

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import type { FootballSectionDatum } from '../models/homeInfoModel';
-import { textOrNull } from '../models/homeInfoModel';
+import { textOf, textOrNull } from '../models/homeInfoModel';
 import type { DashboardController } from '../dashboardController';
 import { TileList } from './TileList';
 
@@ -23,8 +23,8 @@ export const LiveFootballListWidget = observer(function LiveFootballListWidget({
       title={title}
       tiles={items.map((item, i) => ({
         key: `football-${i}`,
-        image: `${folder}/${textOrNull(item.image) ?? ''}`,
-        label: textOrNull(item.title) ?? '',
+        image: `${folder}/${textOf(item.image)}`,
+        label: textOf(item.title),
         forSubscribers: false,
         onPress: () => {
           const key = textOrNull(item.id);

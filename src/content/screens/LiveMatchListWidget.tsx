@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import type { DashboardController } from '../dashboardController';
-import { textOrNull, type Sport } from '../models/homeInfoModel';
+import { textOf, type Sport } from '../models/homeInfoModel';
 import { TileList } from './TileList';
 
 /** A sports category's row; the star marks items for subscribers only. */
@@ -22,8 +22,8 @@ export const LiveMatchListWidget = observer(function LiveMatchListWidget({
       title={title}
       tiles={sports.map((sport) => ({
         key: String(sport.id),
-        image: `${folder}/${textOrNull(sport.image) ?? ''}`,
-        label: textOrNull(sport.title) ?? '',
+        image: `${folder}/${textOf(sport.image)}`,
+        label: textOf(sport.title),
         forSubscribers: sport.isForSubscribers,
         onPress: () => controller.playSport(sport),
       }))}

@@ -4,7 +4,7 @@ import { Routes } from '../../navigation/routeNames';
 import { BasicSettingsController } from '../../settings/basicSettingsController';
 import { useController, useRegistered } from '../../ui/useController';
 import { LiveScreenController, playListItem } from '../liveScreenController';
-import { textOrNull } from '../models/homeInfoModel';
+import { textOf } from '../models/homeInfoModel';
 import { gridState, pictureAddress, VideoGridPage } from './VideoGrid';
 
 /** What is live now; an empty list says there is nothing. */
@@ -19,8 +19,8 @@ export const LiveScreen = observer(function LiveScreen() {
     ({ data }) =>
       data.liveData.map((item) => ({
         key: String(item.id),
-        picture: pictureAddress(imageBaseUrl, textOrNull(data.liveImagePath) ?? '', textOrNull(item.image) ?? ''),
-        label: textOrNull(item.title) ?? '',
+        picture: pictureAddress(imageBaseUrl, textOf(data.liveImagePath), textOf(item.image)),
+        label: textOf(item.title),
         onPress: () => playListItem(item),
       })),
   );
