@@ -29,7 +29,6 @@ export class DashboardController {
   private _subscriptionInfoModel: MySubscriptionInfoModel | null = null;
   carouselIndex = 0;
   appBarOpacity = 0;
-  isSubscribed = false;
   readonly loading = new LoadingFlag();
   readonly detailsLoading = new LoadingFlag();
   readonly subscribeLoading = new LoadingFlag();
@@ -46,7 +45,6 @@ export class DashboardController {
       _subscriptionInfoModel: observableRef,
       carouselIndex: observable,
       appBarOpacity: observable,
-      isSubscribed: observable,
       setCarouselIndex: action,
       _onScroll: action,
       storeHome: action,
@@ -118,6 +116,11 @@ export class DashboardController {
     return this._subscriptionInfoModel;
   }
 
+  /** Whether the viewer holds an active subscription: false until the subscriptions first load. */
+  get isSubscribed(): boolean {
+    return this._subscriptionInfoModel?.isSubscribed ?? false;
+  }
+
   /** Opens a slide's or football item's details in the player its link asks for. */
   async getDetailsProcess(key: string): Promise<DetailsModel | null> {
     await this.detailsLoading.during(async () => {
@@ -164,6 +167,5 @@ export class DashboardController {
 
   private storeSubscriptions(model: MySubscriptionInfoModel): void {
     this._subscriptionInfoModel = model;
-    this.isSubscribed = model.isSubscribed;
   }
 }

@@ -6,6 +6,7 @@ import { TitleHeading5Widget } from '../ui/headings';
 import { Dimensions } from '../ui/metrics';
 import { colors } from '../ui/theme';
 import type { NavbarController, TabIndex } from './navbarController';
+import { withFocusMark } from '../ui/focusMark';
 
 /** One item of the bottom bar: its icon over its title, in the accent colour while its tab shows. */
 export const BottomItemWidget = observer(function BottomItemWidget({
@@ -27,7 +28,7 @@ export const BottomItemWidget = observer(function BottomItemWidget({
       role="tab"
       aria-selected={selected}
       onPress={() => controller.select(index)}
-      style={[styles.item, { paddingVertical: d.heightSize * 0.6 }]}
+      style={withFocusMark([styles.item, { paddingVertical: d.heightSize * 0.6 }], { inset: true })}
     >
       <CustomImageWidget path={icon} width={16} height={16} color={selected ? colors.accent : colors.grey} />
       <TitleHeading5Widget text={titleKey} color={selected ? colors.white : colors.grey} />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ProfileController } from '../account/profileController';
 import { SignInController } from '../auth/signInController';
@@ -10,7 +10,6 @@ import { ApiEndpoint } from '../serverAccess/apiEndpoint';
 import { LanguageController } from '../settings/languageController';
 import { ChangeLanguageWidget } from '../ui/ChangeLanguageWidget';
 import { CustomImageWidget } from '../ui/CustomImageWidget';
-import { DirectionView } from '../ui/DirectionView';
 import { focusMark } from '../ui/focusMark';
 import { CustomTitleHeadingWidget, TitleHeading3Widget } from '../ui/headings';
 import { Dimensions, PHONE_COLUMN_MAX, screenWidth } from '../ui/metrics';
@@ -20,6 +19,7 @@ import { useTranslation } from '../ui/useTranslation';
 import { ConfirmDialog } from './ConfirmDialog';
 import { DrawerUtils } from './drawerUtils';
 import type { NavbarController } from './navbarController';
+import { AppModal } from '../ui/AppModal';
 
 const ICON = 24;
 
@@ -187,7 +187,7 @@ export const CustomDrawer = observer(function CustomDrawer({ navbar }: { navbar:
   };
 
   return (
-    <Modal
+    <AppModal
       transparent
       visible={navbar.isDrawerOpen}
       onRequestClose={askingLogOut ? cancelLogOut : close}
@@ -196,81 +196,79 @@ export const CustomDrawer = observer(function CustomDrawer({ navbar }: { navbar:
       animationType="none"
       accessibilityLabel={words(askingLogOut ? 'appLSignOut' : 'appLMenu')}
     >
-      <DirectionView direction={language.direction}>
-        <View style={styles.column}>
-          {askingLogOut ? (
-            <ConfirmDialog
-              testID="logOutDialog"
-              titleKey="appLSignOut"
-              messageKey="appLLogMessage"
-              confirmKey="appLLogOut"
-              confirming={signIn.signOutLoading.isLoading}
-              onConfirm={() => void signIn.signOutProcess()}
-              onCancel={cancelLogOut}
-            />
-          ) : (
-            <>
-              <View
-                testID="drawer"
-                style={[
-                  styles.panel,
-                  {
-                    width: screenWidth() / 1.34,
-                    borderTopEndRadius: d.radius * 2,
-                    backgroundColor: colors.darkBackground,
-                  },
-                ]}
+      <View style={styles.column}>
+        {askingLogOut ? (
+          <ConfirmDialog
+            testID="logOutDialog"
+            titleKey="appLSignOut"
+            messageKey="appLLogMessage"
+            confirmKey="appLLogOut"
+            confirming={signIn.signOutLoading.isLoading}
+            onConfirm={() => void signIn.signOutProcess()}
+            onCancel={cancelLogOut}
+          />
+        ) : (
+          <>
+            <View
+              testID="drawer"
+              style={[
+                styles.panel,
+                {
+                  width: screenWidth() / 1.34,
+                  borderTopEndRadius: d.radius * 2,
+                  backgroundColor: colors.darkBackground,
+                },
+              ]}
+            >
+              <ScrollView
+                contentContainerStyle={{ paddingBottom: d.marginSizeVertical, paddingHorizontal: d.widthSize / 2 }}
               >
-                <ScrollView
-                  contentContainerStyle={{ paddingBottom: d.marginSizeVertical, paddingHorizontal: d.widthSize / 2 }}
-                >
-                  <DrawerHeader profile={profile} />
-                  {DrawerUtils.items.map((item, i) => (
-                    <DrawerTile
-                      key={item.route}
-                      icon={item.icon}
-                      titleKey={item.titleKey}
-                      first={i === 0}
-                      ref={i === 0 ? firstEntry : undefined}
-                      onPress={() => open(item.route)}
-                    />
-                  ))}
-                  <LanguageTile>
-                    <ChangeLanguageWidget controller={language} isDrawer />
-                  </LanguageTile>
+                <DrawerHeader profile={profile} />
+                {DrawerUtils.items.map((item, i) => (
                   <DrawerTile
-                    icon="assets/icons/clock.svg"
-                    titleKey="appLPrivacyPolicy"
-                    onPress={() => openPage('appLPrivacyPolicy', '/link/privacy-policy')}
+                    key={item.route}
+                    icon={item.icon}
+                    titleKey={item.titleKey}
+                    first={i === 0}
+                    ref={i === 0 ? firstEntry : undefined}
+                    onPress={() => open(item.route)}
                   />
-                  <DrawerTile
-                    icon="assets/icons/clock.svg"
-                    titleKey="appLTermsOf"
-                    onPress={() => openPage('appLTermsOf', '/link/terms-of-service')}
-                  />
-                  <DrawerTile
-                    icon="assets/icons/logout.svg"
-                    titleKey="appLLogOut"
-                    focusOnShow={backFromLogOut}
-                    onPress={() => setAskingLogOut(true)}
-                  />
-                </ScrollView>
-              </View>
-              {/* Beside the panel and after it in the focus order: the keyboard never lands here. */}
-              <Pressable
-                testID="drawerBackdrop"
-                tabIndex={-1}
-                accessible={false}
-                importantForAccessibility="no-hide-descendants"
-                aria-hidden
-                onPress={close}
-                style={[styles.backdrop, { backgroundColor: colors.overlay }]}
-              />
-            </>
-          )}
-        </View>
-      </DirectionView>
-    </Modal>
+                ))}
+                <LanguageTile>
+                  <ChangeLanguageWidget controller={language} isDrawer />
+                </LanguageTile>
+                <DrawerTile
+                  icon="assets/icons/clock.svg"
+                  titleKey="appLPrivacyPolicy"
+                  onPress={() => openPage('appLPrivacyPolicy', '/link/privacy-policy')}
+                />
+                <DrawerTile
+                  icon="assets/icons/clock.svg"
+                  titleKey="appLTermsOf"
+                  onPress={() => openPage('appLTermsOf', '/link/terms-of-service')}
+                />
+                <DrawerTile
+                  icon="assets/icons/logout.svg"
+                  titleKey="appLLogOut"
+                  focusOnShow={backFromLogOut}
+                  onPress={() => setAskingLogOut(true)}
+                />
+              </ScrollView>
+            </View>
+            {/* Beside the panel and after it in the focus order: the keyboard never lands here. */}
+            <Pressable
+              testID="drawerBackdrop"
+              tabIndex={-1}
+              accessible={false}
+              importantForAccessibility="no-hide-descendants"
+              aria-hidden
+              onPress={close}
+              style={[styles.backdrop, { backgroundColor: colors.overlay }]}
+            />
+          </>
+        )}
+      </View>
+    </AppModal>
   );
 });
 

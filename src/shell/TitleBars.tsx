@@ -10,6 +10,7 @@ import { Dimensions, screenWidth } from '../ui/metrics';
 import { colors, theme, withOpacity } from '../ui/theme';
 import { useTranslation } from '../ui/useTranslation';
 import type { NavbarController } from './navbarController';
+import { withFocusMark } from '../ui/focusMark';
 
 const ICON = 24;
 const SHORTCUT = 30;
@@ -48,6 +49,7 @@ export const HomeTitleBar = observer(function HomeTitleBar({
         accessibilityLabel={words('appLMenu')}
         hitSlop={8}
         onPress={() => navbar.openDrawer()}
+        style={withFocusMark(null)}
       >
         <CustomImageWidget path="assets/icons/menu.svg" width={ICON} height={ICON} color={colors.white} />
       </Pressable>
@@ -61,6 +63,7 @@ export const HomeTitleBar = observer(function HomeTitleBar({
           accessibilityLabel={words('appLSubscribeNow')}
           hitSlop={8}
           onPress={() => RootNavigation.toNamed(Routes.subscriptionScreen)}
+          style={withFocusMark(null)}
         >
           <CustomImageWidget path="assets/logo/account_circle.png" width={SHORTCUT} height={SHORTCUT} />
         </Pressable>

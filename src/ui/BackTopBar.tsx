@@ -8,6 +8,7 @@ import { TitleHeading2Widget } from './headings';
 import { Dimensions } from './metrics';
 import { theme } from './theme';
 import { useTranslation } from './useTranslation';
+import { withFocusMark } from './focusMark';
 
 /** The back arrow of the title bars: white on the dark bars, black on a light one. */
 export function BackArrow({ onPress, dark = false }: { onPress: () => void; dark?: boolean }) {
@@ -19,6 +20,7 @@ export function BackArrow({ onPress, dark = false }: { onPress: () => void; dark
       accessibilityLabel={words('appLBack')}
       hitSlop={8}
       onPress={onPress}
+      style={withFocusMark(null)}
     >
       <CustomImageWidget path={dark ? 'assets/icons/back_dark.svg' : 'assets/icons/back.svg'} width={24} height={24} />
     </Pressable>

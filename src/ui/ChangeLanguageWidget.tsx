@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { LanguageController } from '../settings/languageController';
 import { AppText } from './AppText';
-import { DirectionView } from './DirectionView';
 import { useTranslation } from './useTranslation';
 import { colors, theme } from './theme';
+import { withFocusMark } from './focusMark';
+import { AppModal } from './AppModal';
 
 interface Anchor {
   x: number;
@@ -45,64 +46,61 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget({
         testID="languagePicker"
         accessibilityRole="button"
         onPress={open}
-        style={[styles.field, isDrawer ? styles.drawerBox : styles.underlined]}
+        style={withFocusMark([styles.field, isDrawer ? styles.drawerBox : styles.underlined])}
       >
         <AppText style={[theme.heading(4), styles.value]}>
           {selected ? label(selected.code, selected.name) : ''}
         </AppText>
         <AppText style={[styles.arrow, { color: isDrawer ? colors.white : colors.white70 }]}>▾</AppText>
       </Pressable>
-      <Modal
+      <AppModal
         transparent
         visible={anchor !== null}
         onRequestClose={() => setAnchor(null)}
         animationType="none"
         aria-label={words('appLLanguage')}
       >
-        {/* A modal is drawn outside the app's root, so it takes the language's direction itself. */}
-        <DirectionView direction={controller.direction}>
-          <Pressable testID="languagePickerBackdrop" style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)}>
-            {anchor && (
-              <View
-                role="radiogroup"
-                aria-label={words('appLLanguage')}
-                style={[
-                  styles.list,
-                  {
-                    backgroundColor: theme.background,
-                    top: anchor.y + anchor.height,
-                    // Under the picker, held at its start edge: the left in left-to-right, the right otherwise.
-                    ...(controller.direction === 'rtl'
-                      ? { right: window.width - anchor.x - anchor.width }
-                      : { left: anchor.x }),
-                    minWidth: Math.max(anchor.width, 120),
-                  },
-                ]}
-              >
-                {controller.languageList.map((language) => (
-                  <Pressable
-                    key={language.code}
-                    testID={`language-${language.code}`}
-                    role="radio"
-                    aria-checked={language.code === controller.selectedLanguage}
-                    onPress={() => pick(language.code)}
-                    style={styles.item}
+        <Pressable testID="languagePickerBackdrop" style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)}>
+          {anchor && (
+            <View
+              role="radiogroup"
+              aria-label={words('appLLanguage')}
+              style={[
+                styles.list,
+                {
+                  backgroundColor: theme.background,
+                  top: anchor.y + anchor.height,
+                  // Under the picker, held at its start edge: the left in left-to-right, the right otherwise.
+                  ...(controller.direction === 'rtl'
+                    ? { right: window.width - anchor.x - anchor.width }
+                    : { left: anchor.x }),
+                  minWidth: Math.max(anchor.width, 120),
+                },
+              ]}
+            >
+              {controller.languageList.map((language) => (
+                <Pressable
+                  key={language.code}
+                  testID={`language-${language.code}`}
+                  role="radio"
+                  aria-checked={language.code === controller.selectedLanguage}
+                  onPress={() => pick(language.code)}
+                  style={withFocusMark(styles.item, { inset: true })}
+                >
+                  <AppText
+                    style={[
+                      theme.heading(4),
+                      language.code === controller.selectedLanguage && { color: colors.accent },
+                    ]}
                   >
-                    <AppText
-                      style={[
-                        theme.heading(4),
-                        language.code === controller.selectedLanguage && { color: colors.accent },
-                      ]}
-                    >
-                      {label(language.code, language.name)}
-                    </AppText>
-                  </Pressable>
-                ))}
-              </View>
-            )}
-          </Pressable>
-        </DirectionView>
-      </Modal>
+                    {label(language.code, language.name)}
+                  </AppText>
+                </Pressable>
+              ))}
+            </View>
+          )}
+        </Pressable>
+      </AppModal>
     </View>
   );
 });

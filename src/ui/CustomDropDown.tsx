@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { TextHolder } from '../core/textHolder';
 import { AppText } from './AppText';
@@ -9,6 +9,7 @@ import { withFocusMark } from './focusMark';
 import { Dimensions, screenHeight, screenWidth, units } from './metrics';
 import { colors } from './theme';
 import { useTranslation } from './useTranslation';
+import { AppModal } from './AppModal';
 
 interface Open extends Placement {
   left: number;
@@ -81,7 +82,7 @@ export const CustomDropDown = observer(function CustomDropDown({
           {open ? '▴' : '▾'}
         </AppText>
       </Pressable>
-      <Modal
+      <AppModal
         transparent
         visible={open !== null}
         onRequestClose={close}
@@ -131,7 +132,7 @@ export const CustomDropDown = observer(function CustomDropDown({
             </View>
           )}
         </Pressable>
-      </Modal>
+      </AppModal>
     </View>
   );
 });

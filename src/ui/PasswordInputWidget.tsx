@@ -6,6 +6,7 @@ import { CustomImageWidget } from './CustomImageWidget';
 import { notEmpty, type EditableText } from './formValidation';
 import { FieldFrame, type InputAction } from './PrimaryInputWidget';
 import { useTranslation } from './useTranslation';
+import { withFocusMark } from './focusMark';
 
 /** The open eye while the password shows, the crossed-out eye while it is hidden. */
 function EyeIcon({ crossed }: { crossed: boolean }) {
@@ -42,7 +43,7 @@ export const PasswordInputWidget = observer(function PasswordInputWidget(props: 
           accessibilityState={{ checked: !obscured }}
           hitSlop={8}
           onPress={() => setObscured((hidden) => !hidden)}
-          style={{ padding: 8 }}
+          style={withFocusMark({ padding: 8 })}
         >
           <EyeIcon crossed={obscured} />
         </Pressable>

@@ -1,18 +1,20 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BackTopBar } from './BackTopBar';
 import { Dimensions } from './metrics';
 import { theme } from './theme';
 
-/** A form screen: its route as test id, the top bar, and a scrolling body. */
+/** A form screen: its route as test id, the top bar, and a scrolling body (its own spacing on top). */
 export function ScreenScaffold({
   route,
   titleKey,
+  contentStyle,
   children,
 }: {
   route: string;
   titleKey?: string;
+  contentStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
   const d = Dimensions();
@@ -25,6 +27,7 @@ export function ScreenScaffold({
         contentContainerStyle={[
           styles.body,
           { paddingHorizontal: d.widthSize * 1.5, paddingVertical: d.marginSizeVertical },
+          contentStyle,
         ]}
       >
         {children}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomDropDown } from '../../ui/CustomDropDown';
 import { CustomImageWidget } from '../../ui/CustomImageWidget';
@@ -14,6 +14,8 @@ import { colors, theme } from '../../ui/theme';
 import { useController } from '../../ui/useController';
 import { useTranslation } from '../../ui/useTranslation';
 import { ProfileController } from '../profileController';
+import { withFocusMark } from '../../ui/focusMark';
+import { AppModal } from '../../ui/AppModal';
 
 /** Two tiles: a photo from the gallery or from the camera. The sheet closes at once on a choice. */
 const ImagePickerSheet = observer(function ImagePickerSheet({
@@ -30,7 +32,7 @@ const ImagePickerSheet = observer(function ImagePickerSheet({
     { key: 'appLFromCamera', icon: 'assets/icons/camera.svg', choose: () => controller.chooseImageFromCamera() },
   ];
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose} aria-label={words('appLChangePhoto')}>
+    <AppModal transparent visible animationType="slide" onRequestClose={onClose} aria-label={words('appLChangePhoto')}>
       <Pressable style={styles.sheetLayer} onPress={onClose} accessible={false}>
         <View
           style={[styles.sheet, { backgroundColor: theme.background, padding: d.widthSize * 2, gap: d.widthSize * 2 }]}
@@ -45,7 +47,7 @@ const ImagePickerSheet = observer(function ImagePickerSheet({
                 onClose();
                 void tile.choose();
               }}
-              style={[styles.tile, { borderRadius: d.radius, padding: d.widthSize * 1.5 }]}
+              style={withFocusMark([styles.tile, { borderRadius: d.radius, padding: d.widthSize * 1.5 }])}
             >
               <CustomImageWidget path={tile.icon} width={28} height={28} color={colors.accent} />
               <TitleHeading4Widget text={tile.key} color={colors.white} />
@@ -53,7 +55,7 @@ const ImagePickerSheet = observer(function ImagePickerSheet({
           ))}
         </View>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 });
 
@@ -74,7 +76,7 @@ export const ProfileViewWidget = observer(function ProfileViewWidget({
         accessibilityRole="button"
         accessibilityLabel={words('appLChangePhoto')}
         onPress={() => setSheet(true)}
-        style={{ width: size, height: size }}
+        style={withFocusMark({ width: size, height: size, borderRadius: size / 2 })}
       >
         <RemoteImage
           testID="profileImage"

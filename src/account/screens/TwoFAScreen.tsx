@@ -19,30 +19,29 @@ export const TwoFAScreen = observer(function TwoFAScreen() {
   const controller = useController(TwoFaVerificationScreenController, () => new TwoFaVerificationScreenController());
   const words = useTranslation();
   const d = Dimensions();
-  if (controller.loading.isLoading) {
-    return (
-      <ScreenScaffold route={Routes.twoFaScreen} titleKey="appLTwoFaVerification">
-        <CustomLoadingAPI />
-      </ScreenScaffold>
-    );
-  }
   return (
     <ScreenScaffold route={Routes.twoFaScreen} titleKey="appLTwoFaVerification">
-      {controller.qrText !== '' && (
-        <View style={{ alignItems: 'center', marginBottom: d.marginSizeVertical * 1.5 }}>
-          <Image
-            testID="qrCode"
-            source={{ uri: controller.qrText }}
-            accessibilityLabel={words('appLQrCode')}
-            style={{ width: QR_SIZE, height: QR_SIZE, backgroundColor: colors.white, borderRadius: d.radius / 2 }}
+      {controller.loading.isLoading ? (
+        <CustomLoadingAPI />
+      ) : (
+        <>
+          {controller.qrText !== '' && (
+            <View style={{ alignItems: 'center', marginBottom: d.marginSizeVertical * 1.5 }}>
+              <Image
+                testID="qrCode"
+                source={{ uri: controller.qrText }}
+                accessibilityLabel={words('appLQrCode')}
+                style={{ width: QR_SIZE, height: QR_SIZE, backgroundColor: colors.white, borderRadius: d.radius / 2 }}
+              />
+            </View>
+          )}
+          <SubmitButton
+            title={controller.isEnabled ? 'appLDisable' : 'appLEnable'}
+            loading={controller.switchLoading.isLoading}
+            onPressed={() => void controller.switchProcess()}
           />
-        </View>
+        </>
       )}
-      <SubmitButton
-        title={controller.isEnabled ? 'appLDisable' : 'appLEnable'}
-        loading={controller.switchLoading.isLoading}
-        onPressed={() => void controller.switchProcess()}
-      />
     </ScreenScaffold>
   );
 });

@@ -25,6 +25,7 @@ import { shareLink } from '../shareLink';
 import { CarouselSliderWidget } from './CarouselSliderWidget';
 import { LiveFootballListWidget } from './LiveFootballListWidget';
 import { LiveMatchListWidget } from './LiveMatchListWidget';
+import { withFocusMark } from '../../ui/focusMark';
 
 /** The home tab's page and the controllers it brings: the dashboard, the players' and the log's. */
 export function useDashboardControllers(): DashboardController {
@@ -53,7 +54,10 @@ function ButtonBox({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.buttonBox, { height: 40, borderRadius: d.radius, paddingHorizontal: d.widthSize * 1.5 }]}
+      style={withFocusMark([
+        styles.buttonBox,
+        { height: 40, borderRadius: d.radius, paddingHorizontal: d.widthSize * 1.5 },
+      ])}
     >
       {children}
     </Pressable>
@@ -187,7 +191,12 @@ function LiveBar() {
         {links.map(([key, route], i) => (
           <View key={key} style={styles.liveLink}>
             {i > 0 && <View style={[styles.divider, { marginHorizontal: d.widthSize * 1.5 }]} />}
-            <Pressable testID={key} accessibilityRole="link" onPress={() => RootNavigation.toNamed(route)}>
+            <Pressable
+              testID={key}
+              accessibilityRole="link"
+              onPress={() => RootNavigation.toNamed(route)}
+              style={withFocusMark(null)}
+            >
               <TitleHeading4Widget text={key} color={colors.white} fontWeight="600" />
             </Pressable>
           </View>

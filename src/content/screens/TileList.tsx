@@ -7,6 +7,7 @@ import { Dimensions, screenHeight, screenWidth } from '../../ui/metrics';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { colors } from '../../ui/theme';
 import { RowTitle } from './RowTitle';
+import { withFocusMark } from '../../ui/focusMark';
 
 export interface Tile {
   key: string;
@@ -50,7 +51,7 @@ export const TileList = observer(function TileList({
             accessibilityRole="button"
             accessibilityLabel={item.label}
             onPress={item.onPress}
-            style={[styles.tile, { width, height, borderRadius: d.radius }]}
+            style={withFocusMark([styles.tile, { width, height, borderRadius: d.radius }], { inset: true })}
           >
             <RemoteImage uri={item.image} style={StyleSheet.absoluteFill} />
             {item.forSubscribers && (

@@ -4,7 +4,6 @@ import {
   asObject,
   intJson,
   isJsonObject,
-  parseJson,
   reqBool,
   reqInt,
   reqObject,
@@ -12,6 +11,7 @@ import {
   type JsonObject,
 } from '../../core/json';
 import { SuccessMessage } from '../../serverAccess/models/commonSuccessModel';
+import { featureTable } from './featureTable';
 
 // The user dashboard: the subscription log the main screen's shortcut and "My subscription" read.
 
@@ -46,13 +46,8 @@ export class Package {
 
   /** Feature line `key` ("f1", ...), "" when it is missing or the text is no JSON object. */
   featureLine(key: string): string {
-    try {
-      const features = parseJson(this.defaultFeature);
-      const line = isJsonObject(features) ? features[key] : undefined;
-      return typeof line === 'string' ? line : '';
-    } catch {
-      return '';
-    }
+    const line = featureTable(this.defaultFeature)?.[key];
+    return typeof line === 'string' ? line : '';
   }
 
   toJson(): JsonObject {

@@ -3,9 +3,7 @@ import { isInteger, isLosslessNumber, type LosslessNumber } from 'lossless-json'
 import {
   anyValue,
   asObject,
-  isJsonObject,
   JsonReadError,
-  parseJson,
   reqListOf,
   reqObject,
   reqString,
@@ -13,6 +11,7 @@ import {
   type JsonObject,
 } from '../../core/json';
 import { SuccessMessage } from '../../serverAccess/models/commonSuccessModel';
+import { featureTable } from './featureTable';
 
 // The plans on offer. A plan's id and price go back to the server exactly as they came.
 
@@ -93,18 +92,10 @@ export class SubscribePageDatum {
 
   /** The non-empty feature lines in order; none when the feature text is no object of texts. */
   get featureLines(): string[] {
-    try {
-      const features = parseJson(this.defaultFeature);
-      if (!isJsonObject(features)) return [];
-      return FEATURE_KEYS.map((key) => {
-        const line = features[key];
-        if (line === undefined || line === null) return '';
-        if (typeof line !== 'string') throw new TypeError(`feature line ${key} is no text`);
-        return line;
-      }).filter((line) => line !== '');
-    } catch {
-      return [];
-    }
+    const features = featureTable(this.defaultFeature);
+    if (!features) return [];
+    const lines = FEATURE_KEYS.map((key) => features[key] ?? '');
+    return lines.every((line): line is string => typeof line === 'string') ? lines.filter((line) => line !== '') : [];
   }
 }
 

@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Routes } from '../../navigation/routeNames';
-import { BackTopBar } from '../../ui/BackTopBar';
 import { Form, useFormState } from '../../ui/formValidation';
 import { Dimensions } from '../../ui/metrics';
 import { PrimaryInputWidget } from '../../ui/PrimaryInputWidget';
+import { ScreenScaffold } from '../../ui/ScreenScaffold';
 import { SubmitButton } from '../../ui/SubmitButton';
-import { theme } from '../../ui/theme';
 import { CardNumberFormatter, digitsOnly, ExpiryDateFormatter } from '../cardFormatters';
 import { usePaymentController } from './PaymentScreen';
 
@@ -23,57 +21,50 @@ export const AuthorizeGatewayScreen = observer(function AuthorizeGatewayScreen()
   const form = useFormState();
   const d = Dimensions();
   return (
-    <View
-      testID={Routes.authorizeGatewayScreen}
-      role="main"
-      style={[styles.screen, { backgroundColor: theme.background }]}
+    <ScreenScaffold
+      route={Routes.authorizeGatewayScreen}
+      titleKey="Debit Card Payment"
+      contentStyle={{ padding: d.widthSize * 1.5, gap: d.heightSize }}
     >
-      <BackTopBar titleKey="Debit Card Payment" />
-      <ScrollView contentContainerStyle={{ padding: d.widthSize * 1.5, gap: d.heightSize }}>
-        <Form state={form}>
-          <PrimaryInputWidget
-            testID="cardNumberField"
-            hintKey="Card Number"
-            labelKey="0000 0000 0000 0000"
-            accessibilityLabelKey="appLCardNumber"
-            required
-            holder={controller.cardNumberText}
-            keyboardType="number-pad"
-            inputFilters={cardNumberFilters}
-          />
-          <PrimaryInputWidget
-            testID="expiryDateField"
-            hintKey="Expiry Date"
-            labelKey="YY/MM"
-            accessibilityLabelKey="appLExpiryDate"
-            required
-            holder={controller.expiryDateText}
-            keyboardType="number-pad"
-            inputFilters={expiryFilters}
-          />
-          <PrimaryInputWidget
-            testID="cvvField"
-            hintKey="CVV"
-            labelKey="123"
-            accessibilityLabelKey="appLSecurityCode"
-            required
-            holder={controller.cvvText}
-            keyboardType="number-pad"
-            inputAction="done"
-          />
-        </Form>
-        <SubmitButton
-          title="Confirm"
-          loading={controller.isAuthorizeConfirmLoading}
-          onPressed={() => {
-            if (form.validate()) void controller.authorizeConfirmProcess();
-          }}
+      <Form state={form}>
+        <PrimaryInputWidget
+          testID="cardNumberField"
+          hintKey="Card Number"
+          labelKey="0000 0000 0000 0000"
+          accessibilityLabelKey="appLCardNumber"
+          required
+          holder={controller.cardNumberText}
+          keyboardType="number-pad"
+          inputFilters={cardNumberFilters}
         />
-      </ScrollView>
-    </View>
+        <PrimaryInputWidget
+          testID="expiryDateField"
+          hintKey="Expiry Date"
+          labelKey="YY/MM"
+          accessibilityLabelKey="appLExpiryDate"
+          required
+          holder={controller.expiryDateText}
+          keyboardType="number-pad"
+          inputFilters={expiryFilters}
+        />
+        <PrimaryInputWidget
+          testID="cvvField"
+          hintKey="CVV"
+          labelKey="123"
+          accessibilityLabelKey="appLSecurityCode"
+          required
+          holder={controller.cvvText}
+          keyboardType="number-pad"
+          inputAction="done"
+        />
+      </Form>
+      <SubmitButton
+        title="Confirm"
+        loading={controller.isAuthorizeConfirmLoading}
+        onPressed={() => {
+          if (form.validate()) void controller.authorizeConfirmProcess();
+        }}
+      />
+    </ScreenScaffold>
   );
-});
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
 });

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Routes } from '../../navigation/routeNames';
 import { CustomSnackBar } from '../../serverAccess/customSnackBar';
 import { AppText } from '../../ui/AppText';
-import { BackTopBar } from '../../ui/BackTopBar';
 import { CustomImageWidget } from '../../ui/CustomImageWidget';
 import { withFocusMark } from '../../ui/focusMark';
 import { TitleHeading3Widget, TitleHeading4Widget, TitleHeading5Widget } from '../../ui/headings';
 import { Dimensions } from '../../ui/metrics';
 import { PrimaryInputWidget } from '../../ui/PrimaryInputWidget';
-import { colors, theme } from '../../ui/theme';
+import { ScreenScaffold } from '../../ui/ScreenScaffold';
+import { colors } from '../../ui/theme';
 import { useTranslation } from '../../ui/useTranslation';
 import { usePaymentController } from './PaymentScreen';
 
@@ -39,43 +39,43 @@ export const TatumGatewayScreen = observer(function TatumGatewayScreen() {
     else CustomSnackBar.error(words('appLCopyFailed'));
   };
   return (
-    <View testID={Routes.tatumGatewayScreen} role="main" style={[styles.screen, { backgroundColor: theme.background }]}>
-      <BackTopBar titleKey={controller.selectedGatewayCurrency.text} />
-      <ScrollView contentContainerStyle={{ padding: d.widthSize * 1.5, gap: d.heightSize * 1.5 }}>
-        <TitleHeading4Widget text="appLCryptoPaymentInfo" />
-        {info && (
-          <View style={[styles.box, { padding: d.widthSize * 1.6, borderRadius: d.radius, gap: d.heightSize }]}>
-            <Detail labelKey="appLCoin" value={info.coin} />
-            {plan && <Detail labelKey="appLAmount" value={plan.priceText} />}
-            <TitleHeading4Widget text="appLAddress" />
-            <View style={styles.address}>
-              <AppText testID="cryptoAddress" selectable style={[styles.addressText, { fontSize: d.headingTextSize4 }]}>
-                {info.address}
-              </AppText>
-              <Pressable
-                testID="copyAddress"
-                role="button"
-                accessibilityLabel={words('appLCopyAddress')}
-                onPress={() => void copy()}
-                style={withFocusMark([styles.copy, { borderRadius: d.radius, padding: d.widthSize * 0.8 }])}
-              >
-                <CustomImageWidget path="assets/icons/copy.svg" width={20} height={20} color={colors.white} />
-                <TitleHeading5Widget text="appLCopy" />
-              </Pressable>
-            </View>
+    <ScreenScaffold
+      route={Routes.tatumGatewayScreen}
+      titleKey={controller.selectedGatewayCurrency.text}
+      contentStyle={{ padding: d.widthSize * 1.5, gap: d.heightSize * 1.5 }}
+    >
+      <TitleHeading4Widget text="appLCryptoPaymentInfo" />
+      {info && (
+        <View style={[styles.box, { padding: d.widthSize * 1.6, borderRadius: d.radius, gap: d.heightSize }]}>
+          <Detail labelKey="appLCoin" value={info.coin} />
+          {plan && <Detail labelKey="appLAmount" value={plan.priceText} />}
+          <TitleHeading4Widget text="appLAddress" />
+          <View style={styles.address}>
+            <AppText testID="cryptoAddress" selectable style={[styles.addressText, { fontSize: d.headingTextSize4 }]}>
+              {info.address}
+            </AppText>
+            <Pressable
+              testID="copyAddress"
+              role="button"
+              accessibilityLabel={words('appLCopyAddress')}
+              onPress={() => void copy()}
+              style={withFocusMark([styles.copy, { borderRadius: d.radius, padding: d.widthSize * 0.8 }])}
+            >
+              <CustomImageWidget path="assets/icons/copy.svg" width={20} height={20} color={colors.white} />
+              <TitleHeading5Widget text="appLCopy" />
+            </Pressable>
           </View>
-        )}
-        {controller.inputFieldEntries.map((entry, i) => (
-          <PrimaryInputWidget key={i} testID={`cryptoField-${i}`} {...entry} />
-        ))}
-        <TitleHeading5Widget text="appLCryptoPaymentPending" />
-      </ScrollView>
-    </View>
+        </View>
+      )}
+      {controller.inputFieldEntries.map((entry, i) => (
+        <PrimaryInputWidget key={i} testID={`cryptoField-${i}`} {...entry} />
+      ))}
+      <TitleHeading5Widget text="appLCryptoPaymentPending" />
+    </ScreenScaffold>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   box: { backgroundColor: colors.surface },
   detail: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   address: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -16,6 +16,7 @@ import { useController } from '../../ui/useController';
 import { useSystemBack } from '../../ui/useSystemBack';
 import { useTranslation } from '../../ui/useTranslation';
 import { WebPaymentController } from '../webPaymentController';
+import { withFocusMark } from '../../ui/focusMark';
 
 /**
  * A web page inside the app: a gateway's checkout or one of the server's own pages. The arrow goes
@@ -41,6 +42,7 @@ export const WebPaymentScreen = observer(function WebPaymentScreen({
           accessibilityLabel={words('appLHome')}
           hitSlop={8}
           onPress={() => controller.goHome()}
+          style={withFocusMark(null)}
         >
           <CustomImageWidget path="assets/icons/go_home.svg" width={units.font(30)} height={units.font(30)} />
         </Pressable>
