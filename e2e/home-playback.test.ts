@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { demoAccounts } from '../server/src/seed';
 import { categories, siteItems } from '../server/src/content/catalogue';
-import { screen, toast, waitForRoute } from './helpers/app';
+import { assertFocusMark, screen, toast, waitForRoute } from './helpers/app';
 import { setUpJourneys } from './helpers/journeys';
 import { openSignIn, signIn } from './authSteps';
 import { openHome, playedPast, tile } from './homeSteps';
@@ -104,6 +104,7 @@ journey('the keyboard alone goes from the home page to a playing stream and back
     label = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
   }
   assert.equal(label, free.title);
+  await assertFocusMark(tile(page, free.title));
   await page.keyboard.press('Enter');
   await waitForRoute(page, 'VideoPlayerScreen');
   await playedPast(page, 0.5);
@@ -120,6 +121,7 @@ journey('the keyboard alone goes from the home page to a playing stream and back
 
   await page.keyboard.press('Shift+Tab');
   assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'back');
+  await assertFocusMark(screen(page, 'VideoPlayerScreen').getByTestId('back'));
   await page.keyboard.press('Enter');
   await waitForRoute(page, '/bottomNavBar');
 });

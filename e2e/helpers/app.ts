@@ -26,11 +26,11 @@ export function toast(page: Page, text: string): Locator {
   return page.getByTestId('toast').filter({ hasText: text });
 }
 
-/** The focused element draws a focus mark: an outline, or the field's accent underline. */
+/** The focused element draws the app's focus ring (a solid outline), not the browser's own. */
 export async function assertFocusMark(target: Locator): Promise<void> {
   const mark = await target.evaluate((element) => {
     const style = getComputedStyle(element);
-    return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+    return style.outlineStyle === 'solid' && parseFloat(style.outlineWidth) > 0;
   });
   assert.ok(mark, `${target.toString()} shows no focus mark`);
 }
