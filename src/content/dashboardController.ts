@@ -3,13 +3,16 @@ import { action, makeObservable, observable, observableRef, reaction } from 'mob
 import { LoadingFlag } from '../core/loadingFlag';
 import { registry } from '../core/registry';
 import { LanguageController } from '../settings/languageController';
+import { RootNavigation } from '../navigation/rootNavigation';
+import { Routes, type ItemLinkParams } from '../navigation/routeNames';
 import { log } from '../serverAccess/apiMethod';
 import { ApiEndpoint } from '../serverAccess/apiEndpoint';
 import { DashboardServices, type DashboardApi } from './dashboardServices';
 import type { DetailsModel } from './models/detailsModel';
 import { textOf, type HomeDatum, type HomeInfoModel, type Sport } from './models/homeInfoModel';
 import type { MySubscriptionInfoModel } from './models/mySubscriptionInfoModel';
-import { openDetails, openPlayer } from './playerChoice';
+import { openCategoryDetails, openDetails, openPlayer } from './playerChoice';
+import { mayOpen } from './subscriberRule';
 import { VideoServices, type VideoApi } from './videoServices';
 
 /** How far the content is scrolled, as a fraction: transparent at the top, opaque from 200 px. */
@@ -35,7 +38,7 @@ export class DashboardController {
 
   constructor(
     private readonly dashboard: Pick<DashboardApi, 'getHomeInfoApi' | 'getSubscriptionInfoApi'> = DashboardServices,
-    private readonly videos: Pick<VideoApi, 'getFootballDetailsApi'> = VideoServices,
+    private readonly videos: Pick<VideoApi, 'getFootballDetailsApi' | 'getWatchListApi'> = VideoServices,
   ) {
     makeObservable<
       DashboardController,
@@ -51,8 +54,7 @@ export class DashboardController {
       storeSubscriptions: action,
     });
     const language = this.language;
-    void this.getHomeInfoProcess(language);
-    void this.getSubscriptionInfoProcess(language);
+    this.firstLoads = Promise.all([this.getHomeInfoProcess(language), this.getSubscriptionInfoProcess(language)]);
     // A new language reloads the home page and the subscriptions in it.
     const languages = registry.find(LanguageController);
     this.stopLanguage = languages
@@ -67,6 +69,8 @@ export class DashboardController {
   }
 
   private readonly stopLanguage: () => void;
+  /** The first home page and subscriptions, which an item's address waits for. */
+  private readonly firstLoads: Promise<unknown>;
 
   /** The language selected now. */
   get language(): string {
@@ -127,9 +131,40 @@ export class DashboardController {
       const model = await this.videos.getFootballDetailsApi(key);
       if (!model) return;
       this._watchListDetailsModel = model;
-      openDetails(model.data);
+      openDetails(model.data, key);
     });
     return this._watchListDetailsModel;
+  }
+
+  /**
+   * An item's own address, opened from outside: once the home page and the subscriptions are in,
+   * the player takes the place of the link's screen through the details request its tiles make,
+   * under the home page's rule for subscribers (the plans page for a viewer without a
+   * subscription in force). An item that does not load leaves for the screen below.
+   */
+  async openLinkProcess(link: ItemLinkParams): Promise<void> {
+    await this.firstLoads;
+    await this.detailsLoading.during(async () => {
+      if ('key' in link) {
+        const model = await this.videos.getFootballDetailsApi(link.key);
+        if (!model) return RootNavigation.back();
+        this._watchListDetailsModel = model;
+        return openDetails(model.data, link.key, 'replace');
+      }
+      const sport = this.sportById(Number(link.id));
+      if (sport && !mayOpen(sport, this.isSubscribed)) return RootNavigation.offNamed(Routes.subscriptionScreen);
+      const model = await this.videos.getWatchListApi(link.id);
+      if (!model) return RootNavigation.back();
+      openCategoryDetails(model.data, 'replace');
+    });
+  }
+
+  private sportById(id: number): Sport | undefined {
+    for (const category of this._homeInfoModel?.data.sportsCategory ?? []) {
+      const found = category.sports.find((sport) => sport.id === id);
+      if (found) return found;
+    }
+    return undefined;
   }
 
   /**
@@ -137,7 +172,7 @@ export class DashboardController {
    * subscription in force, and does nothing at all otherwise. Says whether it played.
    */
   playSport(sport: Sport): boolean {
-    if (sport.isForSubscribers && !this.isSubscribed) return false;
+    if (!mayOpen(sport, this.isSubscribed)) return false;
     openPlayer({
       link: textOf(sport.link),
       name: textOf(sport.name),

@@ -16,34 +16,44 @@ export interface PlayableItem {
   description: string;
   /** The item's id as decimal text, or "" for an item opened by its key (no add-to-list button). */
   itemId: string;
+  /** The key of an item opened by its key, which names it in its address. */
+  itemKey?: string;
 }
 
+/** How the player comes: pushed over the screen on show, or in place of an item link's screen. */
+export type PlayerMove = 'push' | 'replace';
+
 /** Pushes the player for the item's link. */
-export function openPlayer(item: PlayableItem): void {
+export function openPlayer(item: PlayableItem, move: PlayerMove = 'push'): void {
   debugPrint(`🔴🟠🟢🔵🟣 ${item.link}`);
-  const { link, name, title, description, itemId } = item;
-  if (isYoutubeLink(link))
-    RootNavigation.toNamed(Routes.youtubeVideoPlayer, { link, name, title, description, itemId });
+  const { link, name, title, description, itemId, itemKey } = item;
+  const go = move === 'push' ? RootNavigation.toNamed : RootNavigation.offNamed;
+  const key = itemKey === undefined ? {} : { itemKey };
+  if (isYoutubeLink(link)) go(Routes.youtubeVideoPlayer, { link, name, title, description, itemId, ...key });
   else {
     // The file starts loading while the player's screen renders.
     preloadStream(link);
-    RootNavigation.toNamed(Routes.videoPlayerScreen, { link, title, description, itemId });
+    go(Routes.videoPlayerScreen, { link, title, description, itemId, ...key });
   }
 }
 
 /** A home-page item's details, opened by its key: the player without the add-to-list button. */
-export function openDetails(data: DetailsData): void {
-  openPlayer({
-    link: textOf(data.link),
-    name: textOf(data.name),
-    title: textOf(data.title),
-    description: textOf(data.description),
-    itemId: '',
-  });
+export function openDetails(data: DetailsData, key: string, move: PlayerMove = 'push'): void {
+  openPlayer(
+    {
+      link: textOf(data.link),
+      name: textOf(data.name),
+      title: textOf(data.title),
+      description: textOf(data.description),
+      itemId: '',
+      itemKey: key,
+    },
+    move,
+  );
 }
 
 /** A category item's details: the player with the add-to-list button for its id. */
-export function openCategoryDetails(data: CategoryDetailsData): void {
+export function openCategoryDetails(data: CategoryDetailsData, move: PlayerMove = 'push'): void {
   const { link, name, title, description, id } = data;
-  openPlayer({ link, name, title, description, itemId: String(id) });
+  openPlayer({ link, name, title, description, itemId: String(id) }, move);
 }

@@ -1,3 +1,5 @@
+import { addressOf } from '../navigation/linking';
+import type { Routes, StreamPlayerParams } from '../navigation/routeNames';
 import { platform } from '../platform';
 import { CustomSnackBar } from '../serverAccess/customSnackBar';
 
@@ -11,4 +13,17 @@ export async function shareLink(link: unknown, copiedText: string): Promise<void
     .share.shareText(link)
     .catch(() => 'failed' as const);
   if (outcome === 'copied') CustomSnackBar.success(copiedText);
+}
+
+/**
+ * What a player's share button hands over: in a browser, the app's own address of the item beside
+ * its title; on a device, the item's link.
+ */
+export function playerShareText(
+  route: typeof Routes.videoPlayerScreen | typeof Routes.youtubeVideoPlayer,
+  params: StreamPlayerParams,
+): string {
+  const bar = platform().addressBar;
+  const path = bar && addressOf({ routes: [{ name: route, params }] });
+  return bar && path ? `${params.title} ${bar.link(path)}` : params.link;
 }

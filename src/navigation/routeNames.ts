@@ -29,6 +29,8 @@ export const Routes = {
   youtubeVideoPlayer: 'YoutubeVideoPlayer',
   authorizeGatewayScreen: 'AuthorizeGatewayScreen',
   tatumGatewayScreen: 'TatumGatewayScreen',
+  /** An item's own address, opened from outside: the player once its details have come. */
+  itemLinkScreen: 'ItemLinkScreen',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -57,19 +59,29 @@ export type StreamPlayerParams = {
   title: string;
   description: string;
   itemId: string;
+  /** The key of an item opened by its key; absent for an item opened by its id. */
+  itemKey?: string;
 };
 
 export type YoutubePlayerParams = StreamPlayerParams & { name: string };
 
+/** The tabs of the main screen that have an address of their own; none is the home tab. */
+export type MainTab = 'notifications' | 'profile';
+
+/** An item named by its address: a catalogue item by its id, a home-page item by its key. */
+export type ItemLinkParams = { id: string } | { key: string };
+
 type RouteParams = {
+  [Routes.bottomNavBar]: { tab?: MainTab } | undefined;
+  [Routes.itemLinkScreen]: ItemLinkParams;
   [Routes.congratulationScreen]: CongratulationParams;
   [Routes.webPaymentScreen]: WebPaymentParams;
   [Routes.videoPlayerScreen]: StreamPlayerParams;
   [Routes.youtubeVideoPlayer]: YoutubePlayerParams;
 };
 
-/** The routes that take no parameters. */
-export type PlainRouteName = Exclude<RouteName, keyof RouteParams>;
-
 /** Parameters by route; `undefined` means the route takes none. */
-export type RootParamList = { [R in PlainRouteName]: undefined } & RouteParams;
+export type RootParamList = { [R in Exclude<RouteName, keyof RouteParams>]: undefined } & RouteParams;
+
+/** The routes that can be opened without parameters. */
+export type PlainRouteName = { [R in RouteName]: undefined extends RootParamList[R] ? R : never }[RouteName];

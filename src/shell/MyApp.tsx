@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,7 +13,9 @@ import { OverlayHost } from '../ui/OverlayHost';
 import { useRegistered } from '../ui/useController';
 import { colors, theme } from '../ui/theme';
 import { DirectionView } from '../ui/DirectionView';
-import { navigationRef, onNavigationReady, onNavigationStateChange } from './reactNavigation';
+import { navigationRef, onNavigationReady, onNavigationStateChange, webLinking } from './reactNavigation';
+import { APP_TITLE, documentTitle } from '../navigation/linking';
+import { useTranslation } from '../ui/useTranslation';
 import { Routes, type RootParamList, type RouteName } from '../navigation/routeNames';
 import type { Screen } from '../navigation/screenProps';
 import { routeTable } from './routeTable';
@@ -51,6 +53,38 @@ const DirectionRoot = observer(function DirectionRoot({ children }: { children: 
   );
 });
 
+/**
+ * The navigator of the whole app. It redraws with the language, so every screen's options (the
+ * document title in the browser) follow it.
+ */
+const AppNavigator = observer(function AppNavigator() {
+  const words = useTranslation();
+  const [linking] = useState(webLinking);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme()}
+      linking={linking}
+      onReady={onNavigationReady}
+      onStateChange={onNavigationStateChange}
+      documentTitle={{ formatter: (options) => options?.title ?? APP_TITLE }}
+    >
+      <Stack.Navigator
+        initialRouteName={Routes.splashScreen}
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          animation: 'none',
+          title: documentTitle(route, words),
+        })}
+      >
+        {(Object.keys(routeTable) as RouteName[]).map((name) => (
+          <Stack.Screen key={name} name={name} component={routeTable[name] as Screen<RouteName>} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+});
+
 /** The application root. */
 export function MyApp({ overlay }: { overlay: OverlayStore }) {
   // Lengths follow the window: a resize or a turn of the device redraws what depends on them.
@@ -62,22 +96,7 @@ export function MyApp({ overlay }: { overlay: OverlayStore }) {
     <SafeAreaProvider>
       <DirectionRoot>
         <View style={styles.column}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme()}
-            onReady={onNavigationReady}
-            onStateChange={onNavigationStateChange}
-            documentTitle={{ formatter: () => 'Vantel' }}
-          >
-            <Stack.Navigator
-              initialRouteName={Routes.splashScreen}
-              screenOptions={{ headerShown: false, animation: 'none' }}
-            >
-              {(Object.keys(routeTable) as RouteName[]).map((name) => (
-                <Stack.Screen key={name} name={name} component={routeTable[name] as Screen<RouteName>} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <AppNavigator />
           <OverlayHost store={overlay} />
         </View>
       </DirectionRoot>

@@ -2,14 +2,18 @@ import {
   CommonActions,
   StackActions,
   createNavigationContainerRef,
+  type LinkingOptions,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
 
 import { registry } from '../core/registry';
 import { RunScoped } from '../core/runScope';
-import type { Navigator } from '../platform';
-import type { RootParamList } from '../navigation/routeNames';
+import { platform, type Navigator } from '../platform';
+import { addressConfig, addressOf, stackAt } from '../navigation/linking';
+import { Routes, type RootParamList } from '../navigation/routeNames';
+import { LocalStorage } from '../serverAccess/localStorage';
+import { startRoute } from './splashController';
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
@@ -26,11 +30,39 @@ function routeKeys(state: AnyState, into = new Set<string>()): Set<string> {
 // A new run starts with an empty stack.
 const known = new RunScoped(() => new Set<string>());
 
+/**
+ * The control that had the focus when a screen was pushed over the route of this key: it gets
+ * the focus back when that route shows again. One place for every layout, phone or ten-foot.
+ */
+const openers = new RunScoped(() => new Map<string, unknown>());
+const focusedKey = new RunScoped<string | undefined>(() => undefined);
+
+function focusedRouteKey(state: AnyState): string | undefined {
+  const route = state?.routes[state.index ?? state.routes.length - 1];
+  return route?.state ? focusedRouteKey(route.state as AnyState) : route?.key;
+}
+
 /** Routes that left the stack hand their controllers back to the registry. */
 export function onNavigationStateChange(state: NavigationState | undefined): void {
   const now = routeKeys(state);
   for (const key of known.value) if (!now.has(key)) registry.routeRemoved(key);
+  const closed = [...known.value].some((key) => !now.has(key));
   known.value = now;
+  const focused = focusedRouteKey(state);
+  if (focused !== focusedKey.value) {
+    // A screen closed and uncovered the one it was opened from.
+    const opener = openers.value.get(focused ?? '');
+    if (closed && opener !== undefined) platform().focus.restore(opener);
+    focusedKey.value = focused;
+  }
+  for (const key of openers.value.keys()) if (!now.has(key)) openers.value.delete(key);
+  settleAddress();
+}
+
+/** The browser's entry is written just after a change of the stack; the address bar is told then. */
+function settleAddress(): void {
+  const bar = platform().addressBar;
+  if (bar) platform().timers.setTimeout(() => bar.settled(), 0);
 }
 
 /**
@@ -47,12 +79,77 @@ export function onNavigationReady(): void {
   onNavigationStateChange(navigationRef.getRootState());
 }
 
+/**
+ * The address of a signed-in screen that waits to be shown: the one the page was opened at,
+ * kept through the start gate and a sign-in.
+ */
+const requested = new RunScoped<string | null>(() => null);
+
+function gateShowing(): boolean {
+  return !navigationRef.isReady() || navigationRef.getCurrentRoute()?.name === Routes.splashScreen;
+}
+
+function stackState(routes: readonly { name: string; params?: object }[]) {
+  return { index: routes.length - 1, routes: routes.map(({ name, params }) => ({ name, params })) };
+}
+
+function stackFor(path: string, signedIn: boolean) {
+  return stackAt(path, { signedIn, signedOutStart: startRoute(), mainDomain: platform().mainDomain });
+}
+
+/** The stack an address opens for the viewer now; a signed-in screen asked for while signed out waits. */
+function stackForAddress(path: string) {
+  const found = stackFor(path, LocalStorage.isLoggedIn());
+  if (found.waitsForSignIn) requested.value = path;
+  return found.routes;
+}
+
+/**
+ * Where a cleared stack starts: the screen a waiting address asked for once the main tabs come
+ * (after the gate or a sign-in), and the sign-in rather than the onboarding while one waits.
+ */
+function clearedStack(route: string, params: object | undefined) {
+  const waiting = requested.value;
+  if (waiting !== null && route === Routes.bottomNavBar) {
+    requested.value = null;
+    return stackForAddress(waiting);
+  }
+  if (waiting !== null && route === Routes.onboardScreen && stackFor(waiting, false).waitsForSignIn)
+    return [{ name: Routes.signInScreen }];
+  return [{ name: route, params }];
+}
+
+/**
+ * Addresses on the web: the address bar follows the stack, and Back, Forward and reload go
+ * through it. While the start gate shows, an address only waits for the gate to let it through.
+ */
+export function webLinking(): LinkingOptions<RootParamList> | undefined {
+  const bar = platform().addressBar;
+  if (!bar) return undefined;
+  return {
+    prefixes: [],
+    config: addressConfig as LinkingOptions<RootParamList>['config'],
+    getStateFromPath(path) {
+      if (gateShowing()) {
+        requested.value = path;
+        return stackState([{ name: Routes.splashScreen }]) as never;
+      }
+      return stackState(stackForAddress(path)) as never;
+    },
+    getPathFromState: (state) => addressOf(state as NavigationState) ?? bar.address,
+    // Every address resets the stack to what it names, so Back from it leads where the app's back does.
+    getActionFromState: () => undefined,
+  };
+}
+
 function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]): void {
   if (navigationRef.isReady()) navigationRef.dispatch(action);
 }
 
 export const reactNavigation: Navigator = {
   toNamed(route, params) {
+    const under = focusedKey.value;
+    if (under !== undefined) openers.value.set(under, platform().focus.current());
     dispatch(StackActions.push(route, params));
   },
   offNamed(route, params) {
@@ -61,7 +158,8 @@ export const reactNavigation: Navigator = {
   offAllNamed(route, params) {
     if (!navigationRef.isReady()) return;
     releaseAllRoutes();
-    dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
+    platform().addressBar?.stackCleared();
+    dispatch(CommonActions.reset(stackState(clearedStack(route, params))));
   },
   back() {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();

@@ -18,7 +18,7 @@ import { useTranslation } from '../../ui/useTranslation';
 import { CustomVideoPlayerController } from '../customVideoPlayerController';
 import { youtubeVideoId } from '../youtubeLink';
 import { streamPlayerKey, youtubePlayerKey, type StreamControls, type YoutubeControls } from '../playerKeys';
-import { shareLink } from '../shareLink';
+import { playerShareText, shareLink } from '../shareLink';
 import { STREAM_ASPECT_RATIO, YOUTUBE_ASPECT_RATIO } from './playerViewProps';
 import { StreamVideoView } from './StreamVideoView';
 import { YoutubeFrame } from './YoutubeFrame';
@@ -32,7 +32,7 @@ interface LayoutProps {
   title: string;
   name?: string;
   description: string;
-  link: string;
+  shareText: string;
   itemId: string;
   aspectRatio: number;
   titleBarEnd?: ReactNode;
@@ -46,7 +46,7 @@ const PlayerLayout = observer(function PlayerLayout(props: LayoutProps) {
   const d = Dimensions();
   const share = (
     <View style={styles.flex}>
-      <PrimaryButton title="appLShareNow" onPressed={() => void shareLink(props.link, words('appLLinkCopied'))} />
+      <PrimaryButton title="appLShareNow" onPressed={() => void shareLink(props.shareText, words('appLLinkCopied'))} />
     </View>
   );
   return (
@@ -99,6 +99,7 @@ export const VideoPlayerScreen = observer(function VideoPlayerScreen({
     <PlayerLayout
       route={Routes.videoPlayerScreen}
       {...params}
+      shareText={playerShareText(Routes.videoPlayerScreen, params)}
       aspectRatio={STREAM_ASPECT_RATIO}
       onKey={(key) => controls.current && streamPlayerKey(key, controls.current)}
       video={<StreamVideoView link={params.link} onControls={onControls} />}
@@ -115,6 +116,7 @@ export const YoutubeVideoPlayer = observer(function YoutubeVideoPlayer({
     <PlayerLayout
       route={Routes.youtubeVideoPlayer}
       {...params}
+      shareText={playerShareText(Routes.youtubeVideoPlayer, params)}
       aspectRatio={YOUTUBE_ASPECT_RATIO}
       // The search icon of this title bar has no action.
       titleBarEnd={<CustomImageWidget path="assets/icons/search.svg" width={22} height={22} color={colors.white} />}

@@ -210,6 +210,9 @@ export async function installTestPlatform(stored: Record<string, unknown> = {}):
       hide: async () => void test.deviceCalls.push('hide bars'),
       show: async () => void test.deviceCalls.push('show bars'),
     },
+    // Tests run as on a device: no address bar, no focus to give back.
+    addressBar: null,
+    focus: { current: () => null, restore: () => undefined },
     share: {
       shareText: async (text) => {
         test.deviceCalls.push(`share ${text}`);
