@@ -3,11 +3,12 @@ import type { Page } from 'playwright-core';
 import { categories } from '../server/src/content/catalogue';
 import { featuredTitles } from '../server/src/content/lists';
 import { demoAccounts } from '../server/src/seed';
-import { english } from '../server/src/translations';
+import { arabic, english } from '../server/src/translations';
 import { screen, waitForRoute } from './helpers/app';
 import { setUpJourneys } from './helpers/journeys';
 import { signIn } from './authSteps';
 import { openHome } from './homeSteps';
+import { openDrawer } from './drawerSteps';
 
 // The web build as a web app: each screen has an address, the browser's Back and Forward move
 // through the app's stack, a reload comes back to the screen, an item has a link of its own.
@@ -73,8 +74,18 @@ journey('Back and Forward move through the stack: home, live, a player, and back
   await page.waitForURL('about:blank');
 });
 
-journey('a reload on a list or a player runs the start gate and shows the same screen', async ({ page }) => {
+journey('a reload on a tab, a list or a player runs the start gate and shows the same screen', async ({ page }) => {
   await openHome(page, viewer);
+  await screen(page, '/bottomNavBar').getByRole('tab', { name: english.appLProfile }).click();
+  await page.waitForURL((url) => url.pathname === '/profile');
+  await page.reload();
+  await at(page, '/bottomNavBar', '/profile');
+  await screen(page, '/bottomNavBar').getByTestId('appLDelete').waitFor();
+  assert.equal(await page.title(), `${english.appLProfile} - Vantel`);
+  // The tab's own back arrow shows the home tab, at the bare address.
+  await screen(page, '/bottomNavBar').getByTestId('back').click();
+  await page.waitForURL((url) => url.pathname === '/');
+
   await screen(page, '/bottomNavBar').getByTestId('appLLiveSports').click();
   await at(page, '/liveScreen', '/live');
   await page.reload();
@@ -139,3 +150,49 @@ journey(
     }
   },
 );
+
+journey('after a sign-out neither Back nor Forward leads into the signed-in screens', async ({ page }) => {
+  await openHome(page, viewer);
+  await screen(page, '/bottomNavBar').getByTestId('appLLiveSports').click();
+  await at(page, '/liveScreen', '/live');
+  await page.goBack();
+  await at(page, '/bottomNavBar', '/');
+  const drawer = await openDrawer(page);
+  await drawer.getByTestId('drawer-appLLogOut').click();
+  await page.getByTestId('logOutDialog').getByTestId('appLLogOut').click();
+  await at(page, '/signInScreen', '/sign-in');
+  await page.goForward();
+  await page.waitForTimeout(300);
+  await at(page, '/signInScreen', '/sign-in');
+  assert.equal(await page.getByTestId('/liveScreen').count(), 0, 'the live list of the signed-out session was drawn');
+  // Before the sign-in came the onboarding of a cleared stack, and before that the page before the app.
+  await page.goBack();
+  await page.waitForURL('about:blank');
+});
+
+journey('in a wide window a tap in the margin closes the drawer and the dialogs', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openHome(page, viewer);
+  const margin = { x: 60, y: 400 };
+  await openDrawer(page);
+  await page.mouse.click(margin.x, margin.y);
+  await page.getByTestId('drawer').waitFor({ state: 'detached' });
+
+  await screen(page, '/bottomNavBar').getByRole('tab', { name: english.appLProfile }).click();
+  await screen(page, '/bottomNavBar').getByTestId('appLDelete').click();
+  await page.getByTestId('deleteDialog').waitFor();
+  await page.mouse.click(1280 - margin.x, margin.y);
+  await page.getByTestId('deleteDialog').waitFor({ state: 'detached' });
+});
+
+journey('on a phone in Arabic the document title is the heading in Arabic', async ({ page }) => {
+  await page.setViewportSize({ width: 414, height: 896 });
+  await page.goto('/');
+  await waitForRoute(page, '/onboardScreen');
+  assert.equal(await page.title(), 'Vantel');
+  await screen(page, '/onboardScreen').getByTestId('languagePicker').click();
+  await page.getByTestId('language-ar').click();
+  await screen(page, '/onboardScreen').getByTestId('appLLoginNow').click();
+  await at(page, '/signInScreen', '/sign-in');
+  await page.waitForFunction((title) => document.title === title, `${arabic.appLLoginInformation} - Vantel`);
+});
