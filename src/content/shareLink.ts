@@ -1,5 +1,3 @@
-import { addressOf } from '../navigation/linking';
-import type { Routes, StreamPlayerParams } from '../navigation/routeNames';
 import { platform } from '../platform';
 import { CustomSnackBar } from '../serverAccess/customSnackBar';
 
@@ -16,14 +14,10 @@ export async function shareLink(link: unknown, copiedText: string): Promise<void
 }
 
 /**
- * What a player's share button hands over: in a browser, the app's own address of the item beside
- * its title; on a device, the item's link.
+ * What the share button of the player on show hands over: in a browser, the app's own address of
+ * the item (the address on show) beside its title; on a device, the item's link.
  */
-export function playerShareText(
-  route: typeof Routes.videoPlayerScreen | typeof Routes.youtubeVideoPlayer,
-  params: StreamPlayerParams,
-): string {
+export function playerShareText(params: { title: string; link: string }): string {
   const bar = platform().addressBar;
-  const path = bar && addressOf({ routes: [{ name: route, params }] });
-  return bar && path ? `${params.title} ${bar.link(path)}` : params.link;
+  return bar ? `${params.title} ${bar.link(bar.address)}` : params.link;
 }

@@ -1,4 +1,4 @@
-import { addressOf, documentTitle, screenAt, stackAt } from './linking';
+import { addressOf, clearedStackAt, documentTitle, screenAt, stackAt } from './linking';
 import { Routes } from './routeNames';
 
 const DOMAIN = 'https://vantel.example';
@@ -131,12 +131,62 @@ describe('the stack an address opens', () => {
 describe('the document title', () => {
   const words = (key: string) => ({ appLLive: 'Live', appLProfile: 'Profile' })[key] ?? key;
   it.each([
-    [{ name: Routes.liveScreen }, 'Live - Vantel'],
-    [{ name: Routes.bottomNavBar, params: { tab: 'profile' } }, 'Profile - Vantel'],
-    [{ name: Routes.videoPlayerScreen, params: { ...player, itemId: '1' } }, 'City vs United - Vantel'],
-    [{ name: Routes.splashScreen }, 'Vantel'],
-    [{ name: Routes.onboardScreen }, 'Vantel'],
-  ])('%o', (route, title) => {
+    ['a list: its heading', { name: Routes.liveScreen }, 'Live - Vantel'],
+    ['a tab: its title', { name: Routes.bottomNavBar, params: { tab: 'profile' } }, 'Profile - Vantel'],
+    [
+      "a player: the item's title",
+      { name: Routes.videoPlayerScreen, params: { ...player, itemId: '1' } },
+      'City vs United - Vantel',
+    ],
+    ['the start gate: the name alone', { name: Routes.splashScreen }, 'Vantel'],
+    ['a screen without a heading: the name alone', { name: Routes.onboardScreen }, 'Vantel'],
+  ])('%s', (_, route, title) => {
     expect(documentTitle(route, words)).toBe(title);
+  });
+
+  it('is the name alone while the words have not come', () => {
+    expect(documentTitle({ name: Routes.liveScreen }, () => '')).toBe('Vantel');
+  });
+});
+
+describe('where a cleared stack starts while an address waits', () => {
+  const tabs = { name: Routes.bottomNavBar } as const;
+  it.each([
+    ['nothing waits', { name: Routes.signInScreen }, null, signedOutViewer, [{ name: Routes.signInScreen }], null],
+    [
+      'the main tabs bring the waiting screen',
+      tabs,
+      '/live',
+      signedInViewer,
+      [tabs, { name: Routes.liveScreen }],
+      null,
+    ],
+    ['the main tabs bring the home tab for a bare address', tabs, '/', signedInViewer, [tabs], null],
+    [
+      'the sign-in comes in place of the onboarding',
+      { name: Routes.onboardScreen },
+      '/watch/3',
+      { ...signedOutViewer, signedOutStart: Routes.onboardScreen },
+      [{ name: Routes.signInScreen }],
+      '/watch/3',
+    ],
+    [
+      'the onboarding stays for the bare address',
+      { name: Routes.onboardScreen },
+      '/',
+      signedOutViewer,
+      [{ name: Routes.onboardScreen }],
+      '/',
+    ],
+    [
+      'the sign-in keeps the address waiting',
+      { name: Routes.signInScreen },
+      '/live',
+      signedOutViewer,
+      [{ name: Routes.signInScreen }],
+      '/live',
+    ],
+  ] as const)('%s', (_, route, waiting, viewer, routes, stillWaiting) => {
+    expect(clearedStackAt(route, waiting, viewer)).toEqual({ routes, waiting: stillWaiting });
   });
 });

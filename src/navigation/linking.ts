@@ -1,16 +1,20 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import {
+  APP_TITLE,
+  LEGAL_PAGES,
+  legalPageParams,
+  mainTabs,
   Routes,
   type ItemLinkParams,
-  type MainTab,
+  type LegalPage,
   type RootParamList,
   type RouteName,
-  type WebPaymentParams,
 } from './routeNames';
 
 // Every screen's address in the browser, the heading its document title is made of, and who may
-// open it. Addresses are readable words. A screen that needs more than its address to show (a
+// open it. Addresses are readable words. The browser fetches this file after start-up: the start
+// gate shows first, whatever the address. A screen that needs more than its address to show (a
 // payment under way, a code just sent, a finished task) opens the nearest screen that does not
 // when an address names it.
 
@@ -79,22 +83,6 @@ export const addresses: { readonly [R in RouteName]: Address } = {
   [Routes.itemLinkScreen]: signedIn('watch/:id', 'appLVideoPlayer'),
 };
 
-/** The main screen's tabs by index; the home tab has none. */
-export const mainTabs: readonly (MainTab | undefined)[] = [undefined, 'notifications', 'profile'];
-
-const LEGAL_PAGES = {
-  privacy: { titleKey: 'appLPrivacyPolicy', path: '/link/privacy-policy' },
-  terms: { titleKey: 'appLTermsOf', path: '/link/terms-of-service' },
-} as const;
-
-export type LegalPage = keyof typeof LEGAL_PAGES;
-
-/** The web page screen's params for one of the server's legal pages. */
-export function legalPageParams(page: LegalPage, mainDomain: string): WebPaymentParams {
-  const { titleKey, path } = LEGAL_PAGES[page];
-  return { screenTitle: titleKey, successMessage: '', checkoutUrl: `${mainDomain}${path}` };
-}
-
 // Address names that are not routes: a home-page item (by its key) and the two legal pages.
 const FEATURED = 'featured';
 const legalNames = Object.keys(LEGAL_PAGES) as LegalPage[];
@@ -120,7 +108,7 @@ interface AnyRoute {
   params?: object;
 }
 
-type RouteOf<R extends RouteName = RouteName> = { name: R; params?: RootParamList[R] };
+export type RouteOf<R extends RouteName = RouteName> = { name: R; params?: RootParamList[R] };
 
 /** A route as its address names it. */
 function addressRoute(route: AnyRoute): AnyRoute {
@@ -199,15 +187,19 @@ export interface AddressedStack {
   waitsForSignIn: boolean;
 }
 
+export interface Viewer {
+  signedIn: boolean;
+  /** Where a viewer who is not signed in starts: the sign-in, or the onboarding the first time. */
+  signedOutStart: RouteName;
+  mainDomain: string;
+}
+
 /**
  * The stack an address opens for a viewer: a signed-in screen above the main tabs, so that the
  * app's own back leads there; sign-in (the start route) for a signed-in screen while signed out;
  * the main tabs for a signed-out screen while signed in, and for an address that names nothing.
  */
-export function stackAt(
-  path: string,
-  viewer: { signedIn: boolean; signedOutStart: RouteName; mainDomain: string },
-): AddressedStack {
+export function stackAt(path: string, viewer: Viewer): AddressedStack {
   const screen = screenAt(path, viewer.mainDomain);
   const tabs: RouteOf = { name: Routes.bottomNavBar };
   const start: RouteOf = { name: viewer.signedOutStart };
@@ -221,6 +213,26 @@ export function stackAt(
   const home = screen.name === Routes.bottomNavBar && screen.params === undefined;
   if (audience === 'signedIn') return { routes: [start], waitsForSignIn: !home };
   return { routes: [screen], waitsForSignIn: false };
+}
+
+/**
+ * Where the stack starts when the app clears it to `route`, with the address that waits for the
+ * gate or a sign-in: the main tabs bring the screen it names (then it waits no more); while it
+ * waits the sign-in comes in place of the onboarding.
+ */
+export function clearedStackAt(
+  route: RouteOf,
+  waiting: string | null,
+  viewer: Viewer,
+): { routes: RouteOf[]; waiting: string | null } {
+  if (waiting === null) return { routes: [route], waiting };
+  if (route.name === Routes.bottomNavBar) {
+    const found = stackAt(waiting, viewer);
+    return { routes: found.routes, waiting: found.waitsForSignIn ? waiting : null };
+  }
+  if (route.name === Routes.onboardScreen && stackAt(waiting, { ...viewer, signedIn: false }).waitsForSignIn)
+    return { routes: [{ name: Routes.signInScreen }], waiting };
+  return { routes: [route], waiting };
 }
 
 /** The heading key of a route's document title, or null for a screen without one. */
@@ -243,8 +255,6 @@ export function headingOf(route: AnyRoute): string | null {
       return route.name in addresses ? addresses[route.name as RouteName].heading : null;
   }
 }
-
-export const APP_TITLE = 'Vantel';
 
 /** The document title: the screen's translated heading and the app's name. */
 export function documentTitle(route: AnyRoute | undefined, words: (key: string) => string): string {

@@ -1,5 +1,8 @@
 // The routes the app knows its screens by, with the parameters each takes.
 
+/** The app's name, which every document title ends with. */
+export const APP_TITLE = 'Vantel';
+
 export const Routes = {
   splashScreen: '/splashScreen',
   dashboard: '/dashboard',
@@ -67,6 +70,22 @@ export type YoutubePlayerParams = StreamPlayerParams & { name: string };
 
 /** The tabs of the main screen that have an address of their own; none is the home tab. */
 export type MainTab = 'notifications' | 'profile';
+
+/** The main screen's tabs by index. */
+export const mainTabs: readonly (MainTab | undefined)[] = [undefined, 'notifications', 'profile'];
+
+export const LEGAL_PAGES = {
+  privacy: { titleKey: 'appLPrivacyPolicy', path: '/link/privacy-policy' },
+  terms: { titleKey: 'appLTermsOf', path: '/link/terms-of-service' },
+} as const;
+
+export type LegalPage = keyof typeof LEGAL_PAGES;
+
+/** The web page screen's params for one of the server's legal pages. */
+export function legalPageParams(page: LegalPage, mainDomain: string): WebPaymentParams {
+  const { titleKey, path } = LEGAL_PAGES[page];
+  return { screenTitle: titleKey, successMessage: '', checkoutUrl: `${mainDomain}${path}` };
+}
 
 /** An item named by its address: a catalogue item by its id, a home-page item by its key. */
 export type ItemLinkParams = { id: string } | { key: string };

@@ -4,9 +4,8 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ProfileController } from '../account/profileController';
 import { SignInController } from '../auth/signInController';
-import { legalPageParams, type LegalPage } from '../navigation/linking';
 import { RootNavigation } from '../navigation/rootNavigation';
-import { Routes, type PlainRouteName } from '../navigation/routeNames';
+import { legalPageParams, Routes, type LegalPage, type PlainRouteName } from '../navigation/routeNames';
 import { ApiEndpoint } from '../serverAccess/apiEndpoint';
 import { LanguageController } from '../settings/languageController';
 import { ChangeLanguageWidget } from '../ui/ChangeLanguageWidget';

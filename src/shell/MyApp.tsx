@@ -13,10 +13,9 @@ import { OverlayHost } from '../ui/OverlayHost';
 import { useRegistered } from '../ui/useController';
 import { colors, theme } from '../ui/theme';
 import { DirectionView } from '../ui/DirectionView';
-import { navigationRef, onNavigationReady, onNavigationStateChange, webLinking } from './reactNavigation';
-import { APP_TITLE, documentTitle } from '../navigation/linking';
+import { addressTable, navigationRef, onNavigationReady, onNavigationStateChange, webLinking } from './reactNavigation';
 import { useTranslation } from '../ui/useTranslation';
-import { Routes, type RootParamList, type RouteName } from '../navigation/routeNames';
+import { APP_TITLE, Routes, type RootParamList, type RouteName } from '../navigation/routeNames';
 import type { Screen } from '../navigation/screenProps';
 import { routeTable } from './routeTable';
 
@@ -60,6 +59,11 @@ const DirectionRoot = observer(function DirectionRoot({ children }: { children: 
 const AppNavigator = observer(function AppNavigator() {
   const words = useTranslation();
   const [linking] = useState(webLinking);
+  // The document titles come with the table of addresses, after start-up.
+  const [titles, setTitles] = useState<Awaited<ReturnType<typeof addressTable>> | null>(null);
+  useEffect(() => {
+    if (linking) void addressTable().then(setTitles, () => undefined);
+  }, [linking]);
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -74,7 +78,7 @@ const AppNavigator = observer(function AppNavigator() {
         screenOptions={({ route }) => ({
           headerShown: false,
           animation: 'none',
-          title: documentTitle(route, words),
+          title: titles?.documentTitle(route, words) ?? APP_TITLE,
         })}
       >
         {(Object.keys(routeTable) as RouteName[]).map((name) => (

@@ -10,7 +10,6 @@ import {
 import { registry } from '../core/registry';
 import { RunScoped } from '../core/runScope';
 import { platform, type Navigator } from '../platform';
-import { addressConfig, addressOf, stackAt } from '../navigation/linking';
 import { Routes, type RootParamList } from '../navigation/routeNames';
 import { LocalStorage } from '../serverAccess/localStorage';
 import { startRoute } from './splashController';
@@ -93,30 +92,32 @@ function stackState(routes: readonly { name: string; params?: object }[]) {
   return { index: routes.length - 1, routes: routes.map(({ name, params }) => ({ name, params })) };
 }
 
-function stackFor(path: string, signedIn: boolean) {
-  return stackAt(path, { signedIn, signedOutStart: startRoute(), mainDomain: platform().mainDomain });
+type AddressTable = typeof import('../navigation/linking');
+type RouteOf = import('../navigation/linking').RouteOf;
+type Viewer = import('../navigation/linking').Viewer;
+
+/**
+ * The table of addresses, fetched while the start gate shows: until the gate lets the viewer
+ * through, an address only waits, and the address bar keeps the address the page opened at.
+ */
+let table: AddressTable | null = null;
+
+export function addressTable(): Promise<AddressTable> {
+  return import('../navigation/linking').then((loaded) => (table = loaded));
+}
+
+function viewer(): Viewer {
+  return { signedIn: LocalStorage.isLoggedIn(), signedOutStart: startRoute(), mainDomain: platform().mainDomain };
 }
 
 /** The stack an address opens for the viewer now; a signed-in screen asked for while signed out waits. */
-function stackForAddress(path: string) {
-  const found = stackFor(path, LocalStorage.isLoggedIn());
+function stackForAddress(path: string): readonly { name: string; params?: object }[] {
+  const now = viewer();
+  // Without the table (its file did not come) every address opens where a start would.
+  if (!table) return [{ name: now.signedIn ? Routes.bottomNavBar : now.signedOutStart }];
+  const found = table.stackAt(path, now);
   if (found.waitsForSignIn) requested.value = path;
   return found.routes;
-}
-
-/**
- * Where a cleared stack starts: the screen a waiting address asked for once the main tabs come
- * (after the gate or a sign-in), and the sign-in rather than the onboarding while one waits.
- */
-function clearedStack(route: string, params: object | undefined) {
-  const waiting = requested.value;
-  if (waiting !== null && route === Routes.bottomNavBar) {
-    requested.value = null;
-    return stackForAddress(waiting);
-  }
-  if (waiting !== null && route === Routes.onboardScreen && stackFor(waiting, false).waitsForSignIn)
-    return [{ name: Routes.signInScreen }];
-  return [{ name: route, params }];
 }
 
 /**
@@ -126,9 +127,9 @@ function clearedStack(route: string, params: object | undefined) {
 export function webLinking(): LinkingOptions<RootParamList> | undefined {
   const bar = platform().addressBar;
   if (!bar) return undefined;
+  void addressTable().catch(() => undefined);
   return {
     prefixes: [],
-    config: addressConfig as LinkingOptions<RootParamList>['config'],
     getStateFromPath(path) {
       if (gateShowing()) {
         requested.value = path;
@@ -136,7 +137,7 @@ export function webLinking(): LinkingOptions<RootParamList> | undefined {
       }
       return stackState(stackForAddress(path)) as never;
     },
-    getPathFromState: (state) => addressOf(state as NavigationState) ?? bar.address,
+    getPathFromState: (state) => table?.addressOf(state as NavigationState) ?? bar.address,
     // Every address resets the stack to what it names, so Back from it leads where the app's back does.
     getActionFromState: () => undefined,
   };
@@ -159,7 +160,12 @@ export const reactNavigation: Navigator = {
     if (!navigationRef.isReady()) return;
     releaseAllRoutes();
     platform().addressBar?.stackCleared();
-    dispatch(CommonActions.reset(stackState(clearedStack(route, params))));
+    const asked = { name: route, params } as RouteOf;
+    const cleared = table
+      ? table.clearedStackAt(asked, requested.value, viewer())
+      : { routes: [asked], waiting: requested.value };
+    requested.value = cleared.waiting;
+    dispatch(CommonActions.reset(stackState(cleared.routes)));
   },
   back() {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();

@@ -32,7 +32,7 @@ interface LayoutProps {
   title: string;
   name?: string;
   description: string;
-  shareText: string;
+  link: string;
   itemId: string;
   aspectRatio: number;
   titleBarEnd?: ReactNode;
@@ -46,7 +46,10 @@ const PlayerLayout = observer(function PlayerLayout(props: LayoutProps) {
   const d = Dimensions();
   const share = (
     <View style={styles.flex}>
-      <PrimaryButton title="appLShareNow" onPressed={() => void shareLink(props.shareText, words('appLLinkCopied'))} />
+      <PrimaryButton
+        title="appLShareNow"
+        onPressed={() => void shareLink(playerShareText(props), words('appLLinkCopied'))}
+      />
     </View>
   );
   return (
@@ -99,7 +102,6 @@ export const VideoPlayerScreen = observer(function VideoPlayerScreen({
     <PlayerLayout
       route={Routes.videoPlayerScreen}
       {...params}
-      shareText={playerShareText(Routes.videoPlayerScreen, params)}
       aspectRatio={STREAM_ASPECT_RATIO}
       onKey={(key) => controls.current && streamPlayerKey(key, controls.current)}
       video={<StreamVideoView link={params.link} onControls={onControls} />}
@@ -116,7 +118,6 @@ export const YoutubeVideoPlayer = observer(function YoutubeVideoPlayer({
     <PlayerLayout
       route={Routes.youtubeVideoPlayer}
       {...params}
-      shareText={playerShareText(Routes.youtubeVideoPlayer, params)}
       aspectRatio={YOUTUBE_ASPECT_RATIO}
       // The search icon of this title bar has no action.
       titleBarEnd={<CustomImageWidget path="assets/icons/search.svg" width={22} height={22} color={colors.white} />}
