@@ -1,8 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { registry } from '../core/registry';
+import { LanguageController } from '../settings/languageController';
 import { ContainerImageWidget } from './ContainerImageWidget';
 import { CustomImageWidget, getFileExtension } from './CustomImageWidget';
+import { CustomLoadingAPI } from './CustomLoadingAPI';
 import { TitleSubTitleWidget } from './headings';
 import { Dimensions } from './metrics';
 import { SubscriptionWidget } from './SubscriptionWidget';
@@ -47,6 +50,13 @@ describe('display elements', () => {
       'Your Subscription will be expired on 1 Mar 2027',
     );
     expect([screen.getByText('Gold'), screen.getByText('10.5 USD')]).toHaveLength(2);
+  });
+
+  it('the loading dots are a progress bar a screen reader names, kept from it while there are no words yet', async () => {
+    await render(<CustomLoadingAPI />);
+    expect(screen.getByRole('progressbar', { name: 'appLLoading' })).toBeTruthy();
+    await act(() => registry.get(LanguageController).loading.set(true));
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it("the plans header shows the plans picture and the page's title", async () => {
