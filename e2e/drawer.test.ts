@@ -45,6 +45,16 @@ journey(
     assert.ok(await drawer.isVisible(), 'the drawer closed on a language change');
     await auditScreen(page, 'drawer');
 
+    // Escape in the log-out question gives the drawer back, with the focus on its log-out line.
+    await tabTo(page, 'drawer-appLLogOut');
+    await page.keyboard.press('Enter');
+    const question = page.getByTestId('logOutDialog');
+    await question.waitFor();
+    await page.keyboard.press('Escape');
+    await question.waitFor({ state: 'detached' });
+    await drawer.waitFor();
+    await waitForFocus(page, 'drawer-appLLogOut');
+
     await page.keyboard.press('Escape');
     await drawer.waitFor({ state: 'detached' });
     await waitForFocus(page, 'drawerMenu');
