@@ -101,3 +101,20 @@ journey('the legal pages open inside the app and link to the other language', as
     .getByRole('heading', { level: 1, name: 'Terms of Service' })
     .waitFor();
 });
+
+journey('a screen whose code did not arrive offers to try again, and opens when asked', async ({ page }) => {
+  let fetches = 0;
+  await page.route('**/_expo/static/js/web/ChangePasswordScreen-*.js', (route) =>
+    fetches++ === 0 ? route.abort('connectionreset') : route.continue(),
+  );
+  await openHome(page, viewer);
+  const drawer = await openDrawer(page);
+  await drawer.getByTestId('drawer-appLChangePassword').click();
+  const retry = page.getByTestId('screenLoading').filter({ visible: true }).getByTestId('appLTryAgain');
+  await retry.waitFor();
+  await auditScreen(page, 'a screen whose code did not arrive');
+  await retry.click();
+  await waitForRoute(page, '/changePasswordScreen');
+  await screen(page, '/changePasswordScreen').getByTestId('oldPasswordField').waitFor();
+  assert.equal(fetches, 2);
+});
