@@ -33,7 +33,7 @@ export const CustomLoadingAPI = observer(function CustomLoadingAPI() {
       accessible={label !== ''}
       accessibilityRole={label ? 'progressbar' : undefined}
       accessibilityLabel={label || undefined}
-      aria-hidden={!label}
+      aria-hidden={label ? undefined : true}
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
     >
       <Animated.View style={{ width: SIZE, height: SIZE, transform: [{ rotate }] }}>
