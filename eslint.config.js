@@ -31,7 +31,8 @@ const UI_PACKAGES = [
 ];
 
 // Layers point one way: each folder imports only the folders before it in this list. Features
-// sit side by side and never import each other's screens; they navigate by route name.
+// sit side by side: one reaches another only through that feature's index.ts, which never hands
+// out screens (they navigate by route name).
 const LAYERS = ['core', 'platform', 'navigation', 'serverAccess', 'settings', 'ui', 'FEATURES', 'shell'];
 const FEATURES = ['auth', 'account', 'content', 'payments'];
 
@@ -56,10 +57,16 @@ function layerZones(allowed = []) {
         for (const other of FEATURES.filter((f) => f !== target)) {
           zones.push({
             target: `./src/${target}`,
-            from: `./src/${other}/screens`,
-            message: "Features never import each other's screens: navigate by route name.",
+            from: `./src/${other}`,
+            except: ['./index.ts'],
+            message: `${target}/ reaches ${other}/ only through ${other}/index.ts.`,
           });
         }
+        zones.push({
+          target: `./src/${target}/index.ts`,
+          from: `./src/${target}/screens`,
+          message: "A feature's index never hands out its screens: navigate by route name.",
+        });
       }
     }
   });

@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import { LoadingFlag } from '../core/loadingFlag';
 import { log } from '../serverAccess/apiMethod';
-import { UserDashboardServices } from '../content/userDashboardServices';
+import { UserDashboardServices } from './userDashboardServices';
 import { DashboardModel } from './models/dashboardModel';
 
 /** The viewer's current subscription, from the user dashboard; loaded once, when created. */

@@ -16,9 +16,9 @@ import { BottomItemWidget } from './BottomItemWidget';
 import { CustomDrawer } from './CustomDrawer';
 import './mainScreenAssets';
 import { prefetchRoute } from './lazyScreen';
-import { DeleteAccountDialog } from './DeleteAccountDialog';
+import { DeleteAccountDialog } from '../account/screens/DeleteAccountDialog';
 import { NavbarController, type TabIndex } from './navbarController';
-import { NotificationScreen } from './NotificationScreen';
+import { NotificationScreen } from '../payments/screens/NotificationScreen';
 import { HomeTitleBar, TabTitleBar } from './TitleBars';
 
 const items: readonly { icon: string; index: TabIndex; titleKey: string }[] = [

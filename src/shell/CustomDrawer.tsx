@@ -16,7 +16,7 @@ import { Dimensions, PHONE_COLUMN_MAX, screenWidth } from '../ui/metrics';
 import { colors, theme, withOpacity } from '../ui/theme';
 import { useController, useRegistered } from '../ui/useController';
 import { useTranslation } from '../ui/useTranslation';
-import { ConfirmDialog } from './ConfirmDialog';
+import { ConfirmDialog } from '../ui/overlay/ConfirmDialog';
 import { DrawerUtils } from './drawerUtils';
 import type { NavbarController } from './navbarController';
 import { AppModal } from '../ui/AppModal';

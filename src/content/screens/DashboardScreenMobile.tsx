@@ -17,7 +17,7 @@ import { colors } from '../../ui/theme';
 import { useController, useRegistered } from '../../ui/useController';
 import { useTranslation } from '../../ui/useTranslation';
 import { useViewerScroll } from '../../ui/useViewerScroll';
-import { SubscriptionLogController } from '../../payments/subscriptionLogController';
+import { SubscriptionLogController } from '../../payments';
 import { CustomVideoPlayerController } from '../customVideoPlayerController';
 import { adAfter, DashboardController } from '../dashboardController';
 import { textOf, textOrNull, type HomeData, type SportsCategory } from '../models/homeInfoModel';

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { TitleHeading2Widget, TitleHeading4Widget } from '../ui/headings';
-import { Dimensions, PHONE_COLUMN_MAX, screenWidth } from '../ui/metrics';
-import { PrimaryButton } from '../ui/PrimaryButton';
-import { SubmitButton } from '../ui/SubmitButton';
-import { colors, theme } from '../ui/theme';
+import { TitleHeading2Widget, TitleHeading4Widget } from '../headings';
+import { Dimensions, PHONE_COLUMN_MAX, screenWidth } from '../metrics';
+import { PrimaryButton } from '../PrimaryButton';
+import { SubmitButton } from '../SubmitButton';
+import { colors, theme } from '../theme';
 
 export interface ConfirmDialogProps {
   titleKey: string;

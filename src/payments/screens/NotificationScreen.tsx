@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 
-import { SubscriptionLogController } from '../payments/subscriptionLogController';
-import { TransactionList } from '../payments/screens/TransactionList';
-import { useController } from '../ui/useController';
+import { SubscriptionLogController } from '../subscriptionLogController';
+import { TransactionList } from './TransactionList';
+import { useController } from '../../ui/useController';
 
 /** The notifications tab: the viewer's transactions, in the tab's own words. */
 export const NotificationScreen = observer(function NotificationScreen() {

@@ -1,7 +1,7 @@
 import { ApiEndpoint } from '../serverAccess/apiEndpoint';
 import { ApiMethod } from '../serverAccess/apiMethod';
 import { failure, serviceCall } from '../serverAccess/serviceCall';
-import { DashboardModel } from '../payments/models/dashboardModel';
+import { DashboardModel } from './models/dashboardModel';
 
 /** The user dashboard, one of the dashboard services. */
 export const UserDashboardServices = {

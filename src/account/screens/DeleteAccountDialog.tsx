@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 
-import type { ProfileController } from '../account/profileController';
-import { AppModal } from '../ui/AppModal';
-import { useTranslation } from '../ui/useTranslation';
-import { ConfirmDialog } from './ConfirmDialog';
+import type { ProfileController } from '../profileController';
+import { AppModal } from '../../ui/AppModal';
+import { useTranslation } from '../../ui/useTranslation';
+import { ConfirmDialog } from '../../ui/overlay/ConfirmDialog';
 
 /** Asks before the account is deleted; it stays open while the deletion runs and when it fails. */
 export const DeleteAccountDialog = observer(function DeleteAccountDialog({
