@@ -85,7 +85,7 @@ const LAYER_EXCEPTIONS = [
 // A colour is named once, in the theme.
 const HEX_COLOUR = {
   selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
-  message: 'Colours come from the theme (src/ui/theme.ts).',
+  message: 'Colours come from the theme (src/ui/theme/theme.ts).',
 };
 const SECRET_IN_LOG = {
   selector:
@@ -121,7 +121,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/ui/theme.ts'],
+    files: ['src/ui/theme/theme.ts'],
     rules: { 'no-restricted-syntax': ['error', SECRET_IN_LOG] },
   },
   ...LAYER_EXCEPTIONS.map(({ files, from }) => ({
@@ -150,7 +150,7 @@ module.exports = defineConfig([
   {
     files: LOGIC,
     // The screens' hook for their controllers is UI, whatever its name says.
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/ui/useController.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/ui/hooks/useController.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: UI_PACKAGES }],
       'no-restricted-globals': [

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 
 import type { ProfileController } from '../profileController';
-import { AppModal } from '../../ui/AppModal';
-import { useTranslation } from '../../ui/useTranslation';
+import { AppModal } from '../../ui/overlay/AppModal';
+import { useTranslation } from '../../ui/hooks/useTranslation';
 import { ConfirmDialog } from '../../ui/overlay/ConfirmDialog';
 
 /** Asks before the account is deleted; it stays open while the deletion runs and when it fails. */

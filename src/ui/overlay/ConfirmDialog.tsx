@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { TitleHeading2Widget, TitleHeading4Widget } from '../headings';
-import { Dimensions, PHONE_COLUMN_MAX, screenWidth } from '../metrics';
-import { PrimaryButton } from '../PrimaryButton';
-import { SubmitButton } from '../SubmitButton';
-import { colors, theme } from '../theme';
+import { TitleHeading2Widget, TitleHeading4Widget } from '../kit/headings';
+import { Dimensions, PHONE_COLUMN_MAX, screenWidth } from '../theme/metrics';
+import { PrimaryButton } from '../kit/PrimaryButton';
+import { SubmitButton } from '../kit/SubmitButton';
+import { colors, theme } from '../theme/theme';
 
 export interface ConfirmDialogProps {
   titleKey: string;
