@@ -2,16 +2,28 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // Logic (records, services, controllers, the session store, the request layer, the translation
-// lookup) runs in plain Jest: it reaches the outside world only through src/platform.
-const LOGIC = [
-  'src/core/**',
-  'src/serverAccess/**',
-  'src/settings/**',
-  'src/**/models/**',
+// lookup, key maps and rules) runs in plain Jest: it reaches the outside world only through
+// src/platform. Every .ts file is logic unless it sits where things are drawn or the platform is
+// bound; controllers and services are logic wherever they sit.
+const LOGIC = ['src/**/*.ts'];
+const DRAWING = ['src/**/screens/**', 'src/ui/**', 'src/shell/**', 'src/platform/**'];
+const LOGIC_BY_NAME = [
   'src/**/*Controller.ts',
   'src/**/*Services.ts',
   'src/**/*Service.ts',
-  'src/**/navigatorPlug.ts',
+  'src/shell/navigatorPlug.ts',
+];
+
+// The named exceptions to the logic rule, each with its reason.
+const LOGIC_EXCEPTIONS = [
+  {
+    file: 'src/ui/hooks/useController.ts',
+    reason: "the screens' hook for their controllers is UI, whatever its name says",
+  },
+  {
+    file: 'src/navigation/screenProps.ts',
+    reason: "the props a screen receives are the navigation library's own type: a type import, nothing of it runs",
+  },
 ];
 
 const UI_PACKAGES = [
@@ -147,10 +159,12 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    files: LOGIC,
-    // The screens' hook for their controllers is UI, whatever its name says.
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/ui/hooks/useController.ts'],
+  ...[
+    { files: LOGIC, ignores: DRAWING },
+    { files: LOGIC_BY_NAME, ignores: [] },
+  ].map(({ files, ignores }) => ({
+    files,
+    ignores: [...ignores, '**/*.test.ts', ...LOGIC_EXCEPTIONS.map((e) => e.file)],
     rules: {
       'no-restricted-imports': ['error', { patterns: UI_PACKAGES }],
       'no-restricted-globals': [
@@ -163,5 +177,5 @@ module.exports = defineConfig([
         { name: 'setInterval', message: 'Use the timers of src/platform.' },
       ],
     },
-  },
+  })),
 ]);
