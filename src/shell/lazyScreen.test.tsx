@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Routes } from '../navigation/routeNames';
-import { AppText } from '../ui/AppText';
+import { AppText } from '../ui/theme/AppText';
 import { installScreenTest } from '../ui/testing/screenHarness';
 import { lazyScreen } from './lazyScreen';
 
