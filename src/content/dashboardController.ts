@@ -5,7 +5,7 @@ import { registry } from '../core/registry';
 import { LanguageController } from '../settings/languageController';
 import { RootNavigation } from '../navigation/rootNavigation';
 import { Routes, type ItemLinkParams } from '../navigation/routeNames';
-import { log } from '../serverAccess/apiMethod';
+import { logger } from '../core/log';
 import { ApiEndpoint } from '../serverAccess/apiEndpoint';
 import { DashboardServices, type DashboardApi } from './dashboardServices';
 import type { DetailsModel } from './models/detailsModel';
@@ -14,6 +14,8 @@ import type { MySubscriptionInfoModel } from './models/mySubscriptionInfoModel';
 import { openCategoryDetails, openDetails, openPlayer } from './playerChoice';
 import { mayOpen } from './subscriberRule';
 import { VideoServices, type VideoApi } from './videoServices';
+
+const log = logger({ name: 'DashboardController' });
 
 /** How far the content is scrolled, as a fraction: transparent at the top, opaque from 200 px. */
 export function appBarOpacity(scrolled: number): number {

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Routes } from '../../navigation/routeNames';
 import type { ScreenProps } from '../../navigation/screenProps';
-import { CustomLoadingAPI } from '../../ui/CustomLoadingAPI';
-import { theme } from '../../ui/theme';
+import { CustomLoadingAPI } from '../../ui/overlay/CustomLoadingAPI';
+import { theme } from '../../ui/theme/theme';
 import { useDashboardControllers } from './DashboardScreenMobile';
 
 /** An item's own address: the loading dots until its player (or the plans page) takes the screen's place. */
