@@ -162,6 +162,9 @@ describe('where a cleared stack starts while an address waits', () => {
       null,
     ],
     ['the main tabs bring the home tab for a bare address', tabs, '/', signedInViewer, [tabs], null],
+    // A sign-up's code screen sends the viewer on before the session is stored.
+    ['the main tabs come for a viewer just signed in', tabs, '/', signedOutViewer, [tabs], null],
+    ['…with the waiting screen', tabs, '/live', signedOutViewer, [tabs, { name: Routes.liveScreen }], null],
     [
       'the sign-in comes in place of the onboarding',
       { name: Routes.onboardScreen },

@@ -227,7 +227,8 @@ export function clearedStackAt(
 ): { routes: RouteOf[]; waiting: string | null } {
   if (waiting === null) return { routes: [route], waiting };
   if (route.name === Routes.bottomNavBar) {
-    const found = stackAt(waiting, viewer);
+    // Only a signed-in viewer is sent to the main tabs, even where the session is still being stored.
+    const found = stackAt(waiting, { ...viewer, signedIn: true });
     return { routes: found.routes, waiting: found.waitsForSignIn ? waiting : null };
   }
   if (route.name === Routes.onboardScreen && stackAt(waiting, { ...viewer, signedIn: false }).waitsForSignIn)
