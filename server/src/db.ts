@@ -208,6 +208,9 @@ const migrations: readonly string[] = [
      token_hash TEXT NOT NULL UNIQUE,
      expires_at INTEGER NOT NULL
    );`,
+  // A count that moves on with every password change: a sign-in opens its session only while the
+  // count is the one it read with the password it checked, so no session outlives a change.
+  `ALTER TABLE users ADD COLUMN credential_version INTEGER NOT NULL DEFAULT 0;`,
 ];
 
 export interface OpenedDb {

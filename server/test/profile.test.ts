@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 import { ProfileInfoModel } from '../../src/account/models/profileInfoModel';
 import { photoFolder } from '../src/account/profile';
 import { demoAccounts } from '../src/seed';
-import { bodyOf, clientOf, refusal, signIn, startServer, type TestServer } from './helpers';
+import { bodyOf, clientOf, refusal, signIn, startServer, statuses, type TestServer } from './helpers';
 
 const { viewer, subscriber } = demoAccounts;
 const png = readFileSync(path.resolve(__dirname, '../public/images/app/default.png'));
@@ -99,5 +99,22 @@ describe('profile', () => {
     refusal(await client.get('/user/profile/info', token), 401);
     assert.equal((await profileOf(server, other)).userInfo.email, subscriber.email);
     refusal(await client.post('/user/profile/delete', {}), 401);
+  });
+
+  test('a sign-in or a photo upload racing the deletion is answered as for a gone account and leaves no file', async () => {
+    const server = await startServer();
+    const client = clientOf(server);
+    const token = (await signIn(client, viewer)).data.token;
+    // A photo large enough to be still arriving, and sign-ins still hashing, when the deletion lands.
+    const uploading = upload(server, token, Buffer.concat([png, Buffer.alloc(1024 * 1024)]));
+    const signIns = Array.from({ length: 6 }, (_, i) =>
+      clientOf(server, `10.2.0.${i}`).post('/login', { credentials: viewer.email, password: viewer.password }),
+    );
+    await new Promise((resolve) => setImmediate(resolve));
+    assert.equal((await client.post('/user/profile/delete?lang=en', {}, token)).statusCode, 201);
+    const [photo, ...answers] = await Promise.all([uploading, ...signIns]);
+    refusal(photo, 401);
+    assert.deepEqual(statuses(answers), { 401: 6 });
+    assert.deepEqual(readdirSync(path.join(server.dataDir, photoFolder)), []);
   });
 });

@@ -43,21 +43,22 @@ export function identityRoutes(api: FastifyInstance, ctx: ServerContext): void {
    * has had all the mails it may have for now) the token is renewed and the last code stays.
    */
   function signedIn(request: FastifyRequest, message: MessageId, user: UserRow, mail: boolean) {
+    const token = openSession(db, user, now());
     let authorization = { status: false, token: '' };
     if (user.email_verified !== 1) {
-      let token: string;
+      let codeToken: string;
       if (mail) {
         const issued = issueCode(db, user.id, 'verify', now());
         mailCode(ctx, langOf(request), user, 'verify', issued.code);
-        token = issued.token;
+        codeToken = issued.token;
       } else {
-        token = renewToken(db, user.id, 'verify', now());
+        codeToken = renewToken(db, user.id, 'verify', now());
       }
-      authorization = { status: true, token };
+      authorization = { status: true, token: codeToken };
     }
     return {
       message: { success: [say(request, message)] },
-      data: { token: openSession(db, user.id, now()), user_info: userInfo(user), authorization },
+      data: { token, user_info: userInfo(user), authorization },
       type: 'success',
     };
   }
@@ -157,9 +158,8 @@ export function identityRoutes(api: FastifyInstance, ctx: ServerContext): void {
       }
     });
     checkNewPassword(fields.password, fields.password_confirmation);
-    await setPassword(db, caller.user.id, fields.password);
     // Whoever knew the old password is signed out everywhere else.
-    db.prepare('DELETE FROM sessions WHERE user_id = ? AND id <> ?').run(caller.user.id, caller.sessionId);
+    await setPassword(db, caller.user.id, fields.password, caller.sessionId);
     return successEnvelope(say(request, 'passwordChanged'));
   });
 }

@@ -60,9 +60,25 @@ export async function profileRoutes(api: FastifyInstance, ctx: ServerContext, ph
     if (photo === null) throw new ApiError(422, 'photoNotImage');
     // Everything is checked before anything changes, so a refused update loses nothing.
     const name = await photos.save(photo);
-    const before = profileOf(ctx, user.id).image;
-    updateProfile(ctx.db, user.id, { firstname: names.firstname.trim(), lastname: names.lastname.trim() }, texts, name);
-    await photos.remove(before);
+    // The account may have been deleted while the photo was written: then the photo goes too.
+    const before = ctx.db.transaction(() => {
+      const row = ctx.db.prepare('SELECT image FROM users WHERE id = ?').get(user.id) as
+        { image: string | null } | undefined;
+      if (row)
+        updateProfile(
+          ctx.db,
+          user.id,
+          { firstname: names.firstname.trim(), lastname: names.lastname.trim() },
+          texts,
+          name,
+        );
+      return row;
+    })();
+    if (!before) {
+      await photos.remove(name);
+      throw new ApiError(401, 'unauthenticated');
+    }
+    await photos.remove(before.image);
     return successEnvelope(say(request, 'profileUpdated'));
   });
 
