@@ -211,6 +211,8 @@ const migrations: readonly string[] = [
   // A count that moves on with every password change: a sign-in opens its session only while the
   // count is the one it read with the password it checked, so no session outlives a change.
   `ALTER TABLE users ADD COLUMN credential_version INTEGER NOT NULL DEFAULT 0;`,
+  // A checkout is used up by the first payment started for it, so one order is paid once.
+  `ALTER TABLE checkouts ADD COLUMN used INTEGER NOT NULL DEFAULT 0;`,
 ];
 
 export interface OpenedDb {
