@@ -5,6 +5,7 @@ import { AuthorizeSubmitModel } from '../../src/payments/models/authorizeSubmitM
 import { CheckoutModel } from '../../src/payments/models/checkoutModel';
 import { DashboardModel } from '../../src/payments/models/dashboardModel';
 import { PaymentInfoModel } from '../../src/payments/models/paymentInfoModel';
+import { PaymentStateModel } from '../../src/payments/models/paymentStateModel';
 import { PaymentSubmitAutomaticModel, PaypalSubmitModel } from '../../src/payments/models/paymentSubmitModels';
 import { SubscriptionModel } from '../../src/payments/models/subscriptionModel';
 import { TatumGatewayModel } from '../../src/payments/models/tatumGatewayModel';
@@ -425,7 +426,7 @@ describe('payments', () => {
     const expiring = AuthorizeSubmitModel.fromJson(bodyOf(await start(b, 'authorize-usd'))).data!.identifier;
     b.server.clock.now += paymentLifetimeMs;
     const late = await b.client.get(`/user/add-money/payment/status?identifier=${expiring}`, b.token);
-    assert.equal((late.json() as { data: { status: string } }).data.status, 'expired');
+    assert.equal(PaymentStateModel.fromJson(bodyOf(late)).status, 'expired');
   });
 
   test('the crypto step names the coin and an address and leaves the plan unbought until the transfer is seen', async () => {
