@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
 import path from 'node:path';
 import { causeOf, StartupError } from './startupError';
 
@@ -232,6 +232,7 @@ function lockFolder(dataDir: string): Db {
   const file = path.join(dataDir, 'vantel.lock');
   let lock: Db | undefined;
   try {
+    ownerOnly(file);
     lock = new Database(file);
     lock.pragma('busy_timeout = 0');
     lock.exec('BEGIN EXCLUSIVE');
@@ -262,9 +263,19 @@ function migrate(db: Db, file: string): number {
     .immediate();
 }
 
+/**
+ * Makes the file readable by its owner only before SQLite opens it: the database holds
+ * second-factor secrets, and SQLite gives its journal files the database file's mode.
+ */
+function ownerOnly(file: string): void {
+  closeSync(openSync(file, 'a', 0o600));
+  chmodSync(file, 0o600);
+}
+
 export function openDatabase(dataDir: string): OpenedDb {
   try {
-    mkdirSync(dataDir, { recursive: true });
+    // A folder the server makes is its own; one the operator gave keeps the mode it has.
+    mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   } catch (error) {
     throw new StartupError(`Cannot create the data folder ${dataDir}: ${causeOf(error)}`);
   }
@@ -272,6 +283,7 @@ export function openDatabase(dataDir: string): OpenedDb {
   const file = path.join(dataDir, 'vantel.sqlite');
   let db: Db | undefined;
   try {
+    ownerOnly(file);
     db = new Database(file);
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');

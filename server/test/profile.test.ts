@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { ProfileInfoModel } from '../../src/account/models/profileInfoModel';
@@ -69,6 +69,7 @@ describe('profile', () => {
     assert.equal((await upload(server, token, png)).statusCode, 200);
     const { userInfo, imagePaths } = await profileOf(server, token);
     assert.match(userInfo.image, /^[0-9a-f]{32}\.png$/);
+    assert.equal(statSync(path.join(server.dataDir, photoFolder, userInfo.image)).mode & 0o777, 0o600);
     const served = await server.request({ url: `/${imagePaths.pathLocation}/${userInfo.image}` });
     assert.equal(served.statusCode, 200);
     assert.equal(served.headers['content-type'], 'image/png');
