@@ -213,6 +213,10 @@ const migrations: readonly string[] = [
   `ALTER TABLE users ADD COLUMN credential_version INTEGER NOT NULL DEFAULT 0;`,
   // A checkout is used up by the first payment started for it, so one order is paid once.
   `ALTER TABLE checkouts ADD COLUMN used INTEGER NOT NULL DEFAULT 0;`,
+  // A QR picture's address is the asking session's: it ends with that session. Addresses handed
+  // out before are dropped, as they belong to no session.
+  `DELETE FROM second_factor_pictures;
+   ALTER TABLE second_factor_pictures ADD COLUMN session_id INTEGER REFERENCES sessions(id) ON DELETE CASCADE;`,
 ];
 
 export interface OpenedDb {

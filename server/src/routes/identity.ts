@@ -1,5 +1,4 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { authenticator } from 'otplib';
 import type { ServerContext } from '../context';
 import { readFields } from '../http';
 import {
@@ -9,11 +8,11 @@ import {
   isEmail,
   normalEmail,
   setPassword,
-  takeSecondFactorStep,
   userInfo,
   type UserRow,
 } from '../identity/accounts';
 import { mailCode } from '../identity/mailbox';
+import { acceptAuthenticatorCode } from '../identity/secondFactor';
 import {
   checkCode,
   deleteCode,
@@ -27,8 +26,6 @@ import { callerOf, openSession, requireStage } from '../identity/sessions';
 import { matchesDigest, noAccount, passwordMatches } from '../identity/secrets';
 import { ApiError, langOf, say, successEnvelope, type MessageId } from '../messages';
 import { agreePolicy } from '../settings';
-
-const totpStepMs = 30_000;
 
 function isUniqueViolation(error: unknown): boolean {
   return (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE';
@@ -128,15 +125,9 @@ export function identityRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const secret = caller.user.two_factor_status !== 0 ? caller.user.two_factor_secret : null;
     if (!secret) throw new ApiError(422, 'twoFaNotEnabled');
     const { code } = readFields(request, request.body, ['code']);
-    await limiter.guard({ flow: 'second-factor', address: caller.user.email, client: request.ip }, () => {
-      // One step of clock drift either way, as authenticator apps expect.
-      const drift = authenticator.clone({ window: 1, epoch: now() }).checkDelta(code.trim(), secret);
-      if (drift === null) throw new ApiError(422, 'twoFaWrong');
-      // Each code signs in once: a code seen before, or one older than it, is refused.
-      if (!takeSecondFactorStep(db, caller.user.id, Math.floor(now() / totpStepMs) + drift)) {
-        throw new ApiError(422, 'codeUsed');
-      }
-    });
+    await limiter.guard({ flow: 'second-factor', address: caller.user.email, client: request.ip }, () =>
+      acceptAuthenticatorCode(db, caller.user.id, secret, code, now()),
+    );
     db.prepare('UPDATE sessions SET second_factor_passed = 1 WHERE id = ?').run(caller.sessionId);
     return successEnvelope(say(request, 'twoFaAccepted'));
   });

@@ -1,22 +1,25 @@
 import { asObject, reqObject, reqString, type JsonObject } from '../../core/json';
 import { SuccessMessage } from '../../serverAccess/models/commonSuccessModel';
 
-/** Whether the second factor is on, and where the picture of its QR code is. */
+/** Whether the second factor is on, and, while it is off, its QR code's picture and its secret. */
 export class TwoFaInfoData {
   constructor(
     /** A whole number as text: "0" while the second factor is off, any other number while it is on. */
     readonly status: string,
-    /** The address of the QR code's picture. */
+    /** The address of the QR code's picture; "" once the second factor is on. */
     readonly message: string,
+    /** The secret the QR code holds, for typing into an authenticator by hand; "" when not given. */
+    readonly secret: string,
   ) {}
 
   static fromJson(value: unknown): TwoFaInfoData {
     const o = asObject(value, 'data');
-    return new TwoFaInfoData(reqString(o, 'status'), reqString(o, 'message'));
+    const secret = o.secret === undefined || o.secret === null ? '' : reqString(o, 'secret');
+    return new TwoFaInfoData(reqString(o, 'status'), reqString(o, 'message'), secret);
   }
 
   toJson(): JsonObject {
-    return { status: this.status, message: this.message };
+    return { status: this.status, message: this.message, secret: this.secret };
   }
 }
 
