@@ -101,6 +101,13 @@ export function addTransaction(db: Db, t: NewTransaction): number {
   return Number(lastInsertRowid);
 }
 
+/** Whether the account has a plan in force at `now`: one bought ahead starts where the last ends. */
+export function hasPlanInForce(db: Db, userId: number, now: number): boolean {
+  return (
+    db.prepare('SELECT 1 FROM subscription_logs WHERE user_id = ? AND expires_at > ?').get(userId, now) !== undefined
+  );
+}
+
 /**
  * When a plan bought at `at` begins: at once, or where the account's last plan in force ends, so
  * a viewer who buys again keeps every day already paid for.

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { ItemLink } from '../content/mediaAccess';
 import type { ServerContext } from '../context';
 import type { Db } from '../db';
 import { ApiError } from '../messages';
@@ -76,4 +77,9 @@ export function fullCallerOf(request: FastifyRequest, ctx: ServerContext): Calle
   const caller = callerOf(request, ctx);
   requireStage(caller, 'full');
   return caller;
+}
+
+/** The links of category items as the caller may have them: subscriber-only media signed for its session. */
+export function itemLinks(ctx: ServerContext, caller: Caller): ItemLink {
+  return ctx.media.linksFor({ id: caller.sessionId, userId: caller.user.id }, ctx.publicOrigin());
 }
