@@ -168,6 +168,11 @@ export function reqString(o: JsonObject, key: string): string {
   return stringFrom(o[key], key);
 }
 
+/** A flag that may be absent or null (both read as false). */
+export function optFlag(o: JsonObject, key: string): boolean {
+  return o[key] === undefined || o[key] === null ? false : reqBool(o, key);
+}
+
 export function reqBool(o: JsonObject, key: string): boolean {
   const value = o[key];
   if (typeof value === 'boolean') return value;

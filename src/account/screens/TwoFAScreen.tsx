@@ -47,7 +47,13 @@ export const TwoFAScreen = observer(function TwoFAScreen() {
               <AppText
                 testID="twoFaSecret"
                 selectable
-                style={{ ...theme.heading(3), textAlign: 'center', marginVertical: d.marginSizeVertical / 2 }}
+                // The key reads left to right in either language.
+                style={{
+                  ...theme.heading(3),
+                  textAlign: 'center',
+                  writingDirection: 'ltr',
+                  marginVertical: d.marginSizeVertical / 2,
+                }}
               >
                 {groupedSecret(controller.secretText)}
               </AppText>

@@ -1,4 +1,4 @@
-import { asObject, intJson, reqInt, reqListOf, reqString, type JsonObject } from '../../core/json';
+import { asObject, optFlag, intJson, reqInt, reqListOf, reqString, type JsonObject } from '../../core/json';
 import type { SuccessMessage } from '../../serverAccess/models/commonSuccessModel';
 import { readMessageData, writeMessageData } from './messageData';
 
@@ -12,6 +12,8 @@ export class Highlight {
     readonly name: string,
     readonly title: string,
     readonly description: string,
+    /** Whether the item is for subscribers; its link is then "" for a viewer without a plan. */
+    readonly forSubscribers = false,
   ) {}
 
   static fromJson(value: unknown): Highlight {
@@ -23,6 +25,7 @@ export class Highlight {
       reqString(o, 'name'),
       reqString(o, 'title'),
       reqString(o, 'description'),
+      optFlag(o, 'for_subscribers'),
     );
   }
 
@@ -34,6 +37,7 @@ export class Highlight {
       name: this.name,
       title: this.title,
       description: this.description,
+      ...(this.forSubscribers && { for_subscribers: true }),
     };
   }
 }

@@ -1,4 +1,4 @@
-import { asObject, intJson, reqInt, reqListOf, uncheckedText, type JsonObject } from '../../core/json';
+import { asObject, optFlag, intJson, reqInt, reqListOf, uncheckedText, type JsonObject } from '../../core/json';
 import type { SuccessMessage } from '../../serverAccess/models/commonSuccessModel';
 import { readMessageData, writeMessageData } from './messageData';
 
@@ -12,6 +12,8 @@ export class LiveDatum {
     readonly name: unknown,
     readonly title: unknown,
     readonly description: unknown,
+    /** Whether the item is for subscribers; its link is then "" for a viewer without a plan. */
+    readonly forSubscribers = false,
   ) {}
 
   static fromJson(value: unknown): LiveDatum {
@@ -23,6 +25,7 @@ export class LiveDatum {
       uncheckedText(o, 'name'),
       uncheckedText(o, 'title'),
       uncheckedText(o, 'description'),
+      optFlag(o, 'for_subscribers'),
     );
   }
 
@@ -34,6 +37,7 @@ export class LiveDatum {
       name: this.name,
       title: this.title,
       description: this.description,
+      ...(this.forSubscribers && { for_subscribers: true }),
     };
   }
 }
