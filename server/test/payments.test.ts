@@ -402,6 +402,26 @@ describe('payments', () => {
     );
   });
 
+  test('two plans paid at once both count: the second starts where the first ends', async () => {
+    const b = await buyer();
+    const identifiers = [];
+    for (let i = 0; i < 2; i++) {
+      identifiers.push(AuthorizeSubmitModel.fromJson(bodyOf(await start(b, 'authorize-usd'))).data!.identifier);
+    }
+    const paid = await Promise.all(
+      identifiers.map((identifier) =>
+        b.client.post(
+          '/user/add-money/payment/authorize-payment-submit',
+          { identifier, ...card('4242 4242 4242 4242') },
+          b.token,
+        ),
+      ),
+    );
+    assert.deepEqual(statuses(paid), { 200: 2 });
+    const log = DashboardModel.fromJson(bodyOf(await b.client.get('/user/dashboard', b.token))).data?.subscriptionLog;
+    assert.equal(log?.expireDate, dayText(b.server.clock.now + 60 * dayMs));
+  });
+
   test("a payment's state is told to its owner only, for a client whose confirmation got no answer", async () => {
     const b = await buyer();
     const { identifier } = AuthorizeSubmitModel.fromJson(bodyOf(await start(b, 'authorize-usd'))).data!;
