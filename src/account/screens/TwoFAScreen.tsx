@@ -2,16 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { Image, View } from 'react-native';
 
 import { Routes } from '../../navigation/routeNames';
-import { AppText } from '../../ui/AppText';
-import { CustomLoadingAPI } from '../../ui/CustomLoadingAPI';
-import { TitleHeading5Widget } from '../../ui/headings';
-import { Dimensions } from '../../ui/metrics';
-import { OtpInputTextFieldWidget } from '../../ui/OtpInputTextFieldWidget';
-import { ScreenScaffold } from '../../ui/ScreenScaffold';
-import { SubmitButton } from '../../ui/SubmitButton';
-import { colors, theme } from '../../ui/theme';
-import { useController } from '../../ui/useController';
-import { useTranslation } from '../../ui/useTranslation';
+import { AppText } from '../../ui/theme/AppText';
+import { CustomLoadingAPI } from '../../ui/overlay/CustomLoadingAPI';
+import { TitleHeading5Widget } from '../../ui/kit/headings';
+import { Dimensions } from '../../ui/theme/metrics';
+import { OtpInputTextFieldWidget } from '../../ui/kit/OtpInputTextFieldWidget';
+import { ScreenScaffold } from '../../ui/kit/ScreenScaffold';
+import { SubmitButton } from '../../ui/kit/SubmitButton';
+import { colors, theme } from '../../ui/theme/theme';
+import { useController } from '../../ui/hooks/useController';
+import { useTranslation } from '../../ui/hooks/useTranslation';
 import { groupedSecret, TwoFaVerificationScreenController } from '../twoFaVerificationScreenController';
 
 /** The server draws its QR codes 240 pixels wide; they show at scale 1.25. */

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { RootNavigation } from '../../navigation/rootNavigation';
 import { Routes } from '../../navigation/routeNames';
-import { TitleHeading4Widget } from '../../ui/headings';
-import { PrimaryButton } from '../../ui/PrimaryButton';
-import { colors } from '../../ui/theme';
+import { TitleHeading4Widget } from '../../ui/kit/headings';
+import { PrimaryButton } from '../../ui/kit/PrimaryButton';
+import { colors } from '../../ui/theme/theme';
 
 /** Over a video that cannot be played: says so; the rest of the screen stays usable. */
 export function PlayerError() {
