@@ -4,7 +4,7 @@ import { featuredTitles } from '../server/src/content/lists';
 import { demoAccounts } from '../server/src/seed';
 import { english } from '../server/src/translations';
 import type { Page, Route } from 'playwright-core';
-import { screen, toast, waitForRoute } from './helpers/app';
+import { assertFocusMark, screen, tabTo, toast, waitForRoute } from './helpers/app';
 import { auditScreen } from './helpers/audit';
 import { setUpJourneys } from './helpers/journeys';
 import { newVerifiedAccount, openSignIn, signIn } from './authSteps';
@@ -93,7 +93,11 @@ journey(
     const player = screen(page, 'VideoPlayerScreen');
     await player.getByText(english.appLForSubscribersOnly).waitFor();
     assert.equal(await player.getByTestId('streamVideo').count(), 0, 'no broken video');
-    await player.getByTestId('appLSubscribeNow').click();
+    // The way to the plans answers the keyboard.
+    const subscribe = player.getByTestId('appLSubscribeNow');
+    await tabTo(page, subscribe);
+    await assertFocusMark(subscribe);
+    await page.keyboard.press('Enter');
     await waitForRoute(page, '/subscriptionScreen');
   },
 );
