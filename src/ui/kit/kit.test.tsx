@@ -1,7 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { registry } from '../../core/registry';
+import { LanguageController } from '../../settings/languageController';
 import { CustomImageWidget, getFileExtension } from './CustomImageWidget';
+import { CustomLoadingAPI } from '../overlay/CustomLoadingAPI';
 import { TitleSubTitleWidget } from './headings';
 import { Dimensions } from '../theme/metrics';
 import { installScreenTest } from '../testing/screenHarness';
@@ -37,5 +40,12 @@ describe('display elements', () => {
     await render(<TitleSubTitleWidget title="appLCongratulations" subTitle="appLYourPasswordHas" />);
     const style = StyleSheet.flatten(screen.getByText('appLYourPasswordHas').props.style) as TextStyle;
     expect([style.fontFamily, style.fontSize]).toEqual(['Montserrat-500', Dimensions().headingTextSize4]);
+  });
+
+  it('the loading dots are a progress bar a screen reader names, kept from it while there are no words yet', async () => {
+    await render(<CustomLoadingAPI />);
+    expect(screen.getByRole('progressbar', { name: 'appLLoading' })).toBeTruthy();
+    await act(() => registry.get(LanguageController).loading.set(true));
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

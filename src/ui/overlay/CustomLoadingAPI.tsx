@@ -1,15 +1,23 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
 import { colors } from '../theme/theme';
+import { useTranslation } from '../hooks/useTranslation';
 
 const SIZE = 50;
 const DOTS = 8;
 const DOT = 8;
 const TURN_MS = 1200;
 
-/** Fading dots in a circle, one turn every 1.2 s, centred in the space it is given. */
-export function CustomLoadingAPI() {
+/**
+ * Fading dots in a circle, one turn every 1.2 s, centred in the space it is given. A screen reader
+ * hears it as a progress bar named "appLLoading"; while the languages themselves load there are no
+ * words to name it with, so until then it is left out of what a screen reader reads.
+ */
+export const CustomLoadingAPI = observer(function CustomLoadingAPI() {
+  const words = useTranslation();
+  const label = words('appLLoading');
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -22,7 +30,10 @@ export function CustomLoadingAPI() {
   return (
     <View
       testID="loading"
-      accessibilityRole="progressbar"
+      accessible={label !== ''}
+      accessibilityRole={label ? 'progressbar' : undefined}
+      accessibilityLabel={label || undefined}
+      aria-hidden={label ? undefined : true}
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
     >
       <Animated.View style={{ width: SIZE, height: SIZE, transform: [{ rotate }] }}>
@@ -48,4 +59,4 @@ export function CustomLoadingAPI() {
       </Animated.View>
     </View>
   );
-}
+});
