@@ -369,7 +369,8 @@ const readers = new WeakMap<object, (value: unknown) => unknown>();
 /**
  * The class of a record read from `table`; `what` names the value in errors when it is not an
  * object. Extend it to give the record a name and any derived members:
- * `class HighlightModel extends record('answer', { id: field.int, ... }) {}`.
+ * `class HighlightModel extends record('answer', { id: field.int, ... }) {}`. The class adds
+ * getters and methods only: `fromJson` makes its instances without running a constructor.
  */
 export function record<F extends FieldTable>(what: string, table: F): RecordClass<F> {
   const columns: Column[] = Object.entries(table).map(([key, f]) => ({
@@ -386,17 +387,21 @@ export function record<F extends FieldTable>(what: string, table: F): RecordClas
     }
 
     static get fromJson(): (value: unknown) => unknown {
-      const of = this as unknown as new (members: Record<string, unknown>) => unknown;
+      const of = this as unknown as { prototype: object };
       let reader = readers.get(of);
       if (reader === undefined) {
+        // Straight into a new instance of the class, without a members object between: this runs
+        // once per record of every answer, on engines without a JIT too.
+        const prototype = of.prototype;
         reader = (value: unknown) => {
           const o = asObject(value, what);
-          const members: Record<string, unknown> = {};
-          for (const { key, field: f, member } of columns) {
-            const read = f.read(o, key);
-            if (f.kept) members[member] = read;
+          const record = Object.create(prototype) as Record<string, unknown>;
+          for (let i = 0; i < columns.length; i++) {
+            const column = columns[i];
+            const read = column.field.read(o, column.key);
+            if (column.field.kept) record[column.member] = read;
           }
-          return new of(members);
+          return record;
         };
         readers.set(of, reader);
       }
