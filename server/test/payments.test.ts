@@ -516,7 +516,7 @@ describe('payments', () => {
     const expiring = AuthorizeSubmitModel.fromJson(bodyOf(await start(b, 'authorize-usd'))).data!.identifier;
     b.server.clock.now += paymentLifetimeMs;
     const late = await b.client.get(`/user/add-money/payment/status?identifier=${expiring}`, b.token);
-    assert.equal(PaymentStateModel.fromJson(bodyOf(late)).status, 'expired');
+    assert.equal(PaymentStateModel.fromJson(bodyOf(late)).data.status, 'expired');
   });
 
   test('the crypto step names the coin and an address and leaves the plan unbought until the transfer is seen', async () => {

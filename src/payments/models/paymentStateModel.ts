@@ -1,20 +1,16 @@
-import { asObject, reqObject, reqString, type JsonObject } from '../../core/json';
+import { field, readRecord, record } from '../../core/json';
 
 // Where one of the viewer's payments stands, asked after a confirmation whose answer never came:
 // "paid", "pending", "cancelled" or "expired".
 
-export class PaymentStateModel {
-  constructor(readonly status: string) {}
+export class PaymentStateData extends record('data', { status: field.text }) {}
 
+export class PaymentStateModel extends record('answer', { data: field.record(PaymentStateData) }) {
   static fromJson(value: unknown): PaymentStateModel {
-    return new PaymentStateModel(reqString(reqObject(asObject(value, 'answer'), 'data'), 'status'));
+    return readRecord(PaymentStateModel, value);
   }
 
   get isPaid(): boolean {
-    return this.status === 'paid';
-  }
-
-  toJson(): JsonObject {
-    return { data: { status: this.status } };
+    return this.data.status === 'paid';
   }
 }
