@@ -18,18 +18,25 @@ export interface PlayableItem {
   itemId: string;
   /** The key of an item opened by its key, which names it in its address. */
   itemKey?: string;
+  /** Whether the item is for subscribers: without a plan its link is "". */
+  forSubscribers?: boolean;
 }
 
 /** How the player comes: pushed over the screen on show, or in place of an item link's screen. */
 export type PlayerMove = 'push' | 'replace';
 
-/** Pushes the player for the item's link. */
+/**
+ * Pushes the player for the item's link; a subscribers' item without a link (the viewer has no
+ * plan) opens the player's message for subscribers, with its way to the plans page.
+ */
 export function openPlayer(item: PlayableItem, move: PlayerMove = 'push'): void {
   debugPrint(`🔴🟠🟢🔵🟣 ${item.link}`);
   const { link, name, title, description, itemId, itemKey } = item;
   const go = move === 'push' ? RootNavigation.toNamed : RootNavigation.offNamed;
   const key = itemKey === undefined ? {} : { itemKey };
-  if (isYoutubeLink(link)) go(Routes.youtubeVideoPlayer, { link, name, title, description, itemId, ...key });
+  if (item.forSubscribers && link === '')
+    go(Routes.videoPlayerScreen, { link, title, description, itemId, ...key, forSubscribers: true });
+  else if (isYoutubeLink(link)) go(Routes.youtubeVideoPlayer, { link, name, title, description, itemId, ...key });
   else {
     // The file starts loading while the player's screen renders.
     preloadStream(link);
@@ -55,5 +62,5 @@ export function openDetails(data: DetailsData, key: string, move: PlayerMove = '
 /** A category item's details: the player with the add-to-list button for its id. */
 export function openCategoryDetails(data: CategoryDetailsData, move: PlayerMove = 'push'): void {
   const { link, name, title, description, id } = data;
-  openPlayer({ link, name, title, description, itemId: String(id) }, move);
+  openPlayer({ link, name, title, description, itemId: String(id), forSubscribers: data.type === 'premium' }, move);
 }

@@ -64,6 +64,8 @@ export type StreamPlayerParams = {
   itemId: string;
   /** The key of an item opened by its key; absent for an item opened by its id. */
   itemKey?: string;
+  /** A subscribers' item opened without a plan: the player says so in place of the video. */
+  forSubscribers?: boolean;
 };
 
 export type YoutubePlayerParams = StreamPlayerParams & { name: string };
