@@ -9,7 +9,7 @@ import { DashboardServices, type DashboardApi } from './dashboardServices';
 import type { DetailsModel } from './models/detailsModel';
 import { textOf, type HomeDatum, type HomeInfoModel, type Sport } from './models/homeInfoModel';
 import type { MySubscriptionInfoModel } from './models/mySubscriptionInfoModel';
-import { openDetails, openPlayer } from './playerChoice';
+import { openDetails, openPlayer, prepareStream } from './playerChoice';
 import { VideoServices, type VideoApi } from './videoServices';
 
 /** How far the content is scrolled, as a fraction: transparent at the top, opaque from 200 px. */
@@ -137,7 +137,7 @@ export class DashboardController {
    * subscription in force, and does nothing at all otherwise. Says whether it played.
    */
   playSport(sport: Sport): boolean {
-    if (sport.isForSubscribers && !this.isSubscribed) return false;
+    if (!this.mayPlay(sport)) return false;
     openPlayer({
       link: textOf(sport.link),
       name: textOf(sport.name),
@@ -146,6 +146,15 @@ export class DashboardController {
       itemId: String(sport.id),
     });
     return true;
+  }
+
+  /** The viewer is about to press a category tile: the stream it plays starts loading. */
+  prepareSport(sport: Sport): void {
+    if (this.mayPlay(sport)) prepareStream(textOf(sport.link), String(sport.id));
+  }
+
+  private mayPlay(sport: Sport): boolean {
+    return !sport.isForSubscribers || this.isSubscribed;
   }
 
   /** The slide on show, if there is one. */

@@ -5,7 +5,7 @@ import { LoadingFlag } from '../core/loadingFlag';
 import { log } from '../serverAccess/apiMethod';
 import { textOrNull } from './models/homeInfoModel';
 import type { LiveDatum, LiveVideoModel } from './models/liveVideoModel';
-import { openPlayer } from './playerChoice';
+import { openPlayer, prepareStream } from './playerChoice';
 import { VideoServices, type VideoApi } from './videoServices';
 
 /**
@@ -20,6 +20,12 @@ export function playListItem(item: Pick<LiveDatum, 'id' | 'link' | 'name' | 'tit
   }
   openPlayer({ link, name, title, description, itemId: String(item.id) });
   return true;
+}
+
+/** The viewer is about to press a live or highlight tile: its stream starts loading. */
+export function prepareListItem(item: Pick<LiveDatum, 'id' | 'link'>): void {
+  const link = textOrNull(item.link);
+  if (link !== null) prepareStream(link, String(item.id));
 }
 
 /** The live list, loaded once when its screen opens. */

@@ -2,6 +2,7 @@ import { debugPrint } from '../core/log';
 import { RootNavigation } from '../navigation/rootNavigation';
 import { Routes } from '../navigation/routeNames';
 import { preloadStream } from '../platform/streamSource';
+import { askResumePoint } from './playbackPositions';
 import type { CategoryDetailsData } from './models/categoryDetailsModel';
 import type { DetailsData } from './models/detailsModel';
 import { textOf } from './models/homeInfoModel';
@@ -26,9 +27,19 @@ export function openPlayer(item: PlayableItem): void {
     RootNavigation.toNamed(Routes.youtubeVideoPlayer, { link, name, title, description, itemId });
   else {
     // The file starts loading while the player's screen renders.
-    preloadStream(link);
+    prepareStream(link, itemId);
     RootNavigation.toNamed(Routes.videoPlayerScreen, { link, title, description, itemId });
   }
+}
+
+/**
+ * On the viewer's intent to open a stream (a tile pressed down, or holding the focus): its first
+ * playlist and segment and where it resumes start loading, so that the player finds them ready.
+ */
+export function prepareStream(link: string, itemId: string): void {
+  if (isYoutubeLink(link)) return;
+  preloadStream(link);
+  askResumePoint(itemId);
 }
 
 /** A home-page item's details, opened by its key: the player without the add-to-list button. */
