@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { demoAccounts } from '../server/src/seed';
 import { categories } from '../server/src/content/catalogue';
 import { segmentSeconds } from '../server/src/content/live';
-import { screen, waitForRoute } from './helpers/app';
+import { assertFocusMark, screen, tabTo, waitForRoute } from './helpers/app';
 import { setUpJourneys } from './helpers/journeys';
 import { openHome, playedPast, tile } from './homeSteps';
 
@@ -70,11 +70,15 @@ journey(
     await openItem(page, onDemandHls.title);
     await playedPast(page, 0.2);
     const bar = player(page).getByTestId('playerBar');
+    // By the keyboard alone: Tab to the menu's button, Enter, Tab to the height, Enter.
     const choose = async (label: string) => {
-      await bar.getByTestId('quality').click();
+      await tabTo(page, bar.getByTestId('quality'));
+      await assertFocusMark(bar.getByTestId('quality'));
+      await page.keyboard.press('Enter');
       const menu = bar.getByTestId('qualityMenu');
       assert.deepEqual(await menu.getByRole('button').allTextContents(), ['Auto', '360p', '540p', '720p']);
-      await menu.getByRole('button', { name: label }).click();
+      await tabTo(page, menu.getByRole('button', { name: label }));
+      await page.keyboard.press('Enter');
       await bar.getByRole('button', { name: `Quality: ${label}` }).waitFor();
     };
     await choose('720p');
@@ -138,15 +142,26 @@ journey('two segment requests aborted mid-play: the stream heals by itself and p
   assert.equal(await player(page).getByTestId('playerError').count(), 0);
 });
 
-journey('a stream down for good shows its error; try again resumes where it stopped', async ({ page }) => {
+journey('a stream that stays down shows its error; try again resumes where it stopped', async ({ page }) => {
   await openHome(page, viewer);
+  // Past its first two segments the stream cannot be fetched until the viewer tries again.
+  let down = true;
+  await page.route(/testpattern-\d+p-[2-9]\.m4s$/, (route) =>
+    down ? route.abort('connectionreset') : route.continue(),
+  );
   await openItem(page, onDemandHls.title);
-  const reached = await playedPast(page, 1);
-  await page.route('**/media/hls/*', (route) => route.abort('connectionreset'));
-  await video(page).evaluate((v) => ((v as HTMLVideoElement).currentTime = 7));
-  await player(page).getByTestId('playerError').waitFor({ timeout: 30_000 });
-  await page.unroute('**/media/hls/*');
+  await player(page).getByTestId('playerError').waitFor({ timeout: 45_000 });
+  const stopped = (await videoState(page)).time;
+  assert.ok(stopped > 2 * segmentSeconds - 1, `stopped at ${stopped} s`);
+  down = false;
   await player(page).getByRole('button', { name: 'Try again' }).click();
   await player(page).getByTestId('playerError').waitFor({ state: 'detached' });
-  assert.ok((await playedPast(page, 7)) > reached);
+  // The new element plays from where the old one stopped, not from the start.
+  await page.waitForFunction(() => {
+    const element = document.querySelector('[data-testid="streamVideo"]') as HTMLVideoElement | null;
+    return element !== null && !element.paused && element.currentTime > 0;
+  });
+  const resumed = (await videoState(page)).time;
+  assert.ok(resumed >= stopped - 1, `stopped at ${stopped} s, resumed at ${resumed} s`);
+  await playedPast(page, resumed + 1);
 });
