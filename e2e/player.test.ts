@@ -28,6 +28,15 @@ const videoState = (page: Page) =>
     };
   });
 
+/** Where the video is once it plays: the place it started from. */
+async function startedAt(page: Page): Promise<number> {
+  await page.waitForFunction(() => {
+    const element = document.querySelector('[data-testid="streamVideo"]') as HTMLVideoElement | null;
+    return element !== null && !element.paused && element.currentTime > 0;
+  });
+  return (await videoState(page)).time;
+}
+
 async function openItem(page: Page, title: string): Promise<void> {
   await tile(page, title).click();
   await waitForRoute(page, 'VideoPlayerScreen');
@@ -117,7 +126,8 @@ journey(
       const again = await other.newPage();
       await openHome(again, viewer);
       await openItem(again, onDemandMp4.title);
-      await playedPast(again, 5);
+      const resumed = await startedAt(again);
+      assert.ok(resumed >= 5, `opened at ${resumed} s`);
       await player(again).getByTestId('startOver').click();
       await again.waitForFunction(
         () => (document.querySelector('[data-testid="streamVideo"]') as HTMLVideoElement).currentTime < 1,
@@ -157,11 +167,7 @@ journey('a stream that stays down shows its error; try again resumes where it st
   await player(page).getByRole('button', { name: 'Try again' }).click();
   await player(page).getByTestId('playerError').waitFor({ state: 'detached' });
   // The new element plays from where the old one stopped, not from the start.
-  await page.waitForFunction(() => {
-    const element = document.querySelector('[data-testid="streamVideo"]') as HTMLVideoElement | null;
-    return element !== null && !element.paused && element.currentTime > 0;
-  });
-  const resumed = (await videoState(page)).time;
+  const resumed = await startedAt(page);
   assert.ok(resumed >= stopped - 1, `stopped at ${stopped} s, resumed at ${resumed} s`);
   await playedPast(page, resumed + 1);
 });

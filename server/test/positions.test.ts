@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { PlaybackPositionModel } from '../../src/content/models/playbackPositionModel';
+import { PlaybackPositionsModel } from '../../src/content/models/playbackPositionModel';
 import { categories } from '../src/content/catalogue';
 import { demoAccounts } from '../src/seed';
 import { bodyOf, clientOf, refusal, rows, signIn, startServer, statuses, type TestServer } from './helpers';
@@ -13,10 +13,11 @@ const onDemand = idOf('Lions vs Eagles');
 const other = idOf('Hawks vs Comets');
 const live = idOf('City vs United');
 
-async function positionOf(server: TestServer, token: string, id: string) {
-  const answer = await clientOf(server).get(`/user/playback/${id}?lang=en`, token);
+/** The account's positions as the client reads them: [id, position, duration], the latest first. */
+async function positionsOf(server: TestServer, token: string) {
+  const answer = await clientOf(server).get('/user/playback?lang=en', token);
   assert.equal(answer.statusCode, 200, answer.body);
-  return PlaybackPositionModel.fromJson(bodyOf(answer)).data;
+  return PlaybackPositionsModel.fromJson(bodyOf(answer)).data.map((p) => [String(p.id), p.position, p.duration]);
 }
 
 describe('playback positions', () => {
@@ -25,7 +26,7 @@ describe('playback positions', () => {
     const client = clientOf(server);
     const a = (await signIn(client, viewer)).data.token;
     const b = (await signIn(client, subscriber)).data.token;
-    assert.equal(await positionOf(server, a, onDemand), null);
+    assert.deepEqual(await positionsOf(server, a), []);
     for (const [token, id, position] of [
       [a, onDemand, 6.25],
       [a, other, 3],
@@ -34,10 +35,13 @@ describe('playback positions', () => {
     ] as const) {
       const answer = await client.post(`/user/playback/${id}?lang=en`, { position, duration: 60 }, token);
       assert.equal(answer.statusCode, 200, answer.body);
+      server.clock.now += 1000;
     }
-    assert.deepEqual({ ...(await positionOf(server, a, onDemand)) }, { position: 7.5, duration: 60 });
-    assert.deepEqual({ ...(await positionOf(server, a, other)) }, { position: 3, duration: 60 });
-    assert.deepEqual({ ...(await positionOf(server, b, onDemand)) }, { position: 40, duration: 60 });
+    assert.deepEqual(await positionsOf(server, a), [
+      [onDemand, 7.5, 60],
+      [other, 3, 60],
+    ]);
+    assert.deepEqual(await positionsOf(server, b), [[onDemand, 40, 60]]);
     assert.equal(rows(server, 'SELECT * FROM playback_positions').length, 3);
   });
 
@@ -62,8 +66,8 @@ describe('playback positions', () => {
     for (const [id, body, status] of cases) {
       refusal(await client.post(`/user/playback/${id}?lang=en`, body as object, token), status);
     }
-    assert.equal(await positionOf(server, token, live), null);
     refusal(await client.post(`/user/playback/${onDemand}?lang=en`, { position: 5, duration: 60 }), 401);
+    refusal(await client.get('/user/playback?lang=en'), 401);
     assert.equal(rows(server, 'SELECT * FROM playback_positions').length, 0);
   });
 

@@ -9,6 +9,7 @@ import { DashboardServices, type DashboardApi } from './dashboardServices';
 import type { DetailsModel } from './models/detailsModel';
 import { textOf, type HomeDatum, type HomeInfoModel, type Sport } from './models/homeInfoModel';
 import type { MySubscriptionInfoModel } from './models/mySubscriptionInfoModel';
+import { refreshPositions } from './playbackPositions';
 import { openDetails, openPlayer, prepareStream } from './playerChoice';
 import { VideoServices, type VideoApi } from './videoServices';
 
@@ -36,6 +37,7 @@ export class DashboardController {
   constructor(
     private readonly dashboard: Pick<DashboardApi, 'getHomeInfoApi' | 'getSubscriptionInfoApi'> = DashboardServices,
     private readonly videos: Pick<VideoApi, 'getFootballDetailsApi'> = VideoServices,
+    private readonly preparePositions: () => void = refreshPositions,
   ) {
     makeObservable<
       DashboardController,
@@ -102,6 +104,8 @@ export class DashboardController {
     await this.loading.during(async () => {
       const model = await this.dashboard.getHomeInfoApi(newLanguage);
       if (model) this.storeHome(model);
+      // The tiles' items open where the viewer stopped, found at once.
+      if (model) this.preparePositions();
       else log.error('the home page did not load');
     });
     return this._homeInfoModel;

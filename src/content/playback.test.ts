@@ -1,6 +1,6 @@
-import { PlaybackPosition, PlaybackPositionModel } from './models/playbackPositionModel';
+import { PlaybackPosition, PlaybackPositionsModel } from './models/playbackPositionModel';
 import {
-  askResumePoint,
+  refreshPositions,
   PositionReporter,
   REPORT_EVERY_MS,
   resumePoint,
@@ -10,17 +10,19 @@ import {
 import { isBehindLive, qualityChoices } from './streamState';
 import { installTestPlatform } from '../platform/testing/testPlatform';
 
-/** Position services that answer from a table and note what was asked and sent. */
-function fakeServices(saved: Record<string, PlaybackPosition | null> = {}) {
-  const asked: string[] = [];
+/** Position services that answer with the account's positions and note what was asked and sent. */
+function fakeServices(saved: [number, number, number][] = []) {
+  let asked = 0;
   const sent: [string, number, number][] = [];
   return {
-    asked,
+    asked: () => asked,
     sent,
     services: {
-      getPositionApi: async (id: string) => {
-        asked.push(id);
-        return new PlaybackPositionModel(saved[id] ?? null);
+      getPositionsApi: async () => {
+        asked++;
+        return new PlaybackPositionsModel(
+          saved.map(([id, position, duration]) => new PlaybackPosition(id, position, duration)),
+        );
       },
       savePositionApi: async (id: string, position: number, duration: number) => {
         sent.push([id, position, duration]);
@@ -36,33 +38,41 @@ beforeEach(async () => {
 
 describe('where an item opens', () => {
   it.each([
-    ['never watched', null, 0],
-    ['at the start', new PlaybackPosition(0, 100), 0],
-    ['in the middle', new PlaybackPosition(42.5, 100), 42.5],
-    ['just before the last 5 %', new PlaybackPosition(94.9, 100), 94.9],
-    ['at the last 5 %', new PlaybackPosition(95, 100), 0],
-    ['at the end', new PlaybackPosition(10, 10), 0],
+    ['never watched', undefined, 0],
+    ['at the start', { position: 0, duration: 100 }, 0],
+    ['in the middle', { position: 42.5, duration: 100 }, 42.5],
+    ['just before the last 5 %', { position: 94.9, duration: 100 }, 94.9],
+    ['at the last 5 %', { position: 95, duration: 100 }, 0],
+    ['at the end', { position: 10, duration: 10 }, 0],
   ])('%s', (_, saved, expected) => {
     expect(resumePoint(saved)).toBe(expected);
   });
 
-  it('asks once on intent and again for the next opening; an item without an id asks nothing', async () => {
-    const { asked, services } = fakeServices({ '7': new PlaybackPosition(30, 60) });
-    askResumePoint('7', services);
-    askResumePoint('7', services);
-    await expect(takeResumePoint('7', services)).resolves.toBe(30);
-    expect(asked).toEqual(['7']);
-    await expect(takeResumePoint('7', services)).resolves.toBe(30);
-    expect(asked).toEqual(['7', '7']);
+  it('waits for the first list of positions, then finds them at once; one list is asked at a time', async () => {
+    const { asked, services } = fakeServices([[7, 30, 60]]);
+    refreshPositions(services);
+    refreshPositions(services);
+    const first = takeResumePoint('7', services);
+    expect(asked()).toBe(1);
+    await expect(first).resolves.toBe(30);
+    await expect(takeResumePoint('8', services)).resolves.toBe(0);
     await expect(takeResumePoint('', services)).resolves.toBe(0);
-    expect(asked).toEqual(['7', '7']);
+    expect(asked()).toBe(1);
+    // An intent asks again; the list known meanwhile answers without waiting.
+    refreshPositions(services);
+    await expect(takeResumePoint('7', services)).resolves.toBe(30);
+    expect(asked()).toBe(2);
   });
 
-  it('an answer asked for another item is not used', async () => {
-    const { asked, services } = fakeServices({ '7': new PlaybackPosition(30, 60), '8': new PlaybackPosition(5, 60) });
-    askResumePoint('7', services);
-    await expect(takeResumePoint('8', services)).resolves.toBe(5);
-    expect(asked).toEqual(['7', '8']);
+  it('a failed list leaves the items opening at the start and is asked again next time', async () => {
+    let asked = 0;
+    const services = {
+      getPositionsApi: async () => (asked++, null),
+      savePositionApi: async () => null,
+    };
+    await expect(takeResumePoint('7', services)).resolves.toBe(0);
+    await expect(takeResumePoint('7', services)).resolves.toBe(0);
+    expect(asked).toBe(2);
   });
 });
 
@@ -106,15 +116,16 @@ describe('the position reporter', () => {
     expect(sent).toEqual([]);
   });
 
-  it('a position reported is not taken from an answer asked for before it', async () => {
-    const { asked, services } = fakeServices({ '7': new PlaybackPosition(30, 60) });
-    askResumePoint('7', services);
+  it('a position reported is where the item opens next, without asking', async () => {
+    const { asked, services } = fakeServices([[7, 30, 60]]);
+    refreshPositions(services);
+    await takeResumePoint('7', services);
     const reporter = new PositionReporter('7', () => ({ position: 44, duration: 60 }), services);
     reporter.start();
     jest.advanceTimersByTime(1000);
     reporter.stop();
-    await takeResumePoint('7', services);
-    expect(asked).toEqual(['7', '7']);
+    await expect(takeResumePoint('7', services)).resolves.toBe(44);
+    expect(asked()).toBe(1);
   });
 });
 

@@ -2,17 +2,17 @@ import { ApiEndpoint } from '../serverAccess/apiEndpoint';
 import { ApiMethod } from '../serverAccess/apiMethod';
 import { CommonSuccessModel } from '../serverAccess/models/commonSuccessModel';
 import { failure, serviceCall } from '../serverAccess/serviceCall';
-import { PlaybackPositionModel } from './models/playbackPositionModel';
+import { PlaybackPositionsModel } from './models/playbackPositionModel';
 import { withId } from './watchListServices';
 
 // Where the viewer stopped in an item, kept by the server for the account.
 
 export const PlaybackServices = {
-  getPositionApi(itemId: string): Promise<PlaybackPositionModel | null> {
+  getPositionsApi(): Promise<PlaybackPositionsModel | null> {
     return serviceCall(
-      failure('getPosition', 'Something went Wrong! in playback position'),
-      () => new ApiMethod(false).get(withId(ApiEndpoint.url('playbackPositionURL'), itemId)),
-      PlaybackPositionModel.fromJson,
+      failure('getPositions', 'Something went Wrong! in playback position'),
+      () => new ApiMethod(false).get(`${ApiEndpoint.url('playbackPositionURL')}?lang=${ApiEndpoint.selectedLanguage}`),
+      PlaybackPositionsModel.fromJson,
     );
   },
 

@@ -2,7 +2,7 @@ import { debugPrint } from '../core/log';
 import { RootNavigation } from '../navigation/rootNavigation';
 import { Routes } from '../navigation/routeNames';
 import { preloadStream } from '../platform/streamSource';
-import { askResumePoint } from './playbackPositions';
+import { refreshPositions } from './playbackPositions';
 import type { CategoryDetailsData } from './models/categoryDetailsModel';
 import type { DetailsData } from './models/detailsModel';
 import { textOf } from './models/homeInfoModel';
@@ -39,7 +39,7 @@ export function openPlayer(item: PlayableItem): void {
 export function prepareStream(link: string, itemId: string): void {
   if (isYoutubeLink(link)) return;
   preloadStream(link);
-  askResumePoint(itemId);
+  if (itemId !== '') refreshPositions();
 }
 
 /** A home-page item's details, opened by its key: the player without the add-to-list button. */

@@ -42,12 +42,15 @@ export function savePosition(db: Db, userId: number, id: string, report: Playbac
   ).run(userId, sport.id, Math.round(report.position * 1000), Math.max(1, Math.round(report.duration * 1000)), now);
 }
 
-/** A live item opens at the live edge: it has no position. */
-export function positionAnswer(db: Db, userId: number, id: string) {
-  const sport = sportById(db, id);
-  if (isLive(sport.link)) return { data: null };
-  const row = db
-    .prepare('SELECT position_ms, duration_ms FROM playback_positions WHERE user_id = ? AND sport_id = ?')
-    .get(userId, sport.id) as { position_ms: number; duration_ms: number } | undefined;
-  return { data: row ? { position: row.position_ms / 1000, duration: row.duration_ms / 1000 } : null };
+/** Every position the account keeps, the latest first: the player opens an item at its own. */
+export function positionsAnswer(db: Db, userId: number) {
+  const rows = db
+    .prepare(
+      `SELECT sport_id, position_ms, duration_ms FROM playback_positions WHERE user_id = ?
+       ORDER BY updated_at DESC, sport_id`,
+    )
+    .all(userId) as { sport_id: number; position_ms: number; duration_ms: number }[];
+  return {
+    data: rows.map((row) => ({ id: row.sport_id, position: row.position_ms / 1000, duration: row.duration_ms / 1000 })),
+  };
 }

@@ -3,7 +3,7 @@ import { highlightsAnswer, liveAnswer, recentAnswer, removeFromWatchlist, watchl
 import type { ServerContext } from '../context';
 import { fullCallerOf } from '../identity/sessions';
 import { say, successEnvelope } from '../messages';
-import { positionAnswer, readPosition, savePosition } from '../content/positions';
+import { positionsAnswer, readPosition, savePosition } from '../content/positions';
 
 /** The live and highlight lists, and the signed-in viewer's watch list and recent views. */
 export function listRoutes(api: FastifyInstance, ctx: ServerContext): void {
@@ -43,10 +43,10 @@ export function listRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return recentAnswer(db, user.id);
   });
 
-  // Where the viewer stopped in an item, kept as the player reports it.
-  api.get<{ Params: { id: string } }>('/user/playback/:id', async (request) => {
+  // Where the viewer stopped in each item, kept as the player reports it.
+  api.get('/user/playback', async (request) => {
     const { user } = fullCallerOf(request, ctx);
-    return positionAnswer(db, user.id, request.params.id);
+    return positionsAnswer(db, user.id);
   });
 
   api.post<{ Params: { id: string } }>('/user/playback/:id', async (request) => {

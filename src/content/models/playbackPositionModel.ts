@@ -1,25 +1,25 @@
-import { asObject, optObject, reqNumber } from '../../core/json';
+import { asObject, reqInt, reqListOf, reqNumber } from '../../core/json';
 
-// Where the viewer stopped in an item, as the server keeps it for the account: seconds from the
-// start, and the item's length when it was reported. An item never watched has none.
+// Where the viewer stopped in each item, as the server keeps it for the account: seconds from the
+// start, and the item's length when it was reported. Items never watched are not listed.
 
 export class PlaybackPosition {
   constructor(
+    readonly id: number,
     readonly position: number,
     readonly duration: number,
   ) {}
 
   static fromJson(value: unknown): PlaybackPosition {
     const o = asObject(value, 'data');
-    return new PlaybackPosition(reqNumber(o, 'position'), reqNumber(o, 'duration'));
+    return new PlaybackPosition(reqInt(o, 'id'), reqNumber(o, 'position'), reqNumber(o, 'duration'));
   }
 }
 
-export class PlaybackPositionModel {
-  constructor(readonly data: PlaybackPosition | null) {}
+export class PlaybackPositionsModel {
+  constructor(readonly data: readonly PlaybackPosition[]) {}
 
-  static fromJson(value: unknown): PlaybackPositionModel {
-    const data = optObject(asObject(value, 'answer'), 'data');
-    return new PlaybackPositionModel(data === null ? null : PlaybackPosition.fromJson(data));
+  static fromJson(value: unknown): PlaybackPositionsModel {
+    return new PlaybackPositionsModel(reqListOf(asObject(value, 'answer'), 'data', PlaybackPosition.fromJson));
   }
 }
