@@ -68,7 +68,7 @@ journey(
 );
 
 journey(
-  'the quality menu offers Auto and each height, and the segments fetched follow the choice',
+  'the quality menu offers Auto and each height, the segments fetched follow the choice; picture in picture',
   async ({ page }) => {
     const fetched: string[] = [];
     page.on('request', (request) => {
@@ -101,6 +101,14 @@ journey(
     await playedPast(page, 1);
     const after = fetched.slice(lowest);
     assert.ok(after.length > 0 && after.every((r) => r === '360p'), `fetched after choosing 360p: ${after.join(', ')}`);
+
+    // Picture in picture, by the browser's own window, and back.
+    const inPicture = () => page.evaluate(() => document.pictureInPictureElement?.getAttribute('data-testid') ?? null);
+    await bar.getByTestId('pictureInPicture').click();
+    await page.waitForFunction(() => document.pictureInPictureElement !== null);
+    assert.equal(await inPicture(), 'streamVideo');
+    await bar.getByTestId('pictureInPicture').click();
+    await page.waitForFunction(() => document.pictureInPictureElement === null);
   },
 );
 

@@ -1,8 +1,8 @@
 import { debugPrint } from '../core/log';
 import { RootNavigation } from '../navigation/rootNavigation';
 import { Routes } from '../navigation/routeNames';
-import { preloadStream } from '../platform/streamSource';
-import { refreshPositions } from './playbackPositions';
+import { preloadStream, startStream } from '../platform/streamSource';
+import { refreshPositions, takeResumePoint } from './playbackPositions';
 import type { CategoryDetailsData } from './models/categoryDetailsModel';
 import type { DetailsData } from './models/detailsModel';
 import { textOf } from './models/homeInfoModel';
@@ -26,8 +26,9 @@ export function openPlayer(item: PlayableItem): void {
   if (isYoutubeLink(link))
     RootNavigation.toNamed(Routes.youtubeVideoPlayer, { link, name, title, description, itemId });
   else {
-    // The file starts loading while the player's screen renders.
+    // The file starts loading, and playing where the item resumes, while the player's screen renders.
     prepareStream(link, itemId);
+    startStream(link, takeResumePoint(itemId));
     RootNavigation.toNamed(Routes.videoPlayerScreen, { link, title, description, itemId });
   }
 }

@@ -137,6 +137,21 @@ export function preloadStream(link: string): void {
   preloaded = { link, source: openStream(link) };
 }
 
+/**
+ * Starts the preloaded element of this link playing from `at` seconds, in the viewer's tap, before
+ * its screen shows: the first picture is ready when the element is placed.
+ */
+export function startStream(link: string, at: Promise<number>): void {
+  const kept = preloaded;
+  if (kept?.link !== link) return;
+  const { video, attached } = kept.source;
+  void Promise.all([attached, at]).then(([, seconds]) => {
+    if (preloaded !== kept && !video.isConnected) return;
+    if (seconds > 0) video.currentTime = seconds;
+    video.play().catch(() => undefined);
+  });
+}
+
 /** The element preloaded for this link, or a new one; the caller releases it. */
 export function takeStream(link: string): StreamSource {
   const kept = preloaded;

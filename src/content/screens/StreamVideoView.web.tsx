@@ -102,7 +102,8 @@ export function StreamVideoView({ link, onControls, state, resumeAt }: StreamVid
       if (!live) return;
       unfollow = follow(element, hls, state);
       if (round === 0) state.update({ resumedAt: at });
-      if (at > 0) {
+      // The tap may have started it there already.
+      if (at > 0 && Math.abs(element.currentTime - at) > 0.5) {
         // hls.js loads from there (it had started at the beginning); the element seeks there.
         hls?.startLoad(at);
         element.currentTime = at;
