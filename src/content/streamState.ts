@@ -13,8 +13,8 @@ export const BEHIND_LIVE_SECONDS = 2.5;
 
 export interface StreamActions {
   jumpToLive(): void;
-  /** A rendition's index among the heights, or `AUTO_LEVEL`. */
-  setLevel(level: number): void;
+  /** A rendition's index among the heights, or `AUTO_LEVEL`; present where the player offers a choice. */
+  setLevel?: (level: number) => void;
   /** Present only where the platform offers picture in picture. */
   pictureInPicture?: () => void;
   startOver(): void;

@@ -93,7 +93,7 @@ export const PlayerBar = observer(function PlayerBar({ state }: { state: StreamS
               label={label}
               selected={state.level === level}
               onPress={() => {
-                actions?.setLevel(level);
+                actions?.setLevel?.(level);
                 setChoosing(false);
               }}
             />

@@ -65,7 +65,6 @@ export function StreamVideoView({ link, onControls, state, resumeAt }: StreamVid
         player.seekBy((player.currentOffsetFromLive ?? LIVE_OFFSET_SECONDS) - LIVE_OFFSET_SECONDS);
         player.play();
       },
-      setLevel: () => undefined,
       pictureInPicture: () => void view.current?.startPictureInPicture(),
       startOver: () => {
         player.currentTime = 0;
