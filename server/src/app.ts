@@ -5,6 +5,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { sweepPayments } from './billing/payments';
 import type { ServerContext } from './context';
+import { MediaAccess } from './content/mediaAccess';
 import { openDatabase } from './db';
 import { housekeeper } from './housekeeping';
 import { defaultHttpLimits, listenOrigin, publicOriginOf, type HttpLimits } from './http';
@@ -133,6 +134,7 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
       return listenOrigin(address as AddressInfo);
     },
     state: { maintenance: opts.maintenance ?? false },
+    media: new MediaAccess(db, now),
   };
   const webRoot = opts.webRoot ?? defaultWebRoot;
   const photos = new PhotoStore(opts.dataDir);
@@ -203,7 +205,7 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
   await app.register(async (pages) => gatewayRoutes(pages, ctx));
   legalRoutes(app);
   liveRoutes(app, ctx);
-  await webRoutes(app, webRoot, photos.folder);
+  await webRoutes(app, webRoot, photos.folder, ctx.media);
 
   if (devToken !== null) {
     const note = demoSecondFactorNote(db);

@@ -147,7 +147,7 @@ const seedSteps: readonly [version: number, step: (db: Db, now: number) => Promi
     },
   ],
   [7, async (db) => seedFeatured(db)],
-  [8, async (db) => seedLiveChannel(db)],
+  [11, async (db) => seedLiveChannel(db)],
 ];
 
 export async function seed(db: Db, now: number, previousVersion: number): Promise<void> {

@@ -1,4 +1,4 @@
-import { PlaybackPosition, PlaybackPositionsModel } from './models/playbackPositionModel';
+import { PlaybackPositionsModel } from './models/playbackPositionModel';
 import {
   refreshPositions,
   PositionReporter,
@@ -20,9 +20,9 @@ function fakeServices(saved: [number, number, number][] = []) {
     services: {
       getPositionsApi: async () => {
         asked++;
-        return new PlaybackPositionsModel(
-          saved.map(([id, position, duration]) => new PlaybackPosition(id, position, duration)),
-        );
+        return PlaybackPositionsModel.fromJson({
+          data: saved.map(([id, position, duration]) => ({ id, position, duration })),
+        });
       },
       savePositionApi: async (id: string, position: number, duration: number) => {
         sent.push([id, position, duration]);

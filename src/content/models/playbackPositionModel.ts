@@ -1,25 +1,22 @@
-import { asObject, reqInt, reqListOf, reqNumber } from '../../core/json';
+import { isLosslessNumber } from 'lossless-json';
+
+import { field, JsonReadError, record, type JsonObject } from '../../core/json';
 
 // Where the viewer stopped in each item, as the server keeps it for the account: seconds from the
 // start, and the item's length when it was reported. Items never watched are not listed.
 
-export class PlaybackPosition {
-  constructor(
-    readonly id: number,
-    readonly position: number,
-    readonly duration: number,
-  ) {}
+/** A required number of seconds, whole or not. */
+const seconds = field.custom((o: JsonObject, key: string): number => {
+  const value = o[key];
+  if (typeof value === 'number') return value;
+  if (isLosslessNumber(value)) return Number(value.value);
+  throw new JsonReadError(`"${key}" must be a number`);
+});
 
-  static fromJson(value: unknown): PlaybackPosition {
-    const o = asObject(value, 'data');
-    return new PlaybackPosition(reqInt(o, 'id'), reqNumber(o, 'position'), reqNumber(o, 'duration'));
-  }
-}
+export class PlaybackPosition extends record('data', {
+  id: field.int,
+  position: seconds,
+  duration: seconds,
+}) {}
 
-export class PlaybackPositionsModel {
-  constructor(readonly data: readonly PlaybackPosition[]) {}
-
-  static fromJson(value: unknown): PlaybackPositionsModel {
-    return new PlaybackPositionsModel(reqListOf(asObject(value, 'answer'), 'data', PlaybackPosition.fromJson));
-  }
-}
+export class PlaybackPositionsModel extends record('answer', { data: field.listOf(PlaybackPosition) }) {}

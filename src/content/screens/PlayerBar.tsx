@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../ui/AppText';
-import { withFocusMark } from '../../ui/focusMark';
-import { colors } from '../../ui/theme';
-import { useTranslation } from '../../ui/useTranslation';
+import { AppText } from '../../ui/theme/AppText';
+import { withFocusMark } from '../../ui/kit/focusMark';
+import { colors } from '../../ui/theme/theme';
+import { useTranslation } from '../../ui/hooks/useTranslation';
 import { AUTO_LEVEL, qualityChoices, type StreamState } from '../streamState';
 
 function Chip({

@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { takeStream, openStream } from '../../platform/streamSource.web';
-import { colors } from '../../ui/theme';
+import { colors } from '../../ui/theme/theme';
 import type { StreamControls } from '../playerKeys';
 import { AUTO_LEVEL, isBehindLive, type StreamState } from '../streamState';
 import type { StreamVideoViewProps } from './playerViewProps';

@@ -6,15 +6,15 @@ import { Routes } from '../../navigation/routeNames';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { RemoteKeyArea } from '../../platform/RemoteKeyArea';
 import type { RemoteKey } from '../../platform/remoteKey';
-import { BackTopBar } from '../../ui/BackTopBar';
-import { CustomImageWidget } from '../../ui/CustomImageWidget';
-import { TitleHeading3Widget, TitleHeading4Widget } from '../../ui/headings';
-import { Dimensions } from '../../ui/metrics';
-import { PrimaryButton } from '../../ui/PrimaryButton';
-import { SubmitButton } from '../../ui/SubmitButton';
-import { colors, theme } from '../../ui/theme';
-import { useController } from '../../ui/useController';
-import { useTranslation } from '../../ui/useTranslation';
+import { BackTopBar } from '../../ui/kit/BackTopBar';
+import { CustomImageWidget } from '../../ui/kit/CustomImageWidget';
+import { TitleHeading3Widget, TitleHeading4Widget } from '../../ui/kit/headings';
+import { Dimensions } from '../../ui/theme/metrics';
+import { PrimaryButton } from '../../ui/kit/PrimaryButton';
+import { SubmitButton } from '../../ui/kit/SubmitButton';
+import { colors, theme } from '../../ui/theme/theme';
+import { useController } from '../../ui/hooks/useController';
+import { useTranslation } from '../../ui/hooks/useTranslation';
 import { CustomVideoPlayerController } from '../customVideoPlayerController';
 import { PositionReporter, takeResumePoint } from '../playbackPositions';
 import { StreamState } from '../streamState';
@@ -23,7 +23,7 @@ import { streamPlayerKey, youtubePlayerKey, type StreamControls, type YoutubeCon
 import { shareLink } from '../shareLink';
 import { STREAM_ASPECT_RATIO, YOUTUBE_ASPECT_RATIO } from './playerViewProps';
 import { PlayerBar } from './PlayerBar';
-import { PlayerError } from './PlayerError';
+import { PlayerError, PlayerForSubscribers } from './PlayerError';
 import { StreamVideoView } from './StreamVideoView';
 import { YoutubeFrame } from './YoutubeFrame';
 
@@ -81,7 +81,7 @@ const PlayerLayout = observer(function PlayerLayout(props: LayoutProps) {
               />
             </View>
           )}
-          {share}
+          {props.link !== '' && share}
         </View>
       </ScrollView>
     </View>
@@ -117,12 +117,16 @@ export const VideoPlayerScreen = observer(function VideoPlayerScreen({
       aspectRatio={STREAM_ASPECT_RATIO}
       onKey={(key) => controls.current && streamPlayerKey(key, controls.current)}
       video={
-        <>
-          <StreamVideoView link={params.link} onControls={onControls} state={state} resumeAt={resumeAt} />
-          <StreamFailure state={state} />
-        </>
+        params.forSubscribers ? (
+          <PlayerForSubscribers />
+        ) : (
+          <>
+            <StreamVideoView link={params.link} onControls={onControls} state={state} resumeAt={resumeAt} />
+            <StreamFailure state={state} />
+          </>
+        )
       }
-      bar={<PlayerBar state={state} />}
+      bar={params.forSubscribers ? undefined : <PlayerBar state={state} />}
     />
   );
 });
