@@ -25,6 +25,7 @@ function serve(statuses: unknown[] = [], details = detailsAnswer('https://media.
     if (path === '/home/index') return reply(200, homeAnswer());
     if (path === '/home/subscription') return reply(200, subscriptionsAnswer(statuses));
     if (path.startsWith('/home/details/')) return reply(200, details);
+    if (path === '/user/playback') return reply(200, { data: [] });
     return reply(404, { message: { error: ['not found'] } });
   };
 }
@@ -73,7 +74,8 @@ describe('the dashboard controller', () => {
     new DashboardController();
     await settle();
     registry.get(LanguageController).changeLanguage('ar');
-    expect(paths().slice(2)).toEqual(['/home/index?lang=ar', '/home/subscription?lang=ar']);
+    // The first load asked for the home page, the subscriptions and (once the home page came) the positions.
+    expect(paths().slice(3)).toEqual(['/home/index?lang=ar', '/home/subscription?lang=ar']);
   });
 
   const sport = (status: unknown, link?: string) =>
@@ -174,9 +176,10 @@ describe("an item's own address", () => {
     serveItems([]);
     const controller = new DashboardController();
     const opening = controller.openLinkProcess({ id: '12' });
-    expect(paths()).toEqual(['/home/index?lang=en', '/home/subscription?lang=en']);
+    const details = () => paths().filter((path) => path.includes('/details/'));
+    expect([paths(), details()]).toEqual([['/home/index?lang=en', '/home/subscription?lang=en'], []]);
     await opening;
-    expect(paths().slice(2)).toEqual(['/home/category/details/12?lang=en']);
+    expect(details()).toEqual(['/home/category/details/12?lang=en']);
   });
 });
 

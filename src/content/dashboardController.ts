@@ -11,7 +11,8 @@ import { DashboardServices, type DashboardApi } from './dashboardServices';
 import type { DetailsModel } from './models/detailsModel';
 import { textOf, type HomeDatum, type HomeInfoModel, type Sport } from './models/homeInfoModel';
 import type { MySubscriptionInfoModel } from './models/mySubscriptionInfoModel';
-import { openCategoryDetails, openDetails, openPlayer } from './playerChoice';
+import { refreshPositions } from './playbackPositions';
+import { openCategoryDetails, openDetails, openPlayer, prepareStream } from './playerChoice';
 import { mayOpen } from './subscriberRule';
 import { VideoServices, type VideoApi } from './videoServices';
 
@@ -41,6 +42,7 @@ export class DashboardController {
   constructor(
     private readonly dashboard: Pick<DashboardApi, 'getHomeInfoApi' | 'getSubscriptionInfoApi'> = DashboardServices,
     private readonly videos: Pick<VideoApi, 'getFootballDetailsApi' | 'getWatchListApi'> = VideoServices,
+    private readonly preparePositions: () => void = refreshPositions,
   ) {
     makeObservable<
       DashboardController,
@@ -108,6 +110,8 @@ export class DashboardController {
     await this.loading.during(async () => {
       const model = await this.dashboard.getHomeInfoApi(newLanguage);
       if (model) this.storeHome(model);
+      // The tiles' items open where the viewer stopped, found at once.
+      if (model) this.preparePositions();
       else log.error('the home page did not load');
     });
     return this._homeInfoModel;
@@ -154,7 +158,7 @@ export class DashboardController {
         return openDetails(model.data, link.key, 'replace');
       }
       const sport = this.sportById(Number(link.id));
-      if (sport && !mayOpen(sport, this.isSubscribed)) return RootNavigation.offNamed(Routes.subscriptionScreen);
+      if (sport && !this.mayPlay(sport)) return RootNavigation.offNamed(Routes.subscriptionScreen);
       const model = await this.videos.getWatchListApi(link.id);
       if (!model) return RootNavigation.back();
       openCategoryDetails(model.data, 'replace');
@@ -174,7 +178,7 @@ export class DashboardController {
    * subscription in force, and does nothing at all otherwise. Says whether it played.
    */
   playSport(sport: Sport): boolean {
-    if (!mayOpen(sport, this.isSubscribed)) return false;
+    if (!this.mayPlay(sport)) return false;
     openPlayer({
       link: textOf(sport.link),
       name: textOf(sport.name),
@@ -183,6 +187,15 @@ export class DashboardController {
       itemId: String(sport.id),
     });
     return true;
+  }
+
+  /** The viewer is about to press a category tile: the stream it plays starts loading. */
+  prepareSport(sport: Sport): void {
+    if (this.mayPlay(sport)) prepareStream(textOf(sport.link), String(sport.id));
+  }
+
+  private mayPlay(sport: Sport): boolean {
+    return mayOpen(sport, this.isSubscribed);
   }
 
   /** The slide on show, if there is one. */
