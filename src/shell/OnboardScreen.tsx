@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { LanguageController } from '../settings/languageController';
 import { Carousel } from '../ui/Carousel';
@@ -11,6 +11,7 @@ import { TitleHeading1Widget, TitleHeading4Widget } from '../ui/headings';
 import { Dimensions, screenWidth } from '../ui/metrics';
 import { PageDots } from '../ui/PageDots';
 import { PrimaryButton } from '../ui/PrimaryButton';
+import { TextLink } from '../ui/TextLink';
 import { useController, useRegistered } from '../ui/useController';
 import { prefetchRoute } from './lazyScreen';
 import { OnboardController } from './onboardController';
@@ -103,9 +104,7 @@ export const OnboardScreen = observer(function OnboardScreen() {
         <PrimaryButton title="appLLoginNow" onPressed={() => controller.loginNow()} />
         <View testID="onboardRegisterLine" style={[styles.registerLine, { marginTop: d.heightSize * 1.5 }]}>
           <TitleHeading4Widget text="appLNewToQPX" />
-          <Pressable testID="appLRegisterNow" accessibilityRole="link" onPress={() => controller.registerNow()}>
-            <TitleHeading4Widget text="appLRegisterNow" color={colors.accent} fontWeight="600" />
-          </Pressable>
+          <TextLink textKey="appLRegisterNow" onPress={() => controller.registerNow()} />
         </View>
       </View>
     </View>

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { Routes } from '../../navigation/routeNames';
 import { TitleHeading1Widget, TitleHeading4Widget } from '../../ui/headings';
 import { Dimensions } from '../../ui/metrics';
+import { Form, useFormState } from '../../ui/formValidation';
 import { PrimaryInputWidget } from '../../ui/PrimaryInputWidget';
 import { useController } from '../../ui/useController';
 import { SubmitButton } from '../../ui/SubmitButton';
@@ -14,6 +15,8 @@ import { ScreenScaffold } from '../../ui/ScreenScaffold';
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   const controller = useController(ForgetPasswordController, () => new ForgetPasswordController());
   const d = Dimensions();
+  const form = useFormState();
+  const submit = () => void controller.forgotPasswordProcess();
   return (
     <ScreenScaffold route={Routes.forgotPasswordScreen}>
       <View style={{ marginBottom: d.marginSizeVertical * 1.5 }}>
@@ -21,18 +24,18 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
         <View style={{ height: d.heightSize * 0.5 }} />
         <TitleHeading4Widget text="appLResetYourForgottenPasswordInfo" />
       </View>
-      <PrimaryInputWidget
-        testID="emailField"
-        labelKey="appLEmailAddress"
-        hintKey="appLEnterEmailAddress"
-        holder={controller.email}
-      />
+      <Form state={form} onSubmit={submit} busy={controller.forgotPasswordLoading.isLoading}>
+        <PrimaryInputWidget
+          testID="emailField"
+          labelKey="appLEmailAddress"
+          hintKey="appLEnterEmailAddress"
+          keyboardType="email-address"
+          inputAction="done"
+          holder={controller.email}
+        />
+      </Form>
       <View style={{ height: d.marginSizeVertical }} />
-      <SubmitButton
-        title="appLSendOtp"
-        loading={controller.forgotPasswordLoading.isLoading}
-        onPressed={() => void controller.forgotPasswordProcess()}
-      />
+      <SubmitButton title="appLSendOtp" loading={controller.forgotPasswordLoading.isLoading} onPressed={submit} />
     </ScreenScaffold>
   );
 });

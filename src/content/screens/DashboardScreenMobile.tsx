@@ -13,6 +13,7 @@ import { Dimensions } from '../../ui/metrics';
 import { PageDots } from '../../ui/PageDots';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { RemoteImage } from '../../ui/RemoteImage';
+import { TextLink } from '../../ui/TextLink';
 import { colors } from '../../ui/theme';
 import { useController, useRegistered } from '../../ui/useController';
 import { useTranslation } from '../../ui/useTranslation';
@@ -191,14 +192,7 @@ function LiveBar() {
         {links.map(([key, route], i) => (
           <View key={key} style={styles.liveLink}>
             {i > 0 && <View style={[styles.divider, { marginHorizontal: d.widthSize * 1.5 }]} />}
-            <Pressable
-              testID={key}
-              accessibilityRole="link"
-              onPress={() => RootNavigation.toNamed(route)}
-              style={withFocusMark(null)}
-            >
-              <TitleHeading4Widget text={key} color={colors.white} fontWeight="600" />
-            </Pressable>
+            <TextLink textKey={key} color={colors.white} onPress={() => RootNavigation.toNamed(route)} />
           </View>
         ))}
       </View>
