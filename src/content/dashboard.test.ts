@@ -89,8 +89,9 @@ describe('the dashboard controller', () => {
     const controller = new DashboardController();
     await settle();
     expect(controller.playSport(sport(status))).toBe(plays);
-    expect(t.navigation.calls).toEqual(plays ? [`toNamed ${Routes.videoPlayerScreen}`] : []);
-    expect(t.toasts()).toEqual([]);
+    // Held back, the tile takes the viewer to the plans page and says why.
+    expect(t.navigation.calls).toEqual([`toNamed ${plays ? Routes.videoPlayerScreen : Routes.subscriptionScreen}`]);
+    expect(t.toasts()).toEqual(plays ? [] : ['error: appLForSubscribersOnly']);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import type { DetailsModel } from './models/detailsModel';
 import { textOf, type HomeDatum, type HomeInfoModel, type Sport } from './models/homeInfoModel';
 import type { MySubscriptionInfoModel } from './models/mySubscriptionInfoModel';
 import { openDetails, openPlayer } from './playerChoice';
+import { heldForSubscribers } from './subscriberGate';
 import { VideoServices, type VideoApi } from './videoServices';
 
 /** How far the content is scrolled, as a fraction: transparent at the top, opaque from 200 px. */
@@ -134,10 +135,10 @@ export class DashboardController {
 
   /**
    * A tap on a category tile: an item for subscribers plays only for a viewer who holds a
-   * subscription in force, and does nothing at all otherwise. Says whether it played.
+   * subscription in force; anyone else is offered the plans. Says whether it played.
    */
   playSport(sport: Sport): boolean {
-    if (sport.isForSubscribers && !this.isSubscribed) return false;
+    if (heldForSubscribers(sport.isForSubscribers, this.isSubscribed)) return false;
     openPlayer({
       link: textOf(sport.link),
       name: textOf(sport.name),

@@ -9,6 +9,9 @@ import { colors } from '../../ui/theme';
 import { RowTitle } from './RowTitle';
 import { withFocusMark } from '../../ui/focusMark';
 
+/** Room above and below the tiles for the focus ring (2 wide, 2 away). */
+const RING_ROOM = 4;
+
 export interface Tile {
   key: string;
   image: string;
@@ -43,15 +46,16 @@ export const TileList = observer(function TileList({
         initialNumToRender={4}
         windowSize={3}
         getItemLayout={(_, index) => ({ length: width + d.widthSize, offset: (width + d.widthSize) * index, index })}
-        contentContainerStyle={{ paddingHorizontal: d.widthSize * 1.5, gap: d.widthSize }}
-        style={{ height }}
+        contentContainerStyle={{ paddingHorizontal: d.widthSize * 1.5, paddingVertical: RING_ROOM, gap: d.widthSize }}
+        style={{ height: height + 2 * RING_ROOM }}
         renderItem={({ item }) => (
           <Pressable
             testID={`tile-${item.key}`}
             accessibilityRole="button"
             accessibilityLabel={item.label}
             onPress={item.onPress}
-            style={withFocusMark([styles.tile, { width, height, borderRadius: d.radius }], { inset: true })}
+            // The ring is drawn around the tile, which clips its picture: the row leaves room for it.
+            style={withFocusMark([styles.tile, { width, height, borderRadius: d.radius }])}
           >
             <RemoteImage uri={item.image} style={StyleSheet.absoluteFill} />
             {item.forSubscribers && (
