@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TitleHeading2Widget, TitleHeading4Widget } from '../ui/headings';
-import { Dimensions, PHONE_COLUMN_MAX, screenWidth } from '../ui/metrics';
+import { Dimensions, screenWidth } from '../ui/metrics';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { SubmitButton } from '../ui/SubmitButton';
 import { colors, theme } from '../ui/theme';
@@ -29,32 +29,8 @@ export const ConfirmDialog = observer(function ConfirmDialog(props: ConfirmDialo
   const cancel = useRef<View>(null);
   useEffect(() => cancel.current?.focus(), []);
   return (
-    <View style={styles.layer}>
-      <View
-        testID={props.testID}
-        style={[
-          styles.box,
-          {
-            width: screenWidth(0.84),
-            borderRadius: d.radius * 2,
-            padding: d.paddingSize,
-            backgroundColor: theme.background,
-          },
-        ]}
-      >
-        <TitleHeading2Widget text={props.titleKey} />
-        <View style={{ height: d.heightSize }} />
-        <TitleHeading4Widget text={props.messageKey} />
-        <View style={[styles.buttons, { marginTop: d.verticalSize, gap: d.widthSize }]}>
-          <View style={styles.button}>
-            <PrimaryButton ref={cancel} title="appLCancel" buttonColor={colors.black} onPressed={props.onCancel} />
-          </View>
-          <View style={styles.button}>
-            <SubmitButton title={props.confirmKey} loading={props.confirming} onPressed={props.onConfirm} />
-          </View>
-        </View>
-      </View>
-      {/* Behind the box and after it in the focus order: the keyboard never lands here. */}
+    <View style={StyleSheet.absoluteFill}>
+      {/* The backdrop dims the whole window, whatever the box's parent measures. */}
       <Pressable
         testID={props.testID && `${props.testID}Backdrop`}
         tabIndex={-1}
@@ -64,21 +40,38 @@ export const ConfirmDialog = observer(function ConfirmDialog(props: ConfirmDialo
         onPress={props.onCancel}
         style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay }]}
       />
+      <View style={styles.layer} pointerEvents="box-none">
+        <View
+          testID={props.testID}
+          style={[
+            {
+              width: screenWidth(0.84),
+              borderRadius: d.radius * 2,
+              padding: d.paddingSize,
+              backgroundColor: theme.background,
+            },
+          ]}
+        >
+          <TitleHeading2Widget text={props.titleKey} />
+          <View style={{ height: d.heightSize }} />
+          <TitleHeading4Widget text={props.messageKey} />
+          <View style={[styles.buttons, { marginTop: d.verticalSize, gap: d.widthSize }]}>
+            <View style={styles.button}>
+              <PrimaryButton ref={cancel} title="appLCancel" buttonColor={colors.black} onPressed={props.onCancel} />
+            </View>
+            <View style={styles.button}>
+              <SubmitButton title={props.confirmKey} loading={props.confirming} onPressed={props.onConfirm} />
+            </View>
+          </View>
+        </View>
+      </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  // A modal layer covers the window; in a wide one the question keeps to the app's phone-sized column.
-  layer: {
-    flex: 1,
-    width: '100%',
-    maxWidth: PHONE_COLUMN_MAX,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  box: { zIndex: 1 },
+  // The question in the middle of the window, its box as wide as the app's phone-sized column allows.
+  layer: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center' },
   buttons: { flexDirection: 'row' },
   button: { flex: 1 },
 });

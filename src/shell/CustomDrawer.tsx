@@ -196,19 +196,29 @@ export const CustomDrawer = observer(function CustomDrawer({ navbar }: { navbar:
       animationType="none"
       accessibilityLabel={words(askingLogOut ? 'appLSignOut' : 'appLMenu')}
     >
-      <View style={styles.column}>
-        {askingLogOut ? (
-          <ConfirmDialog
-            testID="logOutDialog"
-            titleKey="appLSignOut"
-            messageKey="appLLogMessage"
-            confirmKey="appLLogOut"
-            confirming={signIn.signOutLoading.isLoading}
-            onConfirm={() => void signIn.signOutProcess()}
-            onCancel={cancelLogOut}
+      {askingLogOut ? (
+        <ConfirmDialog
+          testID="logOutDialog"
+          titleKey="appLSignOut"
+          messageKey="appLLogMessage"
+          confirmKey="appLLogOut"
+          confirming={signIn.signOutLoading.isLoading}
+          onConfirm={() => void signIn.signOutProcess()}
+          onCancel={cancelLogOut}
+        />
+      ) : (
+        <>
+          {/* Under the panel, over the whole window; out of the focus order: the keyboard never lands here. */}
+          <Pressable
+            testID="drawerBackdrop"
+            tabIndex={-1}
+            accessible={false}
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+            onPress={close}
+            style={[styles.backdrop, { backgroundColor: colors.overlay }]}
           />
-        ) : (
-          <>
+          <View style={styles.column} pointerEvents="box-none">
             <View
               testID="drawer"
               style={[
@@ -255,19 +265,9 @@ export const CustomDrawer = observer(function CustomDrawer({ navbar }: { navbar:
                 />
               </ScrollView>
             </View>
-            {/* Beside the panel and after it in the focus order: the keyboard never lands here. */}
-            <Pressable
-              testID="drawerBackdrop"
-              tabIndex={-1}
-              accessible={false}
-              importantForAccessibility="no-hide-descendants"
-              aria-hidden
-              onPress={close}
-              style={[styles.backdrop, { backgroundColor: colors.overlay }]}
-            />
-          </>
-        )}
-      </View>
+          </View>
+        </>
+      )}
     </AppModal>
   );
 });
