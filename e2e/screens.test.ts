@@ -103,6 +103,12 @@ for (const size of sizes) {
       for (const [titleKey, route] of drawerScreens) {
         await fromDrawer(page, titleKey, route);
         await keep(route.slice(1));
+        const background = screen(page, route).getByTestId('screenBackground');
+        if ((await background.count()) > 0) {
+          // A background picture fills its screen at every size: no seam beside it.
+          const [picture, whole] = await Promise.all([background.boundingBox(), screen(page, route).boundingBox()]);
+          assert.deepEqual(picture, whole, `the background of ${route}`);
+        }
         await back(route);
         await waitForRoute(page, '/bottomNavBar');
       }

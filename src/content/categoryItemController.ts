@@ -4,6 +4,24 @@ import type { CategoryDetailsModel } from './models/categoryDetailsModel';
 import { openCategoryDetails } from './playerChoice';
 import type { VideoApi } from './videoServices';
 
+/**
+ * Opens a category item by its id: its details, then the player its link asks for, with the
+ * add-to-list button. Asking for the details is what makes the opening a recent view of the
+ * viewer's, so every way into a category item (a home row, a list, a grid) goes through here.
+ */
+export async function openCategoryItem(
+  details: Pick<VideoApi, 'getWatchListApi'>,
+  itemId: string,
+): Promise<CategoryDetailsModel | null> {
+  const model = await details.getWatchListApi(itemId);
+  if (!model) {
+    log.error(`the details of ${itemId} did not load`);
+    return null;
+  }
+  openCategoryDetails(model.data);
+  return model;
+}
+
 /** What the lists whose tiles are category items share: opening an item by its id. */
 export abstract class CategoryItemController {
   readonly detailsLoading = new LoadingFlag();
@@ -18,10 +36,8 @@ export abstract class CategoryItemController {
   /** Opens the item's details in the player its link asks for, with the add-to-list button. */
   async getDetailsProcess(itemId: string): Promise<CategoryDetailsModel | null> {
     await this.detailsLoading.during(async () => {
-      const model = await this.details.getWatchListApi(itemId);
-      if (!model) return log.error(`the details of ${itemId} did not load`);
-      this._watchListDetailsModel = model;
-      openCategoryDetails(model.data);
+      const model = await openCategoryItem(this.details, itemId);
+      if (model) this._watchListDetailsModel = model;
     });
     return this._watchListDetailsModel;
   }

@@ -7,10 +7,11 @@ import { log } from '../serverAccess/apiMethod';
 import { ApiEndpoint } from '../serverAccess/apiEndpoint';
 import { DashboardServices, type DashboardApi } from './dashboardServices';
 import type { DetailsModel } from './models/detailsModel';
-import { textOf, type HomeDatum, type HomeInfoModel, type Sport } from './models/homeInfoModel';
+import { type HomeDatum, type HomeInfoModel, type Sport } from './models/homeInfoModel';
 import type { MySubscriptionInfoModel } from './models/mySubscriptionInfoModel';
-import { openDetails, openPlayer } from './playerChoice';
+import { openDetails } from './playerChoice';
 import { heldForSubscribers } from './subscriberGate';
+import { openCategoryItem } from './categoryItemController';
 import { VideoServices, type VideoApi } from './videoServices';
 
 /** How far the content is scrolled, as a fraction: transparent at the top, opaque from 200 px. */
@@ -36,7 +37,7 @@ export class DashboardController {
 
   constructor(
     private readonly dashboard: Pick<DashboardApi, 'getHomeInfoApi' | 'getSubscriptionInfoApi'> = DashboardServices,
-    private readonly videos: Pick<VideoApi, 'getFootballDetailsApi'> = VideoServices,
+    private readonly videos: Pick<VideoApi, 'getFootballDetailsApi' | 'getWatchListApi'> = VideoServices,
   ) {
     makeObservable<
       DashboardController,
@@ -135,18 +136,13 @@ export class DashboardController {
 
   /**
    * A tap on a category tile: an item for subscribers plays only for a viewer who holds a
-   * subscription in force; anyone else is offered the plans. Says whether it played.
+   * subscription in force; anyone else is offered the plans. The item opens by its id, as in the
+   * lists, so that it counts as a recent view. Says whether it plays.
    */
-  playSport(sport: Sport): boolean {
+  async playSport(sport: Sport): Promise<boolean> {
     if (heldForSubscribers(sport.isForSubscribers, this.isSubscribed)) return false;
-    openPlayer({
-      link: textOf(sport.link),
-      name: textOf(sport.name),
-      title: textOf(sport.title),
-      description: textOf(sport.description),
-      itemId: String(sport.id),
-    });
-    return true;
+    const model = await this.detailsLoading.during(() => openCategoryItem(this.videos, String(sport.id)));
+    return model !== null;
   }
 
   /** The slide on show, if there is one. */

@@ -2,15 +2,17 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import { LoadingFlag } from '../core/loadingFlag';
 import { log } from '../serverAccess/apiMethod';
+import { CategoryItemController } from './categoryItemController';
 import type { HighLightModel } from './models/highLightModel';
 import { VideoServices, type VideoApi } from './videoServices';
 
-/** The highlight videos, loaded once when their screen opens. */
-export class HighlightScreenController {
+/** The highlight videos, loaded once when their screen opens; a tile opens its item by its id. */
+export class HighlightScreenController extends CategoryItemController {
   readonly loading = new LoadingFlag();
   private _highlightModel: HighLightModel | null = null;
 
-  constructor(private readonly services: Pick<VideoApi, 'getHighlightsGetApi'> = VideoServices) {
+  constructor(private readonly services: Pick<VideoApi, 'getHighlightsGetApi' | 'getWatchListApi'> = VideoServices) {
+    super(services);
     makeObservable<HighlightScreenController, '_highlightModel' | 'store'>(this, {
       _highlightModel: observableRef,
       store: action,

@@ -3,31 +3,17 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { debugPrint } from '../core/log';
 import { LoadingFlag } from '../core/loadingFlag';
 import { log } from '../serverAccess/apiMethod';
-import { textOrNull } from './models/homeInfoModel';
-import type { LiveDatum, LiveVideoModel } from './models/liveVideoModel';
-import { openPlayer } from './playerChoice';
+import { CategoryItemController } from './categoryItemController';
+import type { LiveVideoModel } from './models/liveVideoModel';
 import { VideoServices, type VideoApi } from './videoServices';
 
-/**
- * Plays a live or highlight item with the add-to-list button for its id. An item whose texts are
- * not all text opens nothing; says whether it opened.
- */
-export function playListItem(item: Pick<LiveDatum, 'id' | 'link' | 'name' | 'title' | 'description'>): boolean {
-  const [link, name, title, description] = [item.link, item.name, item.title, item.description].map(textOrNull);
-  if (link === null || name === null || title === null || description === null) {
-    log.error(`item ${item.id} has a text that is not text`);
-    return false;
-  }
-  openPlayer({ link, name, title, description, itemId: String(item.id) });
-  return true;
-}
-
-/** The live list, loaded once when its screen opens. */
-export class LiveScreenController {
+/** The live list, loaded once when its screen opens; a tile opens its item by its id. */
+export class LiveScreenController extends CategoryItemController {
   readonly loading = new LoadingFlag();
   private _liveVideoModel: LiveVideoModel | null = null;
 
-  constructor(private readonly services: Pick<VideoApi, 'getLiveVideoGetApi'> = VideoServices) {
+  constructor(private readonly services: Pick<VideoApi, 'getLiveVideoGetApi' | 'getWatchListApi'> = VideoServices) {
+    super(services);
     makeObservable<LiveScreenController, '_liveVideoModel' | 'store'>(this, {
       _liveVideoModel: observableRef,
       store: action,

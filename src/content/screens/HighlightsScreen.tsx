@@ -4,7 +4,6 @@ import { Routes } from '../../navigation/routeNames';
 import { BasicSettingsController } from '../../settings/basicSettingsController';
 import { useController, useRegistered } from '../../ui/useController';
 import { HighlightScreenController } from '../highlightScreenController';
-import { playListItem } from '../liveScreenController';
 import { gridState, pictureAddress, VideoGridPage } from './VideoGrid';
 
 /** The highlight videos; an empty list is an empty page. */
@@ -21,7 +20,7 @@ export const HighlightsScreen = observer(function HighlightsScreen() {
         key: String(item.id),
         picture: pictureAddress(imageBaseUrl, data.liveImagePath, item.image),
         label: item.title,
-        onPress: () => playListItem(item),
+        onPress: () => void controller.getDetailsProcess(String(item.id)),
       })),
   );
   return <VideoGridPage route={Routes.highlightScreen} titleKey="appLHighlights" state={state} />;
