@@ -1,8 +1,10 @@
 import { LoadingFlag } from '../core/loadingFlag';
-import { log } from '../serverAccess/apiMethod';
+import { logger } from '../core/log';
 import type { CategoryDetailsModel } from './models/categoryDetailsModel';
 import { openCategoryDetails } from './playerChoice';
 import type { VideoApi } from './videoServices';
+
+const log = logger({ name: 'CategoryItemController' });
 
 /**
  * Opens a category item by its id: its details, then the player its link asks for, with the

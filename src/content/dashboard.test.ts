@@ -81,21 +81,36 @@ describe('the dashboard controller', () => {
   const sport = (status: unknown, link?: string) =>
     Sport.fromJson(parseJson(JSON.stringify(sportJson(7, status, link))));
 
-  it.each([
-    [false, true, false],
-    [false, false, true],
-    [false, undefined, true],
-    [true, true, true],
-  ])('subscribed %s, a tile with "status" %j plays: %s', async (subscribed, status, plays) => {
-    serve(subscribed ? [true] : []);
+  // What the subscriptions request answers; an answer that fails or does not read grants nothing.
+  const subscriptions = {
+    none: () => reply(200, subscriptionsAnswer([])),
+    active: () => reply(200, subscriptionsAnswer([true])),
+    failed: () => reply(500, { message: { error: ['down'] } }),
+    unreadable: () => reply(200, { message: { success: ['Your subscriptions'] }, data: 'not a list' }),
+  };
+
+  it.each<[keyof typeof subscriptions, unknown, boolean]>([
+    ['none', true, false],
+    ['none', false, true],
+    ['none', undefined, true],
+    ['active', true, true],
+    ['failed', true, false],
+    ['unreadable', true, false],
+    ['failed', false, true],
+  ])('subscriptions %s, a tile with "status" %j plays: %s', async (answer, status, plays) => {
+    serve();
+    const others = t.http.handler;
+    t.http.handler = (request) =>
+      new URL(request.url).pathname.endsWith('/home/subscription') ? subscriptions[answer]() : others(request);
     const controller = new DashboardController();
     await settle();
+    const shown = t.toasts().length;
     expect(await controller.playSport(sport(status))).toBe(plays);
     // Held back, the tile takes the viewer to the plans page and says why. Played, it asks for the
     // item's details (which makes it a recent view) and opens the player from them.
     expect(t.navigation.calls).toEqual([`toNamed ${plays ? Routes.videoPlayerScreen : Routes.subscriptionScreen}`]);
     expect(paths().some((p) => p.startsWith('/home/category/details/7'))).toBe(plays);
-    expect(t.toasts()).toEqual(plays ? [] : ['error: appLForSubscribersOnly']);
+    expect(t.toasts().slice(shown)).toEqual(plays ? [] : ['error: appLForSubscribersOnly']);
   });
 
   it.each([

@@ -1,10 +1,12 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
 import { LoadingFlag } from '../core/loadingFlag';
-import { log } from '../serverAccess/apiMethod';
+import { logger } from '../core/log';
 import { CategoryItemController } from './categoryItemController';
 import type { HighLightModel } from './models/highLightModel';
 import { VideoServices, type VideoApi } from './videoServices';
+
+const log = logger({ name: 'HighlightScreenController' });
 
 /** The highlight videos, loaded once when their screen opens; a tile opens its item by its id. */
 export class HighlightScreenController extends CategoryItemController {

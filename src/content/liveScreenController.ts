@@ -1,11 +1,12 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { debugPrint } from '../core/log';
+import { debugPrint, logger } from '../core/log';
 import { LoadingFlag } from '../core/loadingFlag';
-import { log } from '../serverAccess/apiMethod';
 import { CategoryItemController } from './categoryItemController';
 import type { LiveVideoModel } from './models/liveVideoModel';
 import { VideoServices, type VideoApi } from './videoServices';
+
+const log = logger({ name: 'LiveScreenController' });
 
 /** The live list, loaded once when its screen opens; a tile opens its item by its id. */
 export class LiveScreenController extends CategoryItemController {

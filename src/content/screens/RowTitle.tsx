@@ -1,6 +1,6 @@
 import { debugPrint } from '../../core/log';
-import { AppText } from '../../ui/AppText';
-import { theme, colors } from '../../ui/theme';
+import { theme, colors } from '../../ui/theme/theme';
+import { AppText } from '../../ui/theme/AppText';
 
 /**
  * A row's title: one word as it is; with more, the words after the first in the accent colour.
