@@ -530,7 +530,7 @@ function loadFont(weight: string): OutlineFont {
 }
 const fonts = { bold: loadFont('700Bold'), medium: loadFont('500Medium') };
 
-/** The outline of a line of text as a shape (even-odd over its contours), its curves cut into short lines. */
+/** The outline of a line of text as a shape (non-zero over its contours), its curves cut into short lines. */
 function text(font: OutlineFont, line: string, x: number, baseline: number, size: number): Shape {
   const contours: [number, number][][] = [];
   let at: [number, number] = [x, baseline];
@@ -566,17 +566,20 @@ function text(font: OutlineFont, line: string, x: number, baseline: number, size
     const outside = Math.max(left - px, px - right, top - py, py - bottom);
     if (outside > 2) return outside;
     let d = Infinity;
-    let inside = false;
+    let winding = 0;
     for (const points of contours) {
       for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-        const [xi, yi] = points[i];
-        const [xj, yj] = points[j];
+        const [xj, yj] = points[i];
+        const [xi, yi] = points[j];
         if (xi === xj && yi === yj) continue;
         d = Math.min(d, segment(xi, yi, xj, yj, 0)(px, py));
-        if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) inside = !inside;
+        // Non-zero winding, as font outlines are filled: overlapping strokes of a letter stay filled.
+        const side = (xj - xi) * (py - yi) - (px - xi) * (yj - yi);
+        if (yi <= py && yj > py && side > 0) winding++;
+        else if (yj <= py && yi > py && side < 0) winding--;
       }
     }
-    return inside ? -d : d;
+    return winding !== 0 ? -d : d;
   };
 }
 
@@ -599,19 +602,21 @@ const fitted = (font: OutlineFont, lines: string[], width: number, most: number)
 /**
  * A catalogue picture: a coloured field by its number, the play sign, and the item's sport and
  * title along the bottom, as real thumbnails carry them, so that no two items look alike. The
- * words stay clear of the sides that a tile of another shape cuts off.
+ * words stay clear of what a box of another shape cuts off each side (`cut`: across and down), as
+ * the app draws its pictures covering their boxes.
  */
-function poster(w: number, h: number, n: number, title: string, sport: string): Buffer {
+function poster(w: number, h: number, n: number, title: string, sport: string, cut: [number, number]): Buffer {
   const colour = posterColours[n % posterColours.length];
   const r = Math.min(w, h) * 0.16;
-  const margin = w * 0.08;
-  const room = w - 2 * margin;
+  const margin = Math.min(w, h) * 0.08;
+  const side = margin + cut[0];
+  const room = w - 2 * side;
   const most = Math.min(w, h) * 0.13;
   const lines = wrapped(fonts.bold, title, room, most);
   const titleSize = fitted(fonts.bold, lines, room, most);
   const sportLine = sport.toUpperCase();
   const sportSize = fitted(fonts.medium, [sportLine], room, Math.min(w, h) * 0.075);
-  const bottom = h - margin;
+  const bottom = h - margin - cut[1];
   const titleTop = bottom - titleSize * 1.2 * (lines.length - 1);
   const sportBase = titleTop - titleSize * 1.25;
   const shadeTop = sportBase - sportSize * 2;
@@ -627,9 +632,9 @@ function poster(w: number, h: number, n: number, title: string, sport: string): 
       colour: solid(night),
       alpha: (_, y) => Math.min(0.8, ((y - shadeTop) / (sportSize * 3)) * 0.8),
     },
-    { shape: text(fonts.medium, sportLine, margin, sportBase, sportSize), colour: solid(white), alpha: () => 0.8 },
+    { shape: text(fonts.medium, sportLine, side, sportBase, sportSize), colour: solid(white), alpha: () => 0.8 },
     ...lines.map((line, i) => ({
-      shape: text(fonts.bold, line, margin, titleTop + titleSize * 1.2 * i, titleSize),
+      shape: text(fonts.bold, line, side, titleTop + titleSize * 1.2 * i, titleSize),
       colour: solid(white),
     })),
   ]);
@@ -648,19 +653,25 @@ function advert(n: number): Buffer {
   ]);
 }
 
+// The boxes the pictures fill run from a phone's to a wide window's shape: a slide from 1.35 to
+// about 1.7 times as wide as high (a 414 x 306 picture loses up to 32 pixels top and bottom), a tile
+// from 0.8 to about 1.05 (a 200 x 250 picture loses up to 30).
+const slideCut: [number, number] = [0, 32];
+const tileCut: [number, number] = [0, 30];
+
 const contentPictures: Record<string, () => Buffer> = Object.fromEntries([
   ...siteItems.map((item, i): [string, () => Buffer] => [
     `content/site/${siteImage(item.slug)}`,
     item.section === 'ad'
       ? () => advert(i)
       : item.section === 'carousel'
-        ? () => poster(414, 240, i, item.title, 'Football')
-        : () => poster(200, 250, i, item.title, 'Football'),
+        ? () => poster(414, 306, i, item.title, 'Football', slideCut)
+        : () => poster(200, 250, i, item.title, 'Football', tileCut),
   ]),
   ...categories.flatMap((category, ci) =>
     category.items.map((item, si): [string, () => Buffer] => [
       `content/category/${categoryImage(ci, si)}`,
-      () => poster(200, 250, ci * 5 + si + 1, item.title, category.title),
+      () => poster(200, 250, ci * 5 + si + 1, item.title, category.title, tileCut),
     ]),
   ),
 ]);
