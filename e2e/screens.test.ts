@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { featuredTitles } from '../server/src/content/lists';
 import { demoAccounts } from '../server/src/seed';
 import { screen, waitForRoute } from './helpers/app';
 import { setUpJourneys } from './helpers/journeys';
@@ -112,6 +113,16 @@ for (const size of sizes) {
         await back(route);
         await waitForRoute(page, '/bottomNavBar');
       }
+
+      // A YouTube item's player, with its English title in the title bar (the embed cannot load here).
+      await fromDrawer(page, 'appLHighlights', '/highlightScreen');
+      await screen(page, '/highlightScreen')
+        .getByRole('button', { name: featuredTitles.highlight[0], exact: true })
+        .click();
+      await visit('YoutubeVideoPlayer', 'youtube-player');
+      await back('YoutubeVideoPlayer');
+      await back('/highlightScreen');
+      await waitForRoute(page, '/bottomNavBar');
 
       // The plans page, from the title bar's shortcut a viewer without a plan has.
       const shortcut = screen(page, '/bottomNavBar').getByTestId('subscriptionShortcut');
