@@ -27,6 +27,7 @@ function serve(statuses: unknown[] = [], details = detailsAnswer('https://media.
     if (path.startsWith('/home/details/')) return reply(200, details);
     const item = /^\/home\/category\/details\/(\d+)$/.exec(path);
     if (item) return reply(200, categoryDetailsAnswer(Number(item[1])));
+    if (path === '/user/playback') return reply(200, { data: [] });
     return reply(404, { message: { error: ['not found'] } });
   };
 }
@@ -75,7 +76,8 @@ describe('the dashboard controller', () => {
     new DashboardController();
     await settle();
     registry.get(LanguageController).changeLanguage('ar');
-    expect(paths().slice(2)).toEqual(['/home/index?lang=ar', '/home/subscription?lang=ar']);
+    // The first load asked for the home page, the subscriptions and (once the home page came) the positions.
+    expect(paths().slice(3)).toEqual(['/home/index?lang=ar', '/home/subscription?lang=ar']);
   });
 
   const sport = (status: unknown, link?: string) =>

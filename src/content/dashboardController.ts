@@ -7,9 +7,10 @@ import { logger } from '../core/log';
 import { ApiEndpoint } from '../serverAccess/apiEndpoint';
 import { DashboardServices, type DashboardApi } from './dashboardServices';
 import type { DetailsModel } from './models/detailsModel';
-import { type HomeDatum, type HomeInfoModel, type Sport } from './models/homeInfoModel';
+import { textOf, type HomeDatum, type HomeInfoModel, type Sport } from './models/homeInfoModel';
 import type { MySubscriptionInfoModel } from './models/mySubscriptionInfoModel';
-import { openDetails } from './playerChoice';
+import { refreshPositions } from './playbackPositions';
+import { openDetails, prepareStream } from './playerChoice';
 import { heldForSubscribers } from './subscriberGate';
 import { openCategoryItem } from './categoryItemController';
 import { VideoServices, type VideoApi } from './videoServices';
@@ -40,6 +41,7 @@ export class DashboardController {
   constructor(
     private readonly dashboard: Pick<DashboardApi, 'getHomeInfoApi' | 'getSubscriptionInfoApi'> = DashboardServices,
     private readonly videos: Pick<VideoApi, 'getFootballDetailsApi' | 'getWatchListApi'> = VideoServices,
+    private readonly preparePositions: () => void = refreshPositions,
   ) {
     makeObservable<
       DashboardController,
@@ -106,6 +108,8 @@ export class DashboardController {
     await this.loading.during(async () => {
       const model = await this.dashboard.getHomeInfoApi(newLanguage);
       if (model) this.storeHome(model);
+      // The tiles' items open where the viewer stopped, found at once.
+      if (model) this.preparePositions();
       else log.error('the home page did not load');
     });
     return this._homeInfoModel;
@@ -145,6 +149,15 @@ export class DashboardController {
     if (heldForSubscribers(sport.isForSubscribers, this.isSubscribed)) return false;
     const model = await this.detailsLoading.during(() => openCategoryItem(this.videos, String(sport.id)));
     return model !== null;
+  }
+
+  /** The viewer is about to press a category tile: the stream it plays starts loading. */
+  prepareSport(sport: Sport): void {
+    if (this.mayPlay(sport)) prepareStream(textOf(sport.link), String(sport.id));
+  }
+
+  private mayPlay(sport: Sport): boolean {
+    return !sport.isForSubscribers || this.isSubscribed;
   }
 
   /** The slide on show, if there is one. */

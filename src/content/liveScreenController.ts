@@ -3,12 +3,23 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { debugPrint, logger } from '../core/log';
 import { LoadingFlag } from '../core/loadingFlag';
 import { CategoryItemController } from './categoryItemController';
-import type { LiveVideoModel } from './models/liveVideoModel';
+import { textOrNull } from './models/homeInfoModel';
+import type { LiveDatum, LiveVideoModel } from './models/liveVideoModel';
+import { prepareStream } from './playerChoice';
 import { VideoServices, type VideoApi } from './videoServices';
 
 const log = logger({ name: 'LiveScreenController' });
 
-/** The live list, loaded once when its screen opens; a tile opens its item by its id. */
+/** The viewer is about to press a live or highlight tile: its stream starts loading. */
+export function prepareListItem(item: Pick<LiveDatum, 'id' | 'link'>): void {
+  const link = textOrNull(item.link);
+  if (link !== null) prepareStream(link, String(item.id));
+}
+
+/**
+ * The live list, loaded once when its screen opens. A tile opens its item through its details,
+ * which make it a recent view and carry a fresh address for an item for subscribers.
+ */
 export class LiveScreenController extends CategoryItemController {
   readonly loading = new LoadingFlag();
   private _liveVideoModel: LiveVideoModel | null = null;
