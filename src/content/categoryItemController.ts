@@ -1,7 +1,7 @@
 import { LoadingFlag } from '../core/loadingFlag';
 import { logger } from '../core/log';
 import type { CategoryDetailsModel } from './models/categoryDetailsModel';
-import { openCategoryDetails } from './playerChoice';
+import { openCategoryDetails, openPlayer, type PlayableItem } from './playerChoice';
 import type { VideoApi } from './videoServices';
 
 const log = logger({ name: 'CategoryItemController' });
@@ -9,18 +9,22 @@ const log = logger({ name: 'CategoryItemController' });
 /**
  * Opens a category item by its id: its details, then the player its link asks for, with the
  * add-to-list button. Asking for the details is what makes the opening a recent view of the
- * viewer's, so every way into a category item (a home row, a list, a grid) goes through here.
+ * viewer's, so every way into a category item (a home row, a list, a grid) goes through here. An
+ * item whose tile already holds what the player needs (`known`) plays at once, the details asked
+ * for beside it, so that the view is kept without the viewer waiting for it.
  */
 export async function openCategoryItem(
   details: Pick<VideoApi, 'getWatchListApi'>,
   itemId: string,
+  known?: PlayableItem,
 ): Promise<CategoryDetailsModel | null> {
+  if (known) openPlayer(known);
   const model = await details.getWatchListApi(itemId);
   if (!model) {
     log.error(`the details of ${itemId} did not load`);
     return null;
   }
-  openCategoryDetails(model.data);
+  if (!known) openCategoryDetails(model.data);
   return model;
 }
 

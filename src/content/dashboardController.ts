@@ -142,13 +142,24 @@ export class DashboardController {
 
   /**
    * A tap on a category tile: an item for subscribers plays only for a viewer who holds a
-   * subscription in force; anyone else is offered the plans. The item opens by its id, as in the
-   * lists, so that it counts as a recent view. Says whether it plays.
+   * subscription in force; anyone else is offered the plans. A free item plays from its tile at
+   * once; an item for subscribers waits for its details, which carry its fresh address. Either
+   * way its details are asked for, which makes it a recent view. Says whether it plays.
    */
   async playSport(sport: Sport): Promise<boolean> {
     if (heldForSubscribers(sport.isForSubscribers, this.isSubscribed)) return false;
-    const model = await this.detailsLoading.during(() => openCategoryItem(this.videos, String(sport.id)));
-    return model !== null;
+    const itemId = String(sport.id);
+    const known = sport.isForSubscribers
+      ? undefined
+      : {
+          link: textOf(sport.link),
+          name: textOf(sport.name),
+          title: textOf(sport.title),
+          description: textOf(sport.description),
+          itemId,
+        };
+    const model = await this.detailsLoading.during(() => openCategoryItem(this.videos, itemId, known));
+    return known !== undefined || model !== null;
   }
 
   /** The viewer is about to press a category tile: the stream it plays starts loading. */
