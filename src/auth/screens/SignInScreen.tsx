@@ -20,6 +20,9 @@ export const SignInScreen = observer(function SignInScreen() {
   const controller = useController(SignInController, () => new SignInController());
   const form = useFormState();
   const d = Dimensions();
+  const submit = () => {
+    if (form.validate()) void controller.signInProcess();
+  };
   return (
     <ScreenScaffold route={Routes.signInScreen}>
       <AppLogo />
@@ -28,7 +31,7 @@ export const SignInScreen = observer(function SignInScreen() {
         <View style={{ height: d.heightSize * 0.5 }} />
         <TitleHeading4Widget text="appLLoginInfo" />
       </View>
-      <Form state={form}>
+      <Form state={form} onSubmit={submit} busy={controller.loading.isLoading}>
         <PrimaryInputWidget
           testID="emailField"
           labelKey="appLEmailAddress"
@@ -47,13 +50,7 @@ export const SignInScreen = observer(function SignInScreen() {
       <View style={[styles.end, { marginBottom: d.marginSizeVertical }]}>
         <TextLink textKey="appLForgetPassword" onPress={() => RootNavigation.toNamed(Routes.forgotPasswordScreen)} />
       </View>
-      <SubmitButton
-        title="appLLoginNow"
-        loading={controller.loading.isLoading}
-        onPressed={() => {
-          if (form.validate()) void controller.signInProcess();
-        }}
-      />
+      <SubmitButton title="appLLoginNow" loading={controller.loading.isLoading} onPressed={submit} />
       <View style={[styles.line, { marginTop: d.heightSize * 1.5 }]}>
         <TitleHeading4Widget text="appLNewToQPX" />
         <TextLink textKey="appLRegisterNow" onPress={() => RootNavigation.toNamed(Routes.signUpScreen)} />
