@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { platform } from '../platform';
 import type { OverlayStore } from '../platform/overlayStore';
 import { LanguageController } from '../settings/languageController';
-import { PHONE_COLUMN_MAX, screenChanged } from '../ui/metrics';
+import { PHONE_COLUMN_MAX, screenChanged, tenFootLayout } from '../ui/metrics';
 import { OverlayHost } from '../ui/OverlayHost';
 import { useRegistered } from '../ui/useController';
 import { colors, theme } from '../ui/theme';
@@ -51,6 +51,11 @@ const DirectionRoot = observer(function DirectionRoot({ children }: { children: 
   );
 });
 
+/** Wider windows keep a phone-sized column in the middle; the ten-foot layout takes the whole window. */
+const AppColumn = observer(function AppColumn({ children }: { children: React.ReactNode }) {
+  return <View style={[styles.column, !tenFootLayout() && styles.phoneColumn]}>{children}</View>;
+});
+
 /** The application root. */
 export function MyApp({ overlay }: { overlay: OverlayStore }) {
   // Lengths follow the window: a resize or a turn of the device redraws what depends on them.
@@ -61,7 +66,7 @@ export function MyApp({ overlay }: { overlay: OverlayStore }) {
   return (
     <SafeAreaProvider>
       <DirectionRoot>
-        <View style={styles.column}>
+        <AppColumn>
           <NavigationContainer
             ref={navigationRef}
             theme={navigationTheme()}
@@ -79,13 +84,13 @@ export function MyApp({ overlay }: { overlay: OverlayStore }) {
             </Stack.Navigator>
           </NavigationContainer>
           <OverlayHost store={overlay} />
-        </View>
+        </AppColumn>
       </DirectionRoot>
     </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  // Wider windows keep a phone-sized column in the middle.
-  column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_MAX, alignSelf: 'center', overflow: 'hidden' },
+  column: { flex: 1, width: '100%', alignSelf: 'center', overflow: 'hidden' },
+  phoneColumn: { maxWidth: PHONE_COLUMN_MAX },
 });

@@ -123,6 +123,8 @@ export interface TestPlatform {
   copied: string[];
   /** Gives the drawing area a new size and tells whoever listens for size changes. */
   resizeScreen(width: number, height: number): void;
+  /** Whether the fake device is a browser window (false: a device); false unless a test says so. */
+  browser: boolean;
 }
 
 export const TEST_DOMAIN = 'https://vantel.test';
@@ -180,6 +182,7 @@ export async function installTestPlatform(stored: Record<string, unknown> = {}):
     pickedImage: null,
     shareOutcome: 'shared',
     copied,
+    browser: false,
     resizeScreen(width, height) {
       screen = { width, height };
       for (const listener of screenListeners) listener();
@@ -193,13 +196,17 @@ export async function installTestPlatform(stored: Record<string, unknown> = {}):
     device: {
       systemFeatures: async () => features,
       screen: () => screen,
+      window: () => screen,
+      get browser() {
+        return test.browser;
+      },
       onScreenChange(listener) {
         screenListeners.add(listener);
         return () => screenListeners.delete(listener);
       },
     },
     orientation: {
-      lockPortrait: async () => undefined,
+      lockPortrait: async () => void test.deviceCalls.push('lock portrait'),
       allow: async (orientations) => void test.deviceCalls.push(`allow ${orientations.join(' ')}`),
     },
     keepAwake: {
