@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { FocusPressable } from '../ui/FocusPressable';
 
 import { TitleHeading2Widget, TitleHeading4Widget } from '../ui/headings';
 import { Dimensions, PHONE_COLUMN_MAX, screenWidth } from '../ui/metrics';
@@ -55,7 +56,7 @@ export const ConfirmDialog = observer(function ConfirmDialog(props: ConfirmDialo
         </View>
       </View>
       {/* Behind the box and after it in the focus order: the keyboard never lands here. */}
-      <Pressable
+      <FocusPressable
         testID={props.testID && `${props.testID}Backdrop`}
         tabIndex={-1}
         accessible={false}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { FocusPressable } from '../ui/FocusPressable';
 
 import { ProfileController } from '../account/profileController';
 import { SignInController } from '../auth/signInController';
@@ -50,7 +51,7 @@ function DrawerTile({
     if (focusNow) self.current?.focus();
   }, [focusNow, self]);
   return (
-    <Pressable
+    <FocusPressable
       ref={self}
       testID={`drawer-${titleKey}`}
       accessibilityRole="button"
@@ -73,7 +74,7 @@ function DrawerTile({
       <View style={styles.tileTitle}>
         <TitleHeading3Widget text={titleKey} maxLines={2} />
       </View>
-    </Pressable>
+    </FocusPressable>
   );
 }
 
@@ -256,7 +257,7 @@ export const CustomDrawer = observer(function CustomDrawer({ navbar }: { navbar:
               </ScrollView>
             </View>
             {/* Beside the panel and after it in the focus order: the keyboard never lands here. */}
-            <Pressable
+            <FocusPressable
               testID="drawerBackdrop"
               tabIndex={-1}
               accessible={false}

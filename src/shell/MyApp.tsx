@@ -13,6 +13,7 @@ import { OverlayHost } from '../ui/OverlayHost';
 import { useRegistered } from '../ui/useController';
 import { colors, theme } from '../ui/theme';
 import { DirectionView } from '../ui/DirectionView';
+import { ScreenFocus, startSpatialNavigation } from '../ui/spatialFocus';
 import { navigationRef, onNavigationReady, onNavigationStateChange } from './reactNavigation';
 import { Routes, type RootParamList, type RouteName } from '../navigation/routeNames';
 import type { Screen } from '../navigation/screenProps';
@@ -60,6 +61,7 @@ const AppColumn = observer(function AppColumn({ children }: { children: React.Re
 export function MyApp({ overlay }: { overlay: OverlayStore }) {
   // Lengths follow the window: a resize or a turn of the device redraws what depends on them.
   useEffect(() => {
+    startSpatialNavigation();
     screenChanged();
     return platform().device.onScreenChange(screenChanged);
   }, []);
@@ -77,6 +79,7 @@ export function MyApp({ overlay }: { overlay: OverlayStore }) {
             <Stack.Navigator
               initialRouteName={Routes.splashScreen}
               screenOptions={{ headerShown: false, animation: 'none' }}
+              screenLayout={({ children }) => <ScreenFocus>{children}</ScreenFocus>}
             >
               {(Object.keys(routeTable) as RouteName[]).map((name) => (
                 <Stack.Screen key={name} name={name} component={routeTable[name] as Screen<RouteName>} />

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { FocusPressable } from '../ui/FocusPressable';
 
 import { LanguageController } from '../settings/languageController';
 import { Carousel } from '../ui/Carousel';
@@ -103,9 +104,9 @@ export const OnboardScreen = observer(function OnboardScreen() {
         <PrimaryButton title="appLLoginNow" onPressed={() => controller.loginNow()} />
         <View testID="onboardRegisterLine" style={[styles.registerLine, { marginTop: d.heightSize * 1.5 }]}>
           <TitleHeading4Widget text="appLNewToQPX" />
-          <Pressable testID="appLRegisterNow" accessibilityRole="link" onPress={() => controller.registerNow()}>
+          <FocusPressable testID="appLRegisterNow" accessibilityRole="link" onPress={() => controller.registerNow()}>
             <TitleHeading4Widget text="appLRegisterNow" color={colors.accent} fontWeight="600" />
-          </Pressable>
+          </FocusPressable>
         </View>
       </View>
     </View>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { FocusPressable } from '../ui/FocusPressable';
 
 import { RootNavigation } from '../navigation/rootNavigation';
 import { Routes } from '../navigation/routeNames';
@@ -43,7 +44,7 @@ export const HomeTitleBar = observer(function HomeTitleBar({
         },
       ]}
     >
-      <Pressable
+      <FocusPressable
         testID="drawerMenu"
         accessibilityRole="button"
         accessibilityLabel={words('appLMenu')}
@@ -52,12 +53,12 @@ export const HomeTitleBar = observer(function HomeTitleBar({
         style={withFocusMark(null)}
       >
         <CustomImageWidget path="assets/icons/menu.svg" width={ICON} height={ICON} color={colors.white} />
-      </Pressable>
+      </FocusPressable>
       <View style={styles.middle}>
         <CustomImageWidget path="assets/logo/logo.png" width={logoWidth} height={logoWidth * 0.3} />
       </View>
       {showSubscriptionShortcut ? (
-        <Pressable
+        <FocusPressable
           testID="subscriptionShortcut"
           accessibilityRole="button"
           accessibilityLabel={words('appLSubscribeNow')}
@@ -66,7 +67,7 @@ export const HomeTitleBar = observer(function HomeTitleBar({
           style={withFocusMark(null)}
         >
           <CustomImageWidget path="assets/logo/account_circle.png" width={SHORTCUT} height={SHORTCUT} />
-        </Pressable>
+        </FocusPressable>
       ) : (
         <View style={{ width: SHORTCUT }} />
       )}

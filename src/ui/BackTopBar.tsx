@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { FocusPressable } from './FocusPressable';
 
 import { RootNavigation } from '../navigation/rootNavigation';
 import { CustomImageWidget } from './CustomImageWidget';
@@ -14,7 +15,7 @@ import { withFocusMark } from './focusMark';
 export function BackArrow({ onPress, dark = false }: { onPress: () => void; dark?: boolean }) {
   const words = useTranslation();
   return (
-    <Pressable
+    <FocusPressable
       testID="back"
       accessibilityRole="button"
       accessibilityLabel={words('appLBack')}
@@ -23,7 +24,7 @@ export function BackArrow({ onPress, dark = false }: { onPress: () => void; dark
       style={withFocusMark(null)}
     >
       <CustomImageWidget path={dark ? 'assets/icons/back_dark.svg' : 'assets/icons/back.svg'} width={24} height={24} />
-    </Pressable>
+    </FocusPressable>
   );
 }
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FocusPressable } from './FocusPressable';
 
 import type { LanguageController } from '../settings/languageController';
 import { AppText } from './AppText';
@@ -42,7 +43,7 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget({
 
   return (
     <View ref={anchorRef} collapsable={false}>
-      <Pressable
+      <FocusPressable
         testID="languagePicker"
         accessibilityRole="button"
         onPress={open}
@@ -52,7 +53,7 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget({
           {selected ? label(selected.code, selected.name) : ''}
         </AppText>
         <AppText style={[styles.arrow, { color: isDrawer ? colors.white : colors.white70 }]}>▾</AppText>
-      </Pressable>
+      </FocusPressable>
       <AppModal
         transparent
         visible={anchor !== null}
@@ -60,7 +61,7 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget({
         animationType="none"
         aria-label={words('appLLanguage')}
       >
-        <Pressable testID="languagePickerBackdrop" style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)}>
+        <FocusPressable testID="languagePickerBackdrop" style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)}>
           {anchor && (
             <View
               role="radiogroup"
@@ -79,7 +80,7 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget({
               ]}
             >
               {controller.languageList.map((language) => (
-                <Pressable
+                <FocusPressable
                   key={language.code}
                   testID={`language-${language.code}`}
                   role="radio"
@@ -95,11 +96,11 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget({
                   >
                     {label(language.code, language.name)}
                   </AppText>
-                </Pressable>
+                </FocusPressable>
               ))}
             </View>
           )}
-        </Pressable>
+        </FocusPressable>
       </AppModal>
     </View>
   );

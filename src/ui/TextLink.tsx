@@ -1,4 +1,4 @@
-import { Pressable } from 'react-native';
+import { FocusPressable } from './FocusPressable';
 
 import { TitleHeading4Widget } from './headings';
 import { colors } from './theme';
@@ -7,8 +7,8 @@ import { withFocusMark } from './focusMark';
 /** A tappable text in the accent colour; its test id is its translation key. */
 export function TextLink({ textKey, onPress }: { textKey: string; onPress: () => void }) {
   return (
-    <Pressable testID={textKey} accessibilityRole="link" hitSlop={6} onPress={onPress} style={withFocusMark(null)}>
+    <FocusPressable testID={textKey} accessibilityRole="link" hitSlop={6} onPress={onPress} style={withFocusMark(null)}>
       <TitleHeading4Widget text={textKey} color={colors.accent} fontWeight="600" />
-    </Pressable>
+    </FocusPressable>
   );
 }

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FocusPressable } from '../../ui/FocusPressable';
 
 import { RootNavigation } from '../../navigation/rootNavigation';
 import { Routes } from '../../navigation/routeNames';
@@ -49,7 +50,7 @@ function ButtonBox({
 }) {
   const d = Dimensions();
   return (
-    <Pressable
+    <FocusPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -60,7 +61,7 @@ function ButtonBox({
       ])}
     >
       {children}
-    </Pressable>
+    </FocusPressable>
   );
 }
 
@@ -191,14 +192,14 @@ function LiveBar() {
         {links.map(([key, route], i) => (
           <View key={key} style={styles.liveLink}>
             {i > 0 && <View style={[styles.divider, { marginHorizontal: d.widthSize * 1.5 }]} />}
-            <Pressable
+            <FocusPressable
               testID={key}
               accessibilityRole="link"
               onPress={() => RootNavigation.toNamed(route)}
               style={withFocusMark(null)}
             >
               <TitleHeading4Widget text={key} color={colors.white} fontWeight="600" />
-            </Pressable>
+            </FocusPressable>
           </View>
         ))}
       </View>

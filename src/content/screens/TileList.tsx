@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { FocusPressable } from '../../ui/FocusPressable';
 
 import { isTablet } from '../../platform/facts';
 import { CustomImageWidget } from '../../ui/CustomImageWidget';
@@ -46,7 +47,7 @@ export const TileList = observer(function TileList({
         contentContainerStyle={{ paddingHorizontal: d.widthSize * 1.5, gap: d.widthSize }}
         style={{ height }}
         renderItem={({ item }) => (
-          <Pressable
+          <FocusPressable
             testID={`tile-${item.key}`}
             accessibilityRole="button"
             accessibilityLabel={item.label}
@@ -59,7 +60,7 @@ export const TileList = observer(function TileList({
                 <CustomImageWidget path="assets/icons/star.svg" width={12} height={12} color={colors.white} />
               </View>
             )}
-          </Pressable>
+          </FocusPressable>
         )}
       />
     </View>

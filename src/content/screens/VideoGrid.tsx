@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { FocusPressable } from '../../ui/FocusPressable';
 
 import { BackTopBar } from '../../ui/BackTopBar';
 import { CustomImageWidget } from '../../ui/CustomImageWidget';
@@ -60,7 +61,7 @@ function Tile({ item, width }: { item: GridItem; width: number }) {
   const play = d.buttonHeight * 0.75;
   return (
     <View style={{ width, height: width / ASPECT }}>
-      <Pressable
+      <FocusPressable
         testID={`gridTile-${item.key}`}
         accessibilityRole="button"
         accessibilityLabel={item.label}
@@ -82,9 +83,9 @@ function Tile({ item, width }: { item: GridItem; width: number }) {
         >
           <CustomImageWidget path="assets/icons/play.svg" width={play * 0.5} height={play * 0.5} color={colors.white} />
         </View>
-      </Pressable>
+      </FocusPressable>
       {item.onDelete && (
-        <Pressable
+        <FocusPressable
           testID={`delete-${item.key}`}
           accessibilityRole="button"
           accessibilityLabel={`${words('appLDelete')}: ${item.label}`}
@@ -97,7 +98,7 @@ function Tile({ item, width }: { item: GridItem; width: number }) {
           ]}
         >
           <TitleHeading5Widget text="appLDelete" color={colors.white} fontWeight="700" />
-        </Pressable>
+        </FocusPressable>
       )}
     </View>
   );

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { FocusPressable } from '../../ui/FocusPressable';
 
 import { RootNavigation } from '../../navigation/rootNavigation';
 import { Routes } from '../../navigation/routeNames';
@@ -33,7 +34,7 @@ const PlanCard = observer(function PlanCard({
       testID={`plan-${index}`}
       style={[styles.card, { backgroundColor: TINTS[index % TINTS.length], borderRadius: d.radius * 1.5 }]}
     >
-      <Pressable
+      <FocusPressable
         role="button"
         aria-expanded={expanded}
         onPress={() => controller.select(index)}
@@ -56,9 +57,9 @@ const PlanCard = observer(function PlanCard({
               <TitleHeading5Widget text={line} />
             </View>
           ))}
-      </Pressable>
+      </FocusPressable>
       {expanded && (
-        <Pressable
+        <FocusPressable
           testID="appLSubscribeNow"
           role="button"
           onPress={() => {
@@ -76,7 +77,7 @@ const PlanCard = observer(function PlanCard({
           ])}
         >
           <TitleHeading3Widget text="appLSubscribeNow" />
-        </Pressable>
+        </FocusPressable>
       )}
     </View>
   );

@@ -1,0 +1,177 @@
+import {
+  FocusContext,
+  GetBoundingClientRectAdapter,
+  getCurrentFocusKey,
+  init,
+  setFocus,
+  updateRtl,
+  useFocusable,
+  type AddEventListenersOptions,
+  type Key,
+} from '@noriginmedia/norigin-spatial-navigation';
+import { useIsFocused } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, type ReactNode, type RefObject } from 'react';
+import { View } from 'react-native';
+
+import { platform } from '../platform';
+import { tenFootLayout } from './metrics';
+import type { FocusGroupProps, FocusTargetOptions, FocusTargetRef } from './spatialFocusProps';
+
+// In the browser's ten-foot layout the arrow keys move the keyboard focus to the nearest control
+// in their direction, chosen by the spatial-navigation library from the controls' places on
+// screen; Escape and Backspace go back. The browser's own focus stays the truth: Tab, a click or
+// a screen's own focus call moves it, and the library follows.
+
+const ARROWS: Readonly<Record<string, Key>> = {
+  ArrowLeft: 'left',
+  ArrowRight: 'right',
+  ArrowUp: 'up',
+  ArrowDown: 'down',
+};
+
+/** Where the nodes of the controls are, by their library keys. */
+const nodes = new Map<string, HTMLElement>();
+/** The library key of the screen on top, which takes the focus when nothing holds it. */
+let topScreen: string | null = null;
+
+function isTextField(element: EventTarget | null): boolean {
+  if (!(element instanceof HTMLElement)) return false;
+  return element.isContentEditable || element.tagName === 'INPUT' || element.tagName === 'TEXTAREA';
+}
+
+/** The library's key listener, taking only the arrows, only in the ten-foot layout, never twice. */
+class ArrowKeys extends GetBoundingClientRectAdapter {
+  private listener: ((event: KeyboardEvent) => void) | null = null;
+
+  addEventListeners({ keyDown }: AddEventListenersOptions): void {
+    this.listener = (event) => {
+      const key = ARROWS[event.key];
+      // A key a control answered itself (a player's seek) is not a move.
+      if (!key || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      if (!tenFootLayout()) return;
+      if (isTextField(event.target) && (key === 'left' || key === 'right')) return;
+      event.preventDefault();
+      updateRtl(document.documentElement.dir === 'rtl');
+      const current = nodes.get(getCurrentFocusKey());
+      if (!current || current !== document.activeElement) {
+        // Nothing of the screen on top holds the focus: the first arrow gives it back to the screen.
+        if (topScreen) void setFocus(topScreen);
+        return;
+      }
+      keyDown?.(key, event);
+    };
+    window.addEventListener('keydown', this.listener);
+  }
+
+  removeEventListeners(): void {
+    if (this.listener) window.removeEventListener('keydown', this.listener);
+    this.listener = null;
+  }
+}
+
+/** Escape and Backspace outside a text field go back, unless something on screen answered them. */
+function listenForBack(): void {
+  let answered = false;
+  window.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape' || event.key === 'Backspace') answered = event.defaultPrevented;
+  });
+  // A dialog closes on the key's release and keeps it to itself.
+  window.addEventListener('keyup', (event) => {
+    if (event.key !== 'Escape' && event.key !== 'Backspace') return;
+    if (answered || !tenFootLayout() || isTextField(event.target)) return;
+    platform().navigation.back();
+  });
+}
+
+let started = false;
+
+/** Starts the arrow keys and the back keys; once per page. */
+export function startSpatialNavigation(): void {
+  if (started) return;
+  started = true;
+  init({ layoutAdapter: ArrowKeys, shouldFocusDOMNode: true, domNodeFocusOptions: { preventScroll: false } });
+  listenForBack();
+}
+
+/** Hands the node on to the control's own ref. */
+function fill(own: FocusTargetRef<never>, node: unknown): void {
+  if (typeof own === 'function') own(node as never);
+  else if (own) (own as { current: unknown }).current = node;
+}
+
+/** Keeps the library's map of nodes and its idea of the focus in step with the browser's. */
+function useNode(ref: RefObject<HTMLElement | null>, focusKey: string, own?: FocusTargetRef<never>) {
+  return useCallback(
+    (node: unknown) => {
+      const element = node instanceof HTMLElement ? node : null;
+      ref.current = element;
+      fill(own, node);
+      if (!element) return;
+      nodes.set(focusKey, element);
+      const follow = () => {
+        if (getCurrentFocusKey() !== focusKey) void setFocus(focusKey);
+      };
+      element.addEventListener('focus', follow);
+      return () => {
+        element.removeEventListener('focus', follow);
+        nodes.delete(focusKey);
+      };
+    },
+    [ref, focusKey, own],
+  );
+}
+
+/** The ref a focusable control passes to its element so that the arrows reach it. */
+export function useFocusTarget<T>(own?: FocusTargetRef<T>, options: FocusTargetOptions = {}): FocusTargetRef<T> {
+  const { ref, focusKey } = useFocusable<object, HTMLElement | null>({
+    focusable: !options.unreachable,
+    onArrowPress: options.textField ? (direction) => direction === 'up' || direction === 'down' : undefined,
+  });
+  return useNode(ref as RefObject<HTMLElement | null>, focusKey, own as FocusTargetRef<never>) as FocusTargetRef<T>;
+}
+
+/** A row, grid or panel: the arrows move within it first; coming back lands on its last focused control. */
+export function FocusGroup({ children, style, testID, boundary = false }: FocusGroupProps) {
+  const { ref, focusKey } = useFocusable<object, HTMLElement | null>({
+    saveLastFocusedChild: true,
+    trackChildren: false,
+    isFocusBoundary: boundary,
+  });
+  const node = useNode(ref as RefObject<HTMLElement | null>, focusKey);
+  return (
+    <FocusContext.Provider value={focusKey}>
+      <View ref={node as never} testID={testID} style={style}>
+        {children}
+      </View>
+    </FocusContext.Provider>
+  );
+}
+
+/**
+ * Each screen of the stack: only the screen on top takes part, the arrows never leave it, and when
+ * it comes back on top (its opener closed) the focus returns to the control that had it.
+ */
+export const ScreenFocus = observer(function ScreenFocus({ children }: { children: ReactNode }) {
+  const onTop = useIsFocused();
+  const { ref, focusKey } = useFocusable<object, HTMLElement | null>({
+    focusable: onTop,
+    saveLastFocusedChild: true,
+    isFocusBoundary: true,
+  });
+  const node = useNode(ref as RefObject<HTMLElement | null>, focusKey);
+  const tenFoot = tenFootLayout();
+  useEffect(() => {
+    if (!onTop) return;
+    topScreen = focusKey;
+    const screen = ref.current;
+    if (tenFoot && screen && !screen.contains(document.activeElement)) void setFocus(focusKey);
+  }, [onTop, tenFoot, focusKey, ref]);
+  return (
+    <FocusContext.Provider value={focusKey}>
+      <View ref={node as never} style={{ flex: 1 }}>
+        {children}
+      </View>
+    </FocusContext.Provider>
+  );
+});
