@@ -24,18 +24,36 @@ import { AppModal } from '../ui/AppModal';
 
 const ICON = 24;
 
-/** One line of the drawer: its icon and title, the whole line pressable. */
-function DrawerTile({
+/** A legal page of the server, shown in the app's web page screen. */
+export function openLegalPage(titleKey: string, path: string): void {
+  RootNavigation.toNamed(Routes.webPaymentScreen, {
+    screenTitle: titleKey,
+    successMessage: '',
+    checkoutUrl: `${ApiEndpoint.mainDomain}${path}`,
+  });
+}
+
+/** The two legal pages, in the drawer's order. */
+export const LEGAL_PAGES = [
+  { titleKey: 'appLPrivacyPolicy', path: '/link/privacy-policy' },
+  { titleKey: 'appLTermsOf', path: '/link/terms-of-service' },
+] as const;
+
+/** One line of the drawer (and of the ten-foot layout's side rail): its icon and title, the whole line pressable. */
+export function DrawerTile({
   icon,
   titleKey,
   onPress,
   first = false,
   focusOnShow = false,
+  selected,
   ref,
 }: {
   icon: string;
   titleKey: string;
   onPress: () => void;
+  /** A tab's line: whether its tab shows. */
+  selected?: boolean;
   /** The remote's focus lands on the first line when the drawer opens. */
   first?: boolean;
   /** This line takes the focus when it shows again inside the open drawer. */
@@ -56,6 +74,7 @@ function DrawerTile({
       testID={`drawer-${titleKey}`}
       accessibilityRole="button"
       accessibilityLabel={words(titleKey)}
+      aria-current={selected ? 'page' : undefined}
       hasTVPreferredFocus={first}
       onPress={onPress}
       style={({ pressed, focused }) => [
@@ -67,6 +86,7 @@ function DrawerTile({
           borderRadius: d.radius,
           gap: d.widthSize * 1.5,
         },
+        selected && { backgroundColor: withOpacity(colors.accent, 0.2) },
         pressed && { backgroundColor: withOpacity(colors.accent, 0.3) },
       ]}
     >
@@ -130,7 +150,7 @@ const DrawerHeader = observer(function DrawerHeader({ profile }: { profile: Prof
 });
 
 /** The language line: only the picker at its end takes presses. */
-function LanguageTile({ children }: { children: ReactNode }) {
+export function LanguageTile({ children }: { children: ReactNode }) {
   const d = Dimensions();
   return (
     <View
@@ -180,11 +200,7 @@ export const CustomDrawer = observer(function CustomDrawer({ navbar }: { navbar:
   };
   const openPage = (titleKey: string, path: string) => {
     close();
-    RootNavigation.toNamed(Routes.webPaymentScreen, {
-      screenTitle: titleKey,
-      successMessage: '',
-      checkoutUrl: `${ApiEndpoint.mainDomain}${path}`,
-    });
+    openLegalPage(titleKey, path);
   };
 
   return (
@@ -238,16 +254,14 @@ export const CustomDrawer = observer(function CustomDrawer({ navbar }: { navbar:
                 <LanguageTile>
                   <ChangeLanguageWidget controller={language} isDrawer />
                 </LanguageTile>
-                <DrawerTile
-                  icon="assets/icons/clock.svg"
-                  titleKey="appLPrivacyPolicy"
-                  onPress={() => openPage('appLPrivacyPolicy', '/link/privacy-policy')}
-                />
-                <DrawerTile
-                  icon="assets/icons/clock.svg"
-                  titleKey="appLTermsOf"
-                  onPress={() => openPage('appLTermsOf', '/link/terms-of-service')}
-                />
+                {LEGAL_PAGES.map((page) => (
+                  <DrawerTile
+                    key={page.path}
+                    icon="assets/icons/clock.svg"
+                    titleKey={page.titleKey}
+                    onPress={() => openPage(page.titleKey, page.path)}
+                  />
+                ))}
                 <DrawerTile
                   icon="assets/icons/logout.svg"
                   titleKey="appLLogOut"

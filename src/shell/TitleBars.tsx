@@ -7,7 +7,7 @@ import { RootNavigation } from '../navigation/rootNavigation';
 import { Routes } from '../navigation/routeNames';
 import { BackTopBar } from '../ui/BackTopBar';
 import { CustomImageWidget } from '../ui/CustomImageWidget';
-import { Dimensions, screenWidth } from '../ui/metrics';
+import { Dimensions, pageWidth } from '../ui/metrics';
 import { colors, theme, withOpacity } from '../ui/theme';
 import { useTranslation } from '../ui/useTranslation';
 import type { NavbarController } from './navbarController';
@@ -24,14 +24,17 @@ export const HomeTitleBar = observer(function HomeTitleBar({
   navbar,
   opacity,
   showSubscriptionShortcut,
+  withMenu,
 }: {
   navbar: NavbarController;
   opacity: number;
   showSubscriptionShortcut: boolean;
+  /** The drawer's menu; the ten-foot layout's side rail stands in for it. */
+  withMenu: boolean;
 }) {
   const words = useTranslation();
   const d = Dimensions();
-  const logoWidth = screenWidth(0.26);
+  const logoWidth = pageWidth() * (withMenu ? 0.26 : 0.16);
   return (
     <View
       testID="homeTitleBar"
@@ -44,16 +47,20 @@ export const HomeTitleBar = observer(function HomeTitleBar({
         },
       ]}
     >
-      <FocusPressable
-        testID="drawerMenu"
-        accessibilityRole="button"
-        accessibilityLabel={words('appLMenu')}
-        hitSlop={8}
-        onPress={() => navbar.openDrawer()}
-        style={withFocusMark(null)}
-      >
-        <CustomImageWidget path="assets/icons/menu.svg" width={ICON} height={ICON} color={colors.white} />
-      </FocusPressable>
+      {withMenu ? (
+        <FocusPressable
+          testID="drawerMenu"
+          accessibilityRole="button"
+          accessibilityLabel={words('appLMenu')}
+          hitSlop={8}
+          onPress={() => navbar.openDrawer()}
+          style={withFocusMark(null)}
+        >
+          <CustomImageWidget path="assets/icons/menu.svg" width={ICON} height={ICON} color={colors.white} />
+        </FocusPressable>
+      ) : (
+        <View style={{ width: ICON }} />
+      )}
       <View style={styles.middle}>
         <CustomImageWidget path="assets/logo/logo.png" width={logoWidth} height={logoWidth * 0.3} />
       </View>

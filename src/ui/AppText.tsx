@@ -17,6 +17,7 @@ export function AppText({ style, ...props }: TextProps) {
 }
 
 export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput({ style, ...props }, ref) {
-  const target = useFocusTarget(ref, { textField: true, unreachable: props.editable === false });
+  // A form's first field is its screen's main control.
+  const target = useFocusTarget(ref, { textField: true, main: true, unreachable: props.editable === false });
   return <TextInput {...props} ref={target} allowFontScaling={false} style={faced(style)} />;
 });

@@ -145,3 +145,21 @@ export function screenWidth(share = 1): number {
 export function screenHeight(share = 1): number {
   return currentScreen().height * share;
 }
+
+/** The side rail of the ten-foot layout's main screen, on its canvas. */
+const SIDE_RAIL = 190;
+
+/** Width of the ten-foot layout's side rail; none in the phone layout. */
+export function sideRailWidth(): number {
+  return tenFootLayout() ? units.w(SIDE_RAIL) : 0;
+}
+
+/** Width of the main screen's pages: the drawing area less the side rail. */
+export function pageWidth(): number {
+  return screenWidth() - sideRailWidth();
+}
+
+/** Forms and their like keep a readable width in the ten-foot layout, centred. */
+export function readableColumn(): { width: '100%'; maxWidth: number; alignSelf: 'center' } | null {
+  return tenFootLayout() ? { width: '100%', maxWidth: units.w(420), alignSelf: 'center' } : null;
+}

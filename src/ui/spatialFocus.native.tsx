@@ -15,7 +15,7 @@ export function useFocusTarget<T>(own?: FocusTargetRef<T>, _options: FocusTarget
 }
 
 /** On a TV a focus guide: the D-pad coming back into the group lands on its last focused control. */
-export function FocusGroup({ children, style, testID, boundary = false }: FocusGroupProps) {
+export function FocusGroup({ children, style, testID, boundary }: FocusGroupProps) {
   if (!isAndroidTV()) {
     return (
       <View testID={testID} style={style}>
@@ -26,10 +26,10 @@ export function FocusGroup({ children, style, testID, boundary = false }: FocusG
   return (
     <TVFocusGuideView
       autoFocus
-      trapFocusUp={boundary}
-      trapFocusDown={boundary}
-      trapFocusLeft={boundary}
-      trapFocusRight={boundary}
+      trapFocusUp={boundary !== undefined}
+      trapFocusDown={boundary !== undefined}
+      trapFocusLeft={boundary === 'all'}
+      trapFocusRight={boundary === 'all'}
       testID={testID}
       style={style}
     >

@@ -11,7 +11,7 @@ import {
 } from '@noriginmedia/norigin-spatial-navigation';
 import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, type ReactNode, type RefObject } from 'react';
+import { createContext, useCallback, useContext, useEffect, type ReactNode, type RefObject } from 'react';
 import { View } from 'react-native';
 
 import { platform } from '../platform';
@@ -34,6 +34,22 @@ const ARROWS: Readonly<Record<string, Key>> = {
 const nodes = new Map<string, HTMLElement>();
 /** The library key of the screen on top, which takes the focus when nothing holds it. */
 let topScreen: string | null = null;
+/** Each screen's main control, which takes the focus when the screen opens: the first to say so. */
+const mainControls = new Map<string, string>();
+/** The screen a control is on. */
+const ScreenKey = createContext<string | null>(null);
+
+/** Gives the focus to the screen: its main control, else the control that had it last or its first. */
+function focusScreen(screen: string): void {
+  const main = mainControls.get(screen);
+  void setFocus(main && nodes.has(main) ? main : screen);
+}
+
+/** Whether nothing on the screen holds the focus (it opened, or came back on top). */
+function unfocused(screen: string): boolean {
+  const node = nodes.get(screen);
+  return node !== undefined && !node.contains(document.activeElement);
+}
 
 function isTextField(element: EventTarget | null): boolean {
   if (!(element instanceof HTMLElement)) return false;
@@ -42,31 +58,37 @@ function isTextField(element: EventTarget | null): boolean {
 
 /** The library's key listener, taking only the arrows, only in the ten-foot layout, never twice. */
 class ArrowKeys extends GetBoundingClientRectAdapter {
-  private listener: ((event: KeyboardEvent) => void) | null = null;
+  private listeners: [boolean, (event: KeyboardEvent) => void][] = [];
 
   addEventListeners({ keyDown }: AddEventListenersOptions): void {
-    this.listener = (event) => {
+    const onKey = (capturing: boolean) => (event: KeyboardEvent) => {
       const key = ARROWS[event.key];
-      // A key a control answered itself (a player's seek) is not a move.
-      if (!key || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
-      if (!tenFootLayout()) return;
-      if (isTextField(event.target) && (key === 'left' || key === 'right')) return;
+      if (!key || event.altKey || event.ctrlKey || event.metaKey || !tenFootLayout()) return;
+      // A text field keeps its keys to itself, so its arrows are heard on the way down; the
+      // others on the way up, after the control: a key it answered itself (a player's seek) is not a move.
+      const field = isTextField(event.target);
+      if (field !== capturing || event.defaultPrevented) return;
+      if (field && (key === 'left' || key === 'right')) return;
       event.preventDefault();
       updateRtl(document.documentElement.dir === 'rtl');
       const current = nodes.get(getCurrentFocusKey());
       if (!current || current !== document.activeElement) {
         // Nothing of the screen on top holds the focus: the first arrow gives it back to the screen.
-        if (topScreen) void setFocus(topScreen);
+        if (topScreen) focusScreen(topScreen);
         return;
       }
       keyDown?.(key, event);
     };
-    window.addEventListener('keydown', this.listener);
+    this.listeners = [
+      [true, onKey(true)],
+      [false, onKey(false)],
+    ];
+    for (const [capture, listener] of this.listeners) window.addEventListener('keydown', listener, capture);
   }
 
   removeEventListeners(): void {
-    if (this.listener) window.removeEventListener('keydown', this.listener);
-    this.listener = null;
+    for (const [capture, listener] of this.listeners) window.removeEventListener('keydown', listener, capture);
+    this.listeners = [];
   }
 }
 
@@ -124,19 +146,31 @@ function useNode(ref: RefObject<HTMLElement | null>, focusKey: string, own?: Foc
 
 /** The ref a focusable control passes to its element so that the arrows reach it. */
 export function useFocusTarget<T>(own?: FocusTargetRef<T>, options: FocusTargetOptions = {}): FocusTargetRef<T> {
+  const screen = useContext(ScreenKey);
   const { ref, focusKey } = useFocusable<object, HTMLElement | null>({
     focusable: !options.unreachable,
     onArrowPress: options.textField ? (direction) => direction === 'up' || direction === 'down' : undefined,
   });
+  const main = options.main === true && !options.unreachable;
+  useEffect(() => {
+    if (!main || !screen || mainControls.has(screen)) return;
+    mainControls.set(screen, focusKey);
+    // A main control that shows after its screen opened (the page had to load) takes the focus then.
+    if (screen === topScreen && tenFootLayout() && unfocused(screen)) void setFocus(focusKey);
+    return () => {
+      if (mainControls.get(screen) === focusKey) mainControls.delete(screen);
+    };
+  }, [main, screen, focusKey]);
   return useNode(ref as RefObject<HTMLElement | null>, focusKey, own as FocusTargetRef<never>) as FocusTargetRef<T>;
 }
 
 /** A row, grid or panel: the arrows move within it first; coming back lands on its last focused control. */
-export function FocusGroup({ children, style, testID, boundary = false }: FocusGroupProps) {
+export function FocusGroup({ children, style, testID, boundary }: FocusGroupProps) {
   const { ref, focusKey } = useFocusable<object, HTMLElement | null>({
     saveLastFocusedChild: true,
     trackChildren: false,
-    isFocusBoundary: boundary,
+    isFocusBoundary: boundary !== undefined,
+    focusBoundaryDirections: boundary === 'vertical' ? ['up', 'down'] : undefined,
   });
   const node = useNode(ref as RefObject<HTMLElement | null>, focusKey);
   return (
@@ -164,14 +198,15 @@ export const ScreenFocus = observer(function ScreenFocus({ children }: { childre
   useEffect(() => {
     if (!onTop) return;
     topScreen = focusKey;
-    const screen = ref.current;
-    if (tenFoot && screen && !screen.contains(document.activeElement)) void setFocus(focusKey);
-  }, [onTop, tenFoot, focusKey, ref]);
+    if (tenFoot && unfocused(focusKey)) focusScreen(focusKey);
+  }, [onTop, tenFoot, focusKey]);
   return (
-    <FocusContext.Provider value={focusKey}>
-      <View ref={node as never} style={{ flex: 1 }}>
-        {children}
-      </View>
-    </FocusContext.Provider>
+    <ScreenKey.Provider value={focusKey}>
+      <FocusContext.Provider value={focusKey}>
+        <View ref={node as never} style={{ flex: 1 }}>
+          {children}
+        </View>
+      </FocusContext.Provider>
+    </ScreenKey.Provider>
   );
 });

@@ -6,13 +6,15 @@ export interface FocusGroupProps {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /** The arrows never take the focus out of it (a dialog, a sheet). */
-  boundary?: boolean;
+  /** The arrows never take the focus out of it (a dialog, a sheet), or not up and down (a side rail). */
+  boundary?: 'all' | 'vertical';
 }
 
 export interface FocusTargetOptions {
   /** A text field keeps the left and right arrows for its caret. */
   textField?: boolean;
+  /** The screen's main control, which takes the focus when the screen opens (the first to say so). */
+  main?: boolean;
   /** Out of reach of the arrows (a disabled control, one kept out of the keyboard's order). */
   unreachable?: boolean;
 }

@@ -10,7 +10,7 @@ import { BannerBox } from '../../ui/BannerBox';
 import { CustomImageWidget } from '../../ui/CustomImageWidget';
 import { CustomLoadingAPI } from '../../ui/CustomLoadingAPI';
 import { TitleHeading4Widget } from '../../ui/headings';
-import { Dimensions } from '../../ui/metrics';
+import { Dimensions, tenFootLayout } from '../../ui/metrics';
 import { PageDots } from '../../ui/PageDots';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { RemoteImage } from '../../ui/RemoteImage';
@@ -255,7 +255,8 @@ export const DashboardScreenMobile = observer(function DashboardScreenMobile() {
           </View>
         }
       />
-      <LiveBar />
+      {/* The ten-foot layout's side rail holds the same two ways. */}
+      {!tenFootLayout() && <LiveBar />}
     </View>
   );
 });

@@ -4,7 +4,8 @@ import { FocusPressable } from '../../ui/FocusPressable';
 
 import { isTablet } from '../../platform/facts';
 import { CustomImageWidget } from '../../ui/CustomImageWidget';
-import { Dimensions, screenHeight, screenWidth } from '../../ui/metrics';
+import { Dimensions, pageWidth, screenHeight, screenWidth, tenFootLayout } from '../../ui/metrics';
+import { FocusGroup } from '../../ui/spatialFocus';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { colors } from '../../ui/theme';
 import { RowTitle } from './RowTitle';
@@ -18,21 +19,32 @@ export interface Tile {
   onPress: () => void;
 }
 
+/** A ten-foot tile's height for its width: the shape of a phone's tile. */
+const TEN_FOOT_TILE_HEIGHT = 1.25;
+
 /** A titled row of pictures that scrolls sideways; only the tiles near the screen are drawn. */
 export const TileList = observer(function TileList({
   title,
   tiles,
   testID,
+  holdsMainControl = false,
 }: {
   title: string;
   tiles: readonly Tile[];
   testID?: string;
+  /** Its first tile is the page's main control, which the focus lands on when the page opens. */
+  holdsMainControl?: boolean;
 }) {
   const d = Dimensions();
-  const height = screenHeight(isTablet() ? 0.25 : 0.187);
-  const width = screenWidth(0.32);
+  let height = screenHeight(isTablet() ? 0.25 : 0.187);
+  let width = screenWidth(0.32);
+  if (tenFootLayout()) {
+    // Five and a half tiles across the page, the half telling that the row goes on.
+    width = (pageWidth() - d.widthSize * 1.5 - 5 * d.widthSize) / 5.5;
+    height = width * TEN_FOOT_TILE_HEIGHT;
+  }
   return (
-    <View testID={testID} style={{ marginTop: d.heightSize * 1.5 }}>
+    <FocusGroup testID={testID} style={{ marginTop: d.heightSize * 1.5 }}>
       <View style={{ paddingHorizontal: d.widthSize * 1.5, marginBottom: d.heightSize }}>
         <RowTitle title={title} />
       </View>
@@ -46,8 +58,9 @@ export const TileList = observer(function TileList({
         getItemLayout={(_, index) => ({ length: width + d.widthSize, offset: (width + d.widthSize) * index, index })}
         contentContainerStyle={{ paddingHorizontal: d.widthSize * 1.5, gap: d.widthSize }}
         style={{ height }}
-        renderItem={({ item }) => (
+        renderItem={({ item, index }) => (
           <FocusPressable
+            hasTVPreferredFocus={holdsMainControl && index === 0}
             testID={`tile-${item.key}`}
             accessibilityRole="button"
             accessibilityLabel={item.label}
@@ -63,7 +76,7 @@ export const TileList = observer(function TileList({
           </FocusPressable>
         )}
       />
-    </View>
+    </FocusGroup>
   );
 });
 

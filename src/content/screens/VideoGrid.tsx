@@ -7,7 +7,7 @@ import { CustomImageWidget } from '../../ui/CustomImageWidget';
 import { CustomLoadingAPI } from '../../ui/CustomLoadingAPI';
 import { focusMark } from '../../ui/focusMark';
 import { TitleHeading2Widget, TitleHeading5Widget } from '../../ui/headings';
-import { Dimensions, screenWidth, units } from '../../ui/metrics';
+import { Dimensions, screenWidth, tenFootLayout, units } from '../../ui/metrics';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { colors, theme, withOpacity } from '../../ui/theme';
@@ -121,7 +121,9 @@ export const VideoGridPage = observer(function VideoGridPage({
   const d = Dimensions();
   const side = d.widthSize * 1.5;
   const gap = units.w(GAP);
-  const tileWidth = (screenWidth() - 2 * side - gap) / 2;
+  // Two columns on a phone, five from the sofa.
+  const columns = tenFootLayout() ? 5 : 2;
+  const tileWidth = (screenWidth() - 2 * side - (columns - 1) * gap) / columns;
   let body;
   if (state.kind === 'loading') body = <CustomLoadingAPI />;
   else if (state.kind === 'failed') {
@@ -143,7 +145,8 @@ export const VideoGridPage = observer(function VideoGridPage({
         testID="videoGrid"
         data={state.items}
         keyExtractor={(item) => item.key}
-        numColumns={2}
+        key={columns}
+        numColumns={columns}
         initialNumToRender={6}
         maxToRenderPerBatch={6}
         windowSize={5}
