@@ -54,6 +54,7 @@ export const SideRail = observer(function SideRail({ navbar }: { navbar: NavbarC
     <FocusGroup
       testID="sideRail"
       boundary="vertical"
+      list
       style={[styles.rail, { width: sideRailWidth(), backgroundColor: colors.darkBackground }]}
     >
       <ScrollView

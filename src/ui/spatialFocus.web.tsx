@@ -8,6 +8,7 @@ import {
   useFocusable,
   type AddEventListenersOptions,
   type Key,
+  type NextFocusResolver,
 } from '@noriginmedia/norigin-spatial-navigation';
 import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
@@ -36,13 +37,15 @@ const nodes = new Map<string, HTMLElement>();
 let topScreen: string | null = null;
 /** Each screen's main control, which takes the focus when the screen opens: the first to say so. */
 const mainControls = new Map<string, string>();
+/** The control of each screen that last held the focus, which takes it again when the screen comes back. */
+const lastFocused = new Map<string, string>();
 /** The screen a control is on. */
 const ScreenKey = createContext<string | null>(null);
 
-/** Gives the focus to the screen: its main control, else the control that had it last or its first. */
+/** Gives the focus to the screen: the control that had it last, else its main control, else its first. */
 function focusScreen(screen: string): void {
-  const main = mainControls.get(screen);
-  void setFocus(main && nodes.has(main) ? main : screen);
+  const key = [lastFocused.get(screen), mainControls.get(screen)].find((k) => k !== undefined && nodes.has(k));
+  void setFocus(key ?? screen);
 }
 
 /** Whether nothing on the screen holds the focus (it opened, or came back on top). */
@@ -123,7 +126,12 @@ function fill(own: FocusTargetRef<never>, node: unknown): void {
 }
 
 /** Keeps the library's map of nodes and its idea of the focus in step with the browser's. */
-function useNode(ref: RefObject<HTMLElement | null>, focusKey: string, own?: FocusTargetRef<never>) {
+function useNode(
+  ref: RefObject<HTMLElement | null>,
+  focusKey: string,
+  own?: FocusTargetRef<never>,
+  screen: string | null = null,
+) {
   return useCallback(
     (node: unknown) => {
       const element = node instanceof HTMLElement ? node : null;
@@ -132,6 +140,7 @@ function useNode(ref: RefObject<HTMLElement | null>, focusKey: string, own?: Foc
       if (!element) return;
       nodes.set(focusKey, element);
       const follow = () => {
+        if (screen) lastFocused.set(screen, focusKey);
         if (getCurrentFocusKey() !== focusKey) void setFocus(focusKey);
       };
       element.addEventListener('focus', follow);
@@ -140,7 +149,7 @@ function useNode(ref: RefObject<HTMLElement | null>, focusKey: string, own?: Foc
         nodes.delete(focusKey);
       };
     },
-    [ref, focusKey, own],
+    [ref, focusKey, own, screen],
   );
 }
 
@@ -161,12 +170,28 @@ export function useFocusTarget<T>(own?: FocusTargetRef<T>, options: FocusTargetO
       if (mainControls.get(screen) === focusKey) mainControls.delete(screen);
     };
   }, [main, screen, focusKey]);
-  return useNode(ref as RefObject<HTMLElement | null>, focusKey, own as FocusTargetRef<never>) as FocusTargetRef<T>;
+  return useNode(
+    ref as RefObject<HTMLElement | null>,
+    focusKey,
+    own as FocusTargetRef<never>,
+    screen,
+  ) as FocusTargetRef<T>;
 }
 
+/** Up and down in a list: the previous and next control in the page's order; left and right leave it. */
+const listOrder: NextFocusResolver = (direction, focusKey, siblings) => {
+  if (direction !== 'up' && direction !== 'down') return null;
+  const order = siblings
+    .filter((s) => s.node instanceof Node)
+    .sort((a, b) => (a.node.compareDocumentPosition(b.node) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
+  const at = order.findIndex((s) => s.focusKey === focusKey);
+  return order[direction === 'down' ? at + 1 : at - 1] ?? null;
+};
+
 /** A row, grid or panel: the arrows move within it first; coming back lands on its last focused control. */
-export function FocusGroup({ children, style, testID, boundary }: FocusGroupProps) {
+export function FocusGroup({ children, style, testID, boundary, list = false }: FocusGroupProps) {
   const { ref, focusKey } = useFocusable<object, HTMLElement | null>({
+    nextFocusResolver: list ? listOrder : undefined,
     saveLastFocusedChild: true,
     trackChildren: false,
     isFocusBoundary: boundary !== undefined,
@@ -195,6 +220,7 @@ export const ScreenFocus = observer(function ScreenFocus({ children }: { childre
   });
   const node = useNode(ref as RefObject<HTMLElement | null>, focusKey);
   const tenFoot = tenFootLayout();
+  useEffect(() => () => void lastFocused.delete(focusKey), [focusKey]);
   useEffect(() => {
     if (!onTop) return;
     topScreen = focusKey;

@@ -8,6 +8,8 @@ export interface FocusGroupProps {
   testID?: string;
   /** The arrows never take the focus out of it (a dialog, a sheet), or not up and down (a side rail). */
   boundary?: 'all' | 'vertical';
+  /** A list from top to bottom: up and down go to the previous and next control in it, whatever their width. */
+  list?: boolean;
 }
 
 export interface FocusTargetOptions {
