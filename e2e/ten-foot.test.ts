@@ -7,7 +7,9 @@ import { categories } from '../server/src/content/catalogue';
 import { assertFocusMark, screen, waitForRoute } from './helpers/app';
 import { repoRoot } from './helpers/server';
 import { setUpJourneys } from './helpers/journeys';
+import { newVerifiedAccount } from './authSteps';
 import { playedPast } from './homeSteps';
+import { purchases } from './purchaseSteps';
 
 // The ten-foot layout in a 1920 x 1080 window, driven as from a sofa: the arrow keys, Enter and
 // Escape, and typing into fields. No Tab and no pointer.
@@ -66,7 +68,7 @@ async function move(page: Page, key: Direction): Promise<string> {
 }
 
 /** From the start through onboarding and the sign-in form to the home page, keys only. */
-async function signInByKeys(page: Page): Promise<void> {
+async function signInByKeys(page: Page, account: { email: string; password: string } = viewer): Promise<void> {
   await page.goto('/');
   await waitForRoute(page, '/onboardScreen');
   const onboarding = screen(page, '/onboardScreen');
@@ -76,10 +78,10 @@ async function signInByKeys(page: Page): Promise<void> {
   const form = screen(page, '/signInScreen');
   // The form opens with its first field focused.
   assert.ok(await hasFocus(form.getByTestId('emailField')));
-  await page.keyboard.type(viewer.email);
+  await page.keyboard.type(account.email);
   await page.keyboard.press('ArrowDown');
   assert.ok(await hasFocus(form.getByTestId('passwordField')));
-  await page.keyboard.type(viewer.password);
+  await page.keyboard.type(account.password);
   await arrowTo(page, 'ArrowDown', form.getByTestId('appLLoginNow'));
   await page.keyboard.press('Enter');
   await waitForRoute(page, '/bottomNavBar');
@@ -178,6 +180,53 @@ journey('from the sofa: the arrows reach every control of the home page that Tab
   await walk('ArrowDown', 30);
   const missed = tabbable.filter((id) => !reached.has(id));
   assert.deepEqual(missed, [], `the arrows never reached ${missed.join(', ')}`);
+});
+
+journey('from the sofa: a plan is bought with the accepted test card', async ({ page, server }) => {
+  const buyer = await newVerifiedAccount(server, 'sofa');
+  await signInByKeys(page, buyer);
+  const home = screen(page, '/bottomNavBar');
+  await home.getByTestId('footballRow').getByRole('button').first().waitFor();
+  await arrowTo(page, 'ArrowUp', home.getByTestId('subscriptionShortcut'));
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, '/subscriptionScreen');
+  const plan = screen(page, '/subscriptionScreen').getByTestId('plan-2');
+  await arrowTo(page, 'ArrowDown', plan.getByRole('button').first());
+  await page.keyboard.press('Enter');
+  await arrowTo(page, 'ArrowDown', plan.getByTestId('appLSubscribeNow'));
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, '/paymentScreen');
+
+  const payment = screen(page, '/paymentScreen');
+  await arrowTo(page, 'ArrowDown', payment.getByTestId('gatewayCurrency'));
+  await page.keyboard.press('Enter');
+  await page.getByRole('radio', { name: 'Stripe USD', checked: true }).waitFor();
+  await arrowTo(page, 'ArrowDown', page.getByRole('radio', { name: 'Authorize.net USD' }));
+  await page.keyboard.press('Enter');
+  await page.getByRole('radiogroup').waitFor({ state: 'detached' });
+  await arrowTo(page, 'ArrowDown', payment.getByTestId('appLContinu'));
+  await page.keyboard.press('Enter');
+
+  await waitForRoute(page, 'AuthorizeGatewayScreen');
+  const form = screen(page, 'AuthorizeGatewayScreen');
+  // The form opens on its first field; the arrows go from field to field.
+  assert.ok(await hasFocus(form.getByTestId('cardNumberField')), `the form opened on ${await focused(page)}`);
+  await page.keyboard.type('4242424242424242');
+  await arrowTo(page, 'ArrowDown', form.getByTestId('expiryDateField'));
+  await page.keyboard.type('1230');
+  await arrowTo(page, 'ArrowDown', form.getByTestId('cvvField'));
+  await page.keyboard.type('123');
+  await arrowTo(page, 'ArrowDown', form.getByTestId('Confirm'));
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'CongratulationScreen');
+  const done = screen(page, 'CongratulationScreen');
+  await done.getByText('Successfully Package Purchased').waitFor();
+  await arrowTo(page, 'ArrowDown', done.getByTestId('appLOkay'));
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, '/bottomNavBar');
+  await home.getByTestId('homeTitleBar').waitFor();
+  assert.equal(await home.getByTestId('subscriptionShortcut').count(), 0);
+  assert.equal((await purchases(server, buyer)).subscribed, true);
 });
 
 journey(

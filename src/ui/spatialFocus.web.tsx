@@ -63,6 +63,15 @@ function isTextField(element: EventTarget | null): boolean {
 class ArrowKeys extends GetBoundingClientRectAdapter {
   private listeners: [boolean, (event: KeyboardEvent) => void][] = [];
 
+  constructor(service: ConstructorParameters<typeof GetBoundingClientRectAdapter>[0]) {
+    super(service);
+    // The phone layout's focus is the browser's alone: the library moves it only from the sofa.
+    const focusNode = this.focusNode;
+    this.focusNode = (component) => {
+      if (tenFootLayout()) focusNode(component);
+    };
+  }
+
   addEventListeners({ keyDown }: AddEventListenersOptions): void {
     const onKey = (capturing: boolean) => (event: KeyboardEvent) => {
       const key = ARROWS[event.key];
