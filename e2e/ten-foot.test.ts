@@ -230,6 +230,41 @@ journey('from the sofa: a plan is bought with the accepted test card', async ({ 
 });
 
 journey(
+  'a pointer works too: a row shows its arrows under the pointer and they scroll it, the focus stays',
+  async ({ page }) => {
+    // The first category row three times as long, so that it runs past the window.
+    await page.route('**/api/v1/home/index*', async (route) => {
+      const answer = (await (await route.fetch()).json()) as {
+        data: { sportsCategory: { sports: { id: number }[] }[] };
+      };
+      const [first] = answer.data.sportsCategory;
+      first.sports = [0, 1000, 2000].flatMap((shift) => first.sports.map((s) => ({ ...s, id: s.id + shift })));
+      await route.fulfill({ json: answer });
+    });
+    await signInByKeys(page);
+    const home = screen(page, '/bottomNavBar');
+    const row = home.getByTestId('categoryRow').first();
+    await row.getByRole('button').first().waitFor();
+    const had = await focused(page);
+    assert.equal(await row.getByTestId('rowNext').count(), 0);
+    await row.getByRole('button').first().hover();
+    const scroller = row.locator('[data-testid="rowNext"]');
+    await scroller.waitFor();
+    const scrolled = () =>
+      row.evaluate((r) => Math.max(...Array.from(r.querySelectorAll('*')).map((e) => e.scrollLeft)));
+    assert.equal(await scrolled(), 0);
+    await scroller.click();
+    await page.waitForFunction(
+      (r) => Math.max(...Array.from(r!.querySelectorAll('*')).map((e) => e.scrollLeft)) > 0,
+      await row.elementHandle(),
+    );
+    assert.equal(await focused(page), had, 'the pointer took the focus');
+    await page.mouse.move(5, 1075);
+    await scroller.waitFor({ state: 'detached' });
+  },
+);
+
+journey(
   'from the sofa: screenshots of the main screen and the sign-in form at 1920 x 1080 and 1280 x 720',
   async ({ page }) => {
     mkdirSync(shots, { recursive: true });
