@@ -265,25 +265,40 @@ journey(
 );
 
 journey(
-  'from the sofa: screenshots of the main screen and the sign-in form at 1920 x 1080 and 1280 x 720',
+  'from the sofa: the main screen at 1920 x 1080 and 1280 x 720, in English and in Arabic, kept as screenshots',
   async ({ page }) => {
     mkdirSync(shots, { recursive: true });
     await signInByKeys(page);
-    for (const [width, height] of [
-      [1920, 1080],
-      [1280, 720],
-    ]) {
-      await page.setViewportSize({ width, height });
-      const home = screen(page, '/bottomNavBar');
-      await home.getByTestId('footballRow').getByRole('button').first().waitFor();
-      await page.waitForTimeout(300);
-      // Nothing of the rail or the page leaves the window sideways, and the rail keeps to its side.
-      const rail = await home.getByTestId('sideRail').boundingBox();
-      const row = await home.getByTestId('footballRow').boundingBox();
-      assert.ok(rail && row);
-      assert.ok(rail.x + rail.width <= row.x + 0.5, `the rail covers the page at ${width} x ${height}`);
-      assert.ok(row.x + row.width <= width + 0.5, `the row leaves the window at ${width} x ${height}`);
-      await page.screenshot({ path: path.join(shots, `home-${width}x${height}.png`) });
-    }
+    const home = screen(page, '/bottomNavBar');
+    const look = async (language: string) => {
+      for (const [width, height] of [
+        [1920, 1080],
+        [1280, 720],
+      ]) {
+        await page.setViewportSize({ width, height });
+        await home.getByTestId('footballRow').getByRole('button').first().waitFor();
+        await page.waitForTimeout(300);
+        // The rail keeps to its side (the start of the line), the rows stay inside the window.
+        const rail = await home.getByTestId('sideRail').boundingBox();
+        const row = await home.getByTestId('footballRow').boundingBox();
+        assert.ok(rail && row);
+        const beside = language === 'ar' ? row.x + row.width <= rail.x + 0.5 : rail.x + rail.width <= row.x + 0.5;
+        assert.ok(beside, `the rail and the page overlap at ${width} x ${height} in ${language}`);
+        assert.ok(
+          row.x >= -0.5 && row.x + row.width <= width + 0.5,
+          `the row leaves the window at ${width} x ${height}`,
+        );
+        await page.screenshot({ path: path.join(shots, `home-${language}-${width}x${height}.png`) });
+      }
+    };
+    await look('en');
+    // The language from the rail, by keys: its picker, then Arabic in the list it opens.
+    await arrowTo(page, 'ArrowLeft', home.getByTestId('drawer-appLHome'));
+    await arrowTo(page, 'ArrowDown', home.getByTestId('languagePicker'), 20);
+    await page.keyboard.press('Enter');
+    await arrowTo(page, 'ArrowDown', page.getByTestId('language-ar'));
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+    await look('ar');
   },
 );
