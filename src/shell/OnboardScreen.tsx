@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { FocusPressable } from '../ui/FocusPressable';
+import { FocusPressable } from '../ui/kit/FocusPressable';
 
 import { LanguageController } from '../settings/languageController';
-import { Carousel } from '../ui/Carousel';
-import { ChangeLanguageWidget } from '../ui/ChangeLanguageWidget';
-import { CustomImageWidget } from '../ui/CustomImageWidget';
-import { colors } from '../ui/theme';
-import { TitleHeading1Widget, TitleHeading4Widget } from '../ui/headings';
-import { Dimensions, screenWidth } from '../ui/metrics';
-import { PageDots } from '../ui/PageDots';
-import { PrimaryButton } from '../ui/PrimaryButton';
-import { useController, useRegistered } from '../ui/useController';
+import { Carousel } from '../ui/kit/Carousel';
+import { ChangeLanguageWidget } from '../ui/kit/ChangeLanguageWidget';
+import { CustomImageWidget } from '../ui/kit/CustomImageWidget';
+import { colors } from '../ui/theme/theme';
+import { TitleHeading1Widget, TitleHeading4Widget } from '../ui/kit/headings';
+import { Dimensions, screenWidth } from '../ui/theme/metrics';
+import { PageDots } from '../ui/kit/PageDots';
+import { PrimaryButton } from '../ui/kit/PrimaryButton';
+import { useController, useRegistered } from '../ui/hooks/useController';
 import { prefetchRoute } from './lazyScreen';
 import { OnboardController } from './onboardController';
 import { Routes } from '../navigation/routeNames';

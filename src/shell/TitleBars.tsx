@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FocusPressable } from '../ui/FocusPressable';
+import { FocusPressable } from '../ui/kit/FocusPressable';
 
 import { RootNavigation } from '../navigation/rootNavigation';
 import { Routes } from '../navigation/routeNames';
-import { BackTopBar } from '../ui/BackTopBar';
-import { CustomImageWidget } from '../ui/CustomImageWidget';
-import { Dimensions, pageWidth } from '../ui/metrics';
-import { colors, theme, withOpacity } from '../ui/theme';
-import { useTranslation } from '../ui/useTranslation';
+import { BackTopBar } from '../ui/kit/BackTopBar';
+import { CustomImageWidget } from '../ui/kit/CustomImageWidget';
+import { Dimensions, pageWidth } from '../ui/theme/metrics';
+import { colors, theme, withOpacity } from '../ui/theme/theme';
+import { useTranslation } from '../ui/hooks/useTranslation';
 import type { NavbarController } from './navbarController';
-import { withFocusMark } from '../ui/focusMark';
+import { withFocusMark } from '../ui/kit/focusMark';
 
 const ICON = 24;
 const SHORTCUT = 30;

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { endRun } from '../core/runScope';
 import { installPlatform, type DeviceBindings } from '../platform';
 import { OverlayStore } from '../platform/overlayStore';
-import { colors } from '../ui/theme';
+import { colors } from '../ui/theme/theme';
 import { MyApp } from './MyApp';
 import { reactNavigation } from './reactNavigation';
 import { prepareStart, registerRunControllers } from './startRun';

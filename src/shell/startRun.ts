@@ -3,11 +3,11 @@ import { platform } from '../platform';
 import { checkAndSetIsAndroidTV, isAndroidTV } from '../platform/facts';
 import { LocalStorage } from '../serverAccess/localStorage';
 import { AdMobHelper } from '../settings/adMobHelper';
-import { montserratFaces } from '../ui/fonts';
+import { montserratFaces } from '../ui/theme/fonts';
 import { SystemMaintenanceController } from '../serverAccess/systemMaintenanceController';
 import { BasicSettingsController } from '../settings/basicSettingsController';
 import { LanguageController } from '../settings/languageController';
-import { applyThemeMode } from '../ui/theme';
+import { applyThemeMode } from '../ui/theme/theme';
 import { Themes } from './themes';
 
 /**

@@ -2,12 +2,12 @@ import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FocusPressable } from '../../ui/FocusPressable';
+import { FocusPressable } from '../../ui/kit/FocusPressable';
 
 import { isAndroidTV } from '../../platform/facts';
-import { CustomImageWidget } from '../../ui/CustomImageWidget';
-import { colors } from '../../ui/theme';
-import { useTranslation } from '../../ui/useTranslation';
+import { CustomImageWidget } from '../../ui/kit/CustomImageWidget';
+import { colors } from '../../ui/theme/theme';
+import { useTranslation } from '../../ui/hooks/useTranslation';
 import { enterFullScreen, leaveFullScreen } from '../fullScreenRules';
 import { PlayerError } from './PlayerError';
 import type { StreamVideoViewProps } from './playerViewProps';

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { FocusPressable } from '../../ui/FocusPressable';
+import { FocusPressable } from '../../ui/kit/FocusPressable';
 
 import { isTablet } from '../../platform/facts';
-import { CustomImageWidget } from '../../ui/CustomImageWidget';
-import { Dimensions, pageWidth, screenHeight, screenWidth, tenFootLayout } from '../../ui/metrics';
-import { FocusGroup } from '../../ui/spatialFocus';
-import { RemoteImage } from '../../ui/RemoteImage';
-import { colors } from '../../ui/theme';
+import { CustomImageWidget } from '../../ui/kit/CustomImageWidget';
+import { Dimensions, pageWidth, screenHeight, screenWidth, tenFootLayout } from '../../ui/theme/metrics';
+import { FocusGroup } from '../../ui/kit/spatialFocus';
+import { RemoteImage } from '../../ui/kit/RemoteImage';
+import { colors } from '../../ui/theme/theme';
 import { RowTitle } from './RowTitle';
-import { withFocusMark } from '../../ui/focusMark';
+import { withFocusMark } from '../../ui/kit/focusMark';
 
 export interface Tile {
   key: string;
