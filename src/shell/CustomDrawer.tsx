@@ -34,7 +34,7 @@ export function openLegalPage(titleKey: string, path: string): void {
 }
 
 /** The two legal pages, in the drawer's order. */
-export const LEGAL_PAGES = [
+const LEGAL_PAGES = [
   { titleKey: 'appLPrivacyPolicy', path: '/link/privacy-policy' },
   { titleKey: 'appLTermsOf', path: '/link/terms-of-service' },
 ] as const;
@@ -149,8 +149,65 @@ const DrawerHeader = observer(function DrawerHeader({ profile }: { profile: Prof
   );
 });
 
+/** The log-out question, in the modal layer that shows it. */
+export const LogOutQuestion = observer(function LogOutQuestion({
+  signIn,
+  onCancel,
+}: {
+  signIn: SignInController;
+  onCancel: () => void;
+}) {
+  return (
+    <ConfirmDialog
+      testID="logOutDialog"
+      titleKey="appLSignOut"
+      messageKey="appLLogMessage"
+      confirmKey="appLLogOut"
+      confirming={signIn.signOutLoading.isLoading}
+      onConfirm={() => void signIn.signOutProcess()}
+      onCancel={onCancel}
+    />
+  );
+});
+
+/** The end of the drawer's list (and of the side rail): the language, the legal pages, the log-out. */
+export function DrawerTail({
+  language,
+  onLegalPage,
+  onLogOut,
+  logOutFocusOnShow = false,
+}: {
+  language: LanguageController;
+  onLegalPage: (titleKey: string, path: string) => void;
+  onLogOut: () => void;
+  /** The log-out line takes the focus when it shows again (its question was cancelled). */
+  logOutFocusOnShow?: boolean;
+}) {
+  return (
+    <>
+      <LanguageTile>
+        <ChangeLanguageWidget controller={language} isDrawer />
+      </LanguageTile>
+      {LEGAL_PAGES.map((page) => (
+        <DrawerTile
+          key={page.path}
+          icon="assets/icons/clock.svg"
+          titleKey={page.titleKey}
+          onPress={() => onLegalPage(page.titleKey, page.path)}
+        />
+      ))}
+      <DrawerTile
+        icon="assets/icons/logout.svg"
+        titleKey="appLLogOut"
+        focusOnShow={logOutFocusOnShow}
+        onPress={onLogOut}
+      />
+    </>
+  );
+}
+
 /** The language line: only the picker at its end takes presses. */
-export function LanguageTile({ children }: { children: ReactNode }) {
+function LanguageTile({ children }: { children: ReactNode }) {
   const d = Dimensions();
   return (
     <View
@@ -215,15 +272,7 @@ export const CustomDrawer = observer(function CustomDrawer({ navbar }: { navbar:
     >
       <View style={styles.column}>
         {askingLogOut ? (
-          <ConfirmDialog
-            testID="logOutDialog"
-            titleKey="appLSignOut"
-            messageKey="appLLogMessage"
-            confirmKey="appLLogOut"
-            confirming={signIn.signOutLoading.isLoading}
-            onConfirm={() => void signIn.signOutProcess()}
-            onCancel={cancelLogOut}
-          />
+          <LogOutQuestion signIn={signIn} onCancel={cancelLogOut} />
         ) : (
           <>
             <View
@@ -251,22 +300,11 @@ export const CustomDrawer = observer(function CustomDrawer({ navbar }: { navbar:
                     onPress={() => open(item.route)}
                   />
                 ))}
-                <LanguageTile>
-                  <ChangeLanguageWidget controller={language} isDrawer />
-                </LanguageTile>
-                {LEGAL_PAGES.map((page) => (
-                  <DrawerTile
-                    key={page.path}
-                    icon="assets/icons/clock.svg"
-                    titleKey={page.titleKey}
-                    onPress={() => openPage(page.titleKey, page.path)}
-                  />
-                ))}
-                <DrawerTile
-                  icon="assets/icons/logout.svg"
-                  titleKey="appLLogOut"
-                  focusOnShow={backFromLogOut}
-                  onPress={() => setAskingLogOut(true)}
+                <DrawerTail
+                  language={language}
+                  onLegalPage={openPage}
+                  onLogOut={() => setAskingLogOut(true)}
+                  logOutFocusOnShow={backFromLogOut}
                 />
               </ScrollView>
             </View>

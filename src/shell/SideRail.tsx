@@ -7,14 +7,12 @@ import { RootNavigation } from '../navigation/rootNavigation';
 import { Routes, type PlainRouteName } from '../navigation/routeNames';
 import { LanguageController } from '../settings/languageController';
 import { AppModal } from '../ui/overlay/AppModal';
-import { ChangeLanguageWidget } from '../ui/kit/ChangeLanguageWidget';
 import { Dimensions, sideRailWidth } from '../ui/theme/metrics';
 import { FocusGroup } from '../ui/kit/spatialFocus';
 import { colors } from '../ui/theme/theme';
 import { useController, useRegistered } from '../ui/hooks/useController';
 import { useTranslation } from '../ui/hooks/useTranslation';
-import { ConfirmDialog } from '../ui/overlay/ConfirmDialog';
-import { DrawerTile, LanguageTile, LEGAL_PAGES, openLegalPage } from './CustomDrawer';
+import { DrawerTail, DrawerTile, LogOutQuestion, openLegalPage } from './CustomDrawer';
 import { DrawerUtils } from './drawerUtils';
 import type { NavbarController, TabIndex } from './navbarController';
 
@@ -71,18 +69,7 @@ export const SideRail = observer(function SideRail({ navbar }: { navbar: NavbarC
             onPress={() => ('tab' in entry ? navbar.select(entry.tab) : RootNavigation.toNamed(entry.route))}
           />
         ))}
-        <LanguageTile>
-          <ChangeLanguageWidget controller={language} isDrawer />
-        </LanguageTile>
-        {LEGAL_PAGES.map((page) => (
-          <DrawerTile
-            key={page.path}
-            icon="assets/icons/clock.svg"
-            titleKey={page.titleKey}
-            onPress={() => openLegalPage(page.titleKey, page.path)}
-          />
-        ))}
-        <DrawerTile icon="assets/icons/logout.svg" titleKey="appLLogOut" onPress={() => setAskingLogOut(true)} />
+        <DrawerTail language={language} onLegalPage={openLegalPage} onLogOut={() => setAskingLogOut(true)} />
       </ScrollView>
       {askingLogOut && (
         <AppModal
@@ -92,15 +79,7 @@ export const SideRail = observer(function SideRail({ navbar }: { navbar: NavbarC
           onRequestClose={() => setAskingLogOut(false)}
           accessibilityLabel={words('appLSignOut')}
         >
-          <ConfirmDialog
-            testID="logOutDialog"
-            titleKey="appLSignOut"
-            messageKey="appLLogMessage"
-            confirmKey="appLLogOut"
-            confirming={signIn.signOutLoading.isLoading}
-            onConfirm={() => void signIn.signOutProcess()}
-            onCancel={() => setAskingLogOut(false)}
-          />
+          <LogOutQuestion signIn={signIn} onCancel={() => setAskingLogOut(false)} />
         </AppModal>
       )}
     </FocusGroup>
