@@ -89,6 +89,8 @@ export const english = {
   appLPrivacyPolicy: 'Privacy Policy',
   appLProfile: 'Profile',
   appLQrCode: 'QR code to scan with your authenticator app',
+  appLTwoFaSecretText: 'Or type this key into your authenticator app:',
+  appLTwoFaEnterCode: 'Then enter the 6-digit code your app shows to switch it on.',
   appLRecentViews: 'Recent Views',
   appLRegisterInformation: 'Register Information',
   appLRegisterNow: 'Register Now',
@@ -110,6 +112,7 @@ export const english = {
   appLState: 'State',
   appLSubmit: 'Submit',
   appLSubscribeNow: 'Subscribe Now',
+  appLForSubscribersOnly: 'This video is for subscribers. Choose a plan to watch it.',
   appLSubscribed: 'Subscribed',
   appLSubscription: 'Subscription',
   appLSubscriptionLogs: 'Subscription Logs',
@@ -131,6 +134,14 @@ export const english = {
   appLYouHaveSuccessFullyResetPassword: 'You have successfully reset your password. Sign in with your new password.',
   appLYourPasswordHas: 'Your password has been changed successfully.',
   appLZipCode: 'Zip Code',
+  // The stream player's own controls.
+  appLBehindLive: 'Behind live',
+  appLJumpToLive: 'Jump to live',
+  appLLiveMark: 'LIVE',
+  appLPictureInPicture: 'Picture in picture',
+  appLQuality: 'Quality',
+  appLQualityAuto: 'Auto',
+  appLStartOver: 'Start over',
 };
 
 export type TranslationKey = keyof typeof english;
@@ -221,6 +232,8 @@ export const arabic: Record<TranslationKey, string> = {
   appLPrivacyPolicy: 'سياسة الخصوصية',
   appLProfile: 'الملف الشخصي',
   appLQrCode: 'رمز QR لمسحه بتطبيق المصادقة',
+  appLTwoFaSecretText: 'أو اكتب هذا المفتاح في تطبيق المصادقة:',
+  appLTwoFaEnterCode: 'ثم أدخل الرمز المكوّن من 6 أرقام الذي يعرضه التطبيق لتفعيله.',
   appLRecentViews: 'المشاهدات الأخيرة',
   appLRegisterInformation: 'معلومات التسجيل',
   appLRegisterNow: 'سجّل الآن',
@@ -242,6 +255,7 @@ export const arabic: Record<TranslationKey, string> = {
   appLState: 'المنطقة',
   appLSubmit: 'إرسال',
   appLSubscribeNow: 'اشترك الآن',
+  appLForSubscribersOnly: 'هذا الفيديو للمشتركين. اختر خطة لمشاهدته.',
   appLSubscribed: 'مشترك',
   appLSubscription: 'الاشتراك',
   appLSubscriptionLogs: 'سجل الاشتراكات',
@@ -263,4 +277,12 @@ export const arabic: Record<TranslationKey, string> = {
   appLYouHaveSuccessFullyResetPassword: 'لقد أعدت تعيين كلمة المرور بنجاح. سجّل الدخول بكلمة المرور الجديدة.',
   appLYourPasswordHas: 'تم تغيير كلمة المرور بنجاح.',
   appLZipCode: 'الرمز البريدي',
+  // The stream player's own controls.
+  appLBehindLive: 'متأخر عن البث المباشر',
+  appLJumpToLive: 'انتقل إلى البث المباشر',
+  appLLiveMark: 'مباشر',
+  appLPictureInPicture: 'صورة داخل صورة',
+  appLQuality: 'الجودة',
+  appLQualityAuto: 'تلقائي',
+  appLStartOver: 'ابدأ من البداية',
 };

@@ -1,7 +1,8 @@
 import { debugPrint } from '../core/log';
 import { RootNavigation } from '../navigation/rootNavigation';
 import { Routes } from '../navigation/routeNames';
-import { preloadStream } from '../platform/streamSource';
+import { preloadStream, startStream } from '../platform/streamSource';
+import { refreshPositions, takeResumePoint } from './playbackPositions';
 import type { CategoryDetailsData } from './models/categoryDetailsModel';
 import type { DetailsData } from './models/detailsModel';
 import { textOf } from './models/homeInfoModel';
@@ -16,19 +17,37 @@ export interface PlayableItem {
   description: string;
   /** The item's id as decimal text, or "" for an item opened by its key (no add-to-list button). */
   itemId: string;
+  /** Whether the item is for subscribers: without a plan its link is "". */
+  forSubscribers?: boolean;
 }
 
-/** Pushes the player for the item's link. */
+/**
+ * Pushes the player for the item's link; a subscribers' item without a link (the viewer has no
+ * plan) opens the player's message for subscribers, with its way to the plans page.
+ */
 export function openPlayer(item: PlayableItem): void {
   debugPrint(`🔴🟠🟢🔵🟣 ${item.link}`);
   const { link, name, title, description, itemId } = item;
-  if (isYoutubeLink(link))
+  if (item.forSubscribers && link === '')
+    RootNavigation.toNamed(Routes.videoPlayerScreen, { link, title, description, itemId, forSubscribers: true });
+  else if (isYoutubeLink(link))
     RootNavigation.toNamed(Routes.youtubeVideoPlayer, { link, name, title, description, itemId });
   else {
-    // The file starts loading while the player's screen renders.
-    preloadStream(link);
+    // The file starts loading, and playing where the item resumes, while the player's screen renders.
+    prepareStream(link, itemId);
+    startStream(link, takeResumePoint(itemId));
     RootNavigation.toNamed(Routes.videoPlayerScreen, { link, title, description, itemId });
   }
+}
+
+/**
+ * On the viewer's intent to open a stream (a tile pressed down, or holding the focus): its first
+ * playlist and segment and where it resumes start loading, so that the player finds them ready.
+ */
+export function prepareStream(link: string, itemId: string): void {
+  if (isYoutubeLink(link)) return;
+  preloadStream(link);
+  if (itemId !== '') refreshPositions();
 }
 
 /** A home-page item's details, opened by its key: the player without the add-to-list button. */
@@ -45,5 +64,5 @@ export function openDetails(data: DetailsData): void {
 /** A category item's details: the player with the add-to-list button for its id. */
 export function openCategoryDetails(data: CategoryDetailsData): void {
   const { link, name, title, description, id } = data;
-  openPlayer({ link, name, title, description, itemId: String(id) });
+  openPlayer({ link, name, title, description, itemId: String(id), forSubscribers: data.type === 'premium' });
 }

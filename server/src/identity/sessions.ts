@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { ItemLink } from '../content/mediaAccess';
 import type { ServerContext } from '../context';
 import type { Db } from '../db';
 import { ApiError } from '../messages';
@@ -20,14 +21,22 @@ export interface Caller {
   stage: Stage;
 }
 
-export function openSession(db: Db, userId: number, now: number): string {
+/**
+ * A new session for the account as it was read (`user`): refused with 401 when the account has
+ * gone meanwhile, and as wrong credentials when its password changed after the one checked.
+ * One statement checks and inserts, so nothing can come between.
+ */
+export function openSession(db: Db, user: Pick<UserRow, 'id' | 'credential_version'>, now: number): string {
   const token = newToken();
-  db.prepare('INSERT INTO sessions (user_id, token_hash, expires_at) VALUES (?, ?, ?)').run(
-    userId,
-    digest(token),
-    now + sessionLifetimeMs,
-  );
-  return token;
+  const { changes } = db
+    .prepare(
+      `INSERT INTO sessions (user_id, token_hash, expires_at)
+       SELECT id, ?, ? FROM users WHERE id = ? AND credential_version = ?`,
+    )
+    .run(digest(token), now + sessionLifetimeMs, user.id, user.credential_version);
+  if (changes === 1) return token;
+  const exists = db.prepare('SELECT 1 FROM users WHERE id = ?').get(user.id);
+  throw exists ? new ApiError(422, 'wrongCredentials') : new ApiError(401, 'unauthenticated');
 }
 
 export function sweepSessions(db: Db, now: number): void {
@@ -68,4 +77,9 @@ export function fullCallerOf(request: FastifyRequest, ctx: ServerContext): Calle
   const caller = callerOf(request, ctx);
   requireStage(caller, 'full');
   return caller;
+}
+
+/** The links of category items as the caller may have them: subscriber-only media signed for its session. */
+export function itemLinks(ctx: ServerContext, caller: Caller): ItemLink {
+  return ctx.media.linksFor({ id: caller.sessionId, userId: caller.user.id }, ctx.publicOrigin());
 }

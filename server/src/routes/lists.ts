@@ -1,21 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 import { highlightsAnswer, liveAnswer, recentAnswer, removeFromWatchlist, watchlistAnswer } from '../content/lists';
 import type { ServerContext } from '../context';
-import { fullCallerOf } from '../identity/sessions';
+import { fullCallerOf, itemLinks } from '../identity/sessions';
 import { say, successEnvelope } from '../messages';
+import { positionsAnswer, readPosition, savePosition } from '../content/positions';
 
 /** The live and highlight lists, and the signed-in viewer's watch list and recent views. */
 export function listRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
   api.get('/home/live/sports', async (request) => {
-    fullCallerOf(request, ctx);
-    return liveAnswer(db, ctx.publicOrigin(), say(request, 'live'));
+    const caller = fullCallerOf(request, ctx);
+    return liveAnswer(db, itemLinks(ctx, caller), say(request, 'live'));
   });
 
   api.get('/home/highlights/sports', async (request) => {
-    fullCallerOf(request, ctx);
-    return highlightsAnswer(db, ctx.publicOrigin(), say(request, 'highlights'));
+    const caller = fullCallerOf(request, ctx);
+    return highlightsAnswer(db, itemLinks(ctx, caller), say(request, 'highlights'));
   });
 
   api.get('/home/watchlist/view', async (request) => {
@@ -40,5 +41,17 @@ export function listRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/user/recent', async (request) => {
     const { user } = fullCallerOf(request, ctx);
     return recentAnswer(db, user.id);
+  });
+
+  // Where the viewer stopped in each item, kept as the player reports it.
+  api.get('/user/playback', async (request) => {
+    const { user } = fullCallerOf(request, ctx);
+    return positionsAnswer(db, user.id);
+  });
+
+  api.post<{ Params: { id: string } }>('/user/playback/:id', async (request) => {
+    const { user } = fullCallerOf(request, ctx);
+    savePosition(db, user.id, request.params.id, readPosition(request.body), ctx.now());
+    return successEnvelope(say(request, 'positionSaved'));
   });
 }

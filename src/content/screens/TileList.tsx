@@ -11,6 +11,7 @@ import { RemoteImage } from '../../ui/kit/RemoteImage';
 import { colors } from '../../ui/theme/theme';
 import { RowTitle } from './RowTitle';
 import { withFocusMark } from '../../ui/kit/focusMark';
+import { useIntent } from '../../ui/hooks/useIntent';
 
 export interface Tile {
   key: string;
@@ -18,6 +19,8 @@ export interface Tile {
   label: string;
   forSubscribers: boolean;
   onPress: () => void;
+  /** The viewer is about to press the tile: what it opens may start loading. */
+  onIntent?: () => void;
 }
 
 /** A ten-foot tile's height for its width: the shape of a phone's tile. */
@@ -107,21 +110,13 @@ export const TileList = observer(function TileList({
           contentContainerStyle={{ paddingHorizontal: d.widthSize * 1.5, gap: d.widthSize }}
           style={{ height }}
           renderItem={({ item, index }) => (
-            <FocusPressable
-              hasTVPreferredFocus={holdsMainControl && index === 0}
-              testID={`tile-${item.key}`}
-              accessibilityRole="button"
-              accessibilityLabel={item.label}
-              onPress={item.onPress}
-              style={withFocusMark([styles.tile, { width, height, borderRadius: d.radius }], { inset: true })}
-            >
-              <RemoteImage uri={item.image} style={StyleSheet.absoluteFill} />
-              {item.forSubscribers && (
-                <View testID="subscribersOnly" style={styles.badge}>
-                  <CustomImageWidget path="assets/icons/star.svg" width={12} height={12} color={colors.white} />
-                </View>
-              )}
-            </FocusPressable>
+            <TileButton
+              tile={item}
+              width={width}
+              height={height}
+              radius={d.radius}
+              main={holdsMainControl && index === 0}
+            />
           )}
         />
         {tenFoot && pointerOver && (
@@ -138,6 +133,41 @@ export const TileList = observer(function TileList({
     </FocusGroup>
   );
 });
+
+function TileButton({
+  tile,
+  width,
+  height,
+  radius,
+  main,
+}: {
+  tile: Tile;
+  width: number;
+  height: number;
+  radius: number;
+  /** The page's main control, which takes the focus when the page opens. */
+  main: boolean;
+}) {
+  const intent = useIntent(tile.onIntent);
+  return (
+    <FocusPressable
+      hasTVPreferredFocus={main}
+      testID={`tile-${tile.key}`}
+      accessibilityRole="button"
+      accessibilityLabel={tile.label}
+      onPress={tile.onPress}
+      {...intent}
+      style={withFocusMark([styles.tile, { width, height, borderRadius: radius }], { inset: true })}
+    >
+      <RemoteImage uri={tile.image} style={StyleSheet.absoluteFill} />
+      {tile.forSubscribers && (
+        <View testID="subscribersOnly" style={styles.badge}>
+          <CustomImageWidget path="assets/icons/star.svg" width={12} height={12} color={colors.white} />
+        </View>
+      )}
+    </FocusPressable>
+  );
+}
 
 const styles = StyleSheet.create({
   arrow: {
