@@ -50,6 +50,13 @@ const UI_PACKAGES = [
 // Layers point one way: each folder imports only the folders before it in this list. Features
 // sit side by side: one reaches another only through that feature's index.ts, which never hands
 // out screens (they navigate by route name).
+// Every pressable control goes through the kit's FocusPressable, which the arrow keys and the D-pad reach.
+const PRESSABLE = {
+  name: 'react-native',
+  importNames: ['Pressable'],
+  message: 'Use FocusPressable of src/ui/kit: the arrow keys of the TV layout reach it.',
+};
+
 const LAYERS = ['core', 'platform', 'navigation', 'serverAccess', 'settings', 'ui', 'FEATURES', 'shell'];
 const FEATURES = ['auth', 'account', 'content', 'payments'];
 
@@ -159,10 +166,16 @@ module.exports = defineConfig([
               importNames: ['Text', 'TextInput'],
               message: 'Draw text with AppText / AppTextInput or a heading of src/ui.',
             },
+            PRESSABLE,
           ],
         },
       ],
     },
+  },
+  {
+    files: ['src/ui/**'],
+    ignores: ['src/ui/kit/FocusPressable.tsx', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [PRESSABLE] }] },
   },
   ...[
     { files: LOGIC, ignores: DRAWING },

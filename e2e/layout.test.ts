@@ -33,7 +33,10 @@ journey('onboarding follows the window as it is resized, and its parts never ove
   ]) {
     await page.setViewportSize({ width, height });
     // The design canvas rescales with the window: the login button is as wide as the column allows.
-    const column = Math.min(width, 480);
+    // A window at least 960 wide and wider than tall is laid out on the 960 x 540 canvas instead.
+    const tenFoot = width >= 960 && width > height;
+    const column = tenFoot ? width : Math.min(width, 480);
+    const scale = tenFoot ? Math.min(width / 960, height / 540) : column / 414;
     const button = onboarding.getByTestId('appLLoginNow');
     await page.waitForFunction(
       ([expected]) => {
@@ -42,7 +45,7 @@ journey('onboarding follows the window as it is resized, and its parts never ove
         );
         return el !== undefined && Math.abs(el.getBoundingClientRect().width - expected) < 2;
       },
-      [column - 2 * 15 * (column / 414)],
+      [column - 2 * 15 * scale],
     );
     const boxes = await Promise.all(
       parts.map(async (id) => {
@@ -66,7 +69,7 @@ journey('onboarding follows the window as it is resized, and its parts never ove
   }
 
   // Around the phone-sized column the page keeps the app's own background.
-  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.setViewportSize({ width: 900, height: 800 });
   const outside = await page.evaluate(() => {
     const el = document.elementFromPoint(20, 400);
     return el ? getComputedStyle(el).backgroundColor : '';

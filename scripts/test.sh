@@ -16,6 +16,7 @@ stages=(
   "unit tests|npx jest"
   "server tests|npm run test:server"
   "android prebuild|npm run test:prebuild"
+  "android bundles|bash scripts/build-android.sh"
   "web build|bash scripts/build-web.sh"
   "browser journeys|npm run test:e2e"
 )

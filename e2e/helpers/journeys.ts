@@ -29,7 +29,9 @@ function screenshotPath(name: string): string {
  * One stand-in server and one Chromium for the file, a fresh browser context (empty storage) for
  * every journey. A failing journey leaves a screenshot and the page's errors in its message.
  */
-export function setUpJourneys(): Journeys {
+export function setUpJourneys(options: { viewport?: { width: number; height: number } } = {}): Journeys {
+  // A phone unless the file says otherwise: a wide window takes the ten-foot layout.
+  const viewport = options.viewport ?? { width: 414, height: 896 };
   let server: RunningServer | undefined;
   let browser: Browser | undefined;
 
@@ -47,7 +49,7 @@ export function setUpJourneys(): Journeys {
     journey(name, body) {
       test(name, { timeout: journeyTimeout }, async () => {
         if (!server || !browser) throw new Error('The server or the browser did not start.');
-        const context = await browser.newContext({ baseURL: server.baseUrl });
+        const context = await browser.newContext({ baseURL: server.baseUrl, viewport });
         context.setDefaultTimeout(stepTimeout);
         const page = await context.newPage();
         const pageErrors: string[] = [];

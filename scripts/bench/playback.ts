@@ -1,8 +1,8 @@
 import type { Browser } from 'playwright-core';
-import { categories, categoryFolder, siteFolder } from '../../server/src/content/catalogue';
+import { categories } from '../../server/src/content/catalogue';
 import type { RunningServer } from '../../e2e/helpers/server';
 import { afterWarmUp, median, printTable, verdict } from './measure';
-import { answerToFrameMs, benchInBrowser, signedInPage, viewerToken, watchAnswerToFrame } from './pages';
+import { answerToFrameMs, benchInBrowser, homeRecord, signedInPage, viewerToken, watchAnswerToFrame } from './pages';
 
 // The home page and the stream player in Chromium, each beside its own baseline in the same run:
 // e) a home record of 40 categories of 50 items against one of 4 of 5: from the record's arrival
@@ -13,49 +13,6 @@ import { answerToFrameMs, benchInBrowser, signedInPage, viewerToken, watchAnswer
 const runs = 5;
 // The first video frame varies more from page to page: more pages, taken in turns with the baseline.
 const videoRuns = 9;
-
-/** A home record of `rows` categories of `items` items each, with the catalogue's own pictures. */
-function homeRecord(origin: string, rows: number, items: number) {
-  const item = (c: number, i: number) => ({
-    status_value: 'free',
-    id: c * items + i + 1,
-    sports_categories_id: String(c + 1),
-    image: `sport-${(c % 5) + 1}-${(i % 5) + 1}.png`,
-    link: `${origin}/media/testpattern.mp4`,
-    status: i % 3 === 0,
-    name: `Item ${i + 1}`,
-    title: `Category ${c + 1} item ${i + 1}`,
-    description: 'A generated item',
-  });
-  const slide = (n: number) => ({
-    id: `slide-${n}`,
-    link: `${origin}/media/testpattern.mp4`,
-    image: 'derby-night.png',
-  });
-  return {
-    message: { success: ['Home'] },
-    data: {
-      'site-section': siteFolder,
-      'category-section': categoryFolder,
-      carousalData: [slide(1), slide(2), slide(3)],
-      adData: [
-        { ...slide(4), image: 'ad-premium.png' },
-        { ...slide(5), image: 'ad-tv.png' },
-      ],
-      footballSectionData: [1, 2, 3, 4, 5].map((n) => ({
-        ...slide(n),
-        image: 'north-derby.png',
-        name: 'N',
-        title: `F${n}`,
-      })),
-      sportsCategory: Array.from({ length: rows }, (_, c) => ({
-        id: c + 1,
-        title: `Category ${c + 1}`,
-        sports: Array.from({ length: items }, (_, i) => item(c, i)),
-      })),
-    },
-  };
-}
 
 async function dashboardRun(browser: Browser, server: RunningServer, token: string, rows: number, items: number) {
   const page = await signedInPage(browser, server, token);

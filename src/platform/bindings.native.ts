@@ -46,6 +46,8 @@ export const bindings: DeviceBindings = {
   device: {
     systemFeatures: () => Device.getPlatformFeaturesAsync(),
     screen: () => windowMetrics(),
+    window: () => windowMetrics(),
+    browser: false,
     onScreenChange: onWindowChange,
   },
   orientation: {

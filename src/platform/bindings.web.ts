@@ -28,6 +28,8 @@ export const bindings: DeviceBindings = {
     // Browsers have no Android feature list.
     systemFeatures: async () => [],
     screen: () => windowMetrics(PHONE_COLUMN_MAX),
+    window: () => windowMetrics(),
+    browser: true,
     onScreenChange: onWindowChange,
   },
   // Browsers lock the orientation only in full screen; the page follows the window instead.

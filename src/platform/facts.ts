@@ -25,3 +25,16 @@ export async function checkAndSetIsAndroidTV(): Promise<void> {
 export function isTablet(screen: ScreenMetrics = platform().device.screen()): boolean {
   return Math.min(screen.width, screen.height) > 500;
 }
+
+/** The narrowest browser window that is laid out for a television rather than a phone. */
+export const TEN_FOOT_MIN_WIDTH = 960;
+
+/**
+ * The layout seen from the sofa: on a TV, and in a browser window at least 960 wide and wider
+ * than tall (a laptop, a desktop, a TV's browser). Phones and portrait windows keep the phone
+ * layout. Given the window's size, so that a caller that observes the size follows resizes.
+ */
+export function isTenFootLayout(window: ScreenMetrics = platform().device.window()): boolean {
+  if (androidTV) return true;
+  return platform().device.browser && window.width >= TEN_FOOT_MIN_WIDTH && window.width > window.height;
+}

@@ -76,8 +76,12 @@ export interface ScreenMetrics {
 export interface DeviceInfo {
   /** The Android system feature list; empty where the platform has none. */
   systemFeatures(): Promise<readonly string[]>;
-  /** The logical size of the area the app draws in. */
+  /** The logical size of the area the phone layout draws in (a column of a wide browser window). */
   screen(): ScreenMetrics;
+  /** The logical size of the whole window. */
+  window(): ScreenMetrics;
+  /** The app runs in a browser window, which the viewer may resize to any shape. */
+  browser: boolean;
   /** Calls `listener` whenever that size changes (a window resized, a device turned); gives the unsubscribe. */
   onScreenChange(listener: () => void): () => void;
 }

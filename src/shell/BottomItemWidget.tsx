@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { FocusPressable } from '../ui/kit/FocusPressable';
 
 import { CustomImageWidget } from '../ui/kit/CustomImageWidget';
 import { TitleHeading5Widget } from '../ui/kit/headings';
@@ -23,7 +24,7 @@ export const BottomItemWidget = observer(function BottomItemWidget({
   const selected = controller.selectedIndex === index;
   const d = Dimensions();
   return (
-    <Pressable
+    <FocusPressable
       testID={`tab-${index}`}
       role="tab"
       aria-selected={selected}
@@ -32,7 +33,7 @@ export const BottomItemWidget = observer(function BottomItemWidget({
     >
       <CustomImageWidget path={icon} width={16} height={16} color={selected ? colors.accent : colors.grey} />
       <TitleHeading5Widget text={titleKey} color={selected ? colors.white : colors.grey} />
-    </Pressable>
+    </FocusPressable>
   );
 });
 

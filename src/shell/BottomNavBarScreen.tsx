@@ -9,7 +9,7 @@ import { mainTabs, Routes, type MainTab } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/screenProps';
 import { SubscriptionController } from '../payments/subscriptionController';
 import { CustomLoadingAPI } from '../ui/overlay/CustomLoadingAPI';
-import { Dimensions, screenWidth } from '../ui/theme/metrics';
+import { Dimensions, pageWidth, tenFootLayout } from '../ui/theme/metrics';
 import { PrimaryButton } from '../ui/kit/PrimaryButton';
 import { colors, theme } from '../ui/theme/theme';
 import { useController } from '../ui/hooks/useController';
@@ -20,6 +20,7 @@ import { prefetchRoute } from './lazyScreen';
 import { DeleteAccountDialog } from '../account/screens/DeleteAccountDialog';
 import { NavbarController, type TabIndex } from './navbarController';
 import { NotificationScreen } from '../payments/screens/NotificationScreen';
+import { SideRail } from './SideRail';
 import { HomeTitleBar, TabTitleBar } from './TitleBars';
 
 const items: readonly { icon: string; index: TabIndex; titleKey: string }[] = [
@@ -75,28 +76,49 @@ export const BottomNavBarScreen = observer(function BottomNavBarScreen(props: Sc
   const index = navbar.selectedIndex;
   const Page = pages[index];
   const home = index === 0;
+  // From the sofa a side rail stands for the bottom tabs and the drawer.
+  const tenFoot = tenFootLayout();
+  const titleBar = home ? (
+    <View style={styles.overTop}>
+      <HomeTitleBar
+        navbar={navbar}
+        opacity={dashboard.appBarOpacity}
+        showSubscriptionShortcut={!subscription.hasActiveSubscription}
+        withMenu={!tenFoot}
+      />
+    </View>
+  ) : (
+    <TabTitleBar
+      navbar={navbar}
+      end={
+        index === 2 && (
+          <View style={{ width: pageWidth() / 3 }}>
+            <PrimaryButton title="appLDelete" buttonColor={colors.warning} onPressed={() => setDeleting(true)} />
+          </View>
+        )
+      }
+    />
+  );
+  const deleteDialog = deleting && <DeleteAccountDialog profile={profile} onClose={() => setDeleting(false)} />;
+  if (tenFoot) {
+    return (
+      <View
+        testID={Routes.bottomNavBar}
+        role="main"
+        style={[styles.screen, styles.row, { backgroundColor: theme.background }]}
+      >
+        <SideRail navbar={navbar} />
+        <View style={styles.page}>
+          {titleBar}
+          <Page />
+        </View>
+        {deleteDialog}
+      </View>
+    );
+  }
   return (
     <View testID={Routes.bottomNavBar} role="main" style={[styles.screen, { backgroundColor: theme.background }]}>
-      {home ? (
-        <View style={styles.overTop}>
-          <HomeTitleBar
-            navbar={navbar}
-            opacity={dashboard.appBarOpacity}
-            showSubscriptionShortcut={!subscription.hasActiveSubscription}
-          />
-        </View>
-      ) : (
-        <TabTitleBar
-          navbar={navbar}
-          end={
-            index === 2 && (
-              <View style={{ width: screenWidth(1 / 3) }}>
-                <PrimaryButton title="appLDelete" buttonColor={colors.warning} onPressed={() => setDeleting(true)} />
-              </View>
-            )
-          }
-        />
-      )}
+      {titleBar}
       {/* The home page runs behind both bars; the other tabs end above the bottom bar. */}
       <View style={[styles.page, { paddingBottom: home ? 0 : barHeight }]}>
         <Page />
@@ -107,13 +129,14 @@ export const BottomNavBarScreen = observer(function BottomNavBarScreen(props: Sc
         ))}
       </View>
       <CustomDrawer navbar={navbar} />
-      {deleting && <DeleteAccountDialog profile={profile} onClose={() => setDeleting(false)} />}
+      {deleteDialog}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  row: { flexDirection: 'row' },
   overTop: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   page: { flex: 1 },
   bottomBar: { position: 'absolute', bottom: 0, left: 0, right: 0, flexDirection: 'row', zIndex: 1 },

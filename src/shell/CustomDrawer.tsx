@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { FocusPressable } from '../ui/kit/FocusPressable';
 
 import { ProfileController } from '../account/profileController';
 import { SignInController } from '../auth/signInController';
 import { RootNavigation } from '../navigation/rootNavigation';
-import { legalPageParams, Routes, type LegalPage, type PlainRouteName } from '../navigation/routeNames';
+import { LEGAL_PAGES, legalPageParams, Routes, type LegalPage, type PlainRouteName } from '../navigation/routeNames';
 import { ApiEndpoint } from '../serverAccess/apiEndpoint';
 import { LanguageController } from '../settings/languageController';
 import { ChangeLanguageWidget } from '../ui/kit/ChangeLanguageWidget';
@@ -24,18 +25,26 @@ import { AppModal } from '../ui/overlay/AppModal';
 
 const ICON = 24;
 
-/** One line of the drawer: its icon and title, the whole line pressable. */
-function DrawerTile({
+/** A legal page of the server, shown in the app's web page screen. */
+export function openLegalPage(page: LegalPage): void {
+  RootNavigation.toNamed(Routes.webPaymentScreen, legalPageParams(page, ApiEndpoint.mainDomain));
+}
+
+/** One line of the drawer (and of the ten-foot layout's side rail): its icon and title, the whole line pressable. */
+export function DrawerTile({
   icon,
   titleKey,
   onPress,
   first = false,
   focusOnShow = false,
+  selected,
   ref,
 }: {
   icon: string;
   titleKey: string;
   onPress: () => void;
+  /** A tab's line: whether its tab shows. */
+  selected?: boolean;
   /** The remote's focus lands on the first line when the drawer opens. */
   first?: boolean;
   /** This line takes the focus when it shows again inside the open drawer. */
@@ -51,11 +60,12 @@ function DrawerTile({
     if (focusNow) self.current?.focus();
   }, [focusNow, self]);
   return (
-    <Pressable
+    <FocusPressable
       ref={self}
       testID={`drawer-${titleKey}`}
       accessibilityRole="button"
       accessibilityLabel={words(titleKey)}
+      aria-current={selected ? 'page' : undefined}
       hasTVPreferredFocus={first}
       onPress={onPress}
       style={({ pressed, focused }) => [
@@ -67,6 +77,7 @@ function DrawerTile({
           borderRadius: d.radius,
           gap: d.widthSize * 1.5,
         },
+        selected && { backgroundColor: withOpacity(colors.accent, 0.2) },
         pressed && { backgroundColor: withOpacity(colors.accent, 0.3) },
       ]}
     >
@@ -74,7 +85,7 @@ function DrawerTile({
       <View style={styles.tileTitle}>
         <TitleHeading3Widget text={titleKey} maxLines={2} />
       </View>
-    </Pressable>
+    </FocusPressable>
   );
 }
 
@@ -129,6 +140,63 @@ const DrawerHeader = observer(function DrawerHeader({ profile }: { profile: Prof
   );
 });
 
+/** The log-out question, in the modal layer that shows it. */
+export const LogOutQuestion = observer(function LogOutQuestion({
+  signIn,
+  onCancel,
+}: {
+  signIn: SignInController;
+  onCancel: () => void;
+}) {
+  return (
+    <ConfirmDialog
+      testID="logOutDialog"
+      titleKey="appLSignOut"
+      messageKey="appLLogMessage"
+      confirmKey="appLLogOut"
+      confirming={signIn.signOutLoading.isLoading}
+      onConfirm={() => void signIn.signOutProcess()}
+      onCancel={onCancel}
+    />
+  );
+});
+
+/** The end of the drawer's list (and of the side rail): the language, the legal pages, the log-out. */
+export function DrawerTail({
+  language,
+  onLegalPage,
+  onLogOut,
+  logOutFocusOnShow = false,
+}: {
+  language: LanguageController;
+  onLegalPage: (page: LegalPage) => void;
+  onLogOut: () => void;
+  /** The log-out line takes the focus when it shows again (its question was cancelled). */
+  logOutFocusOnShow?: boolean;
+}) {
+  return (
+    <>
+      <LanguageTile>
+        <ChangeLanguageWidget controller={language} isDrawer />
+      </LanguageTile>
+      {(Object.keys(LEGAL_PAGES) as LegalPage[]).map((page) => (
+        <DrawerTile
+          key={page}
+          icon="assets/icons/clock.svg"
+          titleKey={LEGAL_PAGES[page].titleKey}
+          onPress={() => onLegalPage(page)}
+        />
+      ))}
+      <DrawerTile
+        icon="assets/icons/logout.svg"
+        titleKey="appLLogOut"
+        focusOnShow={logOutFocusOnShow}
+        onPress={onLogOut}
+      />
+    </>
+  );
+}
+
 /** The language line: only the picker at its end takes presses. */
 function LanguageTile({ children }: { children: ReactNode }) {
   const d = Dimensions();
@@ -180,7 +248,7 @@ export const CustomDrawer = observer(function CustomDrawer({ navbar }: { navbar:
   };
   const openPage = (page: LegalPage) => {
     close();
-    RootNavigation.toNamed(Routes.webPaymentScreen, legalPageParams(page, ApiEndpoint.mainDomain));
+    openLegalPage(page);
   };
 
   return (
@@ -194,15 +262,7 @@ export const CustomDrawer = observer(function CustomDrawer({ navbar }: { navbar:
       accessibilityLabel={words(askingLogOut ? 'appLSignOut' : 'appLMenu')}
     >
       {askingLogOut ? (
-        <ConfirmDialog
-          testID="logOutDialog"
-          titleKey="appLSignOut"
-          messageKey="appLLogMessage"
-          confirmKey="appLLogOut"
-          confirming={signIn.signOutLoading.isLoading}
-          onConfirm={() => void signIn.signOutProcess()}
-          onCancel={cancelLogOut}
-        />
+        <LogOutQuestion signIn={signIn} onCancel={cancelLogOut} />
       ) : (
         <ColumnLayer backdropTestID="drawerBackdrop" onDismiss={close}>
           <View
@@ -230,20 +290,11 @@ export const CustomDrawer = observer(function CustomDrawer({ navbar }: { navbar:
                   onPress={() => open(item.route)}
                 />
               ))}
-              <LanguageTile>
-                <ChangeLanguageWidget controller={language} isDrawer />
-              </LanguageTile>
-              <DrawerTile
-                icon="assets/icons/clock.svg"
-                titleKey="appLPrivacyPolicy"
-                onPress={() => openPage('privacy')}
-              />
-              <DrawerTile icon="assets/icons/clock.svg" titleKey="appLTermsOf" onPress={() => openPage('terms')} />
-              <DrawerTile
-                icon="assets/icons/logout.svg"
-                titleKey="appLLogOut"
-                focusOnShow={backFromLogOut}
-                onPress={() => setAskingLogOut(true)}
+              <DrawerTail
+                language={language}
+                onLegalPage={openPage}
+                onLogOut={() => setAskingLogOut(true)}
+                logOutFocusOnShow={backFromLogOut}
               />
             </ScrollView>
           </View>

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { platform } from '../platform';
 import type { OverlayStore } from '../platform/overlayStore';
 import { LanguageController } from '../settings/languageController';
-import { PHONE_COLUMN_MAX, screenChanged } from '../ui/theme/metrics';
+import { PHONE_COLUMN_MAX, screenChanged, tenFootLayout } from '../ui/theme/metrics';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { useRegistered } from '../ui/hooks/useController';
 import { colors, theme } from '../ui/theme/theme';
@@ -16,6 +16,7 @@ import { DirectionView } from '../ui/kit/DirectionView';
 import { addressTable, navigationRef, onNavigationReady, onNavigationStateChange, webLinking } from './reactNavigation';
 import { useTranslation } from '../ui/hooks/useTranslation';
 import { APP_TITLE, Routes, type RootParamList, type RouteName } from '../navigation/routeNames';
+import { ScreenFocus, startSpatialNavigation } from '../ui/kit/spatialFocus';
 import type { Screen } from '../navigation/screenProps';
 import { routeTable } from './routeTable';
 
@@ -80,6 +81,7 @@ const AppNavigator = observer(function AppNavigator() {
           animation: 'none',
           title: titles?.documentTitle(route, words) ?? APP_TITLE,
         })}
+        screenLayout={({ children }) => <ScreenFocus>{children}</ScreenFocus>}
       >
         {(Object.keys(routeTable) as RouteName[]).map((name) => (
           <Stack.Screen key={name} name={name} component={routeTable[name] as Screen<RouteName>} />
@@ -89,26 +91,32 @@ const AppNavigator = observer(function AppNavigator() {
   );
 });
 
+/** Wider windows keep a phone-sized column in the middle; the ten-foot layout takes the whole window. */
+const AppColumn = observer(function AppColumn({ children }: { children: React.ReactNode }) {
+  return <View style={[styles.column, !tenFootLayout() && styles.phoneColumn]}>{children}</View>;
+});
+
 /** The application root. */
 export function MyApp({ overlay }: { overlay: OverlayStore }) {
   // Lengths follow the window: a resize or a turn of the device redraws what depends on them.
   useEffect(() => {
+    startSpatialNavigation();
     screenChanged();
     return platform().device.onScreenChange(screenChanged);
   }, []);
   return (
     <SafeAreaProvider>
       <DirectionRoot>
-        <View style={styles.column}>
+        <AppColumn>
           <AppNavigator />
           <OverlayHost store={overlay} />
-        </View>
+        </AppColumn>
       </DirectionRoot>
     </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  // Wider windows keep a phone-sized column in the middle.
-  column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_MAX, alignSelf: 'center', overflow: 'hidden' },
+  column: { flex: 1, width: '100%', alignSelf: 'center', overflow: 'hidden' },
+  phoneColumn: { maxWidth: PHONE_COLUMN_MAX },
 });

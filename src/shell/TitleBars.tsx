@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { FocusPressable } from '../ui/kit/FocusPressable';
 
 import { RootNavigation } from '../navigation/rootNavigation';
 import { Routes } from '../navigation/routeNames';
 import { BackTopBar } from '../ui/kit/BackTopBar';
 import { CustomImageWidget } from '../ui/kit/CustomImageWidget';
-import { Dimensions, screenWidth } from '../ui/theme/metrics';
+import { Dimensions, pageWidth } from '../ui/theme/metrics';
 import { colors, theme, withOpacity } from '../ui/theme/theme';
 import { useTranslation } from '../ui/hooks/useTranslation';
 import type { NavbarController } from './navbarController';
@@ -23,14 +24,17 @@ export const HomeTitleBar = observer(function HomeTitleBar({
   navbar,
   opacity,
   showSubscriptionShortcut,
+  withMenu,
 }: {
   navbar: NavbarController;
   opacity: number;
   showSubscriptionShortcut: boolean;
+  /** The drawer's menu; the ten-foot layout's side rail stands in for it. */
+  withMenu: boolean;
 }) {
   const words = useTranslation();
   const d = Dimensions();
-  const logoWidth = screenWidth(0.26);
+  const logoWidth = pageWidth() * (withMenu ? 0.26 : 0.16);
   return (
     <View
       testID="homeTitleBar"
@@ -43,21 +47,25 @@ export const HomeTitleBar = observer(function HomeTitleBar({
         },
       ]}
     >
-      <Pressable
-        testID="drawerMenu"
-        accessibilityRole="button"
-        accessibilityLabel={words('appLMenu')}
-        hitSlop={8}
-        onPress={() => navbar.openDrawer()}
-        style={withFocusMark(null)}
-      >
-        <CustomImageWidget path="assets/icons/menu.svg" width={ICON} height={ICON} color={colors.white} />
-      </Pressable>
+      {withMenu ? (
+        <FocusPressable
+          testID="drawerMenu"
+          accessibilityRole="button"
+          accessibilityLabel={words('appLMenu')}
+          hitSlop={8}
+          onPress={() => navbar.openDrawer()}
+          style={withFocusMark(null)}
+        >
+          <CustomImageWidget path="assets/icons/menu.svg" width={ICON} height={ICON} color={colors.white} />
+        </FocusPressable>
+      ) : (
+        <View style={{ width: ICON }} />
+      )}
       <View style={styles.middle}>
         <CustomImageWidget path="assets/logo/logo.png" width={logoWidth} height={logoWidth * 0.3} />
       </View>
       {showSubscriptionShortcut ? (
-        <Pressable
+        <FocusPressable
           testID="subscriptionShortcut"
           accessibilityRole="button"
           accessibilityLabel={words('appLSubscribeNow')}
@@ -66,7 +74,7 @@ export const HomeTitleBar = observer(function HomeTitleBar({
           style={withFocusMark(null)}
         >
           <CustomImageWidget path="assets/logo/account_circle.png" width={SHORTCUT} height={SHORTCUT} />
-        </Pressable>
+        </FocusPressable>
       ) : (
         <View style={{ width: SHORTCUT }} />
       )}

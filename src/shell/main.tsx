@@ -3,32 +3,12 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { endRun } from '../core/runScope';
-import { checkAndSetIsAndroidTV } from '../platform/facts';
-import { installPlatform, platform, type DeviceBindings } from '../platform';
+import { installPlatform, type DeviceBindings } from '../platform';
 import { OverlayStore } from '../platform/overlayStore';
-import { LocalStorage } from '../serverAccess/localStorage';
-import { AdMobHelper } from '../settings/adMobHelper';
 import { colors } from '../ui/theme/theme';
-import { montserratFaces } from '../ui/theme/fonts';
 import { MyApp } from './MyApp';
 import { reactNavigation } from './reactNavigation';
-import { registerRunControllers } from './startRun';
-
-/** The start-up steps that must finish before the root is shown. */
-async function prepare(): Promise<void> {
-  void platform()
-    .orientation.lockPortrait()
-    .catch(() => undefined);
-  await checkAndSetIsAndroidTV();
-  AdMobHelper.initialization();
-  await Promise.all([
-    LocalStorage.open(),
-    platform()
-      .fonts.load(montserratFaces)
-      .catch(() => undefined),
-  ]);
-  registerRunControllers();
-}
+import { prepareStart, registerRunControllers } from './startRun';
 
 let remount: (() => void) | null = null;
 
@@ -62,6 +42,6 @@ export function main(bindings: DeviceBindings): void {
       },
     },
   });
-  const ready = prepare();
+  const ready = prepareStart();
   registerRootComponent(() => <Root overlay={overlay} ready={ready} />);
 }

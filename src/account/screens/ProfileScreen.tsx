@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { FocusPressable } from '../../ui/kit/FocusPressable';
 
 import { CustomDropDown } from '../../ui/kit/CustomDropDown';
 import { CustomImageWidget } from '../../ui/kit/CustomImageWidget';
@@ -34,12 +35,12 @@ const ImagePickerSheet = observer(function ImagePickerSheet({
   ];
   return (
     <AppModal transparent visible animationType="slide" onRequestClose={onClose} aria-label={words('appLChangePhoto')}>
-      <Pressable style={styles.sheetLayer} onPress={onClose} accessible={false}>
+      <FocusPressable style={styles.sheetLayer} onPress={onClose} accessible={false}>
         <View
           style={[styles.sheet, { backgroundColor: theme.background, padding: d.widthSize * 2, gap: d.widthSize * 2 }]}
         >
           {tiles.map((tile) => (
-            <Pressable
+            <FocusPressable
               key={tile.key}
               testID={tile.key}
               accessibilityRole="button"
@@ -52,10 +53,10 @@ const ImagePickerSheet = observer(function ImagePickerSheet({
             >
               <CustomImageWidget path={tile.icon} width={28} height={28} color={colors.accent} />
               <TitleHeading4Widget text={tile.key} color={colors.white} />
-            </Pressable>
+            </FocusPressable>
           ))}
         </View>
-      </Pressable>
+      </FocusPressable>
     </AppModal>
   );
 });
@@ -72,7 +73,7 @@ export const ProfileViewWidget = observer(function ProfileViewWidget({
   const uri = controller.pickedImagePath !== '' ? controller.pickedImagePath : controller.profileImageUrl;
   return (
     <View style={styles.photoColumn}>
-      <Pressable
+      <FocusPressable
         testID="profilePhoto"
         accessibilityRole="button"
         accessibilityLabel={words('appLChangePhoto')}
@@ -87,7 +88,7 @@ export const ProfileViewWidget = observer(function ProfileViewWidget({
         <View style={[styles.camera, { left: size / 2 - 16 }]}>
           <CustomImageWidget path="assets/icons/camera.svg" width={18} height={18} color={colors.white} />
         </View>
-      </Pressable>
+      </FocusPressable>
       {sheet && <ImagePickerSheet controller={controller} onClose={() => setSheet(false)} />}
     </View>
   );

@@ -1,4 +1,5 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
+import { FocusPressable } from '../../ui/kit/FocusPressable';
 
 import { logger } from '../../core/log';
 import { CustomImageWidget } from '../../ui/kit/CustomImageWidget';
@@ -24,7 +25,7 @@ export function GradientCheckWidget({ value, label, onChanged, testID }: Gradien
     onChanged(next);
   };
   return (
-    <Pressable
+    <FocusPressable
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: value }}
@@ -48,6 +49,6 @@ export function GradientCheckWidget({ value, label, onChanged, testID }: Gradien
       >
         {value && <CustomImageWidget path="assets/icons/check.svg" width={12} height={12} />}
       </View>
-    </Pressable>
+    </FocusPressable>
   );
 }

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Carousel } from '../../ui/kit/Carousel';
-import { Dimensions, screenHeight, screenWidth } from '../../ui/theme/metrics';
+import { Dimensions, pageWidth, screenHeight, tenFootLayout } from '../../ui/theme/metrics';
 import { RemoteImage } from '../../ui/kit/RemoteImage';
 import type { DashboardController } from '../dashboardController';
 import { textOf, type HomeDatum } from '../models/homeInfoModel';
@@ -21,9 +21,9 @@ export const CarouselSliderWidget = observer(function CarouselSliderWidget({
   slides: readonly HomeDatum[];
   folder: string;
 }) {
-  const width = screenWidth();
-  // 35 % of the screen's height, no higher than its 1.35 aspect ratio allows.
-  const height = Math.min(screenHeight(0.35), width / 1.35);
+  const width = pageWidth();
+  // 35 % of the screen's height, no higher than its 1.35 aspect ratio allows; a wide banner from the sofa.
+  const height = tenFootLayout() ? screenHeight(0.45) : Math.min(screenHeight(0.35), width / 1.35);
   const show = useCallback((i: number) => controller.setCarouselIndex(i), [controller]);
   return (
     <View testID="carousel" style={{ marginTop: Dimensions().heightSize * 3.5 }}>

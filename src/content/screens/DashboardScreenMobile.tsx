@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FocusPressable } from '../../ui/kit/FocusPressable';
 
 import { RootNavigation } from '../../navigation/rootNavigation';
 import { Routes } from '../../navigation/routeNames';
@@ -9,7 +10,7 @@ import { BannerBox } from './BannerBox';
 import { CustomImageWidget } from '../../ui/kit/CustomImageWidget';
 import { CustomLoadingAPI } from '../../ui/overlay/CustomLoadingAPI';
 import { TitleHeading4Widget } from '../../ui/kit/headings';
-import { Dimensions } from '../../ui/theme/metrics';
+import { Dimensions, tenFootLayout } from '../../ui/theme/metrics';
 import { PageDots } from '../../ui/kit/PageDots';
 import { PrimaryButton } from '../../ui/kit/PrimaryButton';
 import { RemoteImage } from '../../ui/kit/RemoteImage';
@@ -50,7 +51,7 @@ function ButtonBox({
 }) {
   const d = Dimensions();
   return (
-    <Pressable
+    <FocusPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -61,7 +62,7 @@ function ButtonBox({
       ])}
     >
       {children}
-    </Pressable>
+    </FocusPressable>
   );
 }
 
@@ -248,7 +249,8 @@ export const DashboardScreenMobile = observer(function DashboardScreenMobile() {
           </View>
         }
       />
-      <LiveBar />
+      {/* The ten-foot layout's side rail holds the same two ways. */}
+      {!tenFootLayout() && <LiveBar />}
     </View>
   );
 });

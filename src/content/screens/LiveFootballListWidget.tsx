@@ -19,6 +19,7 @@ export const LiveFootballListWidget = observer(function LiveFootballListWidget({
 }) {
   return (
     <TileList
+      holdsMainControl
       testID="footballRow"
       title={title}
       tiles={items.map((item, i) => ({

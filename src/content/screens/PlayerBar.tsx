@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FocusPressable } from '../../ui/kit/FocusPressable';
 import { AppText } from '../../ui/theme/AppText';
 import { withFocusMark } from '../../ui/kit/focusMark';
 import { colors } from '../../ui/theme/theme';
@@ -20,7 +21,7 @@ function Chip({
   testID: string;
 }) {
   return (
-    <Pressable
+    <FocusPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -29,7 +30,7 @@ function Chip({
       style={withFocusMark([styles.chip, selected && styles.selected])}
     >
       <AppText style={styles.chipText}>{label}</AppText>
-    </Pressable>
+    </FocusPressable>
   );
 }
 

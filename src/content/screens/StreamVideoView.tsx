@@ -1,7 +1,8 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { FocusPressable } from '../../ui/kit/FocusPressable';
 
 import { isAndroidTV } from '../../platform/facts';
 import { CustomImageWidget } from '../../ui/kit/CustomImageWidget';
@@ -133,7 +134,7 @@ export function StreamVideoView({ link, onControls, state, resumeAt }: StreamVid
       />
       {isAndroidTV() &&
         (['left', 'right'] as const).map((side) => (
-          <Pressable
+          <FocusPressable
             key={side}
             accessibilityRole="button"
             accessibilityLabel={words('appLFullScreen')}
@@ -141,7 +142,7 @@ export function StreamVideoView({ link, onControls, state, resumeAt }: StreamVid
             style={[styles.tvButton, side === 'left' ? { left: 5 } : { right: 5 }]}
           >
             <CustomImageWidget path="assets/icons/fullscreen.svg" width={24} height={24} color={colors.white} />
-          </Pressable>
+          </FocusPressable>
         ))}
     </View>
   );

@@ -1,9 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { FocusPressable } from '../../ui/kit/FocusPressable';
 
 import { isTablet } from '../../platform/facts';
 import { CustomImageWidget } from '../../ui/kit/CustomImageWidget';
-import { Dimensions, screenHeight, screenWidth } from '../../ui/theme/metrics';
+import { Dimensions, pageWidth, screenHeight, screenWidth, tenFootLayout } from '../../ui/theme/metrics';
+import { FocusGroup } from '../../ui/kit/spatialFocus';
 import { RemoteImage } from '../../ui/kit/RemoteImage';
 import { colors } from '../../ui/theme/theme';
 import { RowTitle } from './RowTitle';
@@ -23,44 +26,135 @@ export interface Tile {
   onIntent?: () => void;
 }
 
+/** A ten-foot tile's height for its width: the shape of a phone's tile. */
+const TEN_FOOT_TILE_HEIGHT = 1.25;
+
+/** react-native-web passes mouse events on to the element; the types of React Native leave them out. */
+const keepFocus = { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } as object;
+
+function scrollRow(list: FlatList<Tile> | null, to: number): void {
+  list?.scrollToOffset({ offset: Math.max(0, to), animated: true });
+}
+
+/**
+ * A pointer's way along a row in the ten-foot layout, shown at its ends while the pointer is over
+ * it. The keyboard and the remote never land on it (their arrows move along the row themselves),
+ * so a pointer neither takes nor moves their focus.
+ */
+function RowArrow({ end, height, onPress }: { end: boolean; height: number; onPress: () => void }) {
+  const d = Dimensions();
+  const size = d.buttonHeight;
+  return (
+    <FocusPressable
+      testID={end ? 'rowNext' : 'rowPrevious'}
+      tabIndex={-1}
+      aria-hidden
+      focusable={false}
+      // In the browser a press must not take the focus from the tile that has it.
+      {...keepFocus}
+      onPress={onPress}
+      style={[
+        styles.arrow,
+        end ? { end: d.widthSize / 2 } : { start: d.widthSize / 2 },
+        { top: (height - size) / 2, width: size, height: size, borderRadius: size / 2 },
+      ]}
+    >
+      <View style={end && styles.mirrored}>
+        <CustomImageWidget path="assets/icons/back.svg" width={size / 2} height={size / 2} color={colors.white} />
+      </View>
+    </FocusPressable>
+  );
+}
+
 /** A titled row of pictures that scrolls sideways; only the tiles near the screen are drawn. */
 export const TileList = observer(function TileList({
   title,
   tiles,
   testID,
+  holdsMainControl = false,
 }: {
   title: string;
   tiles: readonly Tile[];
   testID?: string;
+  /** Its first tile is the page's main control, which the focus lands on when the page opens. */
+  holdsMainControl?: boolean;
 }) {
   const d = Dimensions();
-  const height = screenHeight(isTablet() ? 0.25 : 0.187);
-  const width = screenWidth(0.32);
+  const list = useRef<FlatList<Tile>>(null);
+  const offset = useRef(0);
+  const [pointerOver, setPointerOver] = useState(false);
+  const tenFoot = tenFootLayout();
+  let height = screenHeight(isTablet() ? 0.25 : 0.187);
+  let width = screenWidth(0.32);
+  if (tenFoot) {
+    // Five and a half tiles across the page, the half telling that the row goes on.
+    width = (pageWidth() - d.widthSize * 1.5 - 5 * d.widthSize) / 5.5;
+    height = width * TEN_FOOT_TILE_HEIGHT;
+  }
   return (
-    <View testID={testID} style={{ marginTop: d.heightSize * 1.5 }}>
+    <FocusGroup testID={testID} style={{ marginTop: d.heightSize * 1.5 }}>
       <View style={{ paddingHorizontal: d.widthSize * 1.5, marginBottom: d.heightSize }}>
         <RowTitle title={title} />
       </View>
-      <FlatList
-        horizontal
-        data={tiles}
-        keyExtractor={(tile) => tile.key}
-        showsHorizontalScrollIndicator={false}
-        initialNumToRender={4}
-        windowSize={3}
-        getItemLayout={(_, index) => ({ length: width + d.widthSize, offset: (width + d.widthSize) * index, index })}
-        contentContainerStyle={{ paddingHorizontal: d.widthSize * 1.5, paddingVertical: RING_ROOM, gap: d.widthSize }}
-        style={{ height: height + 2 * RING_ROOM }}
-        renderItem={({ item }) => <TileButton tile={item} width={width} height={height} radius={d.radius} />}
-      />
-    </View>
+      <View onPointerEnter={() => setPointerOver(true)} onPointerLeave={() => setPointerOver(false)}>
+        <FlatList
+          ref={list}
+          onScroll={(event) => {
+            offset.current = event.nativeEvent.contentOffset.x;
+          }}
+          scrollEventThrottle={16}
+          horizontal
+          data={tiles}
+          keyExtractor={(tile) => tile.key}
+          showsHorizontalScrollIndicator={false}
+          initialNumToRender={4}
+          windowSize={3}
+          getItemLayout={(_, index) => ({ length: width + d.widthSize, offset: (width + d.widthSize) * index, index })}
+          contentContainerStyle={{ paddingHorizontal: d.widthSize * 1.5, paddingVertical: RING_ROOM, gap: d.widthSize }}
+          style={{ height: height + 2 * RING_ROOM }}
+          renderItem={({ item, index }) => (
+            <TileButton
+              tile={item}
+              width={width}
+              height={height}
+              radius={d.radius}
+              main={holdsMainControl && index === 0}
+            />
+          )}
+        />
+        {tenFoot && pointerOver && (
+          <>
+            <RowArrow
+              end={false}
+              height={height}
+              onPress={() => scrollRow(list.current, offset.current - pageWidth() * 0.8)}
+            />
+            <RowArrow end height={height} onPress={() => scrollRow(list.current, offset.current + pageWidth() * 0.8)} />
+          </>
+        )}
+      </View>
+    </FocusGroup>
   );
 });
 
-function TileButton({ tile, width, height, radius }: { tile: Tile; width: number; height: number; radius: number }) {
+function TileButton({
+  tile,
+  width,
+  height,
+  radius,
+  main,
+}: {
+  tile: Tile;
+  width: number;
+  height: number;
+  radius: number;
+  /** The page's main control, which takes the focus when the page opens. */
+  main: boolean;
+}) {
   const intent = useIntent(tile.onIntent);
   return (
-    <Pressable
+    <FocusPressable
+      hasTVPreferredFocus={main}
       testID={`tile-${tile.key}`}
       accessibilityRole="button"
       accessibilityLabel={tile.label}
@@ -75,11 +169,18 @@ function TileButton({ tile, width, height, radius }: { tile: Tile; width: number
           <CustomImageWidget path="assets/icons/star.svg" width={12} height={12} color={colors.white} />
         </View>
       )}
-    </Pressable>
+    </FocusPressable>
   );
 }
 
 const styles = StyleSheet.create({
+  arrow: {
+    position: 'absolute',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.overlay,
+  },
+  mirrored: { transform: [{ scaleX: -1 }] },
   tile: { overflow: 'hidden', backgroundColor: colors.surface },
   badge: {
     position: 'absolute',

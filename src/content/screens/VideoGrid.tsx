@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { FocusPressable } from '../../ui/kit/FocusPressable';
 
 import { BackTopBar } from '../../ui/kit/BackTopBar';
 import { CustomImageWidget } from '../../ui/kit/CustomImageWidget';
 import { CustomLoadingAPI } from '../../ui/overlay/CustomLoadingAPI';
 import { focusMark } from '../../ui/kit/focusMark';
 import { TitleHeading2Widget, TitleHeading5Widget } from '../../ui/kit/headings';
-import { Dimensions, screenWidth, units } from '../../ui/theme/metrics';
+import { Dimensions, screenWidth, tenFootLayout, units } from '../../ui/theme/metrics';
 import { PrimaryButton } from '../../ui/kit/PrimaryButton';
 import { RemoteImage } from '../../ui/kit/RemoteImage';
 import { colors, theme, withOpacity } from '../../ui/theme/theme';
@@ -64,7 +65,7 @@ function Tile({ item, width }: { item: GridItem; width: number }) {
   const intent = useIntent(item.onIntent);
   return (
     <View style={{ width, height: width / ASPECT }}>
-      <Pressable
+      <FocusPressable
         testID={`gridTile-${item.key}`}
         accessibilityRole="button"
         accessibilityLabel={item.label}
@@ -87,9 +88,9 @@ function Tile({ item, width }: { item: GridItem; width: number }) {
         >
           <CustomImageWidget path="assets/icons/play.svg" width={play * 0.5} height={play * 0.5} color={colors.white} />
         </View>
-      </Pressable>
+      </FocusPressable>
       {item.onDelete && (
-        <Pressable
+        <FocusPressable
           testID={`delete-${item.key}`}
           accessibilityRole="button"
           accessibilityLabel={`${words('appLDelete')}: ${item.label}`}
@@ -102,7 +103,7 @@ function Tile({ item, width }: { item: GridItem; width: number }) {
           ]}
         >
           <TitleHeading5Widget text="appLDelete" color={colors.white} fontWeight="700" />
-        </Pressable>
+        </FocusPressable>
       )}
     </View>
   );
@@ -125,7 +126,9 @@ export const VideoGridPage = observer(function VideoGridPage({
   const d = Dimensions();
   const side = d.widthSize * 1.5;
   const gap = units.w(GAP);
-  const tileWidth = (screenWidth() - 2 * side - gap) / 2;
+  // Two columns on a phone, five from the sofa.
+  const columns = tenFootLayout() ? 5 : 2;
+  const tileWidth = (screenWidth() - 2 * side - (columns - 1) * gap) / columns;
   let body;
   if (state.kind === 'loading') body = <CustomLoadingAPI />;
   else if (state.kind === 'failed') {
@@ -147,7 +150,8 @@ export const VideoGridPage = observer(function VideoGridPage({
         testID="videoGrid"
         data={state.items}
         keyExtractor={(item) => item.key}
-        numColumns={2}
+        key={columns}
+        numColumns={columns}
         initialNumToRender={6}
         maxToRenderPerBatch={6}
         windowSize={5}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { RootNavigation } from '../../navigation/rootNavigation';
 import { Routes } from '../../navigation/routeNames';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { RemoteKeyArea } from '../../platform/RemoteKeyArea';
@@ -9,7 +10,7 @@ import type { RemoteKey } from '../../platform/remoteKey';
 import { BackTopBar } from '../../ui/kit/BackTopBar';
 import { CustomImageWidget } from '../../ui/kit/CustomImageWidget';
 import { TitleHeading3Widget, TitleHeading4Widget } from '../../ui/kit/headings';
-import { Dimensions } from '../../ui/theme/metrics';
+import { Dimensions, tenFootLayout } from '../../ui/theme/metrics';
 import { PrimaryButton } from '../../ui/kit/PrimaryButton';
 import { SubmitButton } from '../../ui/kit/SubmitButton';
 import { colors, theme } from '../../ui/theme/theme';
@@ -65,7 +66,8 @@ const PlayerLayout = observer(function PlayerLayout(props: LayoutProps) {
         <RemoteKeyArea
           testID="playerKeys"
           label={words('appLVideoPlayer')}
-          onKey={props.onKey}
+          // From the sofa the remote's exit leaves the player, as the back key does.
+          onKey={(key) => (key === 'exit' && tenFootLayout() ? RootNavigation.back() : props.onKey(key))}
           style={[styles.video, { aspectRatio: props.aspectRatio }]}
         >
           {props.video}

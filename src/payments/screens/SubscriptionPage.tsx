@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { FocusPressable } from '../../ui/kit/FocusPressable';
 
 import { RootNavigation } from '../../navigation/rootNavigation';
 import { Routes } from '../../navigation/routeNames';
@@ -38,7 +39,7 @@ const PlanCard = observer(function PlanCard({
       testID={`plan-${index}`}
       style={[styles.card, { backgroundColor: TINTS[index % TINTS.length], borderRadius: d.radius * 1.5 }]}
     >
-      <Pressable
+      <FocusPressable
         role="button"
         aria-expanded={expanded}
         onPress={() => controller.select(index)}
@@ -61,9 +62,9 @@ const PlanCard = observer(function PlanCard({
               <TitleHeading5Widget text={line} />
             </View>
           ))}
-      </Pressable>
+      </FocusPressable>
       {expanded && (
-        <Pressable
+        <FocusPressable
           testID="appLSubscribeNow"
           role="button"
           onPress={() => {
@@ -81,7 +82,7 @@ const PlanCard = observer(function PlanCard({
           ])}
         >
           <TitleHeading3Widget text="appLSubscribeNow" />
-        </Pressable>
+        </FocusPressable>
       )}
     </View>
   );

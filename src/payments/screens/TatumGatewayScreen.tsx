@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { FocusPressable } from '../../ui/kit/FocusPressable';
 
 import { Routes } from '../../navigation/routeNames';
 import { CustomSnackBar } from '../../serverAccess/customSnackBar';
@@ -53,7 +54,7 @@ export const TatumGatewayScreen = observer(function TatumGatewayScreen() {
             <AppText testID="cryptoAddress" selectable style={[styles.addressText, { fontSize: d.headingTextSize4 }]}>
               {info.address}
             </AppText>
-            <Pressable
+            <FocusPressable
               testID="copyAddress"
               role="button"
               accessibilityLabel={words('appLCopyAddress')}
@@ -62,7 +63,7 @@ export const TatumGatewayScreen = observer(function TatumGatewayScreen() {
             >
               <CustomImageWidget path="assets/icons/copy.svg" width={20} height={20} color={colors.white} />
               <TitleHeading5Widget text="appLCopy" />
-            </Pressable>
+            </FocusPressable>
           </View>
         </View>
       )}

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { FocusPressable } from '../../ui/kit/FocusPressable';
 
 import type { Routes } from '../../navigation/routeNames';
 import type { ScreenProps } from '../../navigation/screenProps';
@@ -36,7 +37,7 @@ export const WebPaymentScreen = observer(function WebPaymentScreen({
         <View style={styles.title}>
           <TitleHeading2Widget text={params.screenTitle} color={colors.black} />
         </View>
-        <Pressable
+        <FocusPressable
           testID="webPageHome"
           accessibilityRole="button"
           accessibilityLabel={words('appLHome')}
@@ -45,7 +46,7 @@ export const WebPaymentScreen = observer(function WebPaymentScreen({
           style={withFocusMark(null)}
         >
           <CustomImageWidget path="assets/icons/go_home.svg" width={units.font(30)} height={units.font(30)} />
-        </Pressable>
+        </FocusPressable>
       </View>
       <View style={styles.body}>
         {isWebAddress(params.checkoutUrl) && (

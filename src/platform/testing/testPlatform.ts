@@ -125,6 +125,8 @@ export interface TestPlatform {
   resizeScreen(width: number, height: number): void;
   /** The control that has the focus, and the controls the focus was given back to, in order. */
   focus: { on: unknown; restored: unknown[] };
+  /** Whether the fake device is a browser window (false: a device); false unless a test says so. */
+  browser: boolean;
 }
 
 export const TEST_DOMAIN = 'https://vantel.test';
@@ -182,6 +184,7 @@ export async function installTestPlatform(stored: Record<string, unknown> = {}):
     pickedImage: null,
     shareOutcome: 'shared',
     copied,
+    browser: false,
     resizeScreen(width, height) {
       screen = { width, height };
       for (const listener of screenListeners) listener();
@@ -196,13 +199,17 @@ export async function installTestPlatform(stored: Record<string, unknown> = {}):
     device: {
       systemFeatures: async () => features,
       screen: () => screen,
+      window: () => screen,
+      get browser() {
+        return test.browser;
+      },
       onScreenChange(listener) {
         screenListeners.add(listener);
         return () => screenListeners.delete(listener);
       },
     },
     orientation: {
-      lockPortrait: async () => undefined,
+      lockPortrait: async () => void test.deviceCalls.push('lock portrait'),
       allow: async (orientations) => void test.deviceCalls.push(`allow ${orientations.join(' ')}`),
     },
     keepAwake: {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { FocusPressable } from './FocusPressable';
 
 import { RootNavigation } from '../../navigation/rootNavigation';
 import { CustomImageWidget } from './CustomImageWidget';
@@ -24,7 +25,7 @@ export const BackArrow = observer(function BackArrow({
   // The arrow points to where the reading came from: to the right in right to left.
   const mirrored = useRegistered(LanguageController).direction === 'rtl';
   return (
-    <Pressable
+    <FocusPressable
       testID="back"
       accessibilityRole="button"
       accessibilityLabel={words('appLBack')}
@@ -39,7 +40,7 @@ export const BackArrow = observer(function BackArrow({
           height={24}
         />
       </View>
-    </Pressable>
+    </FocusPressable>
   );
 });
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FocusPressable } from './FocusPressable';
 
 import type { LanguageController, TextDirection } from '../../settings/languageController';
 import { AppText } from '../theme/AppText';
@@ -55,7 +56,7 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget({
 
   return (
     <View ref={anchorRef} collapsable={false}>
-      <Pressable
+      <FocusPressable
         testID="languagePicker"
         accessibilityRole="button"
         onPress={open}
@@ -65,7 +66,7 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget({
           {selected ? label(selected.code, selected.name) : ''}
         </AppText>
         <AppText style={[styles.arrow, { color: isDrawer ? colors.white : colors.white70 }]}>▾</AppText>
-      </Pressable>
+      </FocusPressable>
       <AppModal
         transparent
         visible={anchor !== null}
@@ -73,7 +74,7 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget({
         animationType="none"
         aria-label={words('appLLanguage')}
       >
-        <Pressable testID="languagePickerBackdrop" style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)}>
+        <FocusPressable testID="languagePickerBackdrop" style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)}>
           {anchor && (
             <View
               role="radiogroup"
@@ -88,7 +89,7 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget({
               ]}
             >
               {controller.languageList.map((language) => (
-                <Pressable
+                <FocusPressable
                   key={language.code}
                   testID={`language-${language.code}`}
                   role="radio"
@@ -104,11 +105,11 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget({
                   >
                     {label(language.code, language.name)}
                   </AppText>
-                </Pressable>
+                </FocusPressable>
               ))}
             </View>
           )}
-        </Pressable>
+        </FocusPressable>
       </AppModal>
     </View>
   );

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { FocusPressable } from './FocusPressable';
 
 import type { TextHolder } from '../../core/textHolder';
 import { AppText } from '../theme/AppText';
@@ -66,7 +67,7 @@ export const CustomDropDown = observer(function CustomDropDown({
 
   return (
     <View ref={box} collapsable={false}>
-      <Pressable
+      <FocusPressable
         testID={testID}
         accessibilityRole="button"
         // The choice shown comes first, as a screen reader reads the box.
@@ -81,7 +82,7 @@ export const CustomDropDown = observer(function CustomDropDown({
         <AppText aria-hidden style={[styles.arrow, { color: open ? colors.accent : colors.white }]}>
           {open ? '▴' : '▾'}
         </AppText>
-      </Pressable>
+      </FocusPressable>
       <AppModal
         transparent
         visible={open !== null}
@@ -89,7 +90,7 @@ export const CustomDropDown = observer(function CustomDropDown({
         animationType="none"
         aria-label={words(labelKey)}
       >
-        <Pressable testID={`${testID}Backdrop`} style={StyleSheet.absoluteFill} onPress={close} accessible={false}>
+        <FocusPressable testID={`${testID}Backdrop`} style={StyleSheet.absoluteFill} onPress={close} accessible={false}>
           {open && (
             <View
               role="radiogroup"
@@ -111,7 +112,7 @@ export const CustomDropDown = observer(function CustomDropDown({
                   <AppText style={styles.empty}>No data found</AppText>
                 ) : (
                   choices.map((item, i) => (
-                    <Pressable
+                    <FocusPressable
                       key={`${item}-${i}`}
                       ref={item === selected.text ? current : undefined}
                       testID={`${testID}-item-${i}`}
@@ -125,13 +126,13 @@ export const CustomDropDown = observer(function CustomDropDown({
                       )}
                     >
                       <AppText style={styles.rowText}>{item}</AppText>
-                    </Pressable>
+                    </FocusPressable>
                   ))
                 )}
               </ScrollView>
             </View>
           )}
-        </Pressable>
+        </FocusPressable>
       </AppModal>
     </View>
   );

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable } from 'react-native';
+import { FocusPressable } from './FocusPressable';
 
 import { CustomImageWidget } from './CustomImageWidget';
 import { notEmpty, type EditableText } from './formValidation';
@@ -36,7 +36,7 @@ export const PasswordInputWidget = observer(function PasswordInputWidget(props: 
       check={notEmpty}
       secure={obscured}
       trailing={
-        <Pressable
+        <FocusPressable
           testID={props.testID && `${props.testID}Eye`}
           accessibilityRole="button"
           accessibilityLabel={words(obscured ? 'appLShowPassword' : 'appLHidePassword')}
@@ -46,7 +46,7 @@ export const PasswordInputWidget = observer(function PasswordInputWidget(props: 
           style={withFocusMark({ padding: 8 })}
         >
           <EyeIcon crossed={obscured} />
-        </Pressable>
+        </FocusPressable>
       }
     />
   );

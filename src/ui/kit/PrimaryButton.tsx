@@ -1,5 +1,6 @@
 import type { Ref } from 'react';
-import { Pressable, type View } from 'react-native';
+import { type View } from 'react-native';
+import { FocusPressable } from './FocusPressable';
 
 import { withFocusMark } from './focusMark';
 import { colors } from '../theme/theme';
@@ -28,7 +29,7 @@ export function PrimaryButton({
 }: PrimaryButtonProps) {
   const d = Dimensions();
   return (
-    <Pressable
+    <FocusPressable
       ref={ref}
       testID={testID ?? title}
       accessibilityRole="button"
@@ -46,6 +47,6 @@ export function PrimaryButton({
       })}
     >
       <TitleHeading3Widget text={title} fontWeight="700" color={colors.white} />
-    </Pressable>
+    </FocusPressable>
   );
 }

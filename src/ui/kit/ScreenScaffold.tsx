@@ -1,12 +1,13 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BackTopBar } from './BackTopBar';
-import { Dimensions } from '../theme/metrics';
+import { Dimensions, readableColumn } from '../theme/metrics';
 import { theme } from '../theme/theme';
 
 /** A form screen: its route as test id, the top bar, and a scrolling body (its own spacing on top). */
-export function ScreenScaffold({
+export const ScreenScaffold = observer(function ScreenScaffold({
   route,
   titleKey,
   contentStyle,
@@ -28,13 +29,14 @@ export function ScreenScaffold({
           styles.body,
           { paddingHorizontal: d.widthSize * 1.5, paddingVertical: d.marginSizeVertical },
           contentStyle,
+          readableColumn(),
         ]}
       >
         {children}
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

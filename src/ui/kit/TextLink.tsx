@@ -1,4 +1,4 @@
-import { Pressable } from 'react-native';
+import { FocusPressable } from './FocusPressable';
 
 import { TitleHeading4Widget } from './headings';
 import { colors } from '../theme/theme';
@@ -27,7 +27,7 @@ export function TextLink({
   color?: string;
 }) {
   return (
-    <Pressable
+    <FocusPressable
       testID={textKey}
       accessibilityRole="link"
       hitSlop={6}
@@ -36,6 +36,6 @@ export function TextLink({
       {...enterPresses(onPress)}
     >
       <TitleHeading4Widget text={textKey} color={color} fontWeight="600" />
-    </Pressable>
+    </FocusPressable>
   );
 }

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { FocusPressable } from '../kit/FocusPressable';
 
 import { PHONE_COLUMN_MAX } from '../theme/metrics';
 import { colors } from '../theme/theme';
@@ -23,7 +25,7 @@ export function ColumnLayer({
   return (
     <View style={styles.window}>
       {/* Never in the focus order: the keyboard closes the layer with Escape. */}
-      <Pressable
+      <FocusPressable
         testID={backdropTestID}
         tabIndex={-1}
         accessible={false}

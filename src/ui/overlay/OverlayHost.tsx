@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { FocusPressable } from '../kit/FocusPressable';
 
 import type { DialogEntry, OverlayStore, ToastEntry } from '../../platform/overlayStore';
 import { MAINTENANCE_DIALOG } from '../../serverAccess/systemMaintenanceController';
@@ -40,9 +41,9 @@ function Toast({ toast, onDismiss }: { toast: ToastEntry; onDismiss: () => void 
           {toast.message}
         </AppText>
       </View>
-      <Pressable onPress={onDismiss} accessibilityRole="button" testID="toastDismiss">
+      <FocusPressable onPress={onDismiss} accessibilityRole="button" testID="toastDismiss">
         <AppText style={styles.dismiss}>Dismiss</AppText>
-      </Pressable>
+      </FocusPressable>
     </View>
   );
 }

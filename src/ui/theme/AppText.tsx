@@ -1,4 +1,5 @@
 import { forwardRef } from 'react';
+import { useFocusTarget } from '../kit/spatialFocus';
 import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
 
 import { montserrat } from './fonts';
@@ -16,5 +17,7 @@ export function AppText({ style, ...props }: TextProps) {
 }
 
 export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput({ style, ...props }, ref) {
-  return <TextInput {...props} ref={ref} allowFontScaling={false} style={faced(style)} />;
+  // A form's first field is its screen's main control.
+  const target = useFocusTarget(ref, { textField: true, main: true, unreachable: props.editable === false });
+  return <TextInput {...props} ref={target} allowFontScaling={false} style={faced(style)} />;
 });

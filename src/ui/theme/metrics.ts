@@ -1,37 +1,72 @@
 import { observable, runInAction } from 'mobx';
 
 import { RunScoped } from '../../core/runScope';
+import { isTenFootLayout } from '../../platform/facts';
 import { platform, type ScreenMetrics } from '../../platform';
 
 export { PHONE_COLUMN_MAX } from '../../platform/screen';
 
-// Every length on screen is given on a 414 x 896 design canvas and scaled to the device. The size
-// of the drawing area is observable: a component that draws with these lengths inside an observer
-// draws again when the window is resized or the device turned.
+// Every length on screen is given on a design canvas and scaled to the device: 414 x 896 (a
+// portrait phone) in the phone layout, 960 x 540 (a TV) in the ten-foot layout. The size of the
+// window is observable: a component that draws with these lengths inside an observer draws again
+// when the window is resized or the device turned, and changes layout with it.
 
 export const DESIGN = { width: 414, height: 896 } as const;
+export const TEN_FOOT_DESIGN = { width: 960, height: 540 } as const;
+/** The smallest text of the ten-foot layout on its canvas (24 pixels on a 1080p screen). */
+export const TEN_FOOT_MIN_TEXT = 12;
 
-function sameSize(a: ScreenMetrics | null, b: ScreenMetrics | null): boolean {
+interface Measured {
+  screen: ScreenMetrics;
+  window: ScreenMetrics;
+}
+
+function sameSize(a: ScreenMetrics | undefined, b: ScreenMetrics | undefined): boolean {
   return a?.width === b?.width && a?.height === b?.height;
 }
 
-const screenSize = new RunScoped(() => observable.box<ScreenMetrics | null>(null, { equals: sameSize }));
+function sameMeasure(a: Measured | null, b: Measured | null): boolean {
+  return sameSize(a?.screen, b?.screen) && sameSize(a?.window, b?.window);
+}
 
-/** The size of the drawing area as last measured; measured now until the root first reports one. */
+const measured = new RunScoped(() => observable.box<Measured | null>(null, { equals: sameMeasure }));
+
+function measure(): Measured {
+  const { device } = platform();
+  return { screen: device.screen(), window: device.window() };
+}
+
+/** The sizes as last measured; measured now until the root first reports them. */
+function current(): Measured {
+  return measured.value.get() ?? measure();
+}
+
+/** The ten-foot layout is on (a TV, or a wide landscape browser window); follows resizes. */
+export function tenFootLayout(): boolean {
+  return isTenFootLayout(current().window);
+}
+
+/** The drawing area: the whole window in the ten-foot layout, the phone layout's area otherwise. */
 function currentScreen(): ScreenMetrics {
-  return screenSize.value.get() ?? platform().device.screen();
+  const { screen, window } = current();
+  return isTenFootLayout(window) ? window : screen;
 }
 
 /** Measures the drawing area again; the root calls it on every size change. */
 export function screenChanged(): void {
-  runInAction(() => screenSize.value.set(platform().device.screen()));
+  runInAction(() => measured.value.set(measure()));
 }
 
 function factors() {
   const { width, height } = currentScreen();
+  if (tenFootLayout()) {
+    // One factor for every length, so that nothing stretches on a screen of another shape.
+    const k = Math.min(width / TEN_FOOT_DESIGN.width, height / TEN_FOOT_DESIGN.height);
+    return { w: k, h: k, r: k, d: k, font: k, minText: TEN_FOOT_MIN_TEXT };
+  }
   const w = width / DESIGN.width;
   const h = height / DESIGN.height;
-  return { w, h, r: Math.min(w, h), d: Math.max(w, h), font: w };
+  return { w, h, r: Math.min(w, h), d: Math.max(w, h), font: w, minText: 0 };
 }
 
 export const units = {
@@ -39,7 +74,10 @@ export const units = {
   h: (n: number) => n * factors().h,
   r: (n: number) => n * factors().r,
   d: (n: number) => n * factors().d,
-  font: (n: number) => n * factors().font,
+  font: (n: number) => {
+    const f = factors();
+    return Math.max(n, f.minText) * f.font;
+  },
 };
 
 export interface DimensionSet {
@@ -65,13 +103,14 @@ export interface DimensionSet {
   iconSizeSmall: number;
 }
 
-const computed = new RunScoped<{ screen: ScreenMetrics; set: DimensionSet } | null>(() => null);
+const computed = new RunScoped<{ screen: ScreenMetrics; tenFoot: boolean; set: DimensionSet } | null>(() => null);
 
 /** The shared metrics, computed on first use and again after each change of the screen size. */
 export function Dimensions(): DimensionSet {
   const screen = currentScreen();
+  const tenFoot = tenFootLayout();
   const kept = computed.value;
-  if (kept && sameSize(kept.screen, screen)) return kept.set;
+  if (kept && kept.tenFoot === tenFoot && sameSize(kept.screen, screen)) return kept.set;
   const set: DimensionSet = {
     headingTextSize1: units.font(24),
     headingTextSize2: units.font(20),
@@ -94,7 +133,7 @@ export function Dimensions(): DimensionSet {
     iconSizeDefault: units.h(16),
     iconSizeSmall: units.h(8),
   };
-  computed.value = { screen, set };
+  computed.value = { screen, tenFoot, set };
   return set;
 }
 
@@ -105,4 +144,22 @@ export function screenWidth(share = 1): number {
 
 export function screenHeight(share = 1): number {
   return currentScreen().height * share;
+}
+
+/** The side rail of the ten-foot layout's main screen, on its canvas. */
+const SIDE_RAIL = 190;
+
+/** Width of the ten-foot layout's side rail; none in the phone layout. */
+export function sideRailWidth(): number {
+  return tenFootLayout() ? units.w(SIDE_RAIL) : 0;
+}
+
+/** Width of the main screen's pages: the drawing area less the side rail. */
+export function pageWidth(): number {
+  return screenWidth() - sideRailWidth();
+}
+
+/** Forms and their like keep a readable width in the ten-foot layout, centred. */
+export function readableColumn(): { width: '100%'; maxWidth: number; alignSelf: 'center' } | null {
+  return tenFootLayout() ? { width: '100%', maxWidth: units.w(420), alignSelf: 'center' } : null;
 }

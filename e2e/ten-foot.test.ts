@@ -1,0 +1,304 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { demoAccounts } from '../server/src/seed';
+import { categories } from '../server/src/content/catalogue';
+import { assertFocusMark, screen, waitForRoute } from './helpers/app';
+import { repoRoot } from './helpers/server';
+import { setUpJourneys } from './helpers/journeys';
+import { newVerifiedAccount } from './authSteps';
+import { playedPast } from './homeSteps';
+import { purchases } from './purchaseSteps';
+
+// The ten-foot layout in a 1920 x 1080 window, driven as from a sofa: the arrow keys, Enter and
+// Escape, and typing into fields. No Tab and no pointer.
+
+const { journey } = setUpJourneys({ viewport: { width: 1920, height: 1080 } });
+const { viewer } = demoAccounts;
+const [football] = categories;
+const free = football.items.find((item) => !item.subscribersOnly && item.link.endsWith('.m3u8'))!;
+
+/** Where the journeys leave their screenshots (git ignores the folder). */
+const shots = path.join(repoRoot, 'e2e', 'artifacts', 'ten-foot');
+
+type Direction = 'ArrowUp' | 'ArrowDown' | 'ArrowLeft' | 'ArrowRight';
+
+/** What holds the focus: its test id, or its label. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const e = document.activeElement;
+    return e?.getAttribute('data-testid') ?? e?.getAttribute('aria-label') ?? e?.tagName ?? '';
+  });
+}
+
+async function hasFocus(target: Locator): Promise<boolean> {
+  return target.evaluate((e) => e === document.activeElement).catch(() => false);
+}
+
+/** Presses one arrow until the target holds the focus; fails when `most` presses do not get there. */
+async function arrowTo(page: Page, key: Direction, target: Locator, most = 12): Promise<void> {
+  for (let i = 0; i < most; i++) {
+    if (await hasFocus(target)) return;
+    await page.keyboard.press(key);
+  }
+  assert.ok(
+    await hasFocus(target),
+    `${key} did not reach ${target.toString()}; the focus is on ${await focused(page)}`,
+  );
+}
+
+/** Presses the key and checks that the focus moved that way, onto a control showing the focus ring. */
+async function move(page: Page, key: Direction): Promise<string> {
+  const from = await focused(page);
+  const before = await page.evaluateHandle(() => document.activeElement!);
+  await page.keyboard.press(key);
+  const to = await focused(page);
+  assert.notEqual(to, from, `${key} left the focus on ${from}`);
+  // Both measured now: the page may have scrolled to show the new one.
+  const moved = await before.evaluate((old, direction) => {
+    const a = (old as Element).getBoundingClientRect();
+    const b = document.activeElement!.getBoundingClientRect();
+    const [p, q] = [a, b].map((r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 }));
+    return { ArrowUp: p.y - q.y, ArrowDown: q.y - p.y, ArrowLeft: p.x - q.x, ArrowRight: q.x - p.x }[direction];
+  }, key);
+  assert.ok(moved > 0, `${key} moved the focus from ${from} to ${to}, the wrong way`);
+  await assertFocusMark(page.locator(':focus'));
+  return to;
+}
+
+/** From the start through onboarding and the sign-in form to the home page, keys only. */
+async function signInByKeys(page: Page, account: { email: string; password: string } = viewer): Promise<void> {
+  await page.goto('/');
+  await waitForRoute(page, '/onboardScreen');
+  const onboarding = screen(page, '/onboardScreen');
+  await arrowTo(page, 'ArrowDown', onboarding.getByTestId('appLLoginNow'));
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, '/signInScreen');
+  const form = screen(page, '/signInScreen');
+  // The form opens with its first field focused.
+  assert.ok(await hasFocus(form.getByTestId('emailField')));
+  await page.keyboard.type(account.email);
+  await page.keyboard.press('ArrowDown');
+  assert.ok(await hasFocus(form.getByTestId('passwordField')));
+  await page.keyboard.type(account.password);
+  await arrowTo(page, 'ArrowDown', form.getByTestId('appLLoginNow'));
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, '/bottomNavBar');
+  await screen(page, '/bottomNavBar').getByTestId('carousel').waitFor();
+}
+
+journey(
+  'from the sofa: sign in, move along and across the rows, play a free tile and come back to it',
+  async ({ page }) => {
+    await signInByKeys(page);
+    const home = screen(page, '/bottomNavBar');
+    // The page gives the focus to the first tile of its first row.
+    const first = home.getByTestId('footballRow').getByRole('button').first();
+    await first.waitFor();
+    assert.ok(await hasFocus(first), `the home page opened with the focus on ${await focused(page)}`);
+    await move(page, 'ArrowRight');
+    await move(page, 'ArrowRight');
+    await move(page, 'ArrowLeft');
+    // Down into the category rows, across them, and back up into the remembered tile of the row above.
+    const row1 = await move(page, 'ArrowDown');
+    assert.match(row1, /^tile-/);
+    await move(page, 'ArrowDown');
+    await move(page, 'ArrowUp');
+    assert.equal(await focused(page), row1);
+
+    // Up to the first category row's free stream, open it, see it play, and Escape back to it.
+    const freeTile = home.getByRole('button', { name: free.title, exact: true });
+    await arrowTo(page, 'ArrowRight', freeTile);
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, 'VideoPlayerScreen');
+    await playedPast(page, 0.5);
+    await page.keyboard.press('Escape');
+    await waitForRoute(page, '/bottomNavBar');
+    await page.waitForFunction((title) => document.activeElement?.getAttribute('aria-label') === title, free.title);
+    await assertFocusMark(freeTile);
+  },
+);
+
+journey('from the sofa: the side rail opens the live list, whose grid the arrows cross four ways', async ({ page }) => {
+  await signInByKeys(page);
+  const rail = screen(page, '/bottomNavBar').getByTestId('sideRail');
+  await arrowTo(page, 'ArrowLeft', rail.getByTestId('drawer-appLHome'));
+  await arrowTo(page, 'ArrowDown', rail.getByTestId('drawer-appLLive'));
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, '/liveScreen');
+  const grid = screen(page, '/liveScreen').getByTestId('videoGrid');
+  await grid.getByRole('button').first().waitFor();
+  await arrowTo(page, 'ArrowDown', grid.getByRole('button').first());
+  for (const key of ['ArrowRight', 'ArrowDown', 'ArrowLeft', 'ArrowUp'] as const) await move(page, key);
+  // Five tiles a row.
+  const tops = await grid
+    .getByRole('button')
+    .evaluateAll((tiles) => tiles.map((t) => Math.round(t.getBoundingClientRect().y)));
+  assert.equal(tops.filter((y) => y === tops[0]).length, Math.min(5, tops.length));
+  await page.keyboard.press('Escape');
+  await waitForRoute(page, '/bottomNavBar');
+  assert.ok(await hasFocus(rail.getByTestId('drawer-appLLive')), `back on ${await focused(page)}`);
+});
+
+journey('from the sofa: the arrows reach every control of the home page that Tab reaches', async ({ page }) => {
+  await signInByKeys(page);
+  const home = screen(page, '/bottomNavBar');
+  await home.getByTestId('footballRow').getByRole('button').first().waitFor();
+  // What Tab reaches, in a fresh copy of the same page state.
+  const tabbable = await page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll<HTMLElement>(
+        '[data-testid="/bottomNavBar"] [tabindex="0"], [data-testid="/bottomNavBar"] input',
+      ),
+    )
+      .filter((e) => e.checkVisibility())
+      .map((e) => e.getAttribute('data-testid') ?? e.getAttribute('aria-label') ?? ''),
+  );
+  assert.ok(tabbable.length > 20, `only ${tabbable.length} controls`);
+  const reached = new Set<string>([await focused(page)]);
+  const walk = async (key: Direction, times: number) => {
+    for (let i = 0; i < times; i++) {
+      await page.keyboard.press(key);
+      reached.add(await focused(page));
+    }
+  };
+  // Up to the carousel's buttons and the title bar, then back to the first row.
+  await walk('ArrowUp', 1);
+  await walk('ArrowRight', 1);
+  await walk('ArrowUp', 1);
+  await arrowTo(page, 'ArrowDown', home.getByTestId('footballRow').getByRole('button').first());
+  // Along each row to its end, then down into the next, which takes the focus at its start.
+  await walk('ArrowRight', 8);
+  for (let row = 0; row < categories.length; row++) {
+    await walk('ArrowDown', 1);
+    await walk('ArrowRight', 8);
+  }
+  // Into the side rail, up to its top and down to its end.
+  await walk('ArrowLeft', 8);
+  await walk('ArrowUp', 30);
+  await walk('ArrowDown', 30);
+  const missed = tabbable.filter((id) => !reached.has(id));
+  assert.deepEqual(missed, [], `the arrows never reached ${missed.join(', ')}`);
+});
+
+journey('from the sofa: a plan is bought with the accepted test card', async ({ page, server }) => {
+  const buyer = await newVerifiedAccount(server, 'sofa');
+  await signInByKeys(page, buyer);
+  const home = screen(page, '/bottomNavBar');
+  await home.getByTestId('footballRow').getByRole('button').first().waitFor();
+  await arrowTo(page, 'ArrowUp', home.getByTestId('subscriptionShortcut'));
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, '/subscriptionScreen');
+  const plan = screen(page, '/subscriptionScreen').getByTestId('plan-2');
+  await arrowTo(page, 'ArrowDown', plan.getByRole('button').first());
+  await page.keyboard.press('Enter');
+  await arrowTo(page, 'ArrowDown', plan.getByTestId('appLSubscribeNow'));
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, '/paymentScreen');
+
+  const payment = screen(page, '/paymentScreen');
+  await arrowTo(page, 'ArrowDown', payment.getByTestId('gatewayCurrency'));
+  await page.keyboard.press('Enter');
+  await page.getByRole('radio', { name: 'Stripe USD', checked: true }).waitFor();
+  await arrowTo(page, 'ArrowDown', page.getByRole('radio', { name: 'Authorize.net USD' }));
+  await page.keyboard.press('Enter');
+  await page.getByRole('radiogroup').waitFor({ state: 'detached' });
+  await arrowTo(page, 'ArrowDown', payment.getByTestId('appLContinu'));
+  await page.keyboard.press('Enter');
+
+  await waitForRoute(page, 'AuthorizeGatewayScreen');
+  const form = screen(page, 'AuthorizeGatewayScreen');
+  // The form opens on its first field; the arrows go from field to field.
+  assert.ok(await hasFocus(form.getByTestId('cardNumberField')), `the form opened on ${await focused(page)}`);
+  await page.keyboard.type('4242424242424242');
+  await arrowTo(page, 'ArrowDown', form.getByTestId('expiryDateField'));
+  await page.keyboard.type('1230');
+  await arrowTo(page, 'ArrowDown', form.getByTestId('cvvField'));
+  await page.keyboard.type('123');
+  await arrowTo(page, 'ArrowDown', form.getByTestId('Confirm'));
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'CongratulationScreen');
+  const done = screen(page, 'CongratulationScreen');
+  await done.getByText('Successfully Package Purchased').waitFor();
+  await arrowTo(page, 'ArrowDown', done.getByTestId('appLOkay'));
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, '/bottomNavBar');
+  await home.getByTestId('homeTitleBar').waitFor();
+  assert.equal(await home.getByTestId('subscriptionShortcut').count(), 0);
+  assert.equal((await purchases(server, buyer)).subscribed, true);
+});
+
+journey(
+  'a pointer works too: a row shows its arrows under the pointer and they scroll it, the focus stays',
+  async ({ page }) => {
+    // The first category row three times as long, so that it runs past the window.
+    await page.route('**/api/v1/home/index*', async (route) => {
+      const answer = (await (await route.fetch()).json()) as {
+        data: { sportsCategory: { sports: { id: number }[] }[] };
+      };
+      const [first] = answer.data.sportsCategory;
+      first.sports = [0, 1000, 2000].flatMap((shift) => first.sports.map((s) => ({ ...s, id: s.id + shift })));
+      await route.fulfill({ json: answer });
+    });
+    await signInByKeys(page);
+    const home = screen(page, '/bottomNavBar');
+    const row = home.getByTestId('categoryRow').first();
+    await row.getByRole('button').first().waitFor();
+    const had = await focused(page);
+    assert.equal(await row.getByTestId('rowNext').count(), 0);
+    await row.getByRole('button').first().hover();
+    const scroller = row.locator('[data-testid="rowNext"]');
+    await scroller.waitFor();
+    const scrolled = () =>
+      row.evaluate((r) => Math.max(...Array.from(r.querySelectorAll('*')).map((e) => e.scrollLeft)));
+    assert.equal(await scrolled(), 0);
+    await scroller.click();
+    await page.waitForFunction(
+      (r) => Math.max(...Array.from(r!.querySelectorAll('*')).map((e) => e.scrollLeft)) > 0,
+      await row.elementHandle(),
+    );
+    assert.equal(await focused(page), had, 'the pointer took the focus');
+    await page.mouse.move(5, 1075);
+    await scroller.waitFor({ state: 'detached' });
+  },
+);
+
+journey(
+  'from the sofa: the main screen at 1920 x 1080 and 1280 x 720, in English and in Arabic, kept as screenshots',
+  async ({ page }) => {
+    mkdirSync(shots, { recursive: true });
+    await signInByKeys(page);
+    const home = screen(page, '/bottomNavBar');
+    const look = async (language: string) => {
+      for (const [width, height] of [
+        [1920, 1080],
+        [1280, 720],
+      ]) {
+        await page.setViewportSize({ width, height });
+        await home.getByTestId('footballRow').getByRole('button').first().waitFor();
+        await page.waitForTimeout(300);
+        // The rail keeps to its side (the start of the line), the rows stay inside the window.
+        const rail = await home.getByTestId('sideRail').boundingBox();
+        const row = await home.getByTestId('footballRow').boundingBox();
+        assert.ok(rail && row);
+        const beside = language === 'ar' ? row.x + row.width <= rail.x + 0.5 : rail.x + rail.width <= row.x + 0.5;
+        assert.ok(beside, `the rail and the page overlap at ${width} x ${height} in ${language}`);
+        assert.ok(
+          row.x >= -0.5 && row.x + row.width <= width + 0.5,
+          `the row leaves the window at ${width} x ${height}`,
+        );
+        await page.screenshot({ path: path.join(shots, `home-${language}-${width}x${height}.png`) });
+      }
+    };
+    await look('en');
+    // The language from the rail, by keys: its picker, then Arabic in the list it opens.
+    await arrowTo(page, 'ArrowLeft', home.getByTestId('drawer-appLHome'));
+    await arrowTo(page, 'ArrowDown', home.getByTestId('languagePicker'), 20);
+    await page.keyboard.press('Enter');
+    await arrowTo(page, 'ArrowDown', page.getByTestId('language-ar'));
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+    await look('ar');
+  },
+);
