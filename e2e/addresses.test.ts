@@ -170,8 +170,10 @@ journey('after a sign-out neither Back nor Forward leads into the signed-in scre
   await page.waitForURL('about:blank');
 });
 
-journey('in a wide window a tap in the margin closes the drawer and the dialogs', async ({ page }) => {
-  await page.setViewportSize({ width: 1280, height: 800 });
+journey('in a window wider than the column a tap in the margin closes the drawer and the dialogs', async ({ page }) => {
+  // Wider than the phone column and taller than wide: the phone layout, with margins beside it.
+  const width = 900;
+  await page.setViewportSize({ width, height: 1000 });
   await openHome(page, viewer);
   const margin = { x: 60, y: 400 };
   await openDrawer(page);
@@ -181,7 +183,7 @@ journey('in a wide window a tap in the margin closes the drawer and the dialogs'
   await screen(page, '/bottomNavBar').getByRole('tab', { name: english.appLProfile }).click();
   await screen(page, '/bottomNavBar').getByTestId('appLDelete').click();
   await page.getByTestId('deleteDialog').waitFor();
-  await page.mouse.click(1280 - margin.x, margin.y);
+  await page.mouse.click(width - margin.x, margin.y);
   await page.getByTestId('deleteDialog').waitFor({ state: 'detached' });
 });
 

@@ -66,7 +66,8 @@ journey('in Arabic the picker list and the toasts follow the direction', async (
   await pickLanguage(page, 'ar');
   await page.waitForFunction(() => document.querySelector('[data-testid="appRoot"]')?.getAttribute('dir') === 'rtl');
 
-  // The list opens under the picker, held at its start edge (the right one) and laid out right-to-left.
+  // The list opens under the picker, laid out right-to-left, and whole inside the window (where the
+  // picker sits near the window's edge, its list is held towards the middle).
   const picker = screen(page, '/onboardScreen').getByTestId('languagePicker');
   await picker.click();
   const item = page.getByTestId('language-ar');
@@ -74,10 +75,13 @@ journey('in Arabic the picker list and the toasts follow the direction', async (
   await auditScreen(page, 'language picker');
   const [pickerBox, itemBox] = [await picker.boundingBox(), await item.boundingBox()];
   assert.ok(pickerBox && itemBox, 'the picker or its list is not on screen');
+  const windowWidth = page.viewportSize()!.width;
+  assert.ok(itemBox.y >= pickerBox.y + pickerBox.height - 2, 'the list is not under the picker');
   assert.ok(
-    Math.abs(pickerBox.x + pickerBox.width - (itemBox.x + itemBox.width)) < 24,
-    'the list is not under the picker',
+    itemBox.x < pickerBox.x + pickerBox.width && pickerBox.x < itemBox.x + itemBox.width,
+    'the list is not beside the picker',
   );
+  assert.ok(itemBox.x >= 0 && itemBox.x + itemBox.width <= windowWidth, 'the list runs past the window');
   await page.getByTestId('languagePickerBackdrop').click({ position: { x: 5, y: 5 } });
 
   // A toast's bar runs along its start edge.

@@ -13,9 +13,11 @@ import { fromDrawer, openDrawer } from './drawerSteps';
 const { journey } = setUpJourneys();
 const shots = path.join(__dirname, 'artifacts', 'screens');
 
+// A landscape window 960 or more wide takes the ten-foot layout, whose screens the ten-foot journeys
+// keep; the widest window with the phone column and margins beside it is the wide size here.
 const sizes = [
   { name: 'phone', width: 414, height: 896 },
-  { name: 'wide', width: 1280, height: 800 },
+  { name: 'wide', width: 900, height: 800 },
 ] as const;
 
 const drawerScreens = [
