@@ -208,6 +208,23 @@ const migrations: readonly string[] = [
      token_hash TEXT NOT NULL UNIQUE,
      expires_at INTEGER NOT NULL
    );`,
+  // Sign-in on a TV by a code confirmed on another device: the device code the TV asks with and
+  // the short code a signed-in viewer types, both as digests. The session that confirmed it is
+  // kept, so ending that session (a sign-out, a password change) ends the sign-in it allowed.
+  `CREATE TABLE device_codes (
+     id INTEGER PRIMARY KEY,
+     device_code_hash TEXT NOT NULL UNIQUE,
+     user_code_hash TEXT NOT NULL UNIQUE,
+     device TEXT NOT NULL,
+     created_at INTEGER NOT NULL,
+     expires_at INTEGER NOT NULL,
+     interval_ms INTEGER NOT NULL,
+     polled_at INTEGER,
+     status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'confirmed', 'refused')),
+     session_id INTEGER REFERENCES sessions(id) ON DELETE CASCADE
+   );
+   CREATE INDEX device_codes_expiry ON device_codes(expires_at);
+   CREATE INDEX device_codes_session ON device_codes(session_id);`,
 ];
 
 export interface OpenedDb {

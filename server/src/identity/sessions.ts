@@ -20,11 +20,16 @@ export interface Caller {
   stage: Stage;
 }
 
-export function openSession(db: Db, userId: number, now: number): string {
+/**
+ * A new session of the account. `secondFactorPassed` is for a session that another full session
+ * allowed (a TV signed in by a code confirmed on the phone): it owes no authenticator code.
+ */
+export function openSession(db: Db, userId: number, now: number, { secondFactorPassed = false } = {}): string {
   const token = newToken();
-  db.prepare('INSERT INTO sessions (user_id, token_hash, expires_at) VALUES (?, ?, ?)').run(
+  db.prepare('INSERT INTO sessions (user_id, token_hash, second_factor_passed, expires_at) VALUES (?, ?, ?, ?)').run(
     userId,
     digest(token),
+    secondFactorPassed ? 1 : 0,
     now + sessionLifetimeMs,
   );
   return token;

@@ -1,0 +1,117 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ServerContext } from '../context';
+import { readFields } from '../http';
+import { findUser, userInfo } from '../identity/accounts';
+import {
+  answerDeviceCode,
+  deviceCodeLifetimeMs,
+  findByUserCode,
+  isDeviceKind,
+  issueDeviceCodes,
+  pollDeviceCode,
+  pollIntervalMs,
+  shownUserCode,
+  typedUserCode,
+  type DeviceCodeRow,
+  type PollOutcome,
+} from '../identity/deviceCodes';
+import { fullCallerOf, openSession } from '../identity/sessions';
+import { ApiError, say, successEnvelope, type MessageId } from '../messages';
+
+const pollMessages: Record<PollOutcome['status'], MessageId> = {
+  pending: 'devicePending',
+  slow_down: 'deviceSlowDown',
+  refused: 'deviceRefused',
+  expired: 'deviceExpired',
+  confirmed: 'signedIn',
+};
+
+/** The activation page of the web client, where a signed-in viewer confirms a TV's code. */
+export const activationPath = '/activate';
+
+export function deviceRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  const { db, limiter, now } = ctx;
+
+  /**
+   * A typed short code, limited per client and for all clients together. Past a limit the code is
+   * not even looked up, and the answer is that of a wrong code, so a guesser learns nothing more.
+   */
+  async function guessUserCode(request: FastifyRequest, typed: string): Promise<DeviceCodeRow> {
+    try {
+      return await limiter.guard({ flow: 'user-code', client: request.ip }, () => {
+        const row = findByUserCode(db, typed, now());
+        if (!row) throw new ApiError(422, 'deviceCodeUnknown');
+        if (row.status !== 'pending') throw new ApiError(422, 'deviceCodeAnswered');
+        return row;
+      });
+    } catch (error) {
+      if (error instanceof ApiError && error.status === 429) throw new ApiError(422, 'deviceCodeUnknown');
+      throw error;
+    }
+  }
+
+  api.post('/device/code', async (request) => {
+    const { device } = readFields(request, request.body, ['device']);
+    if (!isDeviceKind(device)) throw new ApiError(422, 'deviceKindUnknown');
+    limiter.spend({ flow: 'device-code', client: request.ip });
+    const { deviceCode, userCode } = issueDeviceCodes(db, device, now());
+    const shown = shownUserCode(userCode);
+    const address = `${ctx.publicOrigin()}${activationPath}`;
+    return {
+      message: { success: [say(request, 'deviceCodeIssued')] },
+      data: {
+        device_code: deviceCode,
+        user_code: shown,
+        verification_uri: address,
+        verification_uri_complete: `${address}?code=${shown}`,
+        expires_in: deviceCodeLifetimeMs / 1000,
+        interval: pollIntervalMs / 1000,
+      },
+      type: 'success',
+    };
+  });
+
+  api.post('/device/token', async (request) => {
+    const { device_code } = readFields(request, request.body, ['device_code']);
+    const answer = db.transaction(() => {
+      const outcome = pollDeviceCode(db, device_code, now());
+      const data = { status: outcome.status, interval: outcome.intervalMs / 1000 };
+      if (outcome.status !== 'confirmed') return data;
+      // Its own session, which a sign-out on the TV ends alone; the phone's session is left as it was.
+      const token = openSession(db, outcome.userId, now(), { secondFactorPassed: true });
+      // In the shape of a sign-in answer's data, so the TV enters the app as a sign-in does.
+      const user_info = userInfo(findUser(db, outcome.userId));
+      return { ...data, token, user_info, authorization: { status: false, token: '' } };
+    })();
+    return { message: { success: [say(request, pollMessages[answer.status])] }, data: answer, type: 'success' };
+  });
+
+  api.get('/device/activation', async (request) => {
+    fullCallerOf(request, ctx);
+    const { code } = readFields(request, request.query, ['code']);
+    const row = await guessUserCode(request, code);
+    return {
+      message: { success: [say(request, 'deviceAsks')] },
+      data: {
+        user_code: shownUserCode(typedUserCode(code) ?? ''),
+        device: row.device,
+        requested_at: new Date(row.created_at).toISOString(),
+        expires_at: new Date(row.expires_at).toISOString(),
+      },
+      type: 'success',
+    };
+  });
+
+  for (const [path, answer, message] of [
+    ['/device/activation/confirm', 'confirmed', 'deviceConfirmed'],
+    ['/device/activation/refuse', 'refused', 'deviceRefusedHere'],
+  ] as const) {
+    api.post(path, async (request) => {
+      const caller = fullCallerOf(request, ctx);
+      const { code } = readFields(request, request.body, ['code']);
+      const row = await guessUserCode(request, code);
+      if (!answerDeviceCode(db, row, answer, caller.sessionId)) throw new ApiError(422, 'deviceCodeAnswered');
+      return successEnvelope(say(request, message));
+    });
+  }
+}
