@@ -22,6 +22,8 @@ export const Routes = {
   twoFaVerificationScreen: '/twoFaVerificationScreen',
   twoFaScreen: '/twoFaScreen',
   paymentScreen: '/paymentScreen',
+  deviceSignInScreen: '/deviceSignInScreen',
+  deviceActivationScreen: '/deviceActivationScreen',
   // Internal names of screens that have no route of their own: callers push them with parameters.
   congratulationScreen: 'CongratulationScreen',
   webPaymentScreen: 'WebPaymentScreen',

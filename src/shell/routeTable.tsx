@@ -63,6 +63,12 @@ export const routeTable: { readonly [R in RouteName]: Screen<R> } = {
   [Routes.paymentScreen]: split(Routes.paymentScreen, () =>
     import('../payments/screens/purchaseScreens').then((m) => m.PaymentScreen),
   ),
+  [Routes.deviceSignInScreen]: split(Routes.deviceSignInScreen, () =>
+    import('../auth/screens/DeviceSignInScreen').then((m) => m.DeviceSignInScreen),
+  ),
+  [Routes.deviceActivationScreen]: split(Routes.deviceActivationScreen, () =>
+    import('../auth/screens/DeviceActivationScreen').then((m) => m.DeviceActivationScreen),
+  ),
   [Routes.congratulationScreen]: split(Routes.congratulationScreen, () =>
     import('./CongratulationScreen').then((m) => m.CongratulationScreen),
   ),

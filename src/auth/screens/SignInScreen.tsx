@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { RootNavigation } from '../../navigation/rootNavigation';
 import { Routes } from '../../navigation/routeNames';
@@ -7,10 +7,12 @@ import { Form, useFormState } from '../../ui/formValidation';
 import { TitleHeading1Widget, TitleHeading4Widget } from '../../ui/headings';
 import { Dimensions } from '../../ui/metrics';
 import { PasswordInputWidget } from '../../ui/PasswordInputWidget';
+import { PrimaryButton } from '../../ui/PrimaryButton';
 import { PrimaryInputWidget } from '../../ui/PrimaryInputWidget';
 import { useController } from '../../ui/useController';
 import { SubmitButton } from '../../ui/SubmitButton';
 import { TextLink } from '../../ui/TextLink';
+import { offersPhoneSignIn } from '../phoneSignInChoice';
 import { SignInController } from '../signInController';
 import { ScreenScaffold } from '../../ui/ScreenScaffold';
 import { AppLogo } from './AppLogo';
@@ -20,6 +22,7 @@ export const SignInScreen = observer(function SignInScreen() {
   const controller = useController(SignInController, () => new SignInController());
   const form = useFormState();
   const d = Dimensions();
+  const window = useWindowDimensions();
   return (
     <ScreenScaffold route={Routes.signInScreen}>
       <AppLogo />
@@ -28,6 +31,15 @@ export const SignInScreen = observer(function SignInScreen() {
         <View style={{ height: d.heightSize * 0.5 }} />
         <TitleHeading4Widget text="appLLoginInfo" />
       </View>
+      {offersPhoneSignIn(window) && (
+        // Where typing is the hard part, the code to confirm on a phone comes first.
+        <View style={{ marginBottom: d.marginSizeVertical }}>
+          <PrimaryButton
+            title="appLSignInWithPhone"
+            onPressed={() => RootNavigation.toNamed(Routes.deviceSignInScreen)}
+          />
+        </View>
+      )}
       <Form state={form}>
         <PrimaryInputWidget
           testID="emailField"
