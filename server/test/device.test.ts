@@ -251,18 +251,42 @@ describe('sign-in on a TV by code', () => {
     refusal(await phone.get('/user/profile/info', tv.token), 401);
   });
 
-  test('a code is answered once: of confirmations at once one wins, and later ones are refused', async () => {
+  test('a code is answered once: of answers from several phones at once one wins, and later ones are refused', async () => {
+    const server = await startServer();
+    const codes = await askCodes(server);
+    const phone = clientOf(server);
+    const tokens = await Promise.all(range(4).map(() => fullSession(server)));
+    const answers = await Promise.all([
+      ...tokens.slice(0, 3).map((token) => confirm(phone, codes.userCode, token)),
+      refuse(phone, codes.userCode, tokens[3]),
+    ]);
+    assert.deepEqual(statuses(answers), { 200: 1, 422: 3 });
+    const winner = answers.findIndex((answer) => answer.statusCode === 200);
+    const loser = tokens[winner === 0 ? 1 : 0];
+    const again = refusal(await confirm(phone, codes.userCode, loser), 422);
+    assert.deepEqual(again, ['This code has already been answered.']);
+  });
+
+  test("a confirmation sent again because its answer was lost is answered as the first; the TV's session is one", async () => {
     const server = await startServer();
     const codes = await askCodes(server);
     const phone = clientOf(server);
     const token = await fullSession(server);
-    const answers = await Promise.all([
-      ...range(3).map(() => confirm(phone, codes.userCode, token)),
-      refuse(phone, codes.userCode, token),
-    ]);
-    assert.deepEqual(statuses(answers), { 200: 1, 422: 3 });
-    const again = refusal(await confirm(phone, codes.userCode, token), 422);
-    assert.deepEqual(again, ['This code has already been answered.']);
+    // The first answer is lost on the way: the phone sends the same confirmation again, twice at once.
+    assert.equal((await confirm(phone, codes.userCode, token)).statusCode, 200);
+    assert.deepEqual(statuses(await Promise.all(range(2).map(() => confirm(phone, codes.userCode, token)))), {
+      200: 2,
+    });
+    assert.equal((await pollAfterInterval(server, codes.deviceCode)).data.status, 'confirmed');
+    // After the TV has its session too, and without giving it another.
+    assert.equal((await confirm(phone, codes.userCode, token)).statusCode, 200);
+    assert.equal((await pollAfterInterval(server, codes.deviceCode)).data.status, 'expired');
+    assert.equal(rows(server, 'SELECT id FROM sessions').length, 2, "the phone's session and the TV's");
+    // A refusal is not turned into a confirmation, nor a confirmation into a refusal.
+    refusal(await refuse(phone, codes.userCode, token), 422);
+    const refused = await askCodes(server);
+    assert.equal((await refuse(phone, refused.userCode, token)).statusCode, 200);
+    refusal(await confirm(phone, refused.userCode, token), 422);
   });
 
   test('every refusal is the error envelope, in the language asked for', async () => {

@@ -5,7 +5,8 @@ import { digest, newToken } from './secrets';
 // Sign-in on a TV without typing (the device authorization flow): the TV asks for a pair of
 // codes, shows the short one and asks with the long one, at the interval it was given, whether a
 // signed-in viewer has confirmed the short one elsewhere. Both are kept as digests; each pair
-// ends the first time the TV hears how it ended (a session, or a refusal).
+// is done the first time the TV hears how it ended (a session, or a refusal): a later poll with
+// it hears "expired", and it gives no second session.
 
 export const deviceCodeLifetimeMs = 10 * 60_000;
 export const pollIntervalMs = 5_000;
@@ -31,7 +32,9 @@ export interface DeviceCodeRow {
   expires_at: number;
   interval_ms: number;
   polled_at: number | null;
-  status: 'pending' | 'confirmed' | 'refused';
+  status: 'pending' | 'confirmed' | 'refused' | 'done';
+  /** The session that confirmed it, and its account. */
+  session_id: number | null;
   user_id: number | null;
 }
 
@@ -85,7 +88,7 @@ export type PollOutcome =
   | { status: 'confirmed'; intervalMs: number; userId: number };
 
 const rowColumns = `device_codes.id, device, device_codes.created_at, device_codes.expires_at, interval_ms, polled_at,
-  status, sessions.user_id`;
+  status, session_id, sessions.user_id`;
 
 /**
  * What the TV hears when it asks with its device code. A code that is unknown, expired or already
@@ -99,9 +102,9 @@ export function pollDeviceCode(db: Db, deviceCode: string, now: number): PollOut
        WHERE device_code_hash = ? AND device_codes.expires_at > ?`,
     )
     .get(digest(deviceCode), now) as DeviceCodeRow | undefined;
-  if (!row) return { status: 'expired', intervalMs: pollIntervalMs };
+  if (!row || row.status === 'done') return { status: 'expired', intervalMs: pollIntervalMs };
   if (row.status !== 'pending') {
-    db.prepare('DELETE FROM device_codes WHERE id = ?').run(row.id);
+    db.prepare("UPDATE device_codes SET status = 'done' WHERE id = ?").run(row.id);
     return row.status === 'confirmed' && row.user_id !== null
       ? { status: 'confirmed', intervalMs: row.interval_ms, userId: row.user_id }
       : { status: 'refused', intervalMs: row.interval_ms };
@@ -112,7 +115,7 @@ export function pollDeviceCode(db: Db, deviceCode: string, now: number): PollOut
   return { status: tooSoon ? 'slow_down' : 'pending', intervalMs };
 }
 
-/** The live code a viewer typed, whether still waiting or already answered; undefined for any other. */
+/** The live code a viewer typed, whatever its state; undefined for any other. */
 export function findByUserCode(db: Db, typed: string, now: number): DeviceCodeRow | undefined {
   const letters = typedUserCode(typed);
   if (letters === null) return undefined;

@@ -26,6 +26,8 @@ const pollMessages: Record<PollOutcome['status'], MessageId> = {
   confirmed: 'signedIn',
 };
 
+const isWaiting = (row: DeviceCodeRow) => row.status === 'pending';
+
 /** The activation page of the web client, where a signed-in viewer confirms a TV's code. */
 export const activationPath = '/activate';
 
@@ -36,12 +38,16 @@ export function deviceRoutes(api: FastifyInstance, ctx: ServerContext): void {
    * A typed short code, limited per client and for all clients together. Past a limit the code is
    * not even looked up, and the answer is that of a wrong code, so a guesser learns nothing more.
    */
-  async function guessUserCode(request: FastifyRequest, typed: string): Promise<DeviceCodeRow> {
+  async function guessUserCode(
+    request: FastifyRequest,
+    typed: string,
+    takes: (row: DeviceCodeRow) => boolean,
+  ): Promise<DeviceCodeRow> {
     try {
       return await limiter.guard({ flow: 'user-code', client: request.ip }, () => {
         const row = findByUserCode(db, typed, now());
         if (!row) throw new ApiError(422, 'deviceCodeUnknown');
-        if (row.status !== 'pending') throw new ApiError(422, 'deviceCodeAnswered');
+        if (!takes(row)) throw new ApiError(422, 'deviceCodeAnswered');
         return row;
       });
     } catch (error) {
@@ -89,7 +95,7 @@ export function deviceRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/device/activation', async (request) => {
     fullCallerOf(request, ctx);
     const { code } = readFields(request, request.query, ['code']);
-    const row = await guessUserCode(request, code);
+    const row = await guessUserCode(request, code, isWaiting);
     return {
       message: { success: [say(request, 'deviceAsks')] },
       data: {
@@ -102,16 +108,22 @@ export function deviceRoutes(api: FastifyInstance, ctx: ServerContext): void {
     };
   });
 
-  for (const [path, answer, message] of [
-    ['/device/activation/confirm', 'confirmed', 'deviceConfirmed'],
-    ['/device/activation/refuse', 'refused', 'deviceRefusedHere'],
-  ] as const) {
-    api.post(path, async (request) => {
-      const caller = fullCallerOf(request, ctx);
-      const { code } = readFields(request, request.body, ['code']);
-      const row = await guessUserCode(request, code);
-      if (!answerDeviceCode(db, row, answer, caller.sessionId)) throw new ApiError(422, 'deviceCodeAnswered');
-      return successEnvelope(say(request, message));
-    });
-  }
+  api.post('/device/activation/confirm', async (request) => {
+    const caller = fullCallerOf(request, ctx);
+    const { code } = readFields(request, request.body, ['code']);
+    // Confirmed already by this session: a confirmation sent again because its answer was lost.
+    const ownConfirmation = (row: DeviceCodeRow) => row.status !== 'refused' && row.session_id === caller.sessionId;
+    const row = await guessUserCode(request, code, (found) => isWaiting(found) || ownConfirmation(found));
+    const confirmed = isWaiting(row) ? answerDeviceCode(db, row, 'confirmed', caller.sessionId) : true;
+    if (!confirmed) throw new ApiError(422, 'deviceCodeAnswered');
+    return successEnvelope(say(request, 'deviceConfirmed'));
+  });
+
+  api.post('/device/activation/refuse', async (request) => {
+    const caller = fullCallerOf(request, ctx);
+    const { code } = readFields(request, request.body, ['code']);
+    const row = await guessUserCode(request, code, isWaiting);
+    if (!answerDeviceCode(db, row, 'refused', caller.sessionId)) throw new ApiError(422, 'deviceCodeAnswered');
+    return successEnvelope(say(request, 'deviceRefusedHere'));
+  });
 }
