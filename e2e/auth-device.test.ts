@@ -34,8 +34,8 @@ async function openTvCode(tv: Page, language: 'en' | 'ar' = 'en'): Promise<void>
   await tv.goto('/');
   await waitForRoute(tv, '/onboardScreen');
   if (language === 'ar') {
-    await screen(tv, '/onboardScreen').getByTestId('languagePicker').click();
-    await tv.getByTestId('language-ar').click();
+    await press(tv, 'languagePicker');
+    await press(tv, 'language-ar');
     await tv.waitForFunction(() => document.querySelector('[data-testid="appRoot"]')?.getAttribute('dir') === 'rtl');
   }
   await press(tv, 'appLLoginNow');
@@ -135,8 +135,14 @@ journey(
     await openTvCode(tv, 'ar');
     const code = await shownCode(tv);
     await screen(tv, codeScreen).getByText(arabic.appLDeviceCodeSteps).waitFor();
+    // The page runs right to left; the code still reads left to right, as the QR code holds it.
+    const groups = screen(tv, codeScreen).getByTestId('deviceUserCode').locator('div');
+    const [first, second] = await Promise.all([groups.nth(0).boundingBox(), groups.nth(1).boundingBox()]);
+    assert.ok(first && second && first.x < second.x, 'the first group of the code is not on the left');
+    const address = await scanTvCode(tv);
+    assert.equal(new URL(address).searchParams.get('code'), code);
     const { phone } = await signedInPhone(openDevice, server);
-    await openActivation(phone, await scanTvCode(tv));
+    await openActivation(phone, address);
     await screen(phone, activation).getByTestId('appLRefuse').click();
     await screen(phone, activation).getByText(english.appLDeviceRefusedDone).waitFor();
 

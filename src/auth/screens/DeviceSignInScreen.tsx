@@ -93,5 +93,6 @@ export const DeviceSignInScreen = observer(function DeviceSignInScreen() {
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'center' },
+  // A code reads left to right in every language.
+  row: { flexDirection: 'row', justifyContent: 'center', direction: 'ltr' },
 });
