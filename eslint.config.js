@@ -2,16 +2,28 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // Logic (records, services, controllers, the session store, the request layer, the translation
-// lookup) runs in plain Jest: it reaches the outside world only through src/platform.
-const LOGIC = [
-  'src/core/**',
-  'src/serverAccess/**',
-  'src/settings/**',
-  'src/**/models/**',
+// lookup, key maps and rules) runs in plain Jest: it reaches the outside world only through
+// src/platform. Every .ts file is logic unless it sits where things are drawn or the platform is
+// bound; controllers and services are logic wherever they sit.
+const LOGIC = ['src/**/*.ts'];
+const DRAWING = ['src/**/screens/**', 'src/ui/**', 'src/shell/**', 'src/platform/**'];
+const LOGIC_BY_NAME = [
   'src/**/*Controller.ts',
   'src/**/*Services.ts',
   'src/**/*Service.ts',
-  'src/**/navigatorPlug.ts',
+  'src/shell/navigatorPlug.ts',
+];
+
+// The named exceptions to the logic rule, each with its reason.
+const LOGIC_EXCEPTIONS = [
+  {
+    file: 'src/ui/hooks/useController.ts',
+    reason: "the screens' hook for their controllers is UI, whatever its name says",
+  },
+  {
+    file: 'src/navigation/screenProps.ts',
+    reason: "the props a screen receives are the navigation library's own type: a type import, nothing of it runs",
+  },
 ];
 
 const UI_PACKAGES = [
@@ -31,7 +43,8 @@ const UI_PACKAGES = [
 ];
 
 // Layers point one way: each folder imports only the folders before it in this list. Features
-// sit side by side and never import each other's screens; they navigate by route name.
+// sit side by side: one reaches another only through that feature's index.ts, which never hands
+// out screens (they navigate by route name).
 const LAYERS = ['core', 'platform', 'navigation', 'serverAccess', 'settings', 'ui', 'FEATURES', 'shell'];
 const FEATURES = ['auth', 'account', 'content', 'payments'];
 
@@ -56,10 +69,16 @@ function layerZones(allowed = []) {
         for (const other of FEATURES.filter((f) => f !== target)) {
           zones.push({
             target: `./src/${target}`,
-            from: `./src/${other}/screens`,
-            message: "Features never import each other's screens: navigate by route name.",
+            from: `./src/${other}`,
+            except: ['./index.ts'],
+            message: `${target}/ reaches ${other}/ only through ${other}/index.ts.`,
           });
         }
+        zones.push({
+          target: `./src/${target}/index.ts`,
+          from: `./src/${target}/screens`,
+          message: "A feature's index never hands out its screens: navigate by route name.",
+        });
       }
     }
   });
@@ -78,7 +97,7 @@ const LAYER_EXCEPTIONS = [
 // A colour is named once, in the theme.
 const HEX_COLOUR = {
   selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
-  message: 'Colours come from the theme (src/ui/theme.ts).',
+  message: 'Colours come from the theme (src/ui/theme/theme.ts).',
 };
 const SECRET_IN_LOG = {
   selector:
@@ -114,7 +133,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/ui/theme.ts'],
+    files: ['src/ui/theme/theme.ts'],
     rules: { 'no-restricted-syntax': ['error', SECRET_IN_LOG] },
   },
   ...LAYER_EXCEPTIONS.map(({ files, from }) => ({
@@ -140,10 +159,12 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    files: LOGIC,
-    // The screens' hook for their controllers is UI, whatever its name says.
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/ui/useController.ts'],
+  ...[
+    { files: LOGIC, ignores: DRAWING },
+    { files: LOGIC_BY_NAME, ignores: [] },
+  ].map(({ files, ignores }) => ({
+    files,
+    ignores: [...ignores, '**/*.test.ts', ...LOGIC_EXCEPTIONS.map((e) => e.file)],
     rules: {
       'no-restricted-imports': ['error', { patterns: UI_PACKAGES }],
       'no-restricted-globals': [
@@ -156,5 +177,5 @@ module.exports = defineConfig([
         { name: 'setInterval', message: 'Use the timers of src/platform.' },
       ],
     },
-  },
+  })),
 ]);

@@ -45,6 +45,16 @@ journey(
     assert.ok(await drawer.isVisible(), 'the drawer closed on a language change');
     await auditScreen(page, 'drawer');
 
+    // Escape in the log-out question gives the drawer back, with the focus on its log-out line.
+    await tabTo(page, 'drawer-appLLogOut');
+    await page.keyboard.press('Enter');
+    const question = page.getByTestId('logOutDialog');
+    await question.waitFor();
+    await page.keyboard.press('Escape');
+    await question.waitFor({ state: 'detached' });
+    await drawer.waitFor();
+    await waitForFocus(page, 'drawer-appLLogOut');
+
     await page.keyboard.press('Escape');
     await drawer.waitFor({ state: 'detached' });
     await waitForFocus(page, 'drawerMenu');
@@ -90,4 +100,21 @@ journey('the legal pages open inside the app and link to the other language', as
     .frameLocator('[data-testid="webPage"]')
     .getByRole('heading', { level: 1, name: 'Terms of Service' })
     .waitFor();
+});
+
+journey('a screen whose code did not arrive offers to try again, and opens when asked', async ({ page }) => {
+  let fetches = 0;
+  await page.route('**/_expo/static/js/web/ChangePasswordScreen-*.js', (route) =>
+    fetches++ === 0 ? route.abort('connectionreset') : route.continue(),
+  );
+  await openHome(page, viewer);
+  const drawer = await openDrawer(page);
+  await drawer.getByTestId('drawer-appLChangePassword').click();
+  const retry = page.getByTestId('screenLoading').filter({ visible: true }).getByTestId('appLTryAgain');
+  await retry.waitFor();
+  await auditScreen(page, 'a screen whose code did not arrive');
+  await retry.click();
+  await waitForRoute(page, '/changePasswordScreen');
+  await screen(page, '/changePasswordScreen').getByTestId('oldPasswordField').waitFor();
+  assert.equal(fetches, 2);
 });

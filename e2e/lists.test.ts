@@ -3,9 +3,11 @@ import { categories, siteItems } from '../server/src/content/catalogue';
 import { featuredTitles } from '../server/src/content/lists';
 import { demoAccounts } from '../server/src/seed';
 import { english } from '../server/src/translations';
+import type { Page, Route } from 'playwright-core';
 import { screen, toast, waitForRoute } from './helpers/app';
+import { auditScreen } from './helpers/audit';
 import { setUpJourneys } from './helpers/journeys';
-import { newVerifiedAccount } from './authSteps';
+import { newVerifiedAccount, openSignIn, signIn } from './authSteps';
 import { fromDrawer } from './drawerSteps';
 import { openHome, tile } from './homeSteps';
 
@@ -23,6 +25,32 @@ const gridTile = (page: Parameters<typeof screen>[0], route: string, title: stri
 async function back(page: Parameters<typeof screen>[0], from: string, to: string): Promise<void> {
   await screen(page, from).getByTestId('back').click();
   await waitForRoute(page, to);
+}
+
+/**
+ * Holds the first answer to the API path while `open` brings up the route's screen, checks the
+ * screen for accessibility with its loading dots on show, then lets the answer through.
+ */
+async function auditWhileLoading(page: Page, apiPath: string, route: string, open: () => Promise<void>) {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let first = true;
+  const hold = async (request: Route) => {
+    if (first) {
+      first = false;
+      await held;
+    }
+    await request.continue();
+  };
+  const pattern = `**/api/v1${apiPath}*`;
+  await page.route(pattern, hold);
+  await open();
+  const dots = screen(page, route).getByRole('progressbar', { name: english.appLLoading }).first();
+  await dots.waitFor();
+  await auditScreen(page, `${route} while its first load runs`);
+  release();
+  await dots.waitFor({ state: 'detached' });
+  await page.unroute(pattern, hold);
 }
 
 journey(
@@ -130,3 +158,24 @@ journey('a list answer that does not read shows its toast and a way to ask again
   await screen(page, '/liveScreen').getByTestId('retryList').click();
   await gridTile(page, '/liveScreen', featuredTitles.live[0]).waitFor();
 });
+
+journey(
+  'the home page and each list page pass the accessibility check while their first load runs',
+  async ({ page }) => {
+    await auditWhileLoading(page, '/home/index', '/bottomNavBar', async () => {
+      await openSignIn(page);
+      await signIn(page, viewer.email, viewer.password);
+    });
+    await screen(page, '/bottomNavBar').getByTestId('carousel').waitFor();
+    const lists: [string, string, string][] = [
+      ['appLLive', '/home/live/sports', '/liveScreen'],
+      ['appLHighlights', '/home/highlights/sports', '/highlightScreen'],
+      ['appLMyWatchList', '/home/watchlist/view', '/watchListScreen'],
+      ['appLRecentViews', '/user/recent', '/recentViewsScreen'],
+    ];
+    for (const [entry, apiPath, route] of lists) {
+      await auditWhileLoading(page, apiPath, route, () => fromDrawer(page, entry, route));
+      await back(page, route, '/bottomNavBar');
+    }
+  },
+);

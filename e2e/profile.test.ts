@@ -5,7 +5,7 @@ import { demoAccounts } from '../server/src/seed';
 import { readStored, screen, toast, waitForRoute } from './helpers/app';
 import { auditScreen } from './helpers/audit';
 import { setUpJourneys } from './helpers/journeys';
-import { fromDrawer } from './drawerSteps';
+import { fromDrawer, openDrawer } from './drawerSteps';
 import { openHome } from './homeSteps';
 import { newVerifiedAccount, openSignIn, signIn } from './authSteps';
 import { repoRoot } from './helpers/server';
@@ -74,6 +74,12 @@ journey('the profile is updated with a country and a new photo, which the server
   await (await chooser).setFiles(path.join(repoRoot, 'server/public/images/app/logo.png'));
   await profile.getByTestId('appLUpdate').click();
   await toast(page, 'Your profile has been updated.').waitFor();
+  // The drawer shows the new name at once, read again from the server.
+  await profile.getByRole('tab', { name: 'Home' }).click();
+  const drawer = await openDrawer(page);
+  await drawer.getByText('Rosa Reyes').waitFor();
+  await page.keyboard.press('Escape');
+  await drawer.waitFor({ state: 'detached' });
 
   await page.reload();
   await waitForRoute(page, '/bottomNavBar');

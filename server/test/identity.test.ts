@@ -148,6 +148,18 @@ describe('sign-in', () => {
   });
 });
 
+test('a session is refused on the first request after its 30 days, before any sweep could remove it', async () => {
+  const { server, client } = await devServer();
+  const { token } = (await signIn(client, viewer)).data;
+  const lifetime = 30 * 24 * 60 * minute;
+  server.clock.now += lifetime - 1;
+  // This answer runs the sweep as of the last live moment, so the next request is judged by the check alone.
+  assert.equal(await hasFullAccess(client, token), true);
+  assert.equal(rows(server, 'SELECT id FROM sessions').length, 1);
+  server.clock.now += 1;
+  refusal(await client.post('/user/logout', {}, token), 401);
+});
+
 describe('restricted sessions', () => {
   test('an unverified session serves only the e-mail code endpoints and sign-out', async () => {
     const { client } = await devServer();

@@ -222,6 +222,76 @@ describe('payments', () => {
     assert.deepEqual(rows(b.server, 'SELECT id FROM payments'), []);
   });
 
+  test('a second checkout replaces the first: the payment follows the plan chosen last', async () => {
+    const b = await buyer();
+    const standard = { price: 25, package_id: '2', name: 'Standard', duration: '3 Months' };
+    assert.equal((await b.client.post('/home/checkout', basic, b.token)).statusCode, 200);
+    assert.equal((await b.client.post('/home/checkout', standard, b.token)).statusCode, 200);
+    const pay = (plan: object) =>
+      b.client.post('/user/add-money/automatic/submit', { currency: 'stripe-usd', ...plan }, b.token);
+    assert.deepEqual(refusal(await pay({ package_id: 1, amount: 10 }), 422), [
+      'Please choose your plan again before you pay.',
+    ]);
+    const started = await pay({ package_id: 2, amount: 25 });
+    assert.equal(started.statusCode, 200, started.body);
+    assert.deepEqual(rows(b.server, 'SELECT package_id, amount FROM payments'), [{ package_id: 2, amount: 25 }]);
+  });
+
+  test('no gateway step pays or cancels a payment opened a lifetime ago', async () => {
+    const hosted = (started: Response) =>
+      tokenOf(PaymentSubmitAutomaticModel.fromJson(bodyOf(started)).data.redirectUrl);
+    const steps: [string, string, (b: Buyer, started: Response) => Promise<Response>, number][] = [
+      [
+        'the hosted page',
+        'stripe-usd',
+        (b, started) => b.server.request({ url: `/gateway/checkout?token=${hosted(started)}` }),
+        410,
+      ],
+      [
+        "the hosted page's Pay",
+        'stripe-usd',
+        (b, started) => postForm(b.server, '/gateway/checkout/pay', hosted(started)),
+        410,
+      ],
+      [
+        "the hosted page's Cancel",
+        'paypal-usd',
+        (b, started) =>
+          postForm(
+            b.server,
+            '/gateway/checkout/cancel',
+            tokenOf(PaypalSubmitModel.fromJson(bodyOf(started)).data.redirectUrl),
+          ),
+        410,
+      ],
+      [
+        'the card form',
+        'authorize-usd',
+        (b, started) =>
+          b.client.post(
+            '/user/add-money/payment/authorize-payment-submit',
+            {
+              identifier: AuthorizeSubmitModel.fromJson(bodyOf(started)).data!.identifier,
+              ...card('4242 4242 4242 4242'),
+            },
+            b.token,
+          ),
+        422,
+      ],
+    ];
+    for (const [name, currency, send, status] of steps) {
+      const b = await buyer();
+      const started = await start(b, currency);
+      assert.equal(started.statusCode, 200, started.body);
+      b.server.clock.now += paymentLifetimeMs;
+      const answer = await send(b, started);
+      assert.equal(answer.statusCode, status, name);
+      assert.match(answer.body, /This payment has expired/, name);
+      assert.deepEqual(rows(b.server, 'SELECT status FROM payments'), [{ status: 'pending' }], name);
+      assert.equal(await isSubscribed(b), false, name);
+    }
+  });
+
   test('the card step checks the card, keeps its last four digits only, and pays once', async () => {
     const b = await buyer();
     const { identifier } = AuthorizeSubmitModel.fromJson(bodyOf(await start(b, 'authorize-usd'))).data!;

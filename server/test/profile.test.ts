@@ -75,6 +75,12 @@ describe('profile', () => {
 
     const refused = await Promise.all([
       upload(server, token, Buffer.from('#!/bin/sh\necho not a picture\n')),
+      // A RIFF file is a picture only when its form is WEBP.
+      upload(
+        server,
+        token,
+        Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WAVEfmt '), Buffer.alloc(16)]),
+      ),
       upload(server, token, Buffer.concat([png, Buffer.alloc(2 * 1024 * 1024)])),
       upload(server, token, Buffer.concat([png, Buffer.alloc(3 * 1024 * 1024)])),
     ]);
@@ -82,12 +88,21 @@ describe('profile', () => {
       refused.map((answer) => refusal(answer, 422)[0]),
       [
         'The photo must be a PNG, JPEG, GIF or WebP picture.',
+        'The photo must be a PNG, JPEG, GIF or WebP picture.',
         'The photo must be at most 2 MB.',
         'The photo must be at most 2 MB.',
       ],
     );
     assert.equal((await profileOf(server, token)).userInfo.image, userInfo.image);
     assert.deepEqual(readdirSync(path.join(server.dataDir, photoFolder)), [userInfo.image]);
+
+    // A new photo takes the place of the old one: its file and its address go.
+    assert.equal((await upload(server, token, png)).statusCode, 200);
+    const second = (await profileOf(server, token)).userInfo.image;
+    assert.notEqual(second, userInfo.image);
+    assert.equal((await server.request({ url: `/${imagePaths.pathLocation}/${userInfo.image}` })).statusCode, 404);
+    assert.equal((await server.request({ url: `/${imagePaths.pathLocation}/${second}` })).statusCode, 200);
+    assert.deepEqual(readdirSync(path.join(server.dataDir, photoFolder)), [second]);
   });
 
   test('deleting answers 201, ends the session and leaves other accounts alone', async () => {

@@ -1,6 +1,6 @@
 import { LoadingFlag } from '../core/loadingFlag';
 import { TextHolder } from '../core/textHolder';
-import { AuthApiServices, type AuthServices } from '../auth/authApiServices';
+import { AuthApiServices, type AuthServices } from '../auth';
 import { RootNavigation } from '../navigation/rootNavigation';
 import { Routes } from '../navigation/routeNames';
 import type { CommonSuccessModel } from '../serverAccess/models/commonSuccessModel';

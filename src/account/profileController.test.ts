@@ -105,6 +105,30 @@ describe('the profile', () => {
     expect(t.toasts()).toEqual(['success: Your profile has been updated.', 'success: Your profile has been updated.']);
   });
 
+  it.each([
+    ['without a photo', 200, false, 'Rosa Fields'],
+    ['with a photo', 200, true, 'Rosa Fields'],
+    ['refused', 422, false, 'Dana Fields'],
+  ])(
+    'an update %s: answered %s, the profile is read again only on success and shows %s',
+    async (_, status, photo, shown) => {
+      const controller = await loaded();
+      t.http.handler = (request) =>
+        request.method === 'POST'
+          ? reply(status, { message: status === 200 ? { success: ['Updated.'] } : { error: ['Refused.'] } })
+          : reply(200, profileAnswer({ ...userInfoJson, firstname: 'Rosa' }, countries));
+      if (photo) {
+        t.pickedImage = 'file:///photos/new.jpg';
+        await controller.chooseImageFromGallery();
+      }
+      controller.firstName.setText('Rosa');
+      await controller.update();
+      await settle();
+      const reads = t.http.requests.filter((r) => r.method === 'GET' && r.url.includes('/user/profile/info')).length;
+      expect([reads, controller.fullName]).toEqual([status === 200 ? 2 : 1, shown]);
+    },
+  );
+
   it('a cancelled pick changes nothing', async () => {
     const controller = await loaded();
     t.pickedImage = null;

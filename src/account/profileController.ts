@@ -6,12 +6,14 @@ import { TextHolder } from '../core/textHolder';
 import { RootNavigation } from '../navigation/rootNavigation';
 import { Routes } from '../navigation/routeNames';
 import { platform, type PictureSource } from '../platform';
-import { log } from '../serverAccess/apiMethod';
+import { logger } from '../core/log';
 import { LocalStorage } from '../serverAccess/localStorage';
 import type { CommonSuccessModel } from '../serverAccess/models/commonSuccessModel';
 import { BasicSettingsController } from '../settings/basicSettingsController';
 import type { ProfileInfoModel } from './models/profileInfoModel';
 import { ProfileApiServices, type ProfileApi, type ProfileTexts } from './profileApiServices';
+
+const log = logger({ name: 'ProfileController' });
 
 /** The dialling code sent for a country name: that of the last country of the name, the first's when none is. */
 export function diallingCode(names: readonly string[], codes: readonly string[], selected: string): string {

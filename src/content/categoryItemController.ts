@@ -1,8 +1,10 @@
 import { LoadingFlag } from '../core/loadingFlag';
-import { log } from '../serverAccess/apiMethod';
+import { logger } from '../core/log';
 import type { CategoryDetailsModel } from './models/categoryDetailsModel';
 import { openCategoryDetails } from './playerChoice';
 import type { VideoApi } from './videoServices';
+
+const log = logger({ name: 'CategoryItemController' });
 
 /** What the lists whose tiles are category items share: opening an item by its id. */
 export abstract class CategoryItemController {

@@ -1,9 +1,11 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
 import { LoadingFlag } from '../core/loadingFlag';
-import { log } from '../serverAccess/apiMethod';
+import { logger } from '../core/log';
 import type { CommonSuccessModel } from '../serverAccess/models/commonSuccessModel';
 import { WatchListServices } from './watchListServices';
+
+const log = logger({ name: 'CustomVideoPlayerController' });
 
 /** The players' add-to-list request, shared by every open player. */
 export class CustomVideoPlayerController {

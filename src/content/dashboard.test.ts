@@ -79,18 +79,33 @@ describe('the dashboard controller', () => {
   const sport = (status: unknown, link?: string) =>
     Sport.fromJson(parseJson(JSON.stringify(sportJson(7, status, link))));
 
-  it.each([
-    [false, true, false],
-    [false, false, true],
-    [false, undefined, true],
-    [true, true, true],
-  ])('subscribed %s, a tile with "status" %j plays: %s', async (subscribed, status, plays) => {
-    serve(subscribed ? [true] : []);
+  // What the subscriptions request answers; an answer that fails or does not read grants nothing.
+  const subscriptions = {
+    none: () => reply(200, subscriptionsAnswer([])),
+    active: () => reply(200, subscriptionsAnswer([true])),
+    failed: () => reply(500, { message: { error: ['down'] } }),
+    unreadable: () => reply(200, { message: { success: ['Your subscriptions'] }, data: 'not a list' }),
+  };
+
+  it.each<[keyof typeof subscriptions, unknown, boolean]>([
+    ['none', true, false],
+    ['none', false, true],
+    ['none', undefined, true],
+    ['active', true, true],
+    ['failed', true, false],
+    ['unreadable', true, false],
+    ['failed', false, true],
+  ])('subscriptions %s, a tile with "status" %j plays: %s', async (answer, status, plays) => {
+    serve();
+    const others = t.http.handler;
+    t.http.handler = (request) =>
+      new URL(request.url).pathname.endsWith('/home/subscription') ? subscriptions[answer]() : others(request);
     const controller = new DashboardController();
     await settle();
+    const shown = t.toasts().length;
     expect(controller.playSport(sport(status))).toBe(plays);
     expect(t.navigation.calls).toEqual(plays ? [`toNamed ${Routes.videoPlayerScreen}`] : []);
-    expect(t.toasts()).toEqual([]);
+    expect(t.toasts().slice(shown)).toEqual([]);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef, reaction } from 'mob
 import { LoadingFlag } from '../core/loadingFlag';
 import { registry } from '../core/registry';
 import { LanguageController } from '../settings/languageController';
-import { log } from '../serverAccess/apiMethod';
+import { logger } from '../core/log';
 import { ApiEndpoint } from '../serverAccess/apiEndpoint';
 import { DashboardServices, type DashboardApi } from './dashboardServices';
 import type { DetailsModel } from './models/detailsModel';
@@ -11,6 +11,8 @@ import { textOf, type HomeDatum, type HomeInfoModel, type Sport } from './models
 import type { MySubscriptionInfoModel } from './models/mySubscriptionInfoModel';
 import { openDetails, openPlayer } from './playerChoice';
 import { VideoServices, type VideoApi } from './videoServices';
+
+const log = logger({ name: 'DashboardController' });
 
 /** How far the content is scrolled, as a fraction: transparent at the top, opaque from 200 px. */
 export function appBarOpacity(scrolled: number): number {

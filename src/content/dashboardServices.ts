@@ -3,7 +3,7 @@ import { ApiMethod } from '../serverAccess/apiMethod';
 import { failure, serviceCall } from '../serverAccess/serviceCall';
 import { HomeInfoModel } from './models/homeInfoModel';
 import { MySubscriptionInfoModel } from './models/mySubscriptionInfoModel';
-import { UserDashboardServices } from './userDashboardServices';
+import { UserDashboardServices } from '../payments';
 
 // The home page, the viewer's subscriptions and the user dashboard.
 

@@ -1,9 +1,11 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
 import { LoadingFlag } from '../core/loadingFlag';
-import { log } from '../serverAccess/apiMethod';
+import { logger } from '../core/log';
 import type { HighLightModel } from './models/highLightModel';
 import { VideoServices, type VideoApi } from './videoServices';
+
+const log = logger({ name: 'HighlightScreenController' });
 
 /** The highlight videos, loaded once when their screen opens. */
 export class HighlightScreenController {

@@ -150,6 +150,33 @@ describe('the list pages', () => {
     expect([screen.queryByText('appLNoDataFound') !== null, screen.queryByTestId('videoGrid')]).toEqual([says, null]);
   });
 
+  it.each([
+    ['live', 'GET /home/live/sports', () => liveAnswer([item(1)]), LiveScreen, Routes.liveScreen],
+    [
+      'highlights',
+      'GET /home/highlights/sports',
+      () => highlightAnswer([item(1)]),
+      HighlightsScreen,
+      Routes.highlightScreen,
+    ],
+    ['watch list', 'GET /home/watchlist/view', () => watchListAnswer([1]), WatchListScreen, Routes.watchListScreen],
+    ['recent views', 'GET /user/recent', () => recentAnswer, RecentViewsScreen, Routes.recentViewsScreen],
+  ])(
+    'the %s page shows its loading dots while its first load runs, not a way to ask again',
+    async (_, key, answer, Screen, route) => {
+      let release: () => void = () => undefined;
+      answers[key] = () => new Promise((resolve) => (release = () => resolve(reply(200, answer()))));
+      await renderRoute(route, Screen);
+      await settle();
+      expect([screen.queryByTestId('loading') !== null, screen.queryByTestId('retryList')]).toEqual([true, null]);
+      await act(async () => {
+        release();
+        await settle();
+      });
+      expect([screen.queryByTestId('loading'), screen.queryByTestId('videoGrid') !== null]).toEqual([null, true]);
+    },
+  );
+
   it('a list that did not load offers to ask again, and asks', async () => {
     answers['GET /home/highlights/sports'] = () => reply(500, { message: { error: ['down'] } });
     await renderRoute(Routes.highlightScreen, HighlightsScreen);

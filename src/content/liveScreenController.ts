@@ -1,12 +1,13 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { debugPrint } from '../core/log';
+import { debugPrint, logger } from '../core/log';
 import { LoadingFlag } from '../core/loadingFlag';
-import { log } from '../serverAccess/apiMethod';
 import { textOrNull } from './models/homeInfoModel';
 import type { LiveDatum, LiveVideoModel } from './models/liveVideoModel';
 import { openPlayer } from './playerChoice';
 import { VideoServices, type VideoApi } from './videoServices';
+
+const log = logger({ name: 'LiveScreenController' });
 
 /**
  * Plays a live or highlight item with the add-to-list button for its id. An item whose texts are

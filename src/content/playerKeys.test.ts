@@ -3,7 +3,7 @@ import type { RemoteKey } from '../platform/remoteKey';
 import { enterFullScreen, leaveFullScreen } from './fullScreenRules';
 import { streamPlayerKey, youtubePlayerKey, type StreamControls, type YoutubeControls } from './playerKeys';
 
-/** A player that records what it was told, starting at 30 s. */
+/** A player that records what it was told, starting at 30 s; its volume follows what it is set to. */
 function stream(playing: boolean, volume: number) {
   const calls: string[] = [];
   const player: StreamControls = {
@@ -13,7 +13,10 @@ function stream(playing: boolean, volume: number) {
     play: () => calls.push('play'),
     pause: () => calls.push('pause'),
     seekTo: (s) => calls.push(`seek ${s}`),
-    setVolume: (v) => calls.push(`volume ${v}`),
+    setVolume: (v) => {
+      calls.push(`volume ${v}`);
+      Object.assign(player, { volume: v });
+    },
     exitFullscreen: () => calls.push('exit full screen'),
   };
   return { player, calls };
@@ -26,7 +29,10 @@ function youtube(volume: number) {
     volume,
     pause: () => calls.push('pause'),
     seekTo: (s) => calls.push(`seek ${s}`),
-    setVolume: (v) => calls.push(`volume ${v}`),
+    setVolume: (v) => {
+      calls.push(`volume ${v}`);
+      Object.assign(player, { volume: v });
+    },
     resetState: () => calls.push('reset'),
   };
   return { player, calls };
@@ -36,6 +42,7 @@ describe('remote keys on the stream player', () => {
   it.each<[RemoteKey, boolean, number, string[]]>([
     ['exit', true, 0.5, ['exit full screen']],
     ['mute', true, 0.5, ['volume 0']],
+    ['mute', true, 0, ['volume 0']],
     ['playPause', true, 0.5, ['pause']],
     ['playPause', false, 0.5, ['play']],
     ['left', true, 0.5, ['seek 20']],
@@ -55,6 +62,7 @@ describe('remote keys on the YouTube player', () => {
   it.each<[RemoteKey, number, string[]]>([
     ['exit', 50, ['reset']],
     ['mute', 50, ['volume 0']],
+    ['mute', 0, ['volume 0']],
     ['playPause', 50, ['pause']],
     ['left', 50, ['seek 20']],
     ['right', 50, []],
@@ -73,6 +81,29 @@ describe('remote keys on the YouTube player', () => {
     youtubePlayerKey('playPause', p.player);
     expect(p.calls).toEqual(['pause', 'pause']);
   });
+});
+
+describe('the mute key on either player', () => {
+  const muted = {
+    stream: () => {
+      const p = stream(true, 0.5);
+      return { ...p, mute: () => streamPlayerKey('mute', p.player) };
+    },
+    YouTube: () => {
+      const p = youtube(50);
+      return { ...p, mute: () => youtubePlayerKey('mute', p.player) };
+    },
+  };
+
+  it.each(Object.keys(muted) as (keyof typeof muted)[])(
+    'pressed twice on the %s player leaves the volume at 0',
+    (name) => {
+      const p = muted[name]();
+      p.mute();
+      p.mute();
+      expect([p.calls, p.player.volume]).toEqual([['volume 0', 'volume 0'], 0]);
+    },
+  );
 });
 
 describe('full screen on a device', () => {

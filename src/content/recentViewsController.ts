@@ -1,12 +1,14 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
 import { LoadingFlag } from '../core/loadingFlag';
-import { log } from '../serverAccess/apiMethod';
+import { logger } from '../core/log';
 import { CategoryItemController } from './categoryItemController';
 import type { DetailsModel } from './models/detailsModel';
 import type { RecentViewsDatum, RecentViewsModel } from './models/recentViewsModel';
 import { openDetails } from './playerChoice';
 import { VideoServices, type VideoApi } from './videoServices';
+
+const log = logger({ name: 'RecentViewsController' });
 
 /**
  * The items the viewer opened lately, as the server keeps them. A home-page item (it has a slug)

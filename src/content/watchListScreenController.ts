@@ -1,11 +1,13 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
 import { LoadingFlag } from '../core/loadingFlag';
-import { log } from '../serverAccess/apiMethod';
+import { logger } from '../core/log';
 import { CategoryItemController } from './categoryItemController';
 import type { CommonSuccessModel } from '../serverAccess/models/commonSuccessModel';
 import type { WatchListModel } from './models/watchListModel';
 import { VideoServices, type VideoApi } from './videoServices';
+
+const log = logger({ name: 'WatchListScreenController' });
 
 /** The viewer's watch list: loaded when its screen opens, opened item by item, emptied item by item. */
 export class WatchListScreenController extends CategoryItemController {

@@ -6,7 +6,7 @@ import { TextHolder } from '../core/textHolder';
 import { RootNavigation } from '../navigation/rootNavigation';
 import { platform } from '../platform';
 import { Routes } from '../navigation/routeNames';
-import { log } from '../serverAccess/apiMethod';
+import { logger } from '../core/log';
 import type { AuthorizeSubmitModel } from './models/authorizeSubmitModel';
 import type { CheckoutModel } from './models/checkoutModel';
 import type { PaymentInfoModel } from './models/paymentInfoModel';
@@ -19,6 +19,8 @@ import {
   type PaymentApi,
 } from './paymentServices';
 import type { SubscriptionPageController } from './subscriptionPageController';
+
+const log = logger({ name: 'PaymentController' });
 
 export type GatewayStep = 'paypal' | 'tatum' | 'authorize' | 'automatic';
 

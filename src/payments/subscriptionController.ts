@@ -1,9 +1,11 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
 import { LoadingFlag } from '../core/loadingFlag';
-import { log } from '../serverAccess/apiMethod';
-import { UserDashboardServices } from '../content/userDashboardServices';
+import { logger } from '../core/log';
+import { UserDashboardServices } from './userDashboardServices';
 import { DashboardModel } from './models/dashboardModel';
+
+const log = logger({ name: 'SubscriptionController' });
 
 /** The viewer's current subscription, from the user dashboard; loaded once, when created. */
 export class SubscriptionController {

@@ -1,9 +1,11 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
 import { LoadingFlag } from '../core/loadingFlag';
-import { log } from '../serverAccess/apiMethod';
+import { logger } from '../core/log';
 import type { TransactionModel } from './models/transactionModel';
 import { TransactionApiServices } from './transactionApiServices';
+
+const log = logger({ name: 'SubscriptionLogController' });
 
 /** The viewer's transactions; loaded once, when created. */
 export class SubscriptionLogController {

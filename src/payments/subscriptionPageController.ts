@@ -2,9 +2,11 @@ import { format } from 'date-fns/format';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { LoadingFlag } from '../core/loadingFlag';
-import { log } from '../serverAccess/apiMethod';
+import { logger } from '../core/log';
 import type { SubscribePageDatum, SubscriptionModel } from './models/subscriptionModel';
 import { PaymentServices, type PaymentApi } from './paymentServices';
+
+const log = logger({ name: 'SubscriptionPageController' });
 
 // A plan's renewal period by the word its duration text holds, tested in this order.
 // A plan's period in seconds, by the unit its duration names: the counts the server grants too

@@ -53,8 +53,7 @@ interface Plan {
 
 const URL_SHAPE = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
 
-/** Whoever writes through the request layer writes to this one log. */
-export const log = logger({ name: 'ApiMethod' });
+const log = logger({ name: 'ApiMethod' });
 
 export class ApiMethod {
   constructor(readonly isBasic: boolean) {}

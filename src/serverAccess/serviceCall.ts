@@ -1,11 +1,15 @@
 import type { JsonObject } from '../core/json';
-import { log } from './apiMethod';
+import { logger } from '../core/log';
 import { CustomSnackBar } from './customSnackBar';
 
 // Every service operation is one call of `serviceCall`: send the request through the request
 // layer, read its record, and on any failure write the operation's log line and show its own
 // toast. A request the request layer already dealt with (shown, signed out, maintenance) yields
 // nothing quietly. No operation ever throws.
+
+// A failed operation is the end of a request: its line is written under the request layer's name,
+// beside the request's own lines.
+const log = logger({ name: 'ApiMethod' });
 
 export interface ServiceFailure {
   /** The log line before the error. */

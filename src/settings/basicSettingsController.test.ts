@@ -61,6 +61,12 @@ describe('basic settings', () => {
     },
   );
 
+  it("a failure is written under the service layer's name, then the controller's own", async () => {
+    await load({ data: 'not settings' });
+    const lines = t.logs.filter((l) => l.startsWith('error ')).map((l) => l.split(' ').slice(0, 3).join(' '));
+    expect(lines).toEqual(['error [ApiMethod] ERROR', 'error [BasicSettingsController] ERROR']);
+  });
+
   it('a banner configuration of null reads fine and gives empty banners', async () => {
     await load(basicSettingsAnswer, { data: { admob_config: null } });
     expect(t.toasts()).toEqual([]);

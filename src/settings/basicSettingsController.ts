@@ -1,10 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { LoadingFlag } from '../core/loadingFlag';
-import { log } from '../serverAccess/apiMethod';
+import { logger } from '../core/log';
 import { BasicSettingsApiServices } from './basicSettingsApiServices';
 import type { AdMobModel, AdmobConfig } from './models/adMobModel';
 import type { BasicSettingsInfoModel } from './models/basicSettingsInfoModel';
+
+const log = logger({ name: 'BasicSettingsController' });
 
 /** The server's branding, fetched once per run, and the picture addresses derived from it. */
 export class BasicSettingsController {

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { CustomImageWidget } from '../ui/CustomImageWidget';
-import { TitleHeading5Widget } from '../ui/headings';
-import { Dimensions } from '../ui/metrics';
-import { colors } from '../ui/theme';
+import { CustomImageWidget } from '../ui/kit/CustomImageWidget';
+import { TitleHeading5Widget } from '../ui/kit/headings';
+import { Dimensions } from '../ui/theme/metrics';
+import { colors } from '../ui/theme/theme';
 import type { NavbarController, TabIndex } from './navbarController';
-import { withFocusMark } from '../ui/focusMark';
+import { withFocusMark } from '../ui/kit/focusMark';
 
 /** One item of the bottom bar: its icon over its title, in the accent colour while its tab shows. */
 export const BottomItemWidget = observer(function BottomItemWidget({

@@ -7,18 +7,18 @@ import { ProfileScreen } from '../account/screens/ProfileScreen';
 import { DashboardScreenMobile, useDashboardControllers } from '../content/screens/DashboardScreenMobile';
 import { Routes } from '../navigation/routeNames';
 import { SubscriptionController } from '../payments/subscriptionController';
-import { CustomLoadingAPI } from '../ui/CustomLoadingAPI';
-import { Dimensions, screenWidth } from '../ui/metrics';
-import { PrimaryButton } from '../ui/PrimaryButton';
-import { colors, theme } from '../ui/theme';
-import { useController } from '../ui/useController';
+import { CustomLoadingAPI } from '../ui/overlay/CustomLoadingAPI';
+import { Dimensions, screenWidth } from '../ui/theme/metrics';
+import { PrimaryButton } from '../ui/kit/PrimaryButton';
+import { colors, theme } from '../ui/theme/theme';
+import { useController } from '../ui/hooks/useController';
 import { BottomItemWidget } from './BottomItemWidget';
 import { CustomDrawer } from './CustomDrawer';
 import './mainScreenAssets';
 import { prefetchRoute } from './lazyScreen';
-import { DeleteAccountDialog } from './DeleteAccountDialog';
+import { DeleteAccountDialog } from '../account/screens/DeleteAccountDialog';
 import { NavbarController, type TabIndex } from './navbarController';
-import { NotificationScreen } from './NotificationScreen';
+import { NotificationScreen } from '../payments/screens/NotificationScreen';
 import { HomeTitleBar, TabTitleBar } from './TitleBars';
 
 const items: readonly { icon: string; index: TabIndex; titleKey: string }[] = [

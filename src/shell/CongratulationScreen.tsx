@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { RootNavigation } from '../navigation/rootNavigation';
 import { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/screenProps';
-import { CustomImageWidget } from '../ui/CustomImageWidget';
-import { TitleSubTitleWidget } from '../ui/headings';
-import { Dimensions, screenHeight, screenWidth } from '../ui/metrics';
-import { PrimaryButton } from '../ui/PrimaryButton';
-import { theme } from '../ui/theme';
-import { useSystemBack } from '../ui/useSystemBack';
+import { CustomImageWidget } from '../ui/kit/CustomImageWidget';
+import { TitleSubTitleWidget } from '../ui/kit/headings';
+import { Dimensions, screenHeight, screenWidth } from '../ui/theme/metrics';
+import { PrimaryButton } from '../ui/kit/PrimaryButton';
+import { theme } from '../ui/theme/theme';
+import { useSystemBack } from '../ui/hooks/useSystemBack';
 
 /**
  * Closes a finished task. Its button and the system back both lead to the next route with the

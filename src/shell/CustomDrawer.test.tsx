@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { registry } from '../core/registry';
 import { Routes } from '../navigation/routeNames';
 import { reply, TEST_DOMAIN, type TestPlatform } from '../platform/testing/testPlatform';
-import { profileAnswer } from '../account/fixtures';
+import { profileAnswer, userInfoJson } from '../account/fixtures';
+import { ProfileController } from '../account/profileController';
 import { dashboardAnswer } from '../payments/fixtures';
 import { LocalStorage } from '../serverAccess/localStorage';
 import { BasicSettingsController } from '../settings/basicSettingsController';
@@ -65,6 +66,22 @@ it("shows the viewer's photo, name and e-mail from the profile", async () => {
   expect(drawer.getByText('dana@vantel.test')).toBeTruthy();
 });
 
+it('shows the new name at once after a profile update', async () => {
+  const drawer = await openDrawer();
+  await drawer.findByText('Dana Fields');
+  const served = t.http.handler;
+  t.http.handler = (request) => {
+    const path = new URL(request.url).pathname.replace('/api/v1', '');
+    if (path === '/user/profile/info/update') return reply(200, { message: { success: ['Updated.'] } });
+    if (path === '/user/profile/info') return reply(200, profileAnswer({ ...userInfoJson, firstname: 'Rosa' }));
+    return served(request);
+  };
+  const profile = registry.get(ProfileController);
+  profile.firstName.setText('Rosa');
+  await act(() => profile.update());
+  expect(await drawer.findByText('Rosa Fields')).toBeTruthy();
+});
+
 it.each([
   ['appLMyWatchList', Routes.watchListScreen],
   ['appLRecentViews', Routes.recentViewsScreen],
@@ -94,13 +111,20 @@ it.each([
   ]);
 });
 
-it('cancelling the log-out, or a tap beside it, leaves the session as it was and the drawer open', async () => {
+it('cancelling the log-out, a tap beside it, or the back key and Escape, leave the session as it was and the drawer open', async () => {
   await openDrawer();
-  for (const leave of ['appLCancel', 'logOutDialogBackdrop']) {
-    await fireEvent.press(screen.getByTestId('drawer-appLLogOut'));
+  const leaves = [
+    () => fireEvent.press(screen.getByTestId('appLCancel')),
     // The backdrop is kept from screen readers, as the back key and Escape close the dialog for them.
-    await fireEvent.press(screen.getByTestId(leave, { includeHiddenElements: true }));
+    () => fireEvent.press(screen.getByTestId('logOutDialogBackdrop', { includeHiddenElements: true })),
+    // The back key and Escape reach the modal layer the dialog is drawn in.
+    () => fireEvent(screen.getByTestId('logOutDialog'), 'requestClose'),
+  ];
+  for (const leave of leaves) {
+    await fireEvent.press(screen.getByTestId('drawer-appLLogOut'));
+    await leave();
     expect(screen.queryByTestId('logOutDialog')).toBeNull();
+    expect(screen.getByTestId('drawer')).toBeTruthy();
   }
   expect([requests().includes('/user/logout'), t.navigation.calls, LocalStorage.getToken()]).toEqual([
     false,

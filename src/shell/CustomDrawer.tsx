@@ -8,18 +8,18 @@ import { RootNavigation } from '../navigation/rootNavigation';
 import { Routes, type PlainRouteName } from '../navigation/routeNames';
 import { ApiEndpoint } from '../serverAccess/apiEndpoint';
 import { LanguageController } from '../settings/languageController';
-import { ChangeLanguageWidget } from '../ui/ChangeLanguageWidget';
-import { CustomImageWidget } from '../ui/CustomImageWidget';
-import { focusMark } from '../ui/focusMark';
-import { CustomTitleHeadingWidget, TitleHeading3Widget } from '../ui/headings';
-import { Dimensions, PHONE_COLUMN_MAX, screenWidth } from '../ui/metrics';
-import { colors, theme, withOpacity } from '../ui/theme';
-import { useController, useRegistered } from '../ui/useController';
-import { useTranslation } from '../ui/useTranslation';
-import { ConfirmDialog } from './ConfirmDialog';
+import { ChangeLanguageWidget } from '../ui/kit/ChangeLanguageWidget';
+import { CustomImageWidget } from '../ui/kit/CustomImageWidget';
+import { focusMark } from '../ui/kit/focusMark';
+import { CustomTitleHeadingWidget, TitleHeading3Widget } from '../ui/kit/headings';
+import { Dimensions, PHONE_COLUMN_MAX, screenWidth } from '../ui/theme/metrics';
+import { colors, theme, withOpacity } from '../ui/theme/theme';
+import { useController, useRegistered } from '../ui/hooks/useController';
+import { useTranslation } from '../ui/hooks/useTranslation';
+import { ConfirmDialog } from '../ui/overlay/ConfirmDialog';
 import { DrawerUtils } from './drawerUtils';
 import type { NavbarController } from './navbarController';
-import { AppModal } from '../ui/AppModal';
+import { AppModal } from '../ui/overlay/AppModal';
 
 const ICON = 24;
 

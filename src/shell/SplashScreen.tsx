@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { BasicSettingsController } from '../settings/basicSettingsController';
-import { CustomLoadingAPI } from '../ui/CustomLoadingAPI';
-import { colors } from '../ui/theme';
-import { useController, useRegistered } from '../ui/useController';
+import { CustomLoadingAPI } from '../ui/overlay/CustomLoadingAPI';
+import { colors } from '../ui/theme/theme';
+import { useController, useRegistered } from '../ui/hooks/useController';
 import { Routes } from '../navigation/routeNames';
 import { prefetchRoute } from './lazyScreen';
 import { SplashController, startRoute } from './splashController';

@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RootNavigation } from '../navigation/rootNavigation';
 import { Routes } from '../navigation/routeNames';
-import { BackTopBar } from '../ui/BackTopBar';
-import { CustomImageWidget } from '../ui/CustomImageWidget';
-import { Dimensions, screenWidth } from '../ui/metrics';
-import { colors, theme, withOpacity } from '../ui/theme';
-import { useTranslation } from '../ui/useTranslation';
+import { BackTopBar } from '../ui/kit/BackTopBar';
+import { CustomImageWidget } from '../ui/kit/CustomImageWidget';
+import { Dimensions, screenWidth } from '../ui/theme/metrics';
+import { colors, theme, withOpacity } from '../ui/theme/theme';
+import { useTranslation } from '../ui/hooks/useTranslation';
 import type { NavbarController } from './navbarController';
-import { withFocusMark } from '../ui/focusMark';
+import { withFocusMark } from '../ui/kit/focusMark';
 
 const ICON = 24;
 const SHORTCUT = 30;

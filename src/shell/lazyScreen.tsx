@@ -3,10 +3,10 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RouteName } from '../navigation/routeNames';
-import { CustomLoadingAPI } from '../ui/CustomLoadingAPI';
-import { PrimaryButton } from '../ui/PrimaryButton';
-import { Dimensions } from '../ui/metrics';
-import { theme } from '../ui/theme';
+import { CustomLoadingAPI } from '../ui/overlay/CustomLoadingAPI';
+import { PrimaryButton } from '../ui/kit/PrimaryButton';
+import { Dimensions } from '../ui/theme/metrics';
+import { theme } from '../ui/theme/theme';
 
 // Screens load with their code on first use: on the web each `import()` is a file of its own,
 // fetched once, when the screen is first shown or when `prefetchRoute` asks for it earlier. On a

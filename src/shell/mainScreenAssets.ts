@@ -25,7 +25,7 @@ import shield from '../../assets/icons/shield.svg';
 import star from '../../assets/icons/star.svg';
 import subscriptions from '../../assets/icons/subscriptions.svg';
 import watchList from '../../assets/icons/watch_list.svg';
-import { registerAssets } from '../ui/assets';
+import { registerAssets } from '../ui/kit/assets';
 
 // The icons of the main screen and of the screens above it (the drawer, the lists, the profile,
 // the subscription pages, the players) come with the main screen's code.

@@ -2,7 +2,7 @@ import { registry } from '../core/registry';
 import { SystemMaintenanceController } from '../serverAccess/systemMaintenanceController';
 import { BasicSettingsController } from '../settings/basicSettingsController';
 import { LanguageController } from '../settings/languageController';
-import { applyThemeMode } from '../ui/theme';
+import { applyThemeMode } from '../ui/theme/theme';
 import { Themes } from './themes';
 
 /**

@@ -1,5 +1,5 @@
 import { LocalStorage, StoreKeys } from '../serverAccess/localStorage';
-import type { ThemeMode } from '../ui/theme';
+import type { ThemeMode } from '../ui/theme/theme';
 
 /** The theme follows a stored flag the app only reads: true means dark, anything else light. */
 export class Themes {

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 
 import { Routes } from '../../navigation/routeNames';
-import { NewPasswordFields } from '../../ui/NewPasswordFields';
-import { PasswordInputWidget } from '../../ui/PasswordInputWidget';
-import { ScreenScaffold } from '../../ui/ScreenScaffold';
-import { useController } from '../../ui/useController';
+import { NewPasswordFields } from '../../ui/kit/NewPasswordFields';
+import { PasswordInputWidget } from '../../ui/kit/PasswordInputWidget';
+import { ScreenScaffold } from '../../ui/kit/ScreenScaffold';
+import { useController } from '../../ui/hooks/useController';
 import { ChangePasswordController } from '../changePasswordController';
 
 /** The current password and the new one twice; the server checks them all. */

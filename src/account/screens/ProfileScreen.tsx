@@ -2,20 +2,20 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CustomDropDown } from '../../ui/CustomDropDown';
-import { CustomImageWidget } from '../../ui/CustomImageWidget';
-import { CustomLoadingAPI } from '../../ui/CustomLoadingAPI';
-import { TitleHeading4Widget } from '../../ui/headings';
-import { Dimensions } from '../../ui/metrics';
-import { PrimaryInputWidget } from '../../ui/PrimaryInputWidget';
-import { RemoteImage } from '../../ui/RemoteImage';
-import { SubmitButton } from '../../ui/SubmitButton';
-import { colors, theme } from '../../ui/theme';
-import { useController } from '../../ui/useController';
-import { useTranslation } from '../../ui/useTranslation';
+import { CustomDropDown } from '../../ui/kit/CustomDropDown';
+import { CustomImageWidget } from '../../ui/kit/CustomImageWidget';
+import { CustomLoadingAPI } from '../../ui/overlay/CustomLoadingAPI';
+import { TitleHeading4Widget } from '../../ui/kit/headings';
+import { Dimensions } from '../../ui/theme/metrics';
+import { PrimaryInputWidget } from '../../ui/kit/PrimaryInputWidget';
+import { RemoteImage } from '../../ui/kit/RemoteImage';
+import { SubmitButton } from '../../ui/kit/SubmitButton';
+import { colors, theme } from '../../ui/theme/theme';
+import { useController } from '../../ui/hooks/useController';
+import { useTranslation } from '../../ui/hooks/useTranslation';
 import { ProfileController } from '../profileController';
-import { withFocusMark } from '../../ui/focusMark';
-import { AppModal } from '../../ui/AppModal';
+import { withFocusMark } from '../../ui/kit/focusMark';
+import { AppModal } from '../../ui/overlay/AppModal';
 
 /** Two tiles: a photo from the gallery or from the camera. The sheet closes at once on a choice. */
 const ImagePickerSheet = observer(function ImagePickerSheet({

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { Image, View } from 'react-native';
 
 import { Routes } from '../../navigation/routeNames';
-import { CustomLoadingAPI } from '../../ui/CustomLoadingAPI';
-import { Dimensions } from '../../ui/metrics';
-import { ScreenScaffold } from '../../ui/ScreenScaffold';
-import { SubmitButton } from '../../ui/SubmitButton';
-import { colors } from '../../ui/theme';
-import { useController } from '../../ui/useController';
-import { useTranslation } from '../../ui/useTranslation';
+import { CustomLoadingAPI } from '../../ui/overlay/CustomLoadingAPI';
+import { Dimensions } from '../../ui/theme/metrics';
+import { ScreenScaffold } from '../../ui/kit/ScreenScaffold';
+import { SubmitButton } from '../../ui/kit/SubmitButton';
+import { colors } from '../../ui/theme/theme';
+import { useController } from '../../ui/hooks/useController';
+import { useTranslation } from '../../ui/hooks/useTranslation';
 import { TwoFaVerificationScreenController } from '../twoFaVerificationScreenController';
 
 /** The server draws its QR codes 240 pixels wide; they show at scale 1.25. */

@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
 
-import { screenWidth } from '../../ui/metrics';
+import { screenWidth } from '../../ui/theme/metrics';
 
 const logo = require('../../../assets/logo/logo.png') as number;
 

@@ -2,17 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import type { RouteName } from '../../navigation/routeNames';
-import { colors } from '../../ui/theme';
-import { CustomLoadingAPI } from '../../ui/CustomLoadingAPI';
-import { Form, useFormState } from '../../ui/formValidation';
-import { TitleHeading1Widget, TitleHeading4Widget } from '../../ui/headings';
-import { Dimensions } from '../../ui/metrics';
-import { OtpInputTextFieldWidget } from '../../ui/OtpInputTextFieldWidget';
+import { colors } from '../../ui/theme/theme';
+import { CustomLoadingAPI } from '../../ui/overlay/CustomLoadingAPI';
+import { Form, useFormState } from '../../ui/kit/formValidation';
+import { TitleHeading1Widget, TitleHeading4Widget } from '../../ui/kit/headings';
+import { Dimensions } from '../../ui/theme/metrics';
+import { OtpInputTextFieldWidget } from '../../ui/kit/OtpInputTextFieldWidget';
 import type { ResendCountDown } from '../resendCountDown';
 import type { TextHolder } from '../../core/textHolder';
-import { SubmitButton } from '../../ui/SubmitButton';
-import { TextLink } from '../../ui/TextLink';
-import { ScreenScaffold } from '../../ui/ScreenScaffold';
+import { SubmitButton } from '../../ui/kit/SubmitButton';
+import { TextLink } from '../../ui/kit/TextLink';
+import { ScreenScaffold } from '../../ui/kit/ScreenScaffold';
 
 /** "You can resend the code after" and the count-down in the accent colour. */
 export const CountDownRow = observer(function CountDownRow({ countDown }: { countDown: ResendCountDown }) {

@@ -3,15 +3,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { RootNavigation } from '../../navigation/rootNavigation';
 import { Routes } from '../../navigation/routeNames';
-import { Form, useFormState } from '../../ui/formValidation';
-import { TitleHeading1Widget, TitleHeading2Widget, TitleHeading4Widget } from '../../ui/headings';
-import { Dimensions } from '../../ui/metrics';
-import { PrimaryButton } from '../../ui/PrimaryButton';
-import { PrimaryInputWidget } from '../../ui/PrimaryInputWidget';
-import { ScreenScaffold } from '../../ui/ScreenScaffold';
-import { SubmitButton } from '../../ui/SubmitButton';
-import { colors } from '../../ui/theme';
-import { useController } from '../../ui/useController';
+import { Form, useFormState } from '../../ui/kit/formValidation';
+import { TitleHeading1Widget, TitleHeading2Widget, TitleHeading4Widget } from '../../ui/kit/headings';
+import { Dimensions } from '../../ui/theme/metrics';
+import { PrimaryButton } from '../../ui/kit/PrimaryButton';
+import { PrimaryInputWidget } from '../../ui/kit/PrimaryInputWidget';
+import { ScreenScaffold } from '../../ui/kit/ScreenScaffold';
+import { SubmitButton } from '../../ui/kit/SubmitButton';
+import { colors } from '../../ui/theme/theme';
+import { useController } from '../../ui/hooks/useController';
 import { DeviceActivationController } from '../deviceActivationController';
 
 function Detail({ labelKey, value, testID }: { labelKey: string; value: string; testID: string }) {

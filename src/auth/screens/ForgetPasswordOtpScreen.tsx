@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { LanguageController } from '../../settings/languageController';
 import { Routes } from '../../navigation/routeNames';
-import { useController, useRegistered } from '../../ui/useController';
+import { useController, useRegistered } from '../../ui/hooks/useController';
 import { ForgetPasswordController } from '../forgetPasswordController';
 import { CodeEntry } from './CodeScreenParts';
 

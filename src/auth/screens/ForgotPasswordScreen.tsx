@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { Routes } from '../../navigation/routeNames';
-import { TitleHeading1Widget, TitleHeading4Widget } from '../../ui/headings';
-import { Dimensions } from '../../ui/metrics';
-import { PrimaryInputWidget } from '../../ui/PrimaryInputWidget';
-import { useController } from '../../ui/useController';
-import { SubmitButton } from '../../ui/SubmitButton';
+import { TitleHeading1Widget, TitleHeading4Widget } from '../../ui/kit/headings';
+import { Dimensions } from '../../ui/theme/metrics';
+import { PrimaryInputWidget } from '../../ui/kit/PrimaryInputWidget';
+import { useController } from '../../ui/hooks/useController';
+import { SubmitButton } from '../../ui/kit/SubmitButton';
 import { ForgetPasswordController } from '../forgetPasswordController';
-import { ScreenScaffold } from '../../ui/ScreenScaffold';
+import { ScreenScaffold } from '../../ui/kit/ScreenScaffold';
 
 /** Recovery, first step: the address of the account; sent as it stands, the server decides. */
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { Routes } from '../../navigation/routeNames';
-import { TitleHeading1Widget, TitleHeading4Widget } from '../../ui/headings';
-import { Dimensions } from '../../ui/metrics';
-import { NewPasswordFields } from '../../ui/NewPasswordFields';
-import { ScreenScaffold } from '../../ui/ScreenScaffold';
-import { useController } from '../../ui/useController';
+import { TitleHeading1Widget, TitleHeading4Widget } from '../../ui/kit/headings';
+import { Dimensions } from '../../ui/theme/metrics';
+import { NewPasswordFields } from '../../ui/kit/NewPasswordFields';
+import { ScreenScaffold } from '../../ui/kit/ScreenScaffold';
+import { useController } from '../../ui/hooks/useController';
 import { ResetPasswordController } from '../resetPasswordController';
 
 /** Recovery, last step: the new password and its confirmation, both sent; the server compares them. */

@@ -3,18 +3,18 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { RootNavigation } from '../../navigation/rootNavigation';
 import { Routes } from '../../navigation/routeNames';
-import { Form, useFormState } from '../../ui/formValidation';
-import { TitleHeading1Widget, TitleHeading4Widget } from '../../ui/headings';
-import { Dimensions } from '../../ui/metrics';
-import { PasswordInputWidget } from '../../ui/PasswordInputWidget';
-import { PrimaryButton } from '../../ui/PrimaryButton';
-import { PrimaryInputWidget } from '../../ui/PrimaryInputWidget';
-import { useController } from '../../ui/useController';
-import { SubmitButton } from '../../ui/SubmitButton';
-import { TextLink } from '../../ui/TextLink';
+import { Form, useFormState } from '../../ui/kit/formValidation';
+import { TitleHeading1Widget, TitleHeading4Widget } from '../../ui/kit/headings';
+import { Dimensions } from '../../ui/theme/metrics';
+import { PasswordInputWidget } from '../../ui/kit/PasswordInputWidget';
+import { PrimaryButton } from '../../ui/kit/PrimaryButton';
+import { PrimaryInputWidget } from '../../ui/kit/PrimaryInputWidget';
+import { useController } from '../../ui/hooks/useController';
+import { SubmitButton } from '../../ui/kit/SubmitButton';
+import { TextLink } from '../../ui/kit/TextLink';
 import { offersPhoneSignIn } from '../phoneSignInChoice';
 import { SignInController } from '../signInController';
-import { ScreenScaffold } from '../../ui/ScreenScaffold';
+import { ScreenScaffold } from '../../ui/kit/ScreenScaffold';
 import { AppLogo } from './AppLogo';
 
 /** Sign-in with e-mail and password; both must be filled in before anything is sent. */

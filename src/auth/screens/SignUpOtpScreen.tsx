@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { Routes } from '../../navigation/routeNames';
-import { useController } from '../../ui/useController';
+import { useController } from '../../ui/hooks/useController';
 import { SignUpOtpController } from '../signUpOtpController';
 import { CodeEntry } from './CodeScreenParts';
 

@@ -3,19 +3,19 @@ import { StyleSheet, View } from 'react-native';
 
 import { RootNavigation } from '../../navigation/rootNavigation';
 import { Routes } from '../../navigation/routeNames';
-import { colors } from '../../ui/theme';
-import { Form, useFormState } from '../../ui/formValidation';
-import { GradientCheckWidget } from '../../ui/GradientCheckWidget';
-import { TitleHeading1Widget, TitleHeading4Widget } from '../../ui/headings';
-import { Dimensions } from '../../ui/metrics';
-import { PasswordInputWidget } from '../../ui/PasswordInputWidget';
-import { PrimaryInputWidget } from '../../ui/PrimaryInputWidget';
-import { useController } from '../../ui/useController';
-import { SubmitButton } from '../../ui/SubmitButton';
-import { TextLink } from '../../ui/TextLink';
-import { useTranslation } from '../../ui/useTranslation';
+import { colors } from '../../ui/theme/theme';
+import { Form, useFormState } from '../../ui/kit/formValidation';
+import { GradientCheckWidget } from './GradientCheckWidget';
+import { TitleHeading1Widget, TitleHeading4Widget } from '../../ui/kit/headings';
+import { Dimensions } from '../../ui/theme/metrics';
+import { PasswordInputWidget } from '../../ui/kit/PasswordInputWidget';
+import { PrimaryInputWidget } from '../../ui/kit/PrimaryInputWidget';
+import { useController } from '../../ui/hooks/useController';
+import { SubmitButton } from '../../ui/kit/SubmitButton';
+import { TextLink } from '../../ui/kit/TextLink';
+import { useTranslation } from '../../ui/hooks/useTranslation';
 import { SignUpController } from '../signUpController';
-import { ScreenScaffold } from '../../ui/ScreenScaffold';
+import { ScreenScaffold } from '../../ui/kit/ScreenScaffold';
 import { AppLogo } from './AppLogo';
 
 /** The agreement box with its text; shown only when the server asks for the agreement. */

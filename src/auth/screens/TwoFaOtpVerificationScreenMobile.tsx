@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { Routes } from '../../navigation/routeNames';
-import { colors } from '../../ui/theme';
-import { FILL_OUT, type FieldCheck } from '../../ui/formValidation';
-import { TitleSubTitleWidget } from '../../ui/headings';
-import { Dimensions } from '../../ui/metrics';
-import { PinCodeInput } from '../../ui/OtpInputTextFieldWidget';
-import { useController } from '../../ui/useController';
-import { SubmitButton } from '../../ui/SubmitButton';
+import { colors } from '../../ui/theme/theme';
+import { FILL_OUT, type FieldCheck } from '../../ui/kit/formValidation';
+import { TitleSubTitleWidget } from '../../ui/kit/headings';
+import { Dimensions } from '../../ui/theme/metrics';
+import { PinCodeInput } from '../../ui/kit/OtpInputTextFieldWidget';
+import { useController } from '../../ui/hooks/useController';
+import { SubmitButton } from '../../ui/kit/SubmitButton';
 import { TwoFaOtpVerificationController } from '../twoFaOtpVerificationController';
-import { ScreenScaffold } from '../../ui/ScreenScaffold';
+import { ScreenScaffold } from '../../ui/kit/ScreenScaffold';
 
 /** Shown while the user types; it does not hold the code back, the server decides. */
 const codeCheck: FieldCheck = (text) => (text.length <= 2 ? FILL_OUT : null);

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Carousel } from '../../ui/Carousel';
-import { Dimensions, screenHeight, screenWidth } from '../../ui/metrics';
-import { RemoteImage } from '../../ui/RemoteImage';
+import { Carousel } from '../../ui/kit/Carousel';
+import { Dimensions, screenHeight, screenWidth } from '../../ui/theme/metrics';
+import { RemoteImage } from '../../ui/kit/RemoteImage';
 import type { DashboardController } from '../dashboardController';
 import { textOf, type HomeDatum } from '../models/homeInfoModel';
 

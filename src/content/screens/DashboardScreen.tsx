@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Routes } from '../../navigation/routeNames';
-import { BackTopBar } from '../../ui/BackTopBar';
-import { theme } from '../../ui/theme';
+import { BackTopBar } from '../../ui/kit/BackTopBar';
+import { theme } from '../../ui/theme/theme';
 import { DashboardScreenMobile } from './DashboardScreenMobile';
 
 /** The home page on a screen of its own, under a title bar with a way back. */

@@ -5,19 +5,19 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { RootNavigation } from '../../navigation/rootNavigation';
 import { Routes } from '../../navigation/routeNames';
 import { BasicSettingsController } from '../../settings/basicSettingsController';
-import { BannerBox } from '../../ui/BannerBox';
-import { CustomImageWidget } from '../../ui/CustomImageWidget';
-import { CustomLoadingAPI } from '../../ui/CustomLoadingAPI';
-import { TitleHeading4Widget } from '../../ui/headings';
-import { Dimensions } from '../../ui/metrics';
-import { PageDots } from '../../ui/PageDots';
-import { PrimaryButton } from '../../ui/PrimaryButton';
-import { RemoteImage } from '../../ui/RemoteImage';
-import { colors } from '../../ui/theme';
-import { useController, useRegistered } from '../../ui/useController';
-import { useTranslation } from '../../ui/useTranslation';
-import { useViewerScroll } from '../../ui/useViewerScroll';
-import { SubscriptionLogController } from '../../payments/subscriptionLogController';
+import { BannerBox } from './BannerBox';
+import { CustomImageWidget } from '../../ui/kit/CustomImageWidget';
+import { CustomLoadingAPI } from '../../ui/overlay/CustomLoadingAPI';
+import { TitleHeading4Widget } from '../../ui/kit/headings';
+import { Dimensions } from '../../ui/theme/metrics';
+import { PageDots } from '../../ui/kit/PageDots';
+import { PrimaryButton } from '../../ui/kit/PrimaryButton';
+import { RemoteImage } from '../../ui/kit/RemoteImage';
+import { colors } from '../../ui/theme/theme';
+import { useController, useRegistered } from '../../ui/hooks/useController';
+import { useTranslation } from '../../ui/hooks/useTranslation';
+import { useViewerScroll } from '../../ui/hooks/useViewerScroll';
+import { SubscriptionLogController } from '../../payments';
 import { CustomVideoPlayerController } from '../customVideoPlayerController';
 import { adAfter, DashboardController } from '../dashboardController';
 import { textOf, textOrNull, type HomeData, type SportsCategory } from '../models/homeInfoModel';
@@ -25,7 +25,7 @@ import { shareLink } from '../shareLink';
 import { CarouselSliderWidget } from './CarouselSliderWidget';
 import { LiveFootballListWidget } from './LiveFootballListWidget';
 import { LiveMatchListWidget } from './LiveMatchListWidget';
-import { withFocusMark } from '../../ui/focusMark';
+import { withFocusMark } from '../../ui/kit/focusMark';
 
 /** The home tab's page and the controllers it brings: the dashboard, the players' and the log's. */
 export function useDashboardControllers(): DashboardController {

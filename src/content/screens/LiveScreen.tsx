@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { Routes } from '../../navigation/routeNames';
 import { BasicSettingsController } from '../../settings/basicSettingsController';
-import { useController, useRegistered } from '../../ui/useController';
+import { useController, useRegistered } from '../../ui/hooks/useController';
 import { LiveScreenController, playListItem } from '../liveScreenController';
 import { textOf } from '../models/homeInfoModel';
 import { gridState, pictureAddress, VideoGridPage } from './VideoGrid';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TitleHeading4Widget } from '../../ui/headings';
-import { colors } from '../../ui/theme';
+import { TitleHeading4Widget } from '../../ui/kit/headings';
+import { colors } from '../../ui/theme/theme';
 
 /** Over a video that cannot be played: says so; the rest of the screen stays usable. */
 export function PlayerError() {

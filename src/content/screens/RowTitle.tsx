@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
 import { debugPrint } from '../../core/log';
-import { CustomTitleHeadingWidget } from '../../ui/headings';
-import { theme, colors } from '../../ui/theme';
+import { CustomTitleHeadingWidget } from '../../ui/kit/headings';
+import { theme, colors } from '../../ui/theme/theme';
 
 /** A row's title: one word as it is; with more, the words after the first in the accent colour. */
 export function RowTitle({ title }: { title: string }) {

@@ -4,9 +4,9 @@ import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isAndroidTV } from '../../platform/facts';
-import { CustomImageWidget } from '../../ui/CustomImageWidget';
-import { colors } from '../../ui/theme';
-import { useTranslation } from '../../ui/useTranslation';
+import { CustomImageWidget } from '../../ui/kit/CustomImageWidget';
+import { colors } from '../../ui/theme/theme';
+import { useTranslation } from '../../ui/hooks/useTranslation';
 import { enterFullScreen, leaveFullScreen } from '../fullScreenRules';
 import { PlayerError } from './PlayerError';
 import type { StreamVideoViewProps } from './playerViewProps';

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { takeStream } from '../../platform/streamSource.web';
-import { colors } from '../../ui/theme';
+import { colors } from '../../ui/theme/theme';
 import type { StreamControls } from '../playerKeys';
 import { PlayerError } from './PlayerError';
 import type { StreamVideoViewProps } from './playerViewProps';

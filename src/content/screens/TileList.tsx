@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { isTablet } from '../../platform/facts';
-import { CustomImageWidget } from '../../ui/CustomImageWidget';
-import { Dimensions, screenHeight, screenWidth } from '../../ui/metrics';
-import { RemoteImage } from '../../ui/RemoteImage';
-import { colors } from '../../ui/theme';
+import { CustomImageWidget } from '../../ui/kit/CustomImageWidget';
+import { Dimensions, screenHeight, screenWidth } from '../../ui/theme/metrics';
+import { RemoteImage } from '../../ui/kit/RemoteImage';
+import { colors } from '../../ui/theme/theme';
 import { RowTitle } from './RowTitle';
-import { withFocusMark } from '../../ui/focusMark';
+import { withFocusMark } from '../../ui/kit/focusMark';
 
 export interface Tile {
   key: string;

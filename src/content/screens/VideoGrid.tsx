@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { BackTopBar } from '../../ui/BackTopBar';
-import { CustomImageWidget } from '../../ui/CustomImageWidget';
-import { CustomLoadingAPI } from '../../ui/CustomLoadingAPI';
-import { focusMark } from '../../ui/focusMark';
-import { TitleHeading2Widget, TitleHeading5Widget } from '../../ui/headings';
-import { Dimensions, screenWidth, units } from '../../ui/metrics';
-import { PrimaryButton } from '../../ui/PrimaryButton';
-import { RemoteImage } from '../../ui/RemoteImage';
-import { colors, theme, withOpacity } from '../../ui/theme';
-import { useTranslation } from '../../ui/useTranslation';
+import { BackTopBar } from '../../ui/kit/BackTopBar';
+import { CustomImageWidget } from '../../ui/kit/CustomImageWidget';
+import { CustomLoadingAPI } from '../../ui/overlay/CustomLoadingAPI';
+import { focusMark } from '../../ui/kit/focusMark';
+import { TitleHeading2Widget, TitleHeading5Widget } from '../../ui/kit/headings';
+import { Dimensions, screenWidth, units } from '../../ui/theme/metrics';
+import { PrimaryButton } from '../../ui/kit/PrimaryButton';
+import { RemoteImage } from '../../ui/kit/RemoteImage';
+import { colors, theme, withOpacity } from '../../ui/theme/theme';
+import { useTranslation } from '../../ui/hooks/useTranslation';
 
 /** A picture of the server: its base address, then the folder a record names, "/" and the file. */
 export function pictureAddress(base: string, folder: string, image: string): string {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { Routes } from '../../navigation/routeNames';
 import { BasicSettingsController } from '../../settings/basicSettingsController';
-import { useController, useRegistered } from '../../ui/useController';
+import { useController, useRegistered } from '../../ui/hooks/useController';
 import { WatchListScreenController } from '../watchListScreenController';
 import { gridState, pictureAddress, VideoGridPage } from './VideoGrid';
 

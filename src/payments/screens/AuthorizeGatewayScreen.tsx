@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 
 import { Routes } from '../../navigation/routeNames';
-import { Form, useFormState } from '../../ui/formValidation';
-import { Dimensions } from '../../ui/metrics';
-import { PrimaryInputWidget } from '../../ui/PrimaryInputWidget';
-import { ScreenScaffold } from '../../ui/ScreenScaffold';
-import { SubmitButton } from '../../ui/SubmitButton';
+import { Form, useFormState } from '../../ui/kit/formValidation';
+import { Dimensions } from '../../ui/theme/metrics';
+import { PrimaryInputWidget } from '../../ui/kit/PrimaryInputWidget';
+import { ScreenScaffold } from '../../ui/kit/ScreenScaffold';
+import { SubmitButton } from '../../ui/kit/SubmitButton';
 import { CardNumberFormatter, digitsOnly, ExpiryDateFormatter } from '../cardFormatters';
 import { usePaymentController } from './PaymentScreen';
 

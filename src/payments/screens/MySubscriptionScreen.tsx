@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Routes } from '../../navigation/routeNames';
-import { appAssets } from '../../ui/assets';
-import { BackTopBar } from '../../ui/BackTopBar';
-import { CustomImageWidget } from '../../ui/CustomImageWidget';
-import { CustomLoadingAPI } from '../../ui/CustomLoadingAPI';
-import { TitleHeading2Widget, TitleHeading3Widget, TitleHeading4Widget } from '../../ui/headings';
-import { Dimensions } from '../../ui/metrics';
-import { colors } from '../../ui/theme';
-import { useController } from '../../ui/useController';
+import { appAssets } from '../../ui/kit/assets';
+import { BackTopBar } from '../../ui/kit/BackTopBar';
+import { CustomImageWidget } from '../../ui/kit/CustomImageWidget';
+import { CustomLoadingAPI } from '../../ui/overlay/CustomLoadingAPI';
+import { TitleHeading2Widget, TitleHeading3Widget, TitleHeading4Widget } from '../../ui/kit/headings';
+import { Dimensions } from '../../ui/theme/metrics';
+import { colors } from '../../ui/theme/theme';
+import { useController } from '../../ui/hooks/useController';
 import type { SubscriptionLog } from '../models/dashboardModel';
 import { SubscriptionController } from '../subscriptionController';
 

@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Routes } from '../../navigation/routeNames';
-import { BackTopBar } from '../../ui/BackTopBar';
-import { CustomDropDown } from '../../ui/CustomDropDown';
-import { CustomLoadingAPI } from '../../ui/CustomLoadingAPI';
-import { Dimensions } from '../../ui/metrics';
-import { SubmitButton } from '../../ui/SubmitButton';
-import { SubscriptionWidget } from '../../ui/SubscriptionWidget';
-import { colors, theme } from '../../ui/theme';
-import { useController } from '../../ui/useController';
+import { BackTopBar } from '../../ui/kit/BackTopBar';
+import { CustomDropDown } from '../../ui/kit/CustomDropDown';
+import { CustomLoadingAPI } from '../../ui/overlay/CustomLoadingAPI';
+import { Dimensions } from '../../ui/theme/metrics';
+import { SubmitButton } from '../../ui/kit/SubmitButton';
+import { SubscriptionWidget } from './SubscriptionWidget';
+import { colors, theme } from '../../ui/theme/theme';
+import { useController } from '../../ui/hooks/useController';
 import { PaymentController } from '../paymentController';
 import { SubscriptionPageController } from '../subscriptionPageController';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TitleHeading1Widget, TitleHeading3Widget, TitleHeading4Widget } from '../../ui/headings';
-import { Dimensions } from '../../ui/metrics';
-import { colors } from '../../ui/theme';
+import { TitleHeading1Widget, TitleHeading3Widget, TitleHeading4Widget } from '../../ui/kit/headings';
+import { Dimensions } from '../../ui/theme/metrics';
+import { colors } from '../../ui/theme/theme';
 import type { CardTexts } from '../subscriptionCards';
 
 /** One transaction on a dark card: its date in a badge, its title and id, its amount and status. */

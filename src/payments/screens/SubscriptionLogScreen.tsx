@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { Routes } from '../../navigation/routeNames';
-import { BackTopBar } from '../../ui/BackTopBar';
-import { theme } from '../../ui/theme';
-import { useController } from '../../ui/useController';
+import { BackTopBar } from '../../ui/kit/BackTopBar';
+import { theme } from '../../ui/theme/theme';
+import { useController } from '../../ui/hooks/useController';
 import { SubscriptionLogController } from '../subscriptionLogController';
 import { TransactionList } from './TransactionList';
 

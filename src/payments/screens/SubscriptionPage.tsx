@@ -3,14 +3,19 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { RootNavigation } from '../../navigation/rootNavigation';
 import { Routes } from '../../navigation/routeNames';
-import { BackTopBar } from '../../ui/BackTopBar';
-import { ContainerImageWidget } from '../../ui/ContainerImageWidget';
-import { CustomLoadingAPI } from '../../ui/CustomLoadingAPI';
-import { withFocusMark } from '../../ui/focusMark';
-import { TitleHeading2Widget, TitleHeading3Widget, TitleHeading4Widget, TitleHeading5Widget } from '../../ui/headings';
-import { Dimensions, units } from '../../ui/metrics';
-import { colors, theme, withOpacity } from '../../ui/theme';
-import { useController } from '../../ui/useController';
+import { BackTopBar } from '../../ui/kit/BackTopBar';
+import { ContainerImageWidget } from './ContainerImageWidget';
+import { CustomLoadingAPI } from '../../ui/overlay/CustomLoadingAPI';
+import { withFocusMark } from '../../ui/kit/focusMark';
+import {
+  TitleHeading2Widget,
+  TitleHeading3Widget,
+  TitleHeading4Widget,
+  TitleHeading5Widget,
+} from '../../ui/kit/headings';
+import { Dimensions, units } from '../../ui/theme/metrics';
+import { colors, theme, withOpacity } from '../../ui/theme/theme';
+import { useController } from '../../ui/hooks/useController';
 import type { SubscribePageDatum } from '../models/subscriptionModel';
 import { SubscriptionPageController } from '../subscriptionPageController';
 

@@ -3,15 +3,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Routes } from '../../navigation/routeNames';
 import { CustomSnackBar } from '../../serverAccess/customSnackBar';
-import { AppText } from '../../ui/AppText';
-import { CustomImageWidget } from '../../ui/CustomImageWidget';
-import { withFocusMark } from '../../ui/focusMark';
-import { TitleHeading3Widget, TitleHeading4Widget, TitleHeading5Widget } from '../../ui/headings';
-import { Dimensions } from '../../ui/metrics';
-import { PrimaryInputWidget } from '../../ui/PrimaryInputWidget';
-import { ScreenScaffold } from '../../ui/ScreenScaffold';
-import { colors } from '../../ui/theme';
-import { useTranslation } from '../../ui/useTranslation';
+import { AppText } from '../../ui/theme/AppText';
+import { CustomImageWidget } from '../../ui/kit/CustomImageWidget';
+import { withFocusMark } from '../../ui/kit/focusMark';
+import { TitleHeading3Widget, TitleHeading4Widget, TitleHeading5Widget } from '../../ui/kit/headings';
+import { Dimensions } from '../../ui/theme/metrics';
+import { PrimaryInputWidget } from '../../ui/kit/PrimaryInputWidget';
+import { ScreenScaffold } from '../../ui/kit/ScreenScaffold';
+import { colors } from '../../ui/theme/theme';
+import { useTranslation } from '../../ui/hooks/useTranslation';
 import { usePaymentController } from './PaymentScreen';
 
 function Detail({ labelKey, value }: { labelKey: string; value: string }) {

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { CustomLoadingAPI } from '../../ui/CustomLoadingAPI';
-import { TitleHeading2Widget } from '../../ui/headings';
-import { Dimensions } from '../../ui/metrics';
+import { CustomLoadingAPI } from '../../ui/overlay/CustomLoadingAPI';
+import { TitleHeading2Widget } from '../../ui/kit/headings';
+import { Dimensions } from '../../ui/theme/metrics';
 import type { SubscriptionLogController } from '../subscriptionLogController';
 import { transactionCard, type CardWording } from '../subscriptionCards';
 import { SubscriptionCardWidget } from './SubscriptionCardWidget';

@@ -6,17 +6,17 @@ import type { Routes } from '../../navigation/routeNames';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { WebPage } from '../../platform/WebPage';
 import { isWebAddress } from '../../platform/webPageProps';
-import { BackArrow } from '../../ui/BackTopBar';
-import { CustomImageWidget } from '../../ui/CustomImageWidget';
-import { CustomLoadingAPI } from '../../ui/CustomLoadingAPI';
-import { TitleHeading2Widget } from '../../ui/headings';
-import { Dimensions, units } from '../../ui/metrics';
-import { colors } from '../../ui/theme';
-import { useController } from '../../ui/useController';
-import { useSystemBack } from '../../ui/useSystemBack';
-import { useTranslation } from '../../ui/useTranslation';
+import { BackArrow } from '../../ui/kit/BackTopBar';
+import { CustomImageWidget } from '../../ui/kit/CustomImageWidget';
+import { CustomLoadingAPI } from '../../ui/overlay/CustomLoadingAPI';
+import { TitleHeading2Widget } from '../../ui/kit/headings';
+import { Dimensions, units } from '../../ui/theme/metrics';
+import { colors } from '../../ui/theme/theme';
+import { useController } from '../../ui/hooks/useController';
+import { useSystemBack } from '../../ui/hooks/useSystemBack';
+import { useTranslation } from '../../ui/hooks/useTranslation';
 import { WebPaymentController } from '../webPaymentController';
-import { withFocusMark } from '../../ui/focusMark';
+import { withFocusMark } from '../../ui/kit/focusMark';
 
 /**
  * A web page inside the app: a gateway's checkout or one of the server's own pages. The arrow goes

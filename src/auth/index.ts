@@ -1,0 +1,2 @@
+// What the other features may use of sign-in.
+export { AuthApiServices, type AuthServices } from './authApiServices';

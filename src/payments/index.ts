@@ -1,0 +1,3 @@
+// What the other features may use of payments.
+export { SubscriptionLogController } from './subscriptionLogController';
+export { UserDashboardServices } from './userDashboardServices';

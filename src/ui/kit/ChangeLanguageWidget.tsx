@@ -1,0 +1,116 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { LanguageController } from '../../settings/languageController';
+import { AppText } from '../theme/AppText';
+import { useTranslation } from '../hooks/useTranslation';
+import { colors, theme } from '../theme/theme';
+import { withFocusMark } from './focusMark';
+import { AppModal } from '../overlay/AppModal';
+
+interface Anchor {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The language picker. On onboarding it shows language names with an underline; in the drawer
+ * upper-case codes in a bordered box.
+ */
+export const ChangeLanguageWidget = observer(function ChangeLanguageWidget({
+  controller,
+  isDrawer,
+}: {
+  controller: LanguageController;
+  isDrawer: boolean;
+}) {
+  const anchorRef = useRef<View>(null);
+  const words = useTranslation();
+  const window = useWindowDimensions();
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const selected = controller.languageList.find((l) => l.code === controller.selectedLanguage);
+  const label = (code: string, name: string) => (isDrawer ? code.toUpperCase() : name);
+
+  const open = () => anchorRef.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+  const pick = (code: string) => {
+    setAnchor(null);
+    controller.changeLanguage(code);
+  };
+
+  return (
+    <View ref={anchorRef} collapsable={false}>
+      <Pressable
+        testID="languagePicker"
+        accessibilityRole="button"
+        onPress={open}
+        style={withFocusMark([styles.field, isDrawer ? styles.drawerBox : styles.underlined])}
+      >
+        <AppText style={[theme.heading(4), styles.value]}>
+          {selected ? label(selected.code, selected.name) : ''}
+        </AppText>
+        <AppText style={[styles.arrow, { color: isDrawer ? colors.white : colors.white70 }]}>▾</AppText>
+      </Pressable>
+      <AppModal
+        transparent
+        visible={anchor !== null}
+        onRequestClose={() => setAnchor(null)}
+        animationType="none"
+        aria-label={words('appLLanguage')}
+      >
+        <Pressable testID="languagePickerBackdrop" style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)}>
+          {anchor && (
+            <View
+              role="radiogroup"
+              aria-label={words('appLLanguage')}
+              style={[
+                styles.list,
+                {
+                  backgroundColor: theme.background,
+                  top: anchor.y + anchor.height,
+                  // Under the picker, held at its start edge: the left in left-to-right, the right otherwise.
+                  ...(controller.direction === 'rtl'
+                    ? { right: window.width - anchor.x - anchor.width }
+                    : { left: anchor.x }),
+                  minWidth: Math.max(anchor.width, 120),
+                },
+              ]}
+            >
+              {controller.languageList.map((language) => (
+                <Pressable
+                  key={language.code}
+                  testID={`language-${language.code}`}
+                  role="radio"
+                  aria-checked={language.code === controller.selectedLanguage}
+                  onPress={() => pick(language.code)}
+                  style={withFocusMark(styles.item, { inset: true })}
+                >
+                  <AppText
+                    style={[
+                      theme.heading(4),
+                      language.code === controller.selectedLanguage && { color: colors.accent },
+                    ]}
+                  >
+                    {label(language.code, language.name)}
+                  </AppText>
+                </Pressable>
+              ))}
+            </View>
+          )}
+        </Pressable>
+      </AppModal>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingHorizontal: 6 },
+  underlined: { borderBottomWidth: 1, borderBottomColor: colors.white50 },
+  drawerBox: { borderWidth: 1, borderColor: colors.white40, borderRadius: 6 },
+  value: { marginEnd: 6 },
+  arrow: { fontSize: 14 },
+  list: { position: 'absolute', borderRadius: 6, paddingVertical: 4, elevation: 8 },
+  item: { paddingVertical: 10, paddingHorizontal: 14 },
+});

@@ -1,0 +1,51 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { registry } from '../../core/registry';
+import { LanguageController } from '../../settings/languageController';
+import { CustomImageWidget, getFileExtension } from './CustomImageWidget';
+import { CustomLoadingAPI } from '../overlay/CustomLoadingAPI';
+import { TitleSubTitleWidget } from './headings';
+import { Dimensions } from '../theme/metrics';
+import { installScreenTest } from '../testing/screenHarness';
+
+describe('app pictures', () => {
+  it.each([
+    ['assets/logo/logo.png', '.png'],
+    ['assets/bg/congratulations.svg', '.svg'],
+    ['assets/icons/home.SVG', '.SVG'],
+    ['README', '.README'],
+  ])('%s has the extension %s', (path, ext) => {
+    expect(getFileExtension(path)).toBe(ext);
+  });
+
+  it('draws an SVG file with the SVG renderer and a PNG as a raster image', async () => {
+    const svg = await render(
+      <CustomImageWidget testID="pic" path="assets/bg/congratulations.svg" height={30} width={40} />,
+    );
+    expect(svg.getByTestId('svg')).toBeTruthy();
+    expect(svg.getByTestId('pic').type).toBe('View');
+    const png = await render(<CustomImageWidget testID="pic" path="assets/logo/logo.png" height={30} width={40} />);
+    expect(png.getByTestId('pic').type).toBe('Image');
+    expect(png.queryByTestId('svg')).toBeNull();
+  });
+});
+
+describe('display elements', () => {
+  beforeEach(async () => {
+    await installScreenTest();
+  });
+
+  it('a subtitle is drawn in the face of its own weight', async () => {
+    await render(<TitleSubTitleWidget title="appLCongratulations" subTitle="appLYourPasswordHas" />);
+    const style = StyleSheet.flatten(screen.getByText('appLYourPasswordHas').props.style) as TextStyle;
+    expect([style.fontFamily, style.fontSize]).toEqual(['Montserrat-500', Dimensions().headingTextSize4]);
+  });
+
+  it('the loading dots are a progress bar a screen reader names, kept from it while there are no words yet', async () => {
+    await render(<CustomLoadingAPI />);
+    expect(screen.getByRole('progressbar', { name: 'appLLoading' })).toBeTruthy();
+    await act(() => registry.get(LanguageController).loading.set(true));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
