@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { LoadingFlag } from '../core/loadingFlag';
 import { platform, type TimerHandle } from '../platform';
@@ -77,7 +77,7 @@ export class DeviceSignInController {
     } else if (status === 'expired') {
       await this.requestCodeProcess();
     } else if (status === 'refused') {
-      runInAction(() => this.show(codes, 'refused'));
+      this.show(codes, 'refused');
     } else if (session !== null) {
       this.signIn._saveDataLocalStorage(new LogInModel(model.message, session, model.type), {
         secondFactorPassed: true,

@@ -128,7 +128,12 @@ export function findByUserCode(db: Db, typed: string, now: number): DeviceCodeRo
 }
 
 /** Answers a waiting code once: false when it was answered already (by a request at the same time too). */
-export function answerDeviceCode(db: Db, row: DeviceCodeRow, answer: 'confirmed' | 'refused', sessionId: number) {
+export function answerDeviceCode(
+  db: Db,
+  row: DeviceCodeRow,
+  answer: 'confirmed' | 'refused',
+  sessionId: number,
+): boolean {
   const { changes } = db
     .prepare("UPDATE device_codes SET status = ?, session_id = ? WHERE id = ? AND status = 'pending'")
     .run(answer, answer === 'confirmed' ? sessionId : null, row.id);

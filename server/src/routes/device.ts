@@ -29,7 +29,7 @@ const pollMessages: Record<PollOutcome['status'], MessageId> = {
 const isWaiting = (row: DeviceCodeRow) => row.status === 'pending';
 
 /** The activation page of the web client, where a signed-in viewer confirms a TV's code. */
-export const activationPath = '/activate';
+const activationPath = '/activate';
 
 export function deviceRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db, limiter, now } = ctx;
