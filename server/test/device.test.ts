@@ -112,6 +112,14 @@ describe('sign-in on a TV by code', () => {
     assert.equal((await phone.get('/user/profile/info', phoneToken)).statusCode, 200);
   });
 
+  test("the activation address opens the web client's page", async () => {
+    const server = await startServer();
+    const codes = await askCodes(server);
+    const page = await server.request({ url: codes.verificationUriComplete.slice(publicOrigin.length) });
+    assert.equal(page.statusCode, 200);
+    assert.match(page.headers['content-type'] ?? '', /^text\/html/);
+  });
+
   test('codes are kept as digests only', async () => {
     const server = await startServer();
     const codes = await askCodes(server);
