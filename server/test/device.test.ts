@@ -117,7 +117,7 @@ describe('sign-in on a TV by code', () => {
     const codes = await askCodes(server);
     const page = await server.request({ url: codes.verificationUriComplete.slice(publicOrigin.length) });
     assert.equal(page.statusCode, 200);
-    assert.match(page.headers['content-type'] ?? '', /^text\/html/);
+    assert.match(String(page.headers['content-type']), /^text\/html/);
   });
 
   test('codes are kept as digests only', async () => {
