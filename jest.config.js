@@ -1,9 +1,6 @@
 const app = {
   displayName: 'app',
   preset: 'jest-expo',
-  // A screen test's first render loads (and on a cold cache transforms) the screen's whole module
-  // tree; on a busy machine that alone passes Jest's default 5 s.
-  testTimeout: 30000,
   roots: ['<rootDir>/src'],
   testPathIgnorePatterns: ['\\.transport\\.test\\.ts$'],
   moduleNameMapper: { '\\.svg$': '<rootDir>/src/platform/testing/svgStub.tsx' },
@@ -23,4 +20,9 @@ const transport = {
   transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
 };
 
-module.exports = { projects: [app, transport] };
+module.exports = {
+  projects: [app, transport],
+  // A screen test's first render loads (and on a cold cache transforms) the screen's whole module
+  // tree; on a busy machine that alone passes Jest's default 5 s.
+  testTimeout: 30000,
+};

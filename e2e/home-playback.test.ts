@@ -35,15 +35,24 @@ journey(
     assert.equal(await home.getByTestId('advertisement-2').count(), 0);
     assert.ok((await home.getByTestId('subscribersOnly').count()) > 0);
     // The title bar has faded in over the scrolled page.
-    const titleBar = () => home.getByTestId('homeTitleBar').evaluate((e) => getComputedStyle(e).backgroundColor);
-    assert.equal(await titleBar(), 'rgb(21, 31, 48)');
+    // The fade takes a few frames, more on a busy machine: wait for it to end.
+    const shaded = () =>
+      home
+        .getByTestId('homeTitleBar')
+        .evaluate((e) => getComputedStyle(e).backgroundColor)
+        .then((colour) => colour === 'rgb(21, 31, 48)');
+    const titleBarShaded = async () => {
+      for (let i = 0; i < 40 && !(await shaded()); i++) await page.waitForTimeout(100);
+      assert.ok(await shaded(), 'the title bar keeps its shade');
+    };
+    await titleBarShaded();
     // A player opened from down the page and closed again leaves the page and its title bar as they were.
     const stream = last.items.find((item) => !item.subscribersOnly && !item.link.includes('youtube'))!;
     await tile(page, stream.title).click();
     await waitForRoute(page, 'VideoPlayerScreen');
     await screen(page, 'VideoPlayerScreen').getByTestId('back').click();
     await tile(page, stream.title).waitFor();
-    assert.equal(await titleBar(), 'rgb(21, 31, 48)');
+    await titleBarShaded();
   },
 );
 

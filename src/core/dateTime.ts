@@ -1,4 +1,4 @@
-import { JsonReadError, type JsonObject } from './json';
+import { field, JsonReadError, type JsonObject } from './json';
 
 // Points in time as the server writes them (ISO-8601). A text with a zone designator names an
 // instant, whose calendar day is read in UTC; a text without one is a time of the device's own
@@ -62,3 +62,6 @@ export function reqPointInTime(o: JsonObject, key: string): PointInTime {
   if (!point) throw new JsonReadError(`"${key}" must be an ISO-8601 date and time, found ${JSON.stringify(value)}`);
   return point;
 }
+
+/** The field of a required date-time key, written back as an ISO-8601 instant. */
+export const pointInTime = field.custom(reqPointInTime, (point) => point.toJson());

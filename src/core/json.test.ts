@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { parse } from 'lossless-json';
 
-import { intFrom, JsonReadError, parseJson, stringifyJson } from './json';
+import { field, intFrom, JsonReadError, parseJson, record, stringifyJson, type JsonObject } from './json';
 
 describe('parsing', () => {
   it.each([
@@ -44,5 +44,85 @@ describe('parsing', () => {
       }),
       { numRuns: 500 },
     );
+  });
+});
+
+describe('records from a field table', () => {
+  class Item extends record('item', { id: field.int, 'site-section': field.text }) {
+    get label(): string {
+      return `${this.id} ${this.siteSection}`;
+    }
+  }
+
+  class Answer extends record('answer', {
+    message: field.textList.checked(),
+    live_image_path: field.unchecked,
+    '0': field.int.as('zero'),
+    item: field.record(Item),
+    items: field.listOf(Item),
+    extra: field.optRecord(Item),
+  }) {}
+
+  const answer = {
+    message: ['ok'],
+    live_image_path: 'images/live',
+    '0': 10,
+    item: { id: 1, 'site-section': 'a' },
+    items: [{ id: 2, 'site-section': 'b' }],
+    extra: null,
+  };
+  const read = (value: unknown) => Answer.fromJson(parseJson(JSON.stringify(value)));
+
+  it('names members after their keys in lower camel case, keeps what is checked only out of it', () => {
+    const record = read(answer);
+    // A key that is a whole number comes first, as in any JavaScript object.
+    expect(Object.keys(record)).toEqual(['zero', 'liveImagePath', 'item', 'items', 'extra']);
+    expect([record.item.label, record.items[0].label, record.zero]).toEqual(['1 a', '2 b', 10]);
+    expect(record.item).toBeInstanceOf(Item);
+  });
+
+  it('writes back the kept keys in the order of the table, integers as integers', () => {
+    const { message, ...kept } = answer;
+    expect(stringifyJson(read(answer).toJson())).toBe(JSON.stringify(kept));
+    expect(message).toEqual(['ok']);
+  });
+
+  it('reads into the class it is called on, also when the reader is passed on alone', () => {
+    const { fromJson } = Item;
+    expect(fromJson({ id: 3, 'site-section': 'c' })).toBeInstanceOf(Item);
+    expect(Item.fromJson).toBe(fromJson);
+    expect(new Item({ id: 4, siteSection: 'd' }).label).toBe('4 d');
+  });
+
+  it.each([
+    ['no object at all', [], '"answer" must be an object, found a list'],
+    ['a checked key of the wrong type', { ...answer, message: 'ok' }, '"message" must be a list, found a string'],
+    ['an integer written with a fraction', { ...answer, '0': 1.5 }, '"0" must be an integer, found the number 1.5'],
+    ['a bad element of a list', { ...answer, items: [{ id: 'x' }] }, '"id" must be an integer, found a string'],
+    ['the first of two bad keys', { ...answer, item: null, items: null }, '"item" must be an object, found null'],
+  ])('%s fails with the key it names', (_, value, message) => {
+    expect(() => read(value)).toThrow(new JsonReadError(message));
+  });
+
+  it.each([
+    ['int', 7, 7, field.int],
+    ['int', '7', JsonReadError, field.int],
+    ['text', undefined, JsonReadError, field.text],
+    ['bool', 1, JsonReadError, field.bool],
+    ['textOrEmpty', null, '', field.textOrEmpty],
+    ['textOrEmpty', 3, JsonReadError, field.textOrEmpty],
+    ['textOrNull', undefined, null, field.textOrNull],
+    ['textOrNull', false, JsonReadError, field.textOrNull],
+    ['unchecked', null, '', field.unchecked],
+    ['unchecked', [1], [1], field.unchecked],
+    ['any', undefined, null, field.any],
+    ['list', {}, JsonReadError, field.list],
+    ['textList', ['a', 1], JsonReadError, field.textList],
+    ['textMap', { a: 'b' }, { a: 'b' }, field.textMap],
+    ['textMap', { a: 1 }, JsonReadError, field.textMap],
+  ] as const)('%s reads %j as %p', (_, value, expected, kind) => {
+    const o = parseJson(JSON.stringify({ key: value })) as JsonObject;
+    if (expected === JsonReadError) expect(() => kind.read(o, 'key')).toThrow(JsonReadError);
+    else expect(kind.read(o, 'key')).toEqual(expected);
   });
 });

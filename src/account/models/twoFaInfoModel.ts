@@ -1,43 +1,17 @@
-import { asObject, reqObject, reqString, type JsonObject } from '../../core/json';
+import { field, record } from '../../core/json';
 import { SuccessMessage } from '../../serverAccess/models/commonSuccessModel';
 
 /** Whether the second factor is on, and where the picture of its QR code is. */
-export class TwoFaInfoData {
-  constructor(
-    /** A whole number as text: "0" while the second factor is off, any other number while it is on. */
-    readonly status: string,
-    /** The address of the QR code's picture. */
-    readonly message: string,
-  ) {}
-
-  static fromJson(value: unknown): TwoFaInfoData {
-    const o = asObject(value, 'data');
-    return new TwoFaInfoData(reqString(o, 'status'), reqString(o, 'message'));
-  }
-
-  toJson(): JsonObject {
-    return { status: this.status, message: this.message };
-  }
-}
+export class TwoFaInfoData extends record('data', {
+  /** A whole number as text: "0" while the second factor is off, any other number while it is on. */
+  status: field.text,
+  /** The address of the QR code's picture. */
+  message: field.text,
+}) {}
 
 /** The answer of the second-factor state request. */
-export class TwoFaInfoModel {
-  constructor(
-    readonly message: SuccessMessage,
-    readonly data: TwoFaInfoData,
-    readonly type: string,
-  ) {}
-
-  static fromJson(value: unknown): TwoFaInfoModel {
-    const o = asObject(value, 'answer');
-    return new TwoFaInfoModel(
-      SuccessMessage.fromJson(reqObject(o, 'message')),
-      TwoFaInfoData.fromJson(reqObject(o, 'data')),
-      reqString(o, 'type'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { message: this.message.toJson(), data: this.data.toJson(), type: this.type };
-  }
-}
+export class TwoFaInfoModel extends record('answer', {
+  message: field.record(SuccessMessage),
+  data: field.record(TwoFaInfoData),
+  type: field.text,
+}) {}

@@ -1,4 +1,4 @@
-import { asObject, reqInt, reqList, reqListOf, reqObject, reqString, reqStringList } from '../../core/json';
+import { asObject, field, record, reqInt, reqList, reqListOf, reqObject, reqStringList } from '../../core/json';
 import { SuccessMessage } from '../../serverAccess/models/commonSuccessModel';
 
 // The checkout: the server's own expiry date for the plan, sent back with the gateway step. The
@@ -11,23 +11,13 @@ function readPaymentMethod(value: unknown): void {
   reqStringList(o, 'supported_currencies');
 }
 
-export class CheckoutData {
-  constructor(readonly expireDate: string) {}
+export class CheckoutData extends record('data', {
+  request_data: field.custom(reqObject).checked(),
+  payment_methods: field.custom((o, key) => reqListOf(o, key, readPaymentMethod)).checked(),
+  expire_date: field.text,
+}) {}
 
-  static fromJson(value: unknown): CheckoutData {
-    const o = asObject(value, 'data');
-    reqObject(o, 'request_data');
-    reqListOf(o, 'payment_methods', readPaymentMethod);
-    return new CheckoutData(reqString(o, 'expire_date'));
-  }
-}
-
-export class CheckoutModel {
-  constructor(readonly data: CheckoutData) {}
-
-  static fromJson(value: unknown): CheckoutModel {
-    const o = asObject(value, 'answer');
-    SuccessMessage.fromJson(reqObject(o, 'message'));
-    return new CheckoutModel(CheckoutData.fromJson(reqObject(o, 'data')));
-  }
-}
+export class CheckoutModel extends record('answer', {
+  message: field.record(SuccessMessage).checked(),
+  data: field.record(CheckoutData),
+}) {}

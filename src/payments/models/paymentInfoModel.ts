@@ -1,53 +1,30 @@
-import { reqPointInTime } from '../../core/dateTime';
-import { asObject, reqInt, reqListOf, reqObject, reqString, textOrEmpty } from '../../core/json';
+import { pointInTime } from '../../core/dateTime';
+import { field, record } from '../../core/json';
 import { SuccessMessage } from '../../serverAccess/models/commonSuccessModel';
 
 // The payment gateways the server offers, each with the currencies it takes. Limits, charges and
 // rates are checked as they are read, and not used: the client computes no amounts.
 
-export class Currency {
-  constructor(
-    /** Shown in the gateway drop-down. */
-    readonly name: string,
-    /** Sent as "currency". */
-    readonly alias: string,
-  ) {}
+export class Currency extends record('currency', {
+  id: field.int.checked(),
+  payment_gateway_id: field.int.checked(),
+  created_at: pointInTime.checked(),
+  updated_at: pointInTime.checked(),
+  /** Shown in the gateway drop-down. */
+  name: field.textOrEmpty,
+  /** Sent as "currency". */
+  alias: field.textOrEmpty,
+}) {}
 
-  static fromJson(value: unknown): Currency {
-    const o = asObject(value, 'currency');
-    reqInt(o, 'id');
-    reqInt(o, 'payment_gateway_id');
-    reqPointInTime(o, 'created_at');
-    reqPointInTime(o, 'updated_at');
-    return new Currency(textOrEmpty(o, 'name'), textOrEmpty(o, 'alias'));
-  }
-}
+export class PaymentGateway extends record('payment gateway', {
+  id: field.int.checked(),
+  currencies: field.listOf(Currency),
+}) {}
 
-export class PaymentGateway {
-  constructor(readonly currencies: readonly Currency[]) {}
+export class PaymentInfoData extends record('data', { payment_gateways: field.listOf(PaymentGateway) }) {}
 
-  static fromJson(value: unknown): PaymentGateway {
-    const o = asObject(value, 'payment gateway');
-    reqInt(o, 'id');
-    return new PaymentGateway(reqListOf(o, 'currencies', Currency.fromJson));
-  }
-}
-
-export class PaymentInfoData {
-  constructor(readonly paymentGateways: readonly PaymentGateway[]) {}
-
-  static fromJson(value: unknown): PaymentInfoData {
-    return new PaymentInfoData(reqListOf(asObject(value, 'data'), 'payment_gateways', PaymentGateway.fromJson));
-  }
-}
-
-export class PaymentInfoModel {
-  constructor(readonly data: PaymentInfoData) {}
-
-  static fromJson(value: unknown): PaymentInfoModel {
-    const o = asObject(value, 'answer');
-    SuccessMessage.fromJson(reqObject(o, 'message'));
-    reqString(o, 'type');
-    return new PaymentInfoModel(PaymentInfoData.fromJson(reqObject(o, 'data')));
-  }
-}
+export class PaymentInfoModel extends record('answer', {
+  message: field.record(SuccessMessage).checked(),
+  type: field.text.checked(),
+  data: field.record(PaymentInfoData),
+}) {}

@@ -1,15 +1,6 @@
 import { isInteger, isLosslessNumber, type LosslessNumber } from 'lossless-json';
 
-import {
-  anyValue,
-  asObject,
-  JsonReadError,
-  reqListOf,
-  reqObject,
-  reqString,
-  stringifyJson,
-  type JsonObject,
-} from '../../core/json';
+import { field, JsonReadError, record, stringifyJson, type JsonObject } from '../../core/json';
 import { SuccessMessage } from '../../serverAccess/models/commonSuccessModel';
 import { featureTable } from './featureTable';
 
@@ -47,44 +38,19 @@ export function idText(id: unknown): string {
 
 const FEATURE_KEYS = ['f1', 'f2', 'f3', 'f4', 'f5'];
 
-export class Feature {
-  constructor(
-    readonly id: unknown,
-    readonly details: string,
-  ) {}
+export class Feature extends record('feature', { id: field.any, details: field.text }) {}
 
-  static fromJson(value: unknown): Feature {
-    const o = asObject(value, 'feature');
-    return new Feature(anyValue(o, 'id'), reqString(o, 'details'));
-  }
-}
-
-export class SubscribePageDatum {
-  constructor(
-    /** Sent back as "package_id". */
-    readonly id: unknown,
-    readonly name: string,
-    readonly duration: string,
-    readonly price: PriceValue,
-    /** The text of a JSON object of feature lines "f1" to "f5". */
-    readonly defaultFeature: string,
-    readonly baseCurrency: string,
-    readonly feature: readonly Feature[],
-  ) {}
-
-  static fromJson(value: unknown): SubscribePageDatum {
-    const o = asObject(value, 'plan');
-    return new SubscribePageDatum(
-      anyValue(o, 'id'),
-      reqString(o, 'name'),
-      reqString(o, 'duration'),
-      reqPrice(o, 'price'),
-      reqString(o, 'defaultFeature'),
-      reqString(o, 'base_currency'),
-      reqListOf(o, 'feature', Feature.fromJson),
-    );
-  }
-
+export class SubscribePageDatum extends record('plan', {
+  /** Sent back as "package_id". */
+  id: field.any,
+  name: field.text,
+  duration: field.text,
+  price: field.custom(reqPrice),
+  /** The text of a JSON object of feature lines "f1" to "f5". */
+  defaultFeature: field.text,
+  base_currency: field.text,
+  feature: field.listOf(Feature),
+}) {
   /** "10 USD": the price's text form and the currency. */
   get priceText(): string {
     return `${priceValueText(this.price)} ${this.baseCurrency}`;
@@ -99,20 +65,9 @@ export class SubscribePageDatum {
   }
 }
 
-export class SubscriptionData {
-  constructor(readonly subscribePageData: readonly SubscribePageDatum[]) {}
+export class SubscriptionData extends record('data', { subscribePageData: field.listOf(SubscribePageDatum) }) {}
 
-  static fromJson(value: unknown): SubscriptionData {
-    return new SubscriptionData(reqListOf(asObject(value, 'data'), 'subscribePageData', SubscribePageDatum.fromJson));
-  }
-}
-
-export class SubscriptionModel {
-  constructor(readonly data: SubscriptionData) {}
-
-  static fromJson(value: unknown): SubscriptionModel {
-    const o = asObject(value, 'answer');
-    SuccessMessage.fromJson(reqObject(o, 'message'));
-    return new SubscriptionModel(SubscriptionData.fromJson(reqObject(o, 'data')));
-  }
-}
+export class SubscriptionModel extends record('answer', {
+  message: field.record(SuccessMessage).checked(),
+  data: field.record(SubscriptionData),
+}) {}

@@ -1,38 +1,19 @@
-import { asObject, reqBool, reqListOf, reqObject, reqString, reqStringMap, type JsonObject } from '../../core/json';
+import { asObject, field, readRecord, reqListOf, reqObject, record } from '../../core/json';
 
 /** One of the server's languages with its whole translation table. */
-export class Language {
-  constructor(
-    readonly name: string,
-    readonly code: string,
-    readonly dir: string,
-    readonly status: boolean,
-    readonly translationTable: Readonly<Record<string, string>>,
-  ) {}
-
+export class Language extends record('language', {
+  name: field.text,
+  code: field.text,
+  dir: field.text,
+  status: field.bool,
+  translate_key_values: field.textMap.as('translationTable'),
+}) {
   static fromJson(value: unknown): Language {
-    const o = asObject(value, 'language');
-    return new Language(
-      reqString(o, 'name'),
-      reqString(o, 'code'),
-      reqString(o, 'dir'),
-      reqBool(o, 'status'),
-      reqStringMap(o, 'translate_key_values'),
-    );
+    return readRecord(Language, value);
   }
 
   get isRtl(): boolean {
     return this.dir === 'rtl';
-  }
-
-  toJson(): JsonObject {
-    return {
-      name: this.name,
-      code: this.code,
-      dir: this.dir,
-      status: this.status,
-      translate_key_values: { ...this.translationTable },
-    };
   }
 }
 

@@ -17,7 +17,11 @@ export async function installScreenTest(stored: Record<string, unknown> = {}): P
   const t = await installTestPlatform(stored);
   registry.put(new SystemMaintenanceController());
   const language = registry.put(
-    new LanguageController({ fetchLanguages: async () => [new Language('English', 'en', 'ltr', true, {})] }),
+    new LanguageController({
+      fetchLanguages: async () => [
+        new Language({ name: 'English', code: 'en', dir: 'ltr', status: true, translationTable: {} }),
+      ],
+    }),
     {
       permanent: true,
     },
