@@ -7,7 +7,7 @@ import { SystemMaintenanceController } from '../serverAccess/systemMaintenanceCo
 import { Routes } from '../navigation/routeNames';
 import { DeviceActivationController } from './deviceActivationController';
 import { DeviceSignInController } from './deviceSignInController';
-import { accountAnswer, successAnswer } from './fixtures';
+import { accountAnswer, deviceCodeAnswer, deviceTokenAnswer, successAnswer } from './fixtures';
 import { SignInController } from './signInController';
 
 let t: TestPlatform;
@@ -15,30 +15,11 @@ let t: TestPlatform;
 const codeUrl = 'https://vantel.test/api/v1/device/code?lang=en';
 const tokenUrl = 'https://vantel.test/api/v1/device/token?lang=en';
 
-function codeAnswer(n: number) {
-  return {
-    message: { success: ['Confirm this code on your phone to sign in.'] },
-    data: {
-      device_code: `device-code-${n}`,
-      user_code: n === 1 ? 'BCDF-GHJK' : 'LMNP-QRST',
-      verification_uri: 'https://vantel.test/activate',
-      verification_uri_complete: `https://vantel.test/activate?code=${n === 1 ? 'BCDF-GHJK' : 'LMNP-QRST'}`,
-      expires_in: 600,
-      interval: 5,
-    },
-    type: 'success',
-  };
-}
-
-function tokenAnswer(status: string, interval = 5, session?: ReturnType<typeof accountAnswer>['data']) {
-  return { message: { success: [status] }, data: { status, interval, ...session }, type: 'success' };
-}
-
 /** The server: each device-code request gives the next pair; polls are answered from `polls`, in order. */
 function serve(polls: (HttpResponse | null)[]) {
   let issued = 0;
   t.http.handler = (request: HttpRequest) => {
-    if (request.url === codeUrl) return reply(200, codeAnswer(++issued));
+    if (request.url === codeUrl) return reply(200, deviceCodeAnswer(++issued));
     const next = polls.shift();
     if (next === undefined) throw new Error(`an unexpected request ${request.url}`);
     if (next === null) throw Object.assign(new Error('socket hang up'), { name: 'SocketError' });
@@ -76,9 +57,9 @@ describe('the TV side of the sign-in by code', () => {
 
   it('polls at the interval the server gives, never sooner, and slows down when told', async () => {
     serve([
-      reply(200, tokenAnswer('pending')),
-      reply(200, tokenAnswer('slow_down', 10)),
-      reply(200, tokenAnswer('pending', 10)),
+      reply(200, deviceTokenAnswer('pending')),
+      reply(200, deviceTokenAnswer('slow_down', 10)),
+      reply(200, deviceTokenAnswer('pending', 10)),
     ]);
     const controller = await start();
     expect([controller.phase, controller.codes?.userCode]).toEqual(['waiting', 'BCDF-GHJK']);
@@ -97,7 +78,7 @@ describe('the TV side of the sign-in by code', () => {
   });
 
   it('an expired code is replaced by a new one at once, which is then polled', async () => {
-    serve([reply(200, tokenAnswer('expired')), reply(200, tokenAnswer('pending'))]);
+    serve([reply(200, deviceTokenAnswer('expired')), reply(200, deviceTokenAnswer('pending'))]);
     const controller = await start();
     await elapse(5_000);
     expect(controller.codes?.userCode).toBe('LMNP-QRST');
@@ -107,7 +88,7 @@ describe('the TV side of the sign-in by code', () => {
   });
 
   it('a refusal stops the polls and keeps the screen on the refusal until a new code is asked for', async () => {
-    serve([reply(200, tokenAnswer('refused')), reply(200, tokenAnswer('pending'))]);
+    serve([reply(200, deviceTokenAnswer('refused')), reply(200, deviceTokenAnswer('pending'))]);
     const controller = await start();
     await elapse(30_000);
     expect([controller.phase, sent()]).toEqual(['refused', ['code', 'poll device-code-1']]);
@@ -117,7 +98,7 @@ describe('the TV side of the sign-in by code', () => {
   });
 
   it('a lost answer is asked again at the same pace; leaving the screen ends the polls', async () => {
-    serve([null, reply(500, ''), reply(200, tokenAnswer('pending'))]);
+    serve([null, reply(500, ''), reply(200, deviceTokenAnswer('pending'))]);
     const controller = await start();
     await elapse(15_000);
     expect(sent()).toHaveLength(4);
@@ -131,7 +112,7 @@ describe('the TV side of the sign-in by code', () => {
     ['second factor on: the confirming session already passed it', 1],
   ])('a confirmed code signs in as a password sign-in does (%s)', async (_, twoFactor) => {
     const session = accountAnswer({ two_factor_status: twoFactor }).data;
-    serve([reply(200, tokenAnswer('confirmed', 5, session))]);
+    serve([reply(200, deviceTokenAnswer('confirmed', 5, session))]);
     await start();
     await elapse(5_000);
     await LocalStorage.flush();
@@ -150,14 +131,14 @@ describe('the TV side of the sign-in by code', () => {
     let answerFirstPoll: (answer: HttpResponse) => void = () => undefined;
     let issued = 0;
     t.http.handler = (request) => {
-      if (request.url === codeUrl) return reply(200, codeAnswer(++issued));
+      if (request.url === codeUrl) return reply(200, deviceCodeAnswer(++issued));
       expect(request.url).toBe(tokenUrl);
       return new Promise<HttpResponse>((resolve) => (answerFirstPoll = resolve));
     };
     const controller = await start();
     await elapse(5_000);
     await controller.requestCodeProcess();
-    answerFirstPoll(reply(200, tokenAnswer('refused')));
+    answerFirstPoll(reply(200, deviceTokenAnswer('refused')));
     await elapse(0);
     expect([controller.phase, controller.codes?.userCode]).toEqual(['waiting', 'LMNP-QRST']);
     controller.onClose();

@@ -79,7 +79,7 @@ export class DeviceSignInController {
     } else if (status === 'refused') {
       this.show(codes, 'refused');
     } else if (session !== null) {
-      this.signIn._saveDataLocalStorage(new LogInModel(model.message, session, model.type), {
+      this.signIn._saveDataLocalStorage(new LogInModel({ message: model.message, data: session, type: model.type }), {
         secondFactorPassed: true,
       });
     }
