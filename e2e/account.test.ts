@@ -67,10 +67,22 @@ journey(
     const uri = await scanQrCode(page);
     const secret = new URL(uri).searchParams.get('secret');
     assert.ok(secret && uri.startsWith('otpauth://totp/Vantel:'), uri);
+    const shown = await settings.getByTestId('twoFaSecret').textContent();
+    assert.equal(shown?.replace(/ /g, ''), secret, 'the key as text is the one the QR code holds');
+    assert.match(shown ?? '', /^([A-Z2-7]{4} )+[A-Z2-7]{1,4}$/);
+
+    // A wrong code keeps it off; the code the authenticator shows switches it on.
+    const field = settings.getByTestId('twoFaCode');
+    const current = authenticator.generate(secret);
+    await field.fill(current === '000000' ? '111111' : '000000');
+    await settings.getByTestId('appLEnable').click();
+    await toast(page, text('en', 'twoFaWrong')).waitFor();
+    await field.fill(current);
     await settings.getByTestId('appLEnable').click();
     await settings.getByTestId('appLDisable').waitFor();
     await waitForRoute(page, '/twoFaScreen');
-    assert.equal(await scanQrCode(page), uri, 'switching on kept the secret the QR code showed');
+    assert.equal(await settings.getByTestId('qrCode').count(), 0, 'once on, the QR code is not shown again');
+    assert.equal(await settings.getByTestId('twoFaSecret').count(), 0);
 
     await settings.getByTestId('back').click();
     const drawer = await openDrawer(page);
@@ -81,7 +93,8 @@ journey(
     await waitForRoute(page, '/twoFaVerificationScreen');
     assert.equal(await readStored(page, 'twoFaKey'), true);
     const code = screen(page, '/twoFaVerificationScreen');
-    await code.getByTestId('otpField').fill(authenticator.generate(secret));
+    // The code that switched it on was used; the next step's code signs in.
+    await code.getByTestId('otpField').fill(authenticator.clone({ epoch: Date.now() + 30_000 }).generate(secret));
     await code.getByTestId('appLSubmit').click();
     await waitForRoute(page, '/bottomNavBar');
   },

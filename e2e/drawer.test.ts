@@ -93,8 +93,15 @@ journey('the legal pages open inside the app and link to the other language', as
   await frame.getByRole('heading', { level: 1, name: 'سياسة الخصوصية' }).waitFor();
   assert.equal(await frame.locator('html').getAttribute('dir'), 'rtl');
   await web.getByTestId('loading').waitFor({ state: 'detached' });
+  // The arrow goes back to the main tabs as they were: nothing is asked of the server again.
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/v1/')) asked.push(request.url());
+  });
   await web.getByTestId('back').click();
   await waitForRoute(page, '/bottomNavBar');
+  assert.equal(await screen(page, 'WebPaymentScreen').count(), 0);
+  assert.deepEqual(asked, []);
 
   await fromDrawer(page, 'appLTermsOf', 'WebPaymentScreen');
   await page

@@ -4,12 +4,12 @@ import { featuredTitles } from '../server/src/content/lists';
 import { demoAccounts } from '../server/src/seed';
 import { english } from '../server/src/translations';
 import type { Page, Route } from 'playwright-core';
-import { screen, toast, waitForRoute } from './helpers/app';
+import { assertFocusMark, screen, tabTo, toast, waitForRoute } from './helpers/app';
 import { auditScreen } from './helpers/audit';
 import { setUpJourneys } from './helpers/journeys';
 import { newVerifiedAccount, openSignIn, signIn } from './authSteps';
 import { fromDrawer } from './drawerSteps';
-import { openHome, tile } from './homeSteps';
+import { openHome, playedPast, tile } from './homeSteps';
 
 const { journey } = setUpJourneys();
 const { viewer } = demoAccounts;
@@ -78,6 +78,43 @@ journey(
     await waitForRoute(page, 'VideoPlayerScreen');
   },
 );
+
+const lockedLive = featuredTitles.live.find((title) =>
+  categories.some((c) => c.items.some((item) => item.title === title && item.subscribersOnly)),
+)!;
+
+journey(
+  'a live item for subscribers: without a plan the player says so and leads to the plans page',
+  async ({ page }) => {
+    await openHome(page, viewer);
+    await fromDrawer(page, 'appLLive', '/liveScreen');
+    await gridTile(page, '/liveScreen', lockedLive).click();
+    await waitForRoute(page, 'VideoPlayerScreen');
+    const player = screen(page, 'VideoPlayerScreen');
+    await player.getByText(english.appLForSubscribersOnly).waitFor();
+    assert.equal(await player.getByTestId('streamVideo').count(), 0, 'no broken video');
+    // The way to the plans answers the keyboard.
+    const subscribe = player.getByTestId('appLSubscribeNow');
+    await tabTo(page, subscribe);
+    await assertFocusMark(subscribe);
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, '/subscriptionScreen');
+  },
+);
+
+journey('a subscriber plays a live item for subscribers from its signed address', async ({ page }) => {
+  const media: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/media/')) media.push(path);
+  });
+  await openHome(page, demoAccounts.subscriber);
+  await fromDrawer(page, 'appLLive', '/liveScreen');
+  await gridTile(page, '/liveScreen', lockedLive).click();
+  await waitForRoute(page, 'VideoPlayerScreen');
+  assert.ok((await playedPast(page, 0.5)) > 0.5);
+  assert.ok(media.length > 0 && media.every((path) => path.startsWith('/media/s/')), media.join(' '));
+});
 
 journey(
   'an item added from a player is in the watch list, opens from it, and its delete takes it off at once',

@@ -114,3 +114,34 @@ journey('the declined test card shows the server message and keeps the form as t
     [4],
   );
 });
+
+journey(
+  'a card confirmation whose answer is lost: the app asks where the payment stands and shows the plan bought, once',
+  async ({ page, server }) => {
+    const viewer = await signedInViewer(page, server);
+    const payment = await openPayment(page, 0);
+    await chooseGateway(page, 'Authorize.net USD');
+    await payment.getByTestId('appLContinu').click();
+    await waitForRoute(page, 'AuthorizeGatewayScreen');
+    // The server takes the confirmation and pays; its answer never reaches the app.
+    await page.route('**/authorize-payment-submit*', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    const form = screen(page, 'AuthorizeGatewayScreen');
+    await form.getByTestId('cardNumberField').pressSequentially('4242424242424242');
+    await form.getByTestId('expiryDateField').pressSequentially('1230');
+    await form.getByTestId('cvvField').pressSequentially('123');
+    await form.getByTestId('Confirm').click();
+
+    await waitForRoute(page, 'CongratulationScreen');
+    await screen(page, 'CongratulationScreen').getByText('Successfully Package Purchased').waitFor();
+    const held = await purchases(server, viewer);
+    assert.equal(held.subscribed, true);
+    assert.deepEqual(
+      held.transactions.map((t) => t.status),
+      [1],
+      'paid once',
+    );
+  },
+);

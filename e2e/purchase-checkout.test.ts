@@ -63,6 +63,33 @@ journey(
   },
 );
 
+journey(
+  "the checkout page's back arrow returns to the payment screen; the browser's Back goes home",
+  async ({ page, server }) => {
+    await signedInViewer(page, server);
+    const payment = await openPayment(page, 0);
+    await payment.getByTestId('appLContinu').click();
+    await waitForRoute(page, 'WebPaymentScreen');
+    await gatewayPage(page).getByRole('button', { name: 'Pay 10 USD' }).waitFor();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/api/v1/')) asked.push(path);
+    });
+    await screen(page, 'WebPaymentScreen').getByTestId('back').click();
+    await waitForRoute(page, '/paymentScreen');
+    assert.equal(await screen(page, 'WebPaymentScreen').count(), 0);
+    assert.deepEqual(asked, [], 'going back one screen rebuilds nothing');
+
+    // Again to the page: the browser's Back there keeps the home rule of the checkout page.
+    await screen(page, '/paymentScreen').getByTestId('appLContinu').click();
+    await waitForRoute(page, 'WebPaymentScreen');
+    await gatewayPage(page).getByRole('button', { name: 'Pay 10 USD' }).waitFor();
+    await page.goBack();
+    await assertOnlyScreen(page, '/bottomNavBar', ['/paymentScreen', 'WebPaymentScreen']);
+  },
+);
+
 journey('Continue pressed twice starts one checkout and one payment', async ({ page, server }) => {
   await signedInViewer(page, server);
   const payment = await openPayment(page, 0);

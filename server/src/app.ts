@@ -5,6 +5,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { sweepPayments } from './billing/payments';
 import type { ServerContext } from './context';
+import { MediaAccess } from './content/mediaAccess';
 import { openDatabase } from './db';
 import { housekeeper } from './housekeeping';
 import { defaultHttpLimits, listenOrigin, publicOriginOf, type HttpLimits } from './http';
@@ -134,6 +135,7 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
       return listenOrigin(address as AddressInfo);
     },
     state: { maintenance: opts.maintenance ?? false },
+    media: new MediaAccess(db, now),
   };
   const webRoot = opts.webRoot ?? defaultWebRoot;
   const photos = new PhotoStore(opts.dataDir);
@@ -204,7 +206,7 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
   if (devToken !== null) await app.register(async (devApi) => devRoutes(devApi, ctx, devToken), { prefix: '/dev' });
   await app.register(async (pages) => gatewayRoutes(pages, ctx));
   legalRoutes(app);
-  await webRoutes(app, webRoot, photos.folder);
+  await webRoutes(app, webRoot, photos.folder, ctx.media);
 
   if (devToken !== null) {
     const note = demoSecondFactorNote(db);

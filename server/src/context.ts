@@ -1,3 +1,4 @@
+import type { MediaAccess } from './content/mediaAccess';
 import type { Db } from './db';
 import type { Limiter } from './limiter';
 import type { Print } from './log';
@@ -27,4 +28,6 @@ export interface ServerContext {
   /** The origin links and picture addresses are built on, such as "https://vantel.example". */
   publicOrigin: () => string;
   state: { maintenance: boolean };
+  /** Signs and checks the addresses of subscriber-only media. */
+  media: MediaAccess;
 }

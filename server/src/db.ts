@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
 import path from 'node:path';
 import { causeOf, StartupError } from './startupError';
 
@@ -208,6 +208,15 @@ const migrations: readonly string[] = [
      token_hash TEXT NOT NULL UNIQUE,
      expires_at INTEGER NOT NULL
    );`,
+  // A count that moves on with every password change: a sign-in opens its session only while the
+  // count is the one it read with the password it checked, so no session outlives a change.
+  `ALTER TABLE users ADD COLUMN credential_version INTEGER NOT NULL DEFAULT 0;`,
+  // A checkout is used up by the first payment started for it, so one order is paid once.
+  `ALTER TABLE checkouts ADD COLUMN used INTEGER NOT NULL DEFAULT 0;`,
+  // A QR picture's address is the asking session's: it ends with that session. Addresses handed
+  // out before are dropped, as they belong to no session.
+  `DELETE FROM second_factor_pictures;
+   ALTER TABLE second_factor_pictures ADD COLUMN session_id INTEGER REFERENCES sessions(id) ON DELETE CASCADE;`,
   // Sign-in on a TV by a code confirmed on another device: the device code the TV asks with and
   // the short code a signed-in viewer types, both as digests. The session that confirmed it is
   // kept, so ending that session (a sign-out, a password change) ends the sign-in it allowed. A
@@ -246,6 +255,7 @@ function lockFolder(dataDir: string): Db {
   const file = path.join(dataDir, 'vantel.lock');
   let lock: Db | undefined;
   try {
+    ownerOnly(file);
     lock = new Database(file);
     lock.pragma('busy_timeout = 0');
     lock.exec('BEGIN EXCLUSIVE');
@@ -276,9 +286,19 @@ function migrate(db: Db, file: string): number {
     .immediate();
 }
 
+/**
+ * Makes the file readable by its owner only before SQLite opens it: the database holds
+ * second-factor secrets, and SQLite gives its journal files the database file's mode.
+ */
+function ownerOnly(file: string): void {
+  closeSync(openSync(file, 'a', 0o600));
+  chmodSync(file, 0o600);
+}
+
 export function openDatabase(dataDir: string): OpenedDb {
   try {
-    mkdirSync(dataDir, { recursive: true });
+    // A folder the server makes is its own; one the operator gave keeps the mode it has.
+    mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   } catch (error) {
     throw new StartupError(`Cannot create the data folder ${dataDir}: ${causeOf(error)}`);
   }
@@ -286,6 +306,7 @@ export function openDatabase(dataDir: string): OpenedDb {
   const file = path.join(dataDir, 'vantel.sqlite');
   let db: Db | undefined;
   try {
+    ownerOnly(file);
     db = new Database(file);
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');

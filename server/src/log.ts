@@ -17,8 +17,12 @@ export function linePrinter(print: Print): Print {
 
 const secretQueryKey = /token|code|password|secret/i;
 
-/** The URL for a log line: query values that may carry a secret are blanked. */
-export function redactUrl(url: string): string {
+/** The signed part of a subscriber-only media address, which opens the media like a token. */
+const signedMediaPath = /^\/media\/s\/[^/?]*/;
+
+/** The URL for a log line: query values that may carry a secret, and media signatures, are blanked. */
+export function redactUrl(given: string): string {
+  const url = given.replace(signedMediaPath, '/media/s/redacted');
   const at = url.indexOf('?');
   if (at < 0) return url;
   const query = new URLSearchParams(url.slice(at + 1));

@@ -8,9 +8,10 @@ import { HomeInfoModel } from '../../src/content/models/homeInfoModel';
 import { CommonSuccessModel } from '../../src/serverAccess/models/commonSuccessModel';
 import { demoAccounts } from '../src/seed';
 import { mediaRoot } from '../src/routes/web';
-import { bodyOf, clientOf, publicOrigin, refusal, rows, signIn, startServer } from './helpers';
+import { signedMediaLifetimeMs } from '../src/content/mediaAccess';
+import { bodyOf, clientOf, publicOrigin, refusal, rows, signIn, startServer, type TestServer } from './helpers';
 
-const { viewer } = demoAccounts;
+const { viewer, subscriber } = demoAccounts;
 
 describe('content', () => {
   test('the home page reads with the client record and names pictures and streams the server serves', async () => {
@@ -73,5 +74,86 @@ describe('content', () => {
     for (const url of ['/home/index?lang=en', '/home/details/derby-night', '/home/category/details/1'])
       refusal(await client.get(url), 401);
     refusal(await client.post('/home/watchlist/1', {}), 401);
+  });
+});
+
+describe('subscriber-only media', () => {
+  /** The live list as a session reads it: each item's title, link and mark. */
+  async function liveOf(server: TestServer, token: string) {
+    const answer = await clientOf(server).get('/home/live/sports?lang=en', token);
+    return (
+      answer.json() as { data: { liveData: { id: number; title: string; link: string; for_subscribers: boolean }[] } }
+    ).data.liveData;
+  }
+
+  test('a viewer without a plan gets no address of a subscriber-only item from any list or its details', async () => {
+    const server = await startServer();
+    const token = (await signIn(clientOf(server), viewer)).data.token;
+    const live = await liveOf(server, token);
+    const locked = live.filter((item) => item.for_subscribers);
+    assert.ok(locked.length > 0 && live.some((item) => !item.for_subscribers));
+    for (const item of live) assert.equal(item.link === '', item.for_subscribers, item.title);
+    const home = HomeInfoModel.fromJson(bodyOf(await clientOf(server).get('/home/index', token)));
+    for (const sport of home.data.sportsCategory.flatMap((c) => c.sports)) {
+      assert.equal(sport.link === '', sport.status === true, String(sport.title));
+    }
+    const details = CategoryDetailsModel.fromJson(
+      bodyOf(await clientOf(server).get(`/home/category/details/${locked[0].id}?lang=en`, token)),
+    );
+    assert.deepEqual([details.data.link, details.data.type], ['', 'premium']);
+  });
+
+  test("a subscriber's addresses are signed for its session and short-lived; every other one is refused", async () => {
+    const server = await startServer();
+    const client = clientOf(server);
+    const token = (await signIn(client, subscriber)).data.token;
+    const live = await liveOf(server, token);
+    const playlist = live.find((item) => item.for_subscribers && item.link.endsWith('.m3u8'))!.link;
+    assert.ok(playlist.startsWith(`${publicOrigin}/media/s/`), playlist);
+    const path = new URL(playlist).pathname;
+    const segment = path.replace('testpattern.m3u8', 'testpattern-0.m4s');
+    const [sessionId, expiresAt, signature] = path.split('/')[3].split('.');
+    const withToken = (t: string) => path.replace(path.split('/')[3], t);
+    const get = (url: string) => server.request({ url });
+
+    const played = await Promise.all([get(path), get(segment), get(segment.replace('-0.', '-1.'))]);
+    assert.deepEqual(
+      played.map((a) => a.statusCode),
+      [200, 200, 200],
+    );
+    assert.match(played[0].body, /^#EXTM3U/);
+
+    // Sent at once: a forged, another session's, an unsigned and a free path's address.
+    const refused = await Promise.all([
+      get(withToken(`${sessionId}.${Number(expiresAt) + 1}.${signature}`)),
+      get(withToken(`${Number(sessionId) + 1}.${expiresAt}.${signature}`)),
+      get('/media/s/none/hls/testpattern.m3u8'),
+      get(segment.replace(path.split('/')[3], 'none')),
+    ]);
+    assert.deepEqual(
+      refused.map((a) => a.statusCode),
+      [403, 403, 403, 403],
+    );
+    for (const answer of refused.slice(0, 3)) {
+      assert.deepEqual(refusal(answer, 403), ['This video is for subscribers. Choose a plan to watch it.']);
+    }
+    assert.equal(refused[3].body, 'Forbidden', 'a segment is refused bare');
+
+    // The details request hands out a fresh address once the old one has expired.
+    const id = live.find((item) => item.link === playlist)!.id;
+    server.clock.now += signedMediaLifetimeMs;
+    const expired = await Promise.all([get(path), get(segment)]);
+    assert.deepEqual([refusal(expired[0], 403).length, expired[1].statusCode], [1, 403]);
+    const fresh = CategoryDetailsModel.fromJson(bodyOf(await client.get(`/home/category/details/${id}`, token)));
+    assert.equal((await get(new URL(fresh.data.link).pathname)).statusCode, 200);
+
+    // Signed out, the session's addresses stop playing.
+    await client.post('/user/logout', {}, token);
+    assert.equal((await get(new URL(fresh.data.link).pathname)).statusCode, 403);
+    assert.ok(server.printed.some((line) => line.includes('/media/s/redacted/')));
+    assert.ok(
+      server.printed.every((line) => !line.includes(signature)),
+      'no signature reaches the console',
+    );
   });
 });

@@ -9,7 +9,19 @@ import { RegisterModel } from '../../src/auth/models/registerModel';
 import { CommonSuccessModel } from '../../src/serverAccess/models/commonSuccessModel';
 import { sweepEveryMs } from '../src/housekeeping';
 import { demoAccounts, demoSecondFactorSecret } from '../src/seed';
-import { bodyOf, clientOf, refusal, rows, signIn, startServer, totp, type Client, type TestServer } from './helpers';
+import {
+  bodyOf,
+  clientOf,
+  recoveryToken,
+  refusal,
+  rows,
+  signIn,
+  startServer,
+  statuses,
+  totp,
+  type Client,
+  type TestServer,
+} from './helpers';
 
 const { viewer, unverified, secondFactor } = demoAccounts;
 const minute = 60_000;
@@ -422,6 +434,61 @@ describe('accounts keep to themselves', () => {
     refusal(await client.post('/user/logout', {}, c), 401);
     refusal(await client.post('/login', { credentials: viewer.email, password: viewer.password }), 422);
     await signIn(client, { email: viewer.email, password: 'fresh-pass-1' });
+  });
+
+  test('no sign-in with the old password outlives a password change or a reset, even one already hashing', async () => {
+    const cases = [
+      {
+        name: 'password change',
+        change: async (client: Client) => {
+          const keeper = (await signIn(client, viewer)).data.token;
+          const body = {
+            current_password: viewer.password,
+            password: 'fresh-pass-1',
+            password_confirmation: 'fresh-pass-1',
+          };
+          return { keeper, done: client.post('/user/profile/password/update', body, keeper) };
+        },
+      },
+      {
+        name: 'recovery reset',
+        change: async (client: Client) => {
+          const token = await recoveryToken(client, viewer.email);
+          success(
+            await client.post('/password/forgot/verify/code', { code: await client.lastCode(viewer.email), token }),
+          );
+          const body = { token, password: 'fresh-pass-1', password_confirmation: 'fresh-pass-1' };
+          return { keeper: null, done: client.post('/password/forgot/reset', body) };
+        },
+      },
+    ];
+    for (const { name, change } of cases) {
+      const { server, client } = await devServer();
+      const { keeper, done } = await change(client);
+      // Sign-ins from many clients, 3 ms apart, while the change is hashing the new password.
+      const signIns: Promise<LightMyRequestResponse>[] = [];
+      for (let i = 0; i < 40; i++) {
+        signIns.push(
+          clientOf(server, `10.1.0.${i}`).post('/login', { credentials: viewer.email, password: viewer.password }),
+        );
+        await new Promise((resolve) => setTimeout(resolve, 3));
+      }
+      success(await done);
+      const answers = await Promise.all(signIns);
+      // Checked before the change and answered before it: 200, its session ended by the change.
+      assert.deepEqual(
+        Object.keys(statuses(answers)).filter((status) => status !== '200' && status !== '422'),
+        [],
+        name,
+      );
+      const tokens = answers.filter((a) => a.statusCode === 200).map((a) => LogInModel.fromJson(bodyOf(a)).data.token);
+      const working = [];
+      for (const token of tokens)
+        if ((await client.get('/user/profile/info', token)).statusCode === 200) working.push(token);
+      assert.deepEqual(working, [], `${name}: every session opened with the old password has ended`);
+      if (keeper) assert.equal(await hasFullAccess(client, keeper), true, `${name}: the changing session stays`);
+      await signIn(client, { email: viewer.email, password: 'fresh-pass-1' });
+    }
   });
 });
 

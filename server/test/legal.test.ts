@@ -26,6 +26,7 @@ describe('legal pages', () => {
       assert.match(answer.body, new RegExp(`<html lang="${lang}" dir="${lang === 'ar' ? 'rtl' : 'ltr'}">`));
       assert.ok(!answer.body.includes('<script'), 'nothing of the request is echoed');
       assert.ok(answer.headers['content-security-policy']);
+      assert.equal(answer.headers['cache-control'], 'no-store', 'a Back never shows a kept copy');
     }
   });
 

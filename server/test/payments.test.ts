@@ -5,6 +5,7 @@ import { AuthorizeSubmitModel } from '../../src/payments/models/authorizeSubmitM
 import { CheckoutModel } from '../../src/payments/models/checkoutModel';
 import { DashboardModel } from '../../src/payments/models/dashboardModel';
 import { PaymentInfoModel } from '../../src/payments/models/paymentInfoModel';
+import { PaymentStateModel } from '../../src/payments/models/paymentStateModel';
 import { PaymentSubmitAutomaticModel, PaypalSubmitModel } from '../../src/payments/models/paymentSubmitModels';
 import { SubscriptionModel } from '../../src/payments/models/subscriptionModel';
 import { TatumGatewayModel } from '../../src/payments/models/tatumGatewayModel';
@@ -156,6 +157,23 @@ describe('payments', () => {
     assert.equal((await b.server.request({ url: `/gateway/success/response?token=${token}` })).statusCode, 404);
     assert.equal(await isSubscribed(b), false);
     assert.deepEqual(rows(b.server, viewersTransactions, viewer.email), []);
+  });
+
+  test('no gateway page or redirect is kept by the browser, so Back shows the payment as it is now', async () => {
+    const b = await buyer();
+    const token = tokenOf(PaymentSubmitAutomaticModel.fromJson(bodyOf(await start(b, 'stripe-usd'))).data.redirectUrl);
+    const answers = [
+      await b.server.request({ url: `/gateway/checkout?token=${token}` }),
+      await postForm(b.server, '/gateway/checkout/cancel', token),
+      await b.server.request({ url: `/gateway/cancel/response?token=${token}` }),
+      await b.server.request({ url: `/gateway/checkout?token=${token}` }),
+      await postForm(b.server, '/gateway/checkout/pay', token),
+      await b.server.request({ url: '/gateway/checkout?token=unknown' }),
+    ];
+    assert.deepEqual(
+      answers.map((a) => [a.statusCode, a.headers['cache-control']]),
+      [200, 303, 200, 409, 409, 404].map((status) => [status, 'no-store']),
+    );
   });
 
   test("the server keeps to its own plan and price, and to the plan of the viewer's checkout", async () => {
@@ -310,6 +328,16 @@ describe('payments', () => {
       ['no month', card('4242 4242 4242 4242', { date: '13/13' }), 'The expiry date is not valid or has passed.'],
       ['a two-digit code', card('4242 4242 4242 4242', { code: '12' }), 'The security code must have 3 or 4 digits.'],
       ['the declined test card', card('4000 0000 0000 0002'), 'Your card was declined. Please use another card.'],
+      [
+        'the declined test card with zeros before it',
+        card('00 4000 0000 0000 0002'),
+        'Your card was declined. Please use another card.',
+      ],
+      [
+        'an expiry more than 20 years ahead',
+        card('4242 4242 4242 4242', { date: '01/2047' }),
+        'The expiry date is not valid or has passed.',
+      ],
     ];
     for (const [name, body, message] of refused) assert.deepEqual(refusal(await confirm(body), 422), [message], name);
     assert.equal(await isSubscribed(b), false);
@@ -324,13 +352,18 @@ describe('payments', () => {
     );
     assert.deepEqual(refusal(stolen, 404), ['This payment could not be found.']);
 
-    // Within the budget of refusals the six above left.
-    const answers = await Promise.all(range(4).map(() => confirm(card('4242 4242 4242 4242'))));
-    assert.deepEqual(statuses(answers), { 200: 1, 409: 3 });
-    CommonSuccessModel.fromJson(bodyOf(answers.find((a) => a.statusCode === 200)!));
+    // Within the budget of refusals the eight above left; the confirmations sent at once pay once,
+    // and each gets the same success, as a confirmation sent again after a lost answer does.
+    const answers = await Promise.all(range(2).map(() => confirm(card('4242 4242 4242 4242', { date: '12/2046' }))));
+    const again = await confirm(card('4242 4242 4242 4242'));
+    assert.deepEqual(statuses([...answers, again]), { 200: 3 });
+    assert.deepEqual(new Set([...answers, again].map((a) => a.body)).size, 1);
+    CommonSuccessModel.fromJson(bodyOf(again));
     assert.equal(await isSubscribed(b), true);
     const transactions = TransactionModel.fromJson(bodyOf(await b.client.get('/user/transaction/log', b.token)));
-    assert.deepEqual(transactions.data.transactions.map((t) => t.status).sort(), [1, 4]);
+    assert.deepEqual(transactions.data.transactions.map((t) => t.status).sort(), [1, 4, 4]);
+    const viewersPlans = 'SELECT id FROM subscription_logs WHERE user_id = (SELECT id FROM users WHERE email = ?)';
+    assert.equal(rows(b.server, viewersPlans, viewer.email).length, 1);
 
     const stored = JSON.stringify(
       ['payments', 'transactions', 'subscription_logs', 'checkouts'].map((table) =>
@@ -384,13 +417,106 @@ describe('payments', () => {
 
   test('payments started at once stop at the limit of an account', async () => {
     const b = await buyer();
+    for (let i = 1; i < maxPaymentsPerLifetime; i++) assert.equal((await start(b, 'stripe-usd')).statusCode, 200);
+    // The last payment the hour allows, and at once a second checkout's submissions beside it.
     await b.client.post('/home/checkout', basic, b.token);
     const answers = await Promise.all(
-      range(maxPaymentsPerLifetime + 10).map(() =>
-        b.client.post('/user/add-money/automatic/submit', submission('stripe-usd'), b.token),
+      range(10).map(() => b.client.post('/user/add-money/automatic/submit', submission('stripe-usd'), b.token)),
+    );
+    assert.deepEqual(statuses(answers), { 200: 1, 422: 9 });
+    refusal(await start(b, 'stripe-usd'), 429);
+  });
+
+  test('one checkout starts one payment: submissions sent at once, or again later, are refused', async () => {
+    const b = await buyer();
+    assert.equal((await b.client.post('/home/checkout', basic, b.token)).statusCode, 200);
+    const currencies = ['stripe-usd', 'paypal-usd', 'authorize-usd'];
+    const answers = await Promise.all(
+      range(12).map((i) =>
+        b.client.post('/user/add-money/automatic/submit?lang=en', submission(currencies[i % 3]), b.token),
       ),
     );
-    assert.deepEqual(statuses(answers), { 200: maxPaymentsPerLifetime, 429: 10 });
+    assert.deepEqual(statuses(answers), { 200: 1, 422: 11 });
+    for (const answer of answers.filter((a) => a.statusCode === 422)) {
+      assert.deepEqual(refusal(answer, 422), [
+        'A payment was already started for this order. Please choose your plan again to pay again.',
+      ]);
+    }
+    refusal(await b.client.post('/user/add-money/automatic/submit', submission('stripe-usd'), b.token), 422);
+    assert.equal(rows(b.server, 'SELECT id FROM payments').length, 1);
+    // A new checkout is a new order.
+    assert.equal((await start(b, 'stripe-usd')).statusCode, 200);
+  });
+
+  test('a plan bought while another is in force starts where that one ends', async () => {
+    const b = await buyer(subscriber);
+    const [{ end }] = rows<{ end: number }>(b.server, 'SELECT max(expires_at) AS end FROM subscription_logs');
+    assert.ok(end > b.server.clock.now);
+    const checkout = CheckoutModel.fromJson(bodyOf(await b.client.post('/home/checkout', basic, b.token)));
+    assert.equal(checkout.data.expireDate, dayText(end + 30 * dayMs));
+    const started = AuthorizeSubmitModel.fromJson(
+      bodyOf(await b.client.post('/user/add-money/automatic/submit', submission('authorize-usd'), b.token)),
+    );
+    const paid = await b.client.post(
+      '/user/add-money/payment/authorize-payment-submit',
+      { identifier: started.data!.identifier, ...card('4242 4242 4242 4242') },
+      b.token,
+    );
+    assert.equal(paid.statusCode, 200, paid.body);
+    const log = DashboardModel.fromJson(bodyOf(await b.client.get('/user/dashboard', b.token))).data?.subscriptionLog;
+    assert.equal(log?.expireDate, dayText(end + 30 * dayMs));
+    const mine = MySubscriptionInfoModel.fromJson(bodyOf(await b.client.get('/home/subscription?lang=en', b.token)));
+    assert.deepEqual(
+      mine.data.slice(0, 2).map((d) => d.status),
+      [true, true],
+    );
+  });
+
+  test('two plans paid at once both count: the second starts where the first ends', async () => {
+    const b = await buyer();
+    const identifiers = [];
+    for (let i = 0; i < 2; i++) {
+      identifiers.push(AuthorizeSubmitModel.fromJson(bodyOf(await start(b, 'authorize-usd'))).data!.identifier);
+    }
+    const paid = await Promise.all(
+      identifiers.map((identifier) =>
+        b.client.post(
+          '/user/add-money/payment/authorize-payment-submit',
+          { identifier, ...card('4242 4242 4242 4242') },
+          b.token,
+        ),
+      ),
+    );
+    assert.deepEqual(statuses(paid), { 200: 2 });
+    const log = DashboardModel.fromJson(bodyOf(await b.client.get('/user/dashboard', b.token))).data?.subscriptionLog;
+    assert.equal(log?.expireDate, dayText(b.server.clock.now + 60 * dayMs));
+  });
+
+  test("a payment's state is told to its owner only, for a client whose confirmation got no answer", async () => {
+    const b = await buyer();
+    const { identifier } = AuthorizeSubmitModel.fromJson(bodyOf(await start(b, 'authorize-usd'))).data!;
+    const state = async (client = b.client, token = b.token) => {
+      const answer = await client.get(`/user/add-money/payment/status?lang=en&identifier=${identifier}`, token);
+      return answer.statusCode === 200
+        ? (answer.json() as { data: { status: string } }).data.status
+        : answer.statusCode;
+    };
+    assert.equal(await state(), 'pending');
+    const confirm = () =>
+      b.client.post(
+        '/user/add-money/payment/authorize-payment-submit',
+        { identifier, ...card('4242 4242 4242 4242') },
+        b.token,
+      );
+    const [first] = await Promise.all([confirm(), state()]);
+    assert.equal(first.statusCode, 200);
+    assert.equal(await state(), 'paid');
+    const other = clientOf(b.server, '198.51.100.8');
+    assert.equal(await state(other, (await signIn(other, subscriber)).data.token), 404);
+    const expiring = AuthorizeSubmitModel.fromJson(bodyOf(await start(b, 'authorize-usd'))).data!.identifier;
+    b.server.clock.now += paymentLifetimeMs;
+    const late = await b.client.get(`/user/add-money/payment/status?identifier=${expiring}`, b.token);
+    assert.equal(PaymentStateModel.fromJson(bodyOf(late)).data.status, 'expired');
   });
 
   test('the crypto step names the coin and an address and leaves the plan unbought until the transfer is seen', async () => {
@@ -422,6 +548,7 @@ describe('payments', () => {
       ['/home/checkout', 'post'],
       ['/user/add-money/automatic/submit', 'post'],
       ['/user/add-money/payment/authorize-payment-submit', 'post'],
+      ['/user/add-money/payment/status', 'get'],
     ];
     for (const [path, verb] of calls) {
       const send = (token?: string) => (verb === 'get' ? client.get(path, token) : client.post(path, basic, token));

@@ -7,7 +7,18 @@ import { TwoFaInfoModel } from '../../src/account/models/twoFaInfoModel';
 import { CommonSuccessModel } from '../../src/serverAccess/models/commonSuccessModel';
 import { pictureLifetimeMs } from '../src/identity/secondFactor';
 import { demoAccounts } from '../src/seed';
-import { bodyOf, clientOf, publicOrigin, refusal, rows, signIn, startServer, type TestServer } from './helpers';
+import {
+  bodyOf,
+  clientOf,
+  otherCode,
+  publicOrigin,
+  refusal,
+  rows,
+  signIn,
+  startServer,
+  statuses,
+  type TestServer,
+} from './helpers';
 
 const { viewer, secondFactor } = demoAccounts;
 
@@ -31,8 +42,12 @@ function secretOf(server: TestServer, email: string): string | null {
   )[0].two_factor_secret;
 }
 
-const switchTo = (server: TestServer, status: unknown, token: string) =>
-  clientOf(server).post('/authorize/google/2fa/status-update?lang=en', { status }, token);
+const switchTo = (server: TestServer, status: unknown, token: string, code?: string) =>
+  clientOf(server).post('/authorize/google/2fa/status-update?lang=en', { status, code }, token);
+
+/** The current authenticator code of a secret on the server's clock. */
+const codeOf = (server: TestServer, secret: string) =>
+  authenticator.clone({ epoch: server.clock.now }).generate(secret);
 
 describe('second-factor settings', () => {
   test('the QR code shows the secret that switching on keeps; the next sign-in then asks for its code', async () => {
@@ -55,7 +70,7 @@ describe('second-factor settings', () => {
       width: 240,
     });
     assert.ok(png.rawPayload.equals(expected), 'the picture is the QR code of the otpauth address');
-    assert.ok(!JSON.stringify(off.toJson()).includes(secret), 'the answer names a picture, not the secret');
+    assert.equal(off.data.secret, secret, 'while enrolling, the secret is given as text too');
 
     // Reading the state again shows the same secret under a new address; the old one is gone.
     const again = await state(server, token);
@@ -63,16 +78,20 @@ describe('second-factor settings', () => {
     assert.equal((await picture(server, off.data.message)).statusCode, 404);
     assert.ok((await picture(server, again.data.message)).rawPayload.equals(expected));
 
-    const on = await switchTo(server, '1', token);
+    const on = await switchTo(server, '1', token, codeOf(server, secret));
     assert.equal(on.statusCode, 200, on.body);
     assert.ok(CommonSuccessModel.fromJson(bodyOf(on)).message.success[0]);
     assert.equal(secretOf(server, viewer.email), secret);
-    assert.equal((await state(server, token)).data.status, '1', 'the session that switched it on stays in');
+    const afterOn = await state(server, token);
+    assert.equal(afterOn.data.status, '1', 'the session that switched it on stays in');
+    assert.deepEqual([afterOn.data.message, afterOn.data.secret], ['', ''], 'once on, the secret is never shown');
+    assert.equal((await picture(server, again.data.message)).statusCode, 404);
 
+    server.clock.now += 30_000;
     const next = await signIn(client, viewer);
     assert.equal(next.data.userInfo.twoFactorStatus, 1);
     refusal(await client.get('/authorize/google/2fa/status', next.data.token), 403);
-    const code = authenticator.clone({ epoch: server.clock.now }).generate(secret);
+    const code = codeOf(server, secret);
     const verified = await client.post('/authorize/google/2fa/verify', { code }, next.data.token);
     assert.equal(verified.statusCode, 200, verified.body);
     assert.equal((await state(server, next.data.token)).data.status, '1');
@@ -87,9 +106,9 @@ describe('second-factor settings', () => {
     const before = await state(server, first.data.token);
     assert.equal(before.data.status, '1');
 
+    assert.deepEqual([before.data.message, before.data.secret], ['', '']);
     assert.equal((await switchTo(server, '0', first.data.token)).statusCode, 200);
     assert.equal(secretOf(server, secondFactor.email), null);
-    assert.equal((await picture(server, before.data.message)).statusCode, 404);
     assert.equal((await signIn(client, secondFactor)).data.userInfo.twoFactorStatus, 0);
     const after = await state(server, first.data.token);
     assert.equal(after.data.status, '0');
@@ -100,9 +119,44 @@ describe('second-factor settings', () => {
     const server = await startServer();
     const token = (await signIn(clientOf(server), viewer)).data.token;
     for (const status of [1, '2', '', 'on', null, undefined]) refusal(await switchTo(server, status, token), 422);
-    const [scanFirst] = refusal(await switchTo(server, '1', token), 422);
+    const [scanFirst] = refusal(await switchTo(server, '1', token, '123456'), 422);
     assert.match(scanFirst, /QR code/);
     assert.equal(rows(server, 'SELECT 1 FROM users WHERE email = ? AND two_factor_status = 1', viewer.email).length, 0);
+  });
+
+  test('switching on takes a current code of the secret: a wrong, missing or old one keeps it off', async () => {
+    const server = await startServer();
+    const client = clientOf(server);
+    const token = (await signIn(client, viewer)).data.token;
+    const { secret } = (await state(server, token)).data;
+    const current = codeOf(server, secret);
+    const old = authenticator.clone({ epoch: server.clock.now - 5 * 60_000 }).generate(secret);
+    const refused: [string, string | undefined, string][] = [
+      ['a wrong code', otherCode(current, old), 'The authenticator code is not correct.'],
+      ['an old code', old, 'The authenticator code is not correct.'],
+      ['no code', undefined, 'The code field is required.'],
+    ];
+    for (const [name, code, message] of refused) {
+      assert.deepEqual(refusal(await switchTo(server, '1', token, code), 422), [message], name);
+      assert.equal((await state(server, token)).data.status, '0', name);
+    }
+    // Sent at once (a double tap), the right code switches it on once and every answer says so.
+    const answers = await Promise.all([1, 2, 3].map(() => switchTo(server, '1', token, current)));
+    assert.deepEqual(statuses(answers), { 200: 3 });
+    assert.equal((await state(server, token)).data.status, '1');
+    assert.equal(secretOf(server, viewer.email), secret);
+  });
+
+  test("a QR address is the asking session's: it ends with that session and with the next one asked", async () => {
+    const server = await startServer();
+    const client = clientOf(server);
+    const [a, b] = [(await signIn(client, viewer)).data.token, (await signIn(client, viewer)).data.token];
+    const first = (await state(server, a)).data.message;
+    assert.equal((await picture(server, first)).statusCode, 200);
+    assert.equal((await client.post('/user/logout', {}, a)).statusCode, 200);
+    assert.equal((await picture(server, first)).statusCode, 404, 'signed out, its address is gone');
+    const second = (await state(server, b)).data.message;
+    assert.equal((await picture(server, second)).statusCode, 200);
   });
 
   test('no session, an unfinished one or an old picture address sees nothing', async () => {

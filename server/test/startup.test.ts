@@ -1,12 +1,12 @@
 import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { demoAccounts } from '../src/seed';
-import { tempDir } from './helpers';
+import { clientOf, signIn, startServer, tempDir } from './helpers';
 
 // The server as an operator starts it: main.ts in a process of its own.
 
@@ -109,6 +109,25 @@ describe('start-up', () => {
     } finally {
       taken.close();
     }
+  });
+
+  test('the data folder it makes, and every file in it, are for the owner only', async () => {
+    const dataDir = path.join(tempDir('modes'), 'data');
+    const server = await startServer({ dataDir, dev: true, devToken: 'dev' });
+    await signIn(clientOf(server), demoAccounts.viewer);
+    const modes = [
+      '',
+      'uploads',
+      'uploads/profile',
+      'vantel.sqlite',
+      'vantel.sqlite-wal',
+      'vantel.sqlite-shm',
+      'vantel.lock',
+    ];
+    assert.deepEqual(
+      modes.map((name) => [name, (statSync(path.join(dataDir, name)).mode & 0o777).toString(8)]),
+      modes.map((name) => [name, ['', 'uploads', 'uploads/profile'].includes(name) ? '700' : '600']),
+    );
   });
 
   test('two servers started at once on one new folder: one runs, the other says the folder is in use', async () => {

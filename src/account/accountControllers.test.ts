@@ -7,7 +7,7 @@ import { Routes } from '../navigation/routeNames';
 import { ChangePasswordController } from './changePasswordController';
 import { describeRecordReaders, writeRecord } from '../core/testing/recordReaders';
 import { TwoFaInfoModel } from './models/twoFaInfoModel';
-import { TwoFaVerificationScreenController } from './twoFaVerificationScreenController';
+import { groupedSecret, TwoFaVerificationScreenController } from './twoFaVerificationScreenController';
 
 const API = `${TEST_DOMAIN}/api/v1`;
 let t: TestPlatform;
@@ -24,9 +24,9 @@ const sent = () =>
     `${r.method} ${r.url.replace(API, '')} ${r.body?.kind === 'text' ? r.body.text : ''}`.trim(),
   );
 
-const stateAnswer = (status: string, message = 'https://vantel.test/qr?token=abc') => ({
+const stateAnswer = (status: string, message = 'https://vantel.test/qr?token=abc', secret = '') => ({
   message: { success: ['Two-factor authentication'] },
-  data: { status, message },
+  data: { status, message, secret },
   type: 'success',
 });
 
@@ -103,20 +103,42 @@ describe('the second-factor switch', () => {
 
   it.each([
     ['on', '1', '{"status":"0"}'],
-    ['off', '0', '{"status":"1"}'],
+    ['off', '0', '{"status":"1","code":"123456"}'],
   ])('while %s it sends the other state, then reads the state again', async (_, status, body) => {
     await setUp();
     t.http.handler = (request) =>
       reply(200, request.method === 'GET' ? stateAnswer(status) : { message: { success: ['Switched'] } });
     const controller = new TwoFaVerificationScreenController();
     await settle();
+    controller.code.setText(' 123456 ');
     await controller.switchProcess();
+    expect(controller.code.text).toBe('');
     expect(sent()).toEqual([
       'GET /authorize/google/2fa/status?lang=null',
       `POST /authorize/google/2fa/status-update?lang=en ${body}`,
       'GET /authorize/google/2fa/status?lang=null',
     ]);
     expect([controller.twoFaSubmitModel?.message.success, t.toasts()]).toEqual([['Switched'], []]);
+  });
+
+  it('while off, shows the secret in groups of four for typing by hand; a refused code stays to be corrected', async () => {
+    await setUp();
+    const secret = 'CRJTCESEENLX2ZQXLAOC2CTYMY5XQYYO';
+    t.http.handler = (request) =>
+      request.method === 'GET'
+        ? reply(200, stateAnswer('0', 'https://vantel.test/qr?token=abc', secret))
+        : reply(422, { message: { error: ['The authenticator code is not correct.'] } });
+    const controller = new TwoFaVerificationScreenController();
+    await settle();
+    expect(groupedSecret(controller.secretText)).toBe('CRJT CESE ENLX 2ZQX LAOC 2CTY MY5X QYYO');
+    expect(groupedSecret('ABCDEF')).toBe('ABCD EF');
+    controller.code.setText('000000');
+    await controller.switchProcess();
+    expect([controller.isEnabled, controller.code.text, t.toasts()]).toEqual([
+      false,
+      '000000',
+      ['error: The authenticator code is not correct.'],
+    ]);
   });
 
   it('a refused switch is not followed by a new read; a state that does not read keeps the last one', async () => {

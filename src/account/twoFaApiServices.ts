@@ -1,4 +1,3 @@
-import type { JsonObject } from '../core/json';
 import { ApiEndpoint } from '../serverAccess/apiEndpoint';
 import { ApiMethod } from '../serverAccess/apiMethod';
 import { LocalStorage, StoreKeys } from '../serverAccess/localStorage';
@@ -8,9 +7,8 @@ import { TwoFaInfoModel } from './models/twoFaInfoModel';
 
 // The account's second factor: its state with the QR code to scan, and the switch.
 
-export interface TwoFaSubmitBody extends JsonObject {
-  status: '0' | '1';
-}
+/** Off, or on with a current code of the authenticator that took the secret. */
+export type TwoFaSubmitBody = { status: '0' } | { status: '1'; code: string };
 
 /** The language the viewer last chose, as stored; "null" until one is chosen. */
 function storedLanguage(): string {

@@ -1,16 +1,26 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { LoadingFlag } from '../core/loadingFlag';
+import { TextHolder } from '../core/textHolder';
 import type { CommonSuccessModel } from '../serverAccess/models/commonSuccessModel';
 import type { TwoFaInfoModel } from './models/twoFaInfoModel';
 import { TwoFaApiServices, type TwoFaServices } from './twoFaApiServices';
 
 const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
 
+/** A secret in groups of four, as an authenticator's typing field shows it. */
+export function groupedSecret(secret: string): string {
+  return secret.match(/.{1,4}/g)?.join(' ') ?? '';
+}
+
 /** The account's second factor as the server last told it, and the switch that turns it over. */
 export class TwoFaVerificationScreenController {
-  /** The address of the QR code's picture; "" until a state answer has been read. */
+  /** The address of the QR code's picture; "" until a state answer has been read, and once the factor is on. */
   qrText = '';
+  /** The secret as text while the factor is off, for typing into an authenticator by hand. */
+  secretText = '';
+  /** The authenticator's current code, which switching on asks for. */
+  readonly code = new TextHolder();
   /** 0 while the second factor is off; any other number while it is on. */
   status = 0;
   readonly loading = new LoadingFlag();
@@ -19,7 +29,7 @@ export class TwoFaVerificationScreenController {
   private _twoFaSubmitModel: CommonSuccessModel | null = null;
 
   constructor(private readonly services: TwoFaServices = TwoFaApiServices) {
-    makeObservable(this, { qrText: observable, status: observable, _setData: action });
+    makeObservable(this, { qrText: observable, secretText: observable, status: observable, _setData: action });
     void this.twoFaGetApiProcess();
   }
 
@@ -48,6 +58,7 @@ export class TwoFaVerificationScreenController {
   /** A status that is not a whole number leaves the one shown before. */
   _setData(model: TwoFaInfoModel): void {
     this.qrText = model.data.message;
+    this.secretText = model.data.secret;
     const { status } = model.data;
     if (WHOLE_NUMBER.test(status) && Number.isSafeInteger(Number(status))) this.status = Number(status);
   }
@@ -55,8 +66,13 @@ export class TwoFaVerificationScreenController {
   /** Sends the other state than the one shown; the answer, or null when the switch did nothing. */
   async twoFaSubmitApiProcess(): Promise<CommonSuccessModel | null> {
     return this.switchLoading.during(async () => {
-      const model = await this.services.twoFaSubmitApiProcess({ status: this.isEnabled ? '0' : '1' });
-      if (model) this._twoFaSubmitModel = model;
+      const model = await this.services.twoFaSubmitApiProcess(
+        this.isEnabled ? { status: '0' } : { status: '1', code: this.code.text.trim() },
+      );
+      if (model) {
+        this._twoFaSubmitModel = model;
+        this.code.clear();
+      }
       return model;
     });
   }

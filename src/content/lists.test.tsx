@@ -12,9 +12,17 @@ import { LiveScreenController } from './liveScreenController';
 import { RecentViewsController } from './recentViewsController';
 import { HighlightsScreen } from './screens/HighlightsScreen';
 import { LiveScreen } from './screens/LiveScreen';
+import { VideoPlayerScreen } from './screens/players';
 import { RecentViewsScreen } from './screens/RecentViewsScreen';
 import { WatchListScreen } from './screens/WatchListScreen';
 import { WatchListScreenController } from './watchListScreenController';
+
+// The players' video views are the platform's; here they are boxes.
+jest.mock('./screens/StreamVideoView', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { StreamVideoView: () => <View testID="streamVideo" /> };
+});
+jest.mock('./screens/YoutubeFrame', () => ({ YoutubeFrame: () => null }));
 
 let t: TestPlatform;
 let answers: Record<string, () => ReturnType<typeof reply> | Promise<ReturnType<typeof reply>>>;
@@ -104,6 +112,35 @@ describe('playing a live or highlight item', () => {
     await fireEvent.press(screen.getByTestId('gridTile-3'));
     expect(players()).toEqual([[route, expect.objectContaining({ link, title: 'Title 3', itemId: '3' })]]);
     expect(live.id).toBe(3);
+  });
+
+  it.each([
+    ['with a plan, its fresh address plays', 'https://vantel.test/media/s/1.2.sig/hls/x.m3u8', false],
+    ['without a plan, the player says it is for subscribers', '', true],
+  ])('an item for subscribers opens through its details: %s', async (_, link, paywall) => {
+    answers['GET /home/highlights/sports'] = () =>
+      reply(200, highlightAnswer([{ ...item(5, 'https://vantel.test/media/s/old/x.m3u8'), for_subscribers: true }]));
+    answers['GET /home/category/details/5'] = () =>
+      reply(200, { ...categoryDetails(5, link), data: { ...categoryDetails(5, link).data, type: 'premium' } });
+    await renderRoute(Routes.highlightScreen, HighlightsScreen);
+    await fireEvent.press(await screen.findByTestId('gridTile-5'));
+    await act(settle);
+    expect(sent()).toContain('GET /home/category/details/5?lang=en');
+    expect(players()).toEqual([
+      [
+        Routes.videoPlayerScreen,
+        { link, title: 'Title 5', description: 'D', itemId: '5', ...(paywall && { forSubscribers: true }) },
+      ],
+    ]);
+  });
+
+  it("the player's message for subscribers leads to the plans page, and plays nothing", async () => {
+    const params = { link: '', title: 'Title 5', description: 'D', itemId: '5', forSubscribers: true };
+    await renderRoute(Routes.videoPlayerScreen, VideoPlayerScreen, params);
+    expect(screen.getByText('appLForSubscribersOnly')).toBeTruthy();
+    expect(screen.queryByTestId('streamVideo')).toBeNull();
+    await fireEvent.press(screen.getByTestId('appLSubscribeNow'));
+    expect(players()).toEqual([[Routes.subscriptionScreen, undefined]]);
   });
 
   it('a live item whose texts are not all text opens nothing', async () => {

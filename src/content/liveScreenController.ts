@@ -4,20 +4,29 @@ import { debugPrint, logger } from '../core/log';
 import { LoadingFlag } from '../core/loadingFlag';
 import { textOrNull } from './models/homeInfoModel';
 import type { LiveDatum, LiveVideoModel } from './models/liveVideoModel';
-import { openPlayer } from './playerChoice';
+import { openCategoryDetails, openPlayer } from './playerChoice';
 import { VideoServices, type VideoApi } from './videoServices';
 
 const log = logger({ name: 'LiveScreenController' });
 
 /**
- * Plays a live or highlight item with the add-to-list button for its id. An item whose texts are
- * not all text opens nothing; says whether it opened.
+ * Plays a live or highlight item with the add-to-list button for its id. An item for subscribers
+ * opens through its details, which carry a fresh address for a viewer with a plan (or none, and
+ * the player's message for subscribers). An item whose texts are not all text opens nothing; says
+ * whether it opened.
  */
-export function playListItem(item: Pick<LiveDatum, 'id' | 'link' | 'name' | 'title' | 'description'>): boolean {
+export function playListItem(
+  item: Pick<LiveDatum, 'id' | 'link' | 'name' | 'title' | 'description' | 'forSubscribers'>,
+  details: Pick<VideoApi, 'getWatchListApi'> = VideoServices,
+): boolean {
   const [link, name, title, description] = [item.link, item.name, item.title, item.description].map(textOrNull);
   if (link === null || name === null || title === null || description === null) {
     log.error(`item ${item.id} has a text that is not text`);
     return false;
+  }
+  if (item.forSubscribers) {
+    void details.getWatchListApi(String(item.id)).then((model) => model && openCategoryDetails(model.data));
+    return true;
   }
   openPlayer({ link, name, title, description, itemId: String(item.id) });
   return true;

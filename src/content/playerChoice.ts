@@ -16,13 +16,20 @@ export interface PlayableItem {
   description: string;
   /** The item's id as decimal text, or "" for an item opened by its key (no add-to-list button). */
   itemId: string;
+  /** Whether the item is for subscribers: without a plan its link is "". */
+  forSubscribers?: boolean;
 }
 
-/** Pushes the player for the item's link. */
+/**
+ * Pushes the player for the item's link; a subscribers' item without a link (the viewer has no
+ * plan) opens the player's message for subscribers, with its way to the plans page.
+ */
 export function openPlayer(item: PlayableItem): void {
   debugPrint(`🔴🟠🟢🔵🟣 ${item.link}`);
   const { link, name, title, description, itemId } = item;
-  if (isYoutubeLink(link))
+  if (item.forSubscribers && link === '')
+    RootNavigation.toNamed(Routes.videoPlayerScreen, { link, title, description, itemId, forSubscribers: true });
+  else if (isYoutubeLink(link))
     RootNavigation.toNamed(Routes.youtubeVideoPlayer, { link, name, title, description, itemId });
   else {
     // The file starts loading while the player's screen renders.
@@ -45,5 +52,5 @@ export function openDetails(data: DetailsData): void {
 /** A category item's details: the player with the add-to-list button for its id. */
 export function openCategoryDetails(data: CategoryDetailsData): void {
   const { link, name, title, description, id } = data;
-  openPlayer({ link, name, title, description, itemId: String(id) });
+  openPlayer({ link, name, title, description, itemId: String(id), forSubscribers: data.type === 'premium' });
 }

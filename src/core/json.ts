@@ -313,6 +313,16 @@ export const field = {
   text: makeField(reqString, asGiven, undefined, true),
   /** A required boolean. */
   bool: makeField(reqBool, asGiven, undefined, true),
+  /**
+   * A flag added to an answer later: absent or null reads as false, any other value must be a
+   * boolean. Written only when true, so an answer without it reads and writes as it was.
+   */
+  flag: makeField(
+    (o, key) => (o[key] === undefined || o[key] === null ? false : reqBool(o, key)),
+    (value: boolean) => (value ? true : undefined),
+    undefined,
+    true,
+  ),
   /** Text that may be absent or null (read as ""); any other value must be a string. */
   textOrEmpty: makeField(textOrEmpty, asGiven, undefined, true),
   /** Text that may be absent or null (read as null); any other value must be a string. */

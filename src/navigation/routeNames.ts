@@ -59,6 +59,8 @@ export type StreamPlayerParams = {
   title: string;
   description: string;
   itemId: string;
+  /** A subscribers' item opened without a plan: the player says so in place of the video. */
+  forSubscribers?: boolean;
 };
 
 export type YoutubePlayerParams = StreamPlayerParams & { name: string };

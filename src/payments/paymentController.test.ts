@@ -1,6 +1,6 @@
 import { registry } from '../core/registry';
 import { Routes } from '../navigation/routeNames';
-import type { HttpRequest } from '../platform';
+import { HttpSocketError, type HttpRequest } from '../platform';
 import { installTestPlatform, reply, type TestPlatform } from '../platform/testing/testPlatform';
 import { setLanguageSource } from '../serverAccess/apiEndpoint';
 import { SystemMaintenanceController } from '../serverAccess/systemMaintenanceController';
@@ -167,6 +167,35 @@ describe('the purchase', () => {
     expect(c.isAuthorizeConfirmLoading).toBe(false);
     expect(c.cardNumberText.text).toBe('4000 0000 0000 0002');
     expect(t.toasts()).toEqual(['error: Your card was declined. Please use another card.']);
+  });
+
+  it.each([
+    ['the server paid', () => reply(200, { data: { status: 'paid' } }), true],
+    ['the confirmation never arrived', () => reply(200, { data: { status: 'pending' } }), false],
+    [
+      'the state is lost too',
+      () => {
+        throw new HttpSocketError('reset');
+      },
+      false,
+    ],
+  ] as const)('a confirmation whose answer is lost asks where the payment stands: %s', async (_, state, paid) => {
+    const c = await setUp({
+      '/user/add-money/automatic/submit': () => reply(200, authorizeAnswer),
+      '/user/add-money/payment/authorize-payment-submit': () => {
+        throw new HttpSocketError('reset');
+      },
+      '/user/add-money/payment/status': state,
+    });
+    c.selectedGatewayCurrency.setText('Authorize.net USD');
+    await c.continueProcess();
+    await settle();
+    const open = jest.spyOn(t.navigation, 'toNamed');
+    await c.authorizeConfirmProcess();
+    expect(new URL(sent('/user/add-money/payment/status')[0].url).searchParams.get('identifier')).toBe('a1b2');
+    expect(open.mock.calls.map(([route]) => route)).toEqual(paid ? [Routes.congratulationScreen] : []);
+    expect(sent('/user/add-money/payment/authorize-payment-submit')).toHaveLength(1);
+    expect(c.isAuthorizeConfirmLoading).toBe(false);
   });
 
   it('builds one entry per text field of the crypto form, up to a field without a whole maximum', async () => {

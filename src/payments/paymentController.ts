@@ -177,7 +177,12 @@ export class PaymentController implements Closable {
     });
   }
 
-  /** The card form's confirm: the card as the form shows it, to the payment it was started for. */
+  /**
+   * The card form's confirm: the card as the form shows it, to the payment it was started for.
+   * Without an accepted answer (refused, or lost on the way while the server may have paid), the
+   * payment's state is asked before the viewer is offered anything else, so a paid plan is never
+   * paid again; a confirmation sent again for a paid payment is answered as the first was.
+   */
   async authorizeConfirmProcess(): Promise<void> {
     await this.authorizeConfirmLoading.during(async () => {
       const identifier = this._authorizeSubmitModel?.confirmationIdentifier ?? '';
@@ -185,7 +190,8 @@ export class PaymentController implements Closable {
       const model = await this.services.authorizeConfirmApi(cardConfirmationBody(identifier, card));
       if (!model) {
         log.error('the card payment was not confirmed');
-        return;
+        const state = identifier ? await this.services.paymentStateApi(identifier) : null;
+        if (!state?.isPaid) return;
       }
       RootNavigation.toNamed(Routes.congratulationScreen, {
         titleKey: 'appLCongratulations',

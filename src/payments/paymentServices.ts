@@ -6,6 +6,7 @@ import { failure, serviceCall } from '../serverAccess/serviceCall';
 import { AuthorizeSubmitModel } from './models/authorizeSubmitModel';
 import { CheckoutModel } from './models/checkoutModel';
 import { PaymentInfoModel } from './models/paymentInfoModel';
+import { PaymentStateModel } from './models/paymentStateModel';
 import { PaymentSubmitAutomaticModel, PaypalSubmitModel } from './models/paymentSubmitModels';
 import { idText, SubscriptionModel, type SubscribePageDatum } from './models/subscriptionModel';
 import { TatumGatewayModel } from './models/tatumGatewayModel';
@@ -98,6 +99,16 @@ export const PaymentServices = {
       failure(' Authorize confirm process', 'Something went Wrong!'),
       () => post(ApiEndpoint.url('authorizeConfirm'), body, { showResult: false }),
       CommonSuccessModel.fromJson,
+    );
+  },
+
+  /** Where a payment stands, asked when its confirmation's answer did not arrive. */
+  paymentStateApi(identifier: string): Promise<PaymentStateModel | null> {
+    return serviceCall(
+      failure(' Payment state process', 'Something went Wrong!'),
+      () =>
+        new ApiMethod(false).get(`${ApiEndpoint.url('paymentStateURL')}&identifier=${encodeURIComponent(identifier)}`),
+      PaymentStateModel.fromJson,
     );
   },
 };

@@ -40,6 +40,7 @@ const paths = {
   paymentAutomaticSubmitURL: ['/user/add-money/automatic/submit', 'lang'],
   paymentCheckoutApi: ['/home/checkout', 'lang'],
   authorizeConfirm: ['/user/add-money/payment/authorize-payment-submit', 'lang'],
+  paymentStateURL: ['/user/add-money/payment/status', 'lang'],
   transactionUrl: ['/user/transaction/log', 'lang'],
   basicSettingsURL: ['/settings/basic-settings', 'plain'],
   admobURL: ['/settings/admob-credentials', 'plain'],

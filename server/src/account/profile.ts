@@ -168,13 +168,13 @@ export class PhotoStore {
 
   constructor(dataDir: string) {
     this.folder = path.join(dataDir, photoFolder);
-    mkdirSync(this.folder, { recursive: true });
+    mkdirSync(this.folder, { recursive: true, mode: 0o700 });
   }
 
   /** Keeps a checked picture under a new random name and gives the name. */
   async save(bytes: Buffer): Promise<string> {
     const name = `${randomBytes(16).toString('hex')}.${pictureKind(bytes)}`;
-    await writeFile(path.join(this.folder, name), bytes, { flag: 'wx' });
+    await writeFile(path.join(this.folder, name), bytes, { flag: 'wx', mode: 0o600 });
     return name;
   }
 

@@ -1,7 +1,16 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db';
 import { ApiError, successEnvelope, text, type Lang } from '../messages';
-import { addTransaction, dayMs, dayText, iso, subscribe, TransactionStatus, type PackageRow } from './subscriptions';
+import {
+  addTransaction,
+  dayMs,
+  dayText,
+  iso,
+  planStart,
+  subscribe,
+  TransactionStatus,
+  type PackageRow,
+} from './subscriptions';
 
 // Buying a plan. The checkout names the plan; a payment is then started for that plan with one
 // gateway currency, bound to the account and the plan from then on. It is paid once at most: on
@@ -160,7 +169,7 @@ export function checkout(db: Db, userId: number, body: unknown, now: number, mes
   checkPrice(pkg, given.price);
   db.prepare(
     `INSERT INTO checkouts (user_id, package_id, created_at) VALUES (?, ?, ?)
-     ON CONFLICT (user_id) DO UPDATE SET package_id = excluded.package_id, created_at = excluded.created_at`,
+     ON CONFLICT (user_id) DO UPDATE SET package_id = excluded.package_id, created_at = excluded.created_at, used = 0`,
   ).run(userId, pkg.id, now);
   const methods = db.prepare('SELECT * FROM payment_gateways ORDER BY id').all() as GatewayRow[];
   return {
@@ -179,7 +188,7 @@ export function checkout(db: Db, userId: number, body: unknown, now: number, mes
         credentials: [],
         supported_currencies: ['USD'],
       })),
-      expire_date: dayText(now + pkg.days * dayMs),
+      expire_date: dayText(planStart(db, userId, now) + pkg.days * dayMs),
     },
   };
 }
@@ -192,9 +201,10 @@ export interface StartedPayment {
 }
 
 /**
- * Starts a payment for the plan of the caller's checkout. The gateway currency is named by its
- * alias; a request without one is the crypto gateway's. A request that names a plan or an amount
- * must repeat the checkout's plan and its price.
+ * Starts a payment for the plan of the caller's checkout, which it uses up: a second submission
+ * for one checkout (a double tap, a second tab) is refused, so one order is paid once. The gateway
+ * currency is named by its alias; a request without one is the crypto gateway's. A request that
+ * names a plan or an amount must repeat the checkout's plan and its price.
  */
 export function startPayment(db: Db, userId: number, body: unknown, lang: Lang, now: number): StartedPayment {
   const given = bodyOf(body);
@@ -207,9 +217,10 @@ export function startPayment(db: Db, userId: number, body: unknown, lang: Lang, 
   ) as CurrencyRow | undefined;
   if (!currency) throw new ApiError(422, 'currencyNotFound');
   const order = db
-    .prepare('SELECT package_id FROM checkouts WHERE user_id = ? AND created_at > ?')
-    .get(userId, now - paymentLifetimeMs) as { package_id: number } | undefined;
+    .prepare('SELECT package_id, used FROM checkouts WHERE user_id = ? AND created_at > ?')
+    .get(userId, now - paymentLifetimeMs) as { package_id: number; used: number } | undefined;
   if (!order) throw new ApiError(422, 'checkoutFirst');
+  if (order.used) throw new ApiError(422, 'checkoutUsed');
   const pkg = db.prepare('SELECT * FROM packages WHERE id = ?').get(order.package_id) as PackageRow;
   if (currency.kind !== 'crypto' || given.package_id !== undefined) {
     if (planNamed(db, given.package_id).id !== pkg.id) throw new ApiError(422, 'checkoutFirst');
@@ -221,6 +232,10 @@ export function startPayment(db: Db, userId: number, body: unknown, lang: Lang, 
       .prepare('SELECT count(*) AS started FROM payments WHERE user_id = ? AND created_at > ?')
       .get(userId, now - paymentLifetimeMs) as { started: number };
     if (started >= maxPaymentsPerLifetime) throw new ApiError(429, 'tooManyPayments');
+    const { changes } = db
+      .prepare('UPDATE checkouts SET used = 1 WHERE user_id = ? AND package_id = ? AND used = 0')
+      .run(userId, pkg.id);
+    if (changes === 0) throw new ApiError(422, 'checkoutUsed');
     const identifier = newIdentifier();
     const address = currency.kind === 'crypto' ? `0x${randomBytes(20).toString('hex')}` : null;
     const { lastInsertRowid } = db
@@ -373,12 +388,22 @@ export function expiryEnd(expiry: string): number | null {
   return ends.length === 0 ? null : Math.max(...ends);
 }
 
-/** The card's digits, once its number, expiry and security code have passed their checks. */
+/** How far ahead a card's expiry may be: cards are issued for a few years, never for decades. */
+const maxExpiryYearsAhead = 20;
+
+/**
+ * The card's number, once its number, expiry and security code have passed their checks. Zeros
+ * written before the number do not change it (nor its check digit), so they are dropped: the card
+ * is the same card however it was typed.
+ */
 function checkedCard(given: Record<string, unknown>, now: number): string {
-  const digits = typeof given.card_number === 'string' ? given.card_number.replace(/ /g, '') : '';
+  const typed = typeof given.card_number === 'string' ? given.card_number.replace(/ /g, '') : '';
+  if (!/^\d+$/.test(typed)) throw new ApiError(422, 'cardNumberInvalid');
+  const digits = typed.replace(/^0+/, '');
   if (!/^\d{12,19}$/.test(digits) || !luhnValid(digits)) throw new ApiError(422, 'cardNumberInvalid');
   const end = typeof given.date === 'string' ? expiryEnd(given.date) : null;
-  if (end === null || end < now) throw new ApiError(422, 'cardExpiryInvalid');
+  const latest = Date.UTC(new Date(now).getUTCFullYear() + maxExpiryYearsAhead + 1, 0) - 1;
+  if (end === null || end < now || end > latest) throw new ApiError(422, 'cardExpiryInvalid');
   if (typeof given.code !== 'string' || !/^\d{3,4}$/.test(given.code.trim()))
     throw new ApiError(422, 'cardCodeInvalid');
   return digits;
@@ -403,6 +428,8 @@ export function payByCard(db: Db, userId: number, body: unknown, now: number): v
   ) as PaymentRow | undefined;
   // Another account's payment is answered as one that does not exist.
   if (!payment) throw new ApiError(404, 'paymentNotFound');
+  // A confirmation sent again (its first answer lost on the way) gets the first one's answer.
+  if (payment.status === 'paid') return;
   if (payment.status !== 'pending') throw new ApiError(409, 'paymentClosed');
   if (payment.expires_at <= now) throw new ApiError(422, 'paymentExpired');
   const digits = checkedCard(given, now);
@@ -417,8 +444,29 @@ export function payByCard(db: Db, userId: number, body: unknown, now: number): v
     throw new ApiError(422, 'cardDeclined');
   }
   const closing = closePayment(db, payment, 'paid', now, digits.slice(-4));
-  if (closing === 'closed') throw new ApiError(409, 'paymentClosed');
+  if (closing === 'closed' && paymentStatus(db, payment.id) !== 'paid') throw new ApiError(409, 'paymentClosed');
   if (closing === 'expired') throw new ApiError(422, 'paymentExpired');
+}
+
+/**
+ * Where one of the caller's payments stands, for a client whose confirmation got no answer:
+ * "paid", "pending" (still payable), "cancelled" or "expired". Another account's is not found.
+ */
+export function paymentStateAnswer(db: Db, userId: number, identifier: unknown, now: number, message: string) {
+  const payment = (
+    typeof identifier === 'string'
+      ? db
+          .prepare('SELECT status, expires_at FROM payments WHERE identifier = ? AND user_id = ?')
+          .get(identifier, userId)
+      : undefined
+  ) as Pick<PaymentRow, 'status' | 'expires_at'> | undefined;
+  if (!payment) throw new ApiError(404, 'paymentNotFound');
+  const state = payment.status === 'pending' && payment.expires_at <= now ? 'expired' : payment.status;
+  return { ...successEnvelope(message), data: { status: state }, type: 'success' };
+}
+
+function paymentStatus(db: Db, id: number): PaymentRow['status'] {
+  return (db.prepare('SELECT status FROM payments WHERE id = ?').get(id) as Pick<PaymentRow, 'status'>).status;
 }
 
 /** Unpaid payments a day after they ended, and checkouts past their lifetime. */

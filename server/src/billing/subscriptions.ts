@@ -101,9 +101,29 @@ export function addTransaction(db: Db, t: NewTransaction): number {
   return Number(lastInsertRowid);
 }
 
+/** Whether the account has a plan in force at `now`: one bought ahead starts where the last ends. */
+export function hasPlanInForce(db: Db, userId: number, now: number): boolean {
+  return (
+    db.prepare('SELECT 1 FROM subscription_logs WHERE user_id = ? AND expires_at > ?').get(userId, now) !== undefined
+  );
+}
+
 /**
- * A successful payment for a plan: its transaction and the subscription it starts at `at`.
- * Gives the transaction's id.
+ * When a plan bought at `at` begins: at once, or where the account's last plan in force ends, so
+ * a viewer who buys again keeps every day already paid for.
+ */
+export function planStart(db: Db, userId: number, at: number): number {
+  const { last } = db
+    .prepare('SELECT max(expires_at) AS last FROM subscription_logs WHERE user_id = ?')
+    .get(userId) as {
+    last: number | null;
+  };
+  return Math.max(at, last ?? at);
+}
+
+/**
+ * A successful payment for a plan: its transaction and the subscription it buys, from `at` or
+ * from the end of the plan in force. Gives the transaction's id.
  */
 export function subscribe(db: Db, userId: number, packageId: number, at: number): number {
   const pkg = db.prepare('SELECT * FROM packages WHERE id = ?').get(packageId) as PackageRow;
@@ -118,7 +138,7 @@ export function subscribe(db: Db, userId: number, packageId: number, at: number)
     db.prepare(
       `INSERT INTO subscription_logs (user_id, transaction_id, package_id, expires_at, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(userId, transactionId, packageId, at + pkg.days * dayMs, at, at);
+    ).run(userId, transactionId, packageId, planStart(db, userId, at) + pkg.days * dayMs, at, at);
     return transactionId;
   })();
 }

@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import { ApiError } from '../messages';
 import { categoryFolder, siteFolder } from './catalogue';
+import type { ItemLink } from './mediaAccess';
 
 // The home page and the details of its items, read from the catalogue tables. Stream links are
 // kept as paths and given out under the configured public origin.
@@ -30,7 +31,7 @@ export interface SportRow {
 
 export const absolute = (origin: string, link: string) => (link.startsWith('/') ? `${origin}${link}` : link);
 
-export function homeAnswer(db: Db, origin: string, message: string) {
+export function homeAnswer(db: Db, origin: string, sportLink: ItemLink, message: string) {
   const site = db.prepare('SELECT * FROM site_items ORDER BY position').all() as SiteRow[];
   const of = (section: SiteRow['section']) => site.filter((row) => row.section === section);
   const slide = (row: SiteRow) => ({
@@ -68,7 +69,7 @@ export function homeAnswer(db: Db, origin: string, message: string) {
             id: s.id,
             sports_categories_id: String(s.category_id),
             image: s.image,
-            link: absolute(origin, s.link),
+            link: sportLink(s),
             status: s.subscribers_only === 1,
             name: s.name,
             title: s.title,
@@ -119,7 +120,7 @@ export function categoryDetailsAnswer(
   db: Db,
   userId: number,
   id: string,
-  origin: string,
+  sportLink: ItemLink,
   now: number,
   message: string,
 ) {
@@ -131,7 +132,7 @@ export function categoryDetailsAnswer(
       page_title: row.title,
       id: row.id,
       image: row.image,
-      link: absolute(origin, row.link),
+      link: sportLink(row),
       name: row.name,
       title: row.title,
       type: row.subscribers_only ? 'premium' : 'free',

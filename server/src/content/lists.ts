@@ -1,7 +1,8 @@
 import type { Db } from '../db';
 import { ApiError } from '../messages';
 import { categoryFolder } from './catalogue';
-import { absolute, sportById, type SportRow } from './home';
+import { sportById, type SportRow } from './home';
+import type { ItemLink } from './mediaAccess';
 
 // The lists beside the home page: what is live, the highlights, and each viewer's own watch list
 // and recent views. Every item of them is an item of the catalogue; a viewer's lists are read
@@ -47,7 +48,8 @@ export function seedFeatured(db: Db): void {
   })();
 }
 
-function featured(db: Db, list: FeaturedList, origin: string) {
+/** A list's items; a subscriber-only one says so, and has no link for a viewer without a plan. */
+function featured(db: Db, list: FeaturedList, sportLink: ItemLink) {
   const rows = db
     .prepare(
       `SELECT sports.* FROM featured_items JOIN sports ON sports.id = featured_items.sport_id
@@ -57,24 +59,25 @@ function featured(db: Db, list: FeaturedList, origin: string) {
   return rows.map((row) => ({
     id: row.id,
     image: row.image,
-    link: absolute(origin, row.link),
+    link: sportLink(row),
     name: row.name,
     title: row.title,
     description: row.description,
+    for_subscribers: row.subscribers_only === 1,
   }));
 }
 
-export function liveAnswer(db: Db, origin: string, message: string) {
+export function liveAnswer(db: Db, sportLink: ItemLink, message: string) {
   return {
     message: { success: [message] },
-    data: { live_image_path: categoryFolder, liveData: featured(db, 'live', origin) },
+    data: { live_image_path: categoryFolder, liveData: featured(db, 'live', sportLink) },
   };
 }
 
-export function highlightsAnswer(db: Db, origin: string, message: string) {
+export function highlightsAnswer(db: Db, sportLink: ItemLink, message: string) {
   return {
     message: { success: [message] },
-    data: { live_image_path: categoryFolder, highlight: featured(db, 'highlight', origin) },
+    data: { live_image_path: categoryFolder, highlight: featured(db, 'highlight', sportLink) },
   };
 }
 

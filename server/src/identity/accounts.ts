@@ -16,6 +16,7 @@ export interface UserRow {
   two_factor_status: number;
   two_factor_secret: string | null;
   two_factor_last_step: number | null;
+  credential_version: number;
 }
 
 /**
@@ -105,9 +106,19 @@ export async function createAccount(db: Db, account: NewAccount, now: number): P
   return findUser(db, Number(lastInsertRowid));
 }
 
-export async function setPassword(db: Db, userId: number, password: string): Promise<void> {
+/**
+ * A new password for the account. Every session but `keepSessionId` ends with the old password,
+ * in the same transaction that moves the credential version on, so a sign-in that checked the old
+ * password cannot open one afterwards.
+ */
+export async function setPassword(db: Db, userId: number, password: string, keepSessionId?: number): Promise<void> {
   const { salt, hash } = await hashPassword(password);
-  db.prepare('UPDATE users SET password_salt = ?, password_hash = ? WHERE id = ?').run(salt, hash, userId);
+  db.transaction(() => {
+    db.prepare(
+      'UPDATE users SET password_salt = ?, password_hash = ?, credential_version = credential_version + 1 WHERE id = ?',
+    ).run(salt, hash, userId);
+    db.prepare('DELETE FROM sessions WHERE user_id = ? AND id IS NOT ?').run(userId, keepSessionId ?? null);
+  })();
 }
 
 /** The account as the sign-in and registration answers carry it; the second-factor secret stays here. */

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { ItemLink } from '../content/mediaAccess';
 import type { ServerContext } from '../context';
 import type { Db } from '../db';
 import { ApiError } from '../messages';
@@ -21,18 +22,29 @@ export interface Caller {
 }
 
 /**
- * A new session of the account. `secondFactorPassed` is for a session that another full session
- * allowed (a TV signed in by a code confirmed on the phone): it owes no authenticator code.
+/**
+ * A new session for the account as it was read (`user`): refused with 401 when the account has
+ * gone meanwhile, and as wrong credentials when its password changed after the one checked.
+ * One statement checks and inserts, so nothing can come between. `secondFactorPassed` is for a
+ * session that another full session allowed (a TV signed in by a code confirmed on the phone):
+ * it owes no authenticator code.
  */
-export function openSession(db: Db, userId: number, now: number, { secondFactorPassed = false } = {}): string {
+export function openSession(
+  db: Db,
+  user: Pick<UserRow, 'id' | 'credential_version'>,
+  now: number,
+  { secondFactorPassed = false } = {},
+): string {
   const token = newToken();
-  db.prepare('INSERT INTO sessions (user_id, token_hash, second_factor_passed, expires_at) VALUES (?, ?, ?, ?)').run(
-    userId,
-    digest(token),
-    secondFactorPassed ? 1 : 0,
-    now + sessionLifetimeMs,
-  );
-  return token;
+  const { changes } = db
+    .prepare(
+      `INSERT INTO sessions (user_id, token_hash, second_factor_passed, expires_at)
+       SELECT id, ?, ?, ? FROM users WHERE id = ? AND credential_version = ?`,
+    )
+    .run(digest(token), secondFactorPassed ? 1 : 0, now + sessionLifetimeMs, user.id, user.credential_version);
+  if (changes === 1) return token;
+  const exists = db.prepare('SELECT 1 FROM users WHERE id = ?').get(user.id);
+  throw exists ? new ApiError(422, 'wrongCredentials') : new ApiError(401, 'unauthenticated');
 }
 
 export function sweepSessions(db: Db, now: number): void {
@@ -73,4 +85,9 @@ export function fullCallerOf(request: FastifyRequest, ctx: ServerContext): Calle
   const caller = callerOf(request, ctx);
   requireStage(caller, 'full');
   return caller;
+}
+
+/** The links of category items as the caller may have them: subscriber-only media signed for its session. */
+export function itemLinks(ctx: ServerContext, caller: Caller): ItemLink {
+  return ctx.media.linksFor({ id: caller.sessionId, userId: caller.user.id }, ctx.publicOrigin());
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { addToWatchlist, categoryDetailsAnswer, detailsAnswer, homeAnswer } from '../content/home';
 import type { ServerContext } from '../context';
-import { fullCallerOf } from '../identity/sessions';
+import { fullCallerOf, itemLinks } from '../identity/sessions';
 import { say, successEnvelope } from '../messages';
 
 /** The home page, the details of its items and the watch list's add. */
@@ -9,8 +9,8 @@ export function contentRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db, now } = ctx;
 
   api.get('/home/index', async (request) => {
-    fullCallerOf(request, ctx);
-    return homeAnswer(db, ctx.publicOrigin(), say(request, 'home'));
+    const caller = fullCallerOf(request, ctx);
+    return homeAnswer(db, ctx.publicOrigin(), itemLinks(ctx, caller), say(request, 'home'));
   });
 
   api.get<{ Params: { key: string } }>('/home/details/:key', async (request) => {
@@ -19,8 +19,9 @@ export function contentRoutes(api: FastifyInstance, ctx: ServerContext): void {
   });
 
   api.get<{ Params: { id: string } }>('/home/category/details/:id', async (request) => {
-    const { user } = fullCallerOf(request, ctx);
-    return categoryDetailsAnswer(db, user.id, request.params.id, ctx.publicOrigin(), now(), say(request, 'details'));
+    const caller = fullCallerOf(request, ctx);
+    const links = itemLinks(ctx, caller);
+    return categoryDetailsAnswer(db, caller.user.id, request.params.id, links, now(), say(request, 'details'));
   });
 
   api.post<{ Params: { id: string } }>('/home/watchlist/:id', async (request) => {

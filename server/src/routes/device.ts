@@ -84,9 +84,10 @@ export function deviceRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const data = { status: outcome.status, interval: outcome.intervalMs / 1000 };
       if (outcome.status !== 'confirmed') return data;
       // Its own session, which a sign-out on the TV ends alone; the phone's session is left as it was.
-      const token = openSession(db, outcome.userId, now(), { secondFactorPassed: true });
+      const user = findUser(db, outcome.userId);
+      const token = openSession(db, user, now(), { secondFactorPassed: true });
       // In the shape of a sign-in answer's data, so the TV enters the app as a sign-in does.
-      const user_info = userInfo(findUser(db, outcome.userId));
+      const user_info = userInfo(user);
       return { ...data, token, user_info, authorization: { status: false, token: '' } };
     })();
     return { message: { success: [say(request, pollMessages[answer.status])] }, data: answer, type: 'success' };

@@ -39,8 +39,14 @@ function page(lang: Lang, titleId: MessageId, body: string): string {
 </html>`;
 }
 
+/**
+ * Every page and redirect of the gateway is for one moment of one payment: never kept, so the
+ * browser's Back shows the payment as it is now, not a "Pay" button of a closed one.
+ */
+const noStore = (reply: FastifyReply) => reply.header('cache-control', 'no-store');
+
 function send(reply: FastifyReply, status: number, html: string): FastifyReply {
-  return reply.code(status).type('text/html; charset=utf-8').send(html);
+  return noStore(reply).code(status).type('text/html; charset=utf-8').send(html);
 }
 
 const notice = (lang: Lang, id: MessageId) => `<p>${escapeHtml(text(lang, id))}</p>`;
@@ -94,7 +100,7 @@ export function gatewayRoutes(app: FastifyInstance, ctx: ServerContext): void {
           : payment.kind === 'paypal'
             ? '/gateway/add-money/cancel/response/paypal'
             : '/gateway/cancel/response';
-      return reply.redirect(`${end}?token=${payment.identifier}`, 303);
+      return noStore(reply).redirect(`${end}?token=${payment.identifier}`, 303);
     });
   }
 

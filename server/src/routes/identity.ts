@@ -1,5 +1,4 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { authenticator } from 'otplib';
 import type { ServerContext } from '../context';
 import { readFields } from '../http';
 import {
@@ -9,11 +8,11 @@ import {
   isEmail,
   normalEmail,
   setPassword,
-  takeSecondFactorStep,
   userInfo,
   type UserRow,
 } from '../identity/accounts';
 import { mailCode } from '../identity/mailbox';
+import { acceptAuthenticatorCode } from '../identity/secondFactor';
 import {
   checkCode,
   deleteCode,
@@ -28,8 +27,6 @@ import { matchesDigest, noAccount, passwordMatches } from '../identity/secrets';
 import { ApiError, langOf, say, successEnvelope, type MessageId } from '../messages';
 import { agreePolicy } from '../settings';
 
-const totpStepMs = 30_000;
-
 function isUniqueViolation(error: unknown): boolean {
   return (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
@@ -43,21 +40,22 @@ export function identityRoutes(api: FastifyInstance, ctx: ServerContext): void {
    * has had all the mails it may have for now) the token is renewed and the last code stays.
    */
   function signedIn(request: FastifyRequest, message: MessageId, user: UserRow, mail: boolean) {
+    const token = openSession(db, user, now());
     let authorization = { status: false, token: '' };
     if (user.email_verified !== 1) {
-      let token: string;
+      let codeToken: string;
       if (mail) {
         const issued = issueCode(db, user.id, 'verify', now());
         mailCode(ctx, langOf(request), user, 'verify', issued.code);
-        token = issued.token;
+        codeToken = issued.token;
       } else {
-        token = renewToken(db, user.id, 'verify', now());
+        codeToken = renewToken(db, user.id, 'verify', now());
       }
-      authorization = { status: true, token };
+      authorization = { status: true, token: codeToken };
     }
     return {
       message: { success: [say(request, message)] },
-      data: { token: openSession(db, user.id, now()), user_info: userInfo(user), authorization },
+      data: { token, user_info: userInfo(user), authorization },
       type: 'success',
     };
   }
@@ -127,15 +125,9 @@ export function identityRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const secret = caller.user.two_factor_status !== 0 ? caller.user.two_factor_secret : null;
     if (!secret) throw new ApiError(422, 'twoFaNotEnabled');
     const { code } = readFields(request, request.body, ['code']);
-    await limiter.guard({ flow: 'second-factor', address: caller.user.email, client: request.ip }, () => {
-      // One step of clock drift either way, as authenticator apps expect.
-      const drift = authenticator.clone({ window: 1, epoch: now() }).checkDelta(code.trim(), secret);
-      if (drift === null) throw new ApiError(422, 'twoFaWrong');
-      // Each code signs in once: a code seen before, or one older than it, is refused.
-      if (!takeSecondFactorStep(db, caller.user.id, Math.floor(now() / totpStepMs) + drift)) {
-        throw new ApiError(422, 'codeUsed');
-      }
-    });
+    await limiter.guard({ flow: 'second-factor', address: caller.user.email, client: request.ip }, () =>
+      acceptAuthenticatorCode(db, caller.user.id, secret, code, now()),
+    );
     db.prepare('UPDATE sessions SET second_factor_passed = 1 WHERE id = ?').run(caller.sessionId);
     return successEnvelope(say(request, 'twoFaAccepted'));
   });
@@ -157,9 +149,8 @@ export function identityRoutes(api: FastifyInstance, ctx: ServerContext): void {
       }
     });
     checkNewPassword(fields.password, fields.password_confirmation);
-    await setPassword(db, caller.user.id, fields.password);
     // Whoever knew the old password is signed out everywhere else.
-    db.prepare('DELETE FROM sessions WHERE user_id = ? AND id <> ?').run(caller.user.id, caller.sessionId);
+    await setPassword(db, caller.user.id, fields.password, caller.sessionId);
     return successEnvelope(say(request, 'passwordChanged'));
   });
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { highlightsAnswer, liveAnswer, recentAnswer, removeFromWatchlist, watchlistAnswer } from '../content/lists';
 import type { ServerContext } from '../context';
-import { fullCallerOf } from '../identity/sessions';
+import { fullCallerOf, itemLinks } from '../identity/sessions';
 import { say, successEnvelope } from '../messages';
 
 /** The live and highlight lists, and the signed-in viewer's watch list and recent views. */
@@ -9,13 +9,13 @@ export function listRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
   api.get('/home/live/sports', async (request) => {
-    fullCallerOf(request, ctx);
-    return liveAnswer(db, ctx.publicOrigin(), say(request, 'live'));
+    const caller = fullCallerOf(request, ctx);
+    return liveAnswer(db, itemLinks(ctx, caller), say(request, 'live'));
   });
 
   api.get('/home/highlights/sports', async (request) => {
-    fullCallerOf(request, ctx);
-    return highlightsAnswer(db, ctx.publicOrigin(), say(request, 'highlights'));
+    const caller = fullCallerOf(request, ctx);
+    return highlightsAnswer(db, itemLinks(ctx, caller), say(request, 'highlights'));
   });
 
   api.get('/home/watchlist/view', async (request) => {

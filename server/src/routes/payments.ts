@@ -1,5 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { checkout, gatewaysAnswer, payByCard, plansAnswer, startedAnswer, startPayment } from '../billing/payments';
+import {
+  checkout,
+  gatewaysAnswer,
+  payByCard,
+  paymentStateAnswer,
+  plansAnswer,
+  startedAnswer,
+  startPayment,
+} from '../billing/payments';
 import type { ServerContext } from '../context';
 import { fullCallerOf } from '../identity/sessions';
 import { langOf, say, successEnvelope } from '../messages';
@@ -37,5 +45,11 @@ export function paymentRoutes(api: FastifyInstance, ctx: ServerContext): void {
       payByCard(db, user.id, request.body, now()),
     );
     return successEnvelope(say(request, 'packagePurchased'));
+  });
+
+  api.get('/user/add-money/payment/status', async (request) => {
+    const { user } = fullCallerOf(request, ctx);
+    const { identifier } = (request.query ?? {}) as { identifier?: unknown };
+    return paymentStateAnswer(db, user.id, identifier, now(), say(request, 'paymentState'));
   });
 }

@@ -77,7 +77,6 @@ export function recoveryRoutes(api: FastifyInstance, ctx: ServerContext): void {
     // Used up before the slow hashing starts, so the same recovery cannot reset twice.
     deleteCode(db, row);
     await setPassword(db, row.user_id, fields.password);
-    db.prepare('DELETE FROM sessions WHERE user_id = ?').run(row.user_id);
     return successEnvelope(say(request, 'passwordReset'));
   });
 }

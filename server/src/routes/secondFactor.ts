@@ -1,7 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { readFields } from '../http';
-import { issuePictureToken, qrPicture, ensureSecondFactorSecret, switchSecondFactor } from '../identity/secondFactor';
+import {
+  ensureSecondFactorSecret,
+  issuePictureToken,
+  qrPicture,
+  switchSecondFactorOff,
+  switchSecondFactorOn,
+} from '../identity/secondFactor';
+import { findUser } from '../identity/accounts';
 import { fullCallerOf } from '../identity/sessions';
 import { ApiError, say, successEnvelope } from '../messages';
 
@@ -9,19 +16,24 @@ import { ApiError, say, successEnvelope } from '../messages';
 export function secondFactorRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db, now } = ctx;
 
+  // While the factor is off (enrolment), the asking session gets the QR code's address and the
+  // secret as text, for typing into an app by hand; once it is on, neither is ever given again.
   api.get('/authorize/google/2fa/status', async (request) => {
-    const { user } = fullCallerOf(request, ctx);
-    ensureSecondFactorSecret(db, user.id);
-    // The token goes in a query value named "token", which every log line of both sides blanks.
-    const token = issuePictureToken(db, user.id, now());
-    return {
-      message: { success: [say(request, 'twoFaStatus')] },
-      data: {
-        status: String(user.two_factor_status),
+    const caller = fullCallerOf(request, ctx);
+    const enrolling = caller.user.two_factor_status === 0;
+    let data = { status: String(caller.user.two_factor_status), message: '', secret: '' };
+    if (enrolling) {
+      ensureSecondFactorSecret(db, caller.user.id);
+      // The token goes in a query value named "token", which every log line of both sides blanks.
+      const token = issuePictureToken(db, caller.user.id, caller.sessionId, now());
+      const { two_factor_secret: secret } = findUser(db, caller.user.id);
+      data = {
+        ...data,
         message: `${ctx.publicOrigin()}/api/v1/authorize/google/2fa/qr?token=${token}`,
-      },
-      type: 'success',
-    };
+        secret: secret ?? '',
+      };
+    }
+    return { message: { success: [say(request, 'twoFaStatus')] }, data, type: 'success' };
   });
 
   // An image element asks for the picture: its token stands in for the session.
@@ -35,7 +47,15 @@ export function secondFactorRoutes(api: FastifyInstance, ctx: ServerContext): vo
     const caller = fullCallerOf(request, ctx);
     const { status } = (request.body ?? {}) as { status?: unknown };
     if (status !== '0' && status !== '1') throw new ApiError(422, 'twoFaStatusInvalid');
-    switchSecondFactor(db, caller.user.id, caller.sessionId, status === '1');
-    return successEnvelope(say(request, status === '1' ? 'twoFaEnabled' : 'twoFaDisabled'));
+    if (status === '0') {
+      switchSecondFactorOff(db, caller.user.id);
+      return successEnvelope(say(request, 'twoFaDisabled'));
+    }
+    const { code } = readFields(request, request.body, ['code']);
+    // Guesses at the code count as second-factor guesses do at sign-in.
+    await ctx.limiter.guard({ flow: 'second-factor', address: caller.user.email, client: request.ip }, () =>
+      switchSecondFactorOn(db, caller.user.id, caller.sessionId, code, now()),
+    );
+    return successEnvelope(say(request, 'twoFaEnabled'));
   });
 }

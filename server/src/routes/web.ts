@@ -3,18 +3,38 @@ import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { photoFolder as photoAddress } from '../account/profile';
+import { signedMediaPrefix, type MediaAccess } from '../content/mediaAccess';
+import { ApiError } from '../messages';
 
 export const imagesRoot = path.resolve(__dirname, '../../public/images');
 /** The test-pattern streams, made by scripts/media.sh. */
 export const mediaRoot = path.resolve(__dirname, '../../media');
 
-/** The web client's files, the pictures the records name, the streams and the viewers' photos. */
-export async function webRoutes(app: FastifyInstance, webRoot: string, photoFolder: string): Promise<void> {
+/**
+ * The web client's files, the pictures the records name, the streams (subscriber-only ones at
+ * signed addresses only) and the viewers' photos.
+ */
+export async function webRoutes(
+  app: FastifyInstance,
+  webRoot: string,
+  photoFolder: string,
+  media: MediaAccess,
+): Promise<void> {
   await app.register(fastifyStatic, { root: webRoot, prefix: '/' });
   await app.register(fastifyStatic, { root: imagesRoot, prefix: '/images/', decorateReply: false });
   // Players ask for byte ranges; the files are served as they are, with their own types.
   await app.register(fastifyStatic, { root: mediaRoot, prefix: '/media/', decorateReply: false, acceptRanges: true });
   await app.register(fastifyStatic, { root: photoFolder, prefix: `/${photoAddress}/`, decorateReply: false });
+  // An unsigned or expired address of a subscriber-only item: the app reads a playlist's refusal
+  // as its error envelope; a segment's is a bare status, as players expect.
+  app.get<{ Params: { token: string; '*': string } }>(`${signedMediaPrefix}:token/*`, async (request, reply) => {
+    const file = request.params['*'];
+    if (!media.allows(request.params.token)) {
+      if (file.endsWith('.m3u8')) throw new ApiError(403, 'forSubscribers');
+      return reply.code(403).type('text/plain; charset=utf-8').send('Forbidden');
+    }
+    return reply.header('cache-control', 'private, no-store').sendFile(file, mediaRoot);
+  });
 }
 
 /**

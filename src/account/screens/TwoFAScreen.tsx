@@ -2,19 +2,25 @@ import { observer } from 'mobx-react-lite';
 import { Image, View } from 'react-native';
 
 import { Routes } from '../../navigation/routeNames';
+import { AppText } from '../../ui/theme/AppText';
 import { CustomLoadingAPI } from '../../ui/overlay/CustomLoadingAPI';
+import { TitleHeading5Widget } from '../../ui/kit/headings';
 import { Dimensions } from '../../ui/theme/metrics';
+import { OtpInputTextFieldWidget } from '../../ui/kit/OtpInputTextFieldWidget';
 import { ScreenScaffold } from '../../ui/kit/ScreenScaffold';
 import { SubmitButton } from '../../ui/kit/SubmitButton';
-import { colors } from '../../ui/theme/theme';
+import { colors, theme } from '../../ui/theme/theme';
 import { useController } from '../../ui/hooks/useController';
 import { useTranslation } from '../../ui/hooks/useTranslation';
-import { TwoFaVerificationScreenController } from '../twoFaVerificationScreenController';
+import { groupedSecret, TwoFaVerificationScreenController } from '../twoFaVerificationScreenController';
 
 /** The server draws its QR codes 240 pixels wide; they show at scale 1.25. */
 const QR_SIZE = 240 / 1.25;
 
-/** The QR code to scan with an authenticator app, and the switch that turns the second factor on or off. */
+/**
+ * While the second factor is off: the QR code to scan, its key as text, and the field for the code
+ * that switching on asks for; and the switch that turns the second factor on or off.
+ */
 export const TwoFAScreen = observer(function TwoFAScreen() {
   const controller = useController(TwoFaVerificationScreenController, () => new TwoFaVerificationScreenController());
   const words = useTranslation();
@@ -33,6 +39,28 @@ export const TwoFAScreen = observer(function TwoFAScreen() {
                 accessibilityLabel={words('appLQrCode')}
                 style={{ width: QR_SIZE, height: QR_SIZE, backgroundColor: colors.white, borderRadius: d.radius / 2 }}
               />
+            </View>
+          )}
+          {!controller.isEnabled && controller.secretText !== '' && (
+            <View style={{ marginBottom: d.marginSizeVertical * 1.5 }}>
+              <TitleHeading5Widget text="appLTwoFaSecretText" textAlign="center" />
+              <AppText
+                testID="twoFaSecret"
+                selectable
+                // The key reads left to right in either language.
+                style={{
+                  ...theme.heading(3),
+                  textAlign: 'center',
+                  writingDirection: 'ltr',
+                  marginVertical: d.marginSizeVertical / 2,
+                }}
+              >
+                {groupedSecret(controller.secretText)}
+              </AppText>
+              <TitleHeading5Widget text="appLTwoFaEnterCode" textAlign="center" />
+              <View style={{ marginTop: d.marginSizeVertical }}>
+                <OtpInputTextFieldWidget testID="twoFaCode" holder={controller.code} />
+              </View>
             </View>
           )}
           <SubmitButton

@@ -10,6 +10,8 @@ export class Highlight extends record('highlight', {
   name: field.text,
   title: field.text,
   description: field.text,
+  /** Whether the item is for subscribers; its link is then "" for a viewer without a plan. */
+  for_subscribers: field.flag,
 }) {}
 
 export class HighLightData extends record('data', {

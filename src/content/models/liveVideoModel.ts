@@ -10,6 +10,8 @@ export class LiveDatum extends record('liveData', {
   name: field.unchecked,
   title: field.unchecked,
   description: field.unchecked,
+  /** Whether the item is for subscribers; its link is then "" for a viewer without a plan. */
+  for_subscribers: field.flag,
 }) {}
 
 export class LiveVideoData extends record('data', {

@@ -1,6 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { RootNavigation } from '../../navigation/rootNavigation';
+import { Routes } from '../../navigation/routeNames';
 import { TitleHeading4Widget } from '../../ui/kit/headings';
+import { PrimaryButton } from '../../ui/kit/PrimaryButton';
 import { colors } from '../../ui/theme/theme';
 
 /** Over a video that cannot be played: says so; the rest of the screen stays usable. */
@@ -8,6 +11,16 @@ export function PlayerError() {
   return (
     <View testID="playerError" style={styles.error}>
       <TitleHeading4Widget text="appLVideoUnavailable" color={colors.white} textAlign="center" />
+    </View>
+  );
+}
+
+/** In place of a subscribers' video for a viewer without a plan: says so, and leads to the plans. */
+export function PlayerForSubscribers() {
+  return (
+    <View testID="playerForSubscribers" style={[styles.error, { gap: 16 }]}>
+      <TitleHeading4Widget text="appLForSubscribersOnly" color={colors.white} textAlign="center" />
+      <PrimaryButton title="appLSubscribeNow" onPressed={() => RootNavigation.toNamed(Routes.subscriptionScreen)} />
     </View>
   );
 }

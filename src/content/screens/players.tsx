@@ -20,6 +20,7 @@ import { youtubeVideoId } from '../youtubeLink';
 import { streamPlayerKey, youtubePlayerKey, type StreamControls, type YoutubeControls } from '../playerKeys';
 import { shareLink } from '../shareLink';
 import { STREAM_ASPECT_RATIO, YOUTUBE_ASPECT_RATIO } from './playerViewProps';
+import { PlayerForSubscribers } from './PlayerError';
 import { StreamVideoView } from './StreamVideoView';
 import { YoutubeFrame } from './YoutubeFrame';
 
@@ -74,7 +75,7 @@ const PlayerLayout = observer(function PlayerLayout(props: LayoutProps) {
               />
             </View>
           )}
-          {share}
+          {props.link !== '' && share}
         </View>
       </ScrollView>
     </View>
@@ -101,7 +102,13 @@ export const VideoPlayerScreen = observer(function VideoPlayerScreen({
       {...params}
       aspectRatio={STREAM_ASPECT_RATIO}
       onKey={(key) => controls.current && streamPlayerKey(key, controls.current)}
-      video={<StreamVideoView link={params.link} onControls={onControls} />}
+      video={
+        params.forSubscribers ? (
+          <PlayerForSubscribers />
+        ) : (
+          <StreamVideoView link={params.link} onControls={onControls} />
+        )
+      }
     />
   );
 });

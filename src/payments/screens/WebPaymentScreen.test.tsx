@@ -48,5 +48,6 @@ it('the arrow goes back one screen; the home button and the system back go to th
   await act(async () => navigation.goBack());
   expect(t.navigation.calls).toEqual(['offAllNamed /bottomNavBar', 'offAllNamed /bottomNavBar']);
   await fireEvent.press(screen.getByTestId('back'));
-  expect(t.navigation.calls.at(-1)).toBe('back');
+  expect(t.navigation.calls).toHaveLength(2);
+  expect(navigation.getCurrentRoute()?.name).toBe('below');
 });

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { RootNavigation } from '../../navigation/rootNavigation';
 import type { Routes } from '../../navigation/routeNames';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { WebPage } from '../../platform/WebPage';
@@ -20,19 +19,20 @@ import { withFocusMark } from '../../ui/kit/focusMark';
 
 /**
  * A web page inside the app: a gateway's checkout or one of the server's own pages. The arrow goes
- * back one screen; the system back and the home button go to the main tabs.
+ * back one screen (the main tabs stay as they were); the system back and the home button go to
+ * the main tabs afresh.
  */
 export const WebPaymentScreen = observer(function WebPaymentScreen({
   route: { params },
 }: ScreenProps<typeof Routes.webPaymentScreen>) {
   const controller = useController(WebPaymentController, () => new WebPaymentController(params));
   const words = useTranslation();
-  useSystemBack(() => controller.goHome());
+  const back = useSystemBack(() => controller.goHome());
   const d = Dimensions();
   return (
     <View testID="WebPaymentScreen" role="main" style={styles.screen}>
       <View style={[styles.bar, { height: units.h(50), paddingHorizontal: d.widthSize }]}>
-        <BackArrow dark onPress={() => RootNavigation.back()} />
+        <BackArrow dark onPress={back} />
         <View style={styles.title}>
           <TitleHeading2Widget text={params.screenTitle} color={colors.black} />
         </View>
