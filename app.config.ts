@@ -34,6 +34,8 @@ const config: ExpoConfig = {
     './plugins/releaseSigning',
     // Photos come from the gallery or the camera; the app records no sound.
     ['expo-image-picker', { microphonePermission: false }],
+    // A playing stream goes on in a small window when the viewer leaves the app, or from its button.
+    ['expo-video', { supportsPictureInPicture: true, supportsBackgroundPlayback: false }],
   ],
   extra: { mainDomain },
 };

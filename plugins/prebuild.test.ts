@@ -237,6 +237,13 @@ const RULES: Rule[] = [
     actual: (p) =>
       libraryPermissions.filter((name) => !USED_PERMISSIONS.includes(name) && !permissions(p, true).includes(name)),
   },
+  {
+    // A stream goes on in a small window when the viewer leaves the app while it plays.
+    builds: BOTH,
+    rule: 'picture in picture',
+    expected: 'true',
+    actual: (p) => mainActivity(p).$['android:supportsPictureInPicture'],
+  },
   { builds: BOTH, rule: 'allowBackup', expected: 'false', actual: (p) => application(p)['android:allowBackup'] },
   {
     builds: BOTH,

@@ -25,6 +25,7 @@ import { identityRoutes } from './routes/identity';
 import { paymentRoutes } from './routes/payments';
 import { legalRoutes } from './routes/legal';
 import { listRoutes } from './routes/lists';
+import { liveRoutes } from './routes/live';
 import { recoveryRoutes } from './routes/recovery';
 import { secondFactorRoutes } from './routes/secondFactor';
 import { profileRoutes } from './routes/profile';
@@ -206,6 +207,7 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
   if (devToken !== null) await app.register(async (devApi) => devRoutes(devApi, ctx, devToken), { prefix: '/dev' });
   await app.register(async (pages) => gatewayRoutes(pages, ctx));
   legalRoutes(app);
+  liveRoutes(app, ctx);
   await webRoutes(app, webRoot, photos.folder, ctx.media);
 
   if (devToken !== null) {

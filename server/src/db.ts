@@ -217,6 +217,15 @@ const migrations: readonly string[] = [
   // out before are dropped, as they belong to no session.
   `DELETE FROM second_factor_pictures;
    ALTER TABLE second_factor_pictures ADD COLUMN session_id INTEGER REFERENCES sessions(id) ON DELETE CASCADE;`,
+  // Where each viewer stopped in each on-demand item, so that it opens there again.
+  `CREATE TABLE playback_positions (
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     sport_id INTEGER NOT NULL REFERENCES sports(id) ON DELETE CASCADE,
+     position_ms INTEGER NOT NULL CHECK (position_ms >= 0),
+     duration_ms INTEGER NOT NULL CHECK (duration_ms > 0 AND position_ms <= duration_ms),
+     updated_at INTEGER NOT NULL,
+     PRIMARY KEY (user_id, sport_id)
+   );`,
   // Sign-in on a TV by a code confirmed on another device: the device code the TV asks with and
   // the short code a signed-in viewer types, both as digests. The session that confirmed it is
   // kept, so ending that session (a sign-out, a password change) ends the sign-in it allowed. A

@@ -154,6 +154,14 @@ export const english = {
   appLYouHaveSuccessFullyResetPassword: 'You have successfully reset your password. Sign in with your new password.',
   appLYourPasswordHas: 'Your password has been changed successfully.',
   appLZipCode: 'Zip Code',
+  // The stream player's own controls.
+  appLBehindLive: 'Behind live',
+  appLJumpToLive: 'Jump to live',
+  appLLiveMark: 'LIVE',
+  appLPictureInPicture: 'Picture in picture',
+  appLQuality: 'Quality',
+  appLQualityAuto: 'Auto',
+  appLStartOver: 'Start over',
 };
 
 export type TranslationKey = keyof typeof english;
@@ -309,4 +317,12 @@ export const arabic: Record<TranslationKey, string> = {
   appLYouHaveSuccessFullyResetPassword: 'لقد أعدت تعيين كلمة المرور بنجاح. سجّل الدخول بكلمة المرور الجديدة.',
   appLYourPasswordHas: 'تم تغيير كلمة المرور بنجاح.',
   appLZipCode: 'الرمز البريدي',
+  // The stream player's own controls.
+  appLBehindLive: 'متأخر عن البث المباشر',
+  appLJumpToLive: 'انتقل إلى البث المباشر',
+  appLLiveMark: 'مباشر',
+  appLPictureInPicture: 'صورة داخل صورة',
+  appLQuality: 'الجودة',
+  appLQualityAuto: 'تلقائي',
+  appLStartOver: 'ابدأ من البداية',
 };

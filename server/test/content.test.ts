@@ -111,7 +111,7 @@ describe('subscriber-only media', () => {
     const playlist = live.find((item) => item.for_subscribers && item.link.endsWith('.m3u8'))!.link;
     assert.ok(playlist.startsWith(`${publicOrigin}/media/s/`), playlist);
     const path = new URL(playlist).pathname;
-    const segment = path.replace('testpattern.m3u8', 'testpattern-0.m4s');
+    const segment = path.replace('testpattern.m3u8', 'testpattern-360p-0.m4s');
     const [sessionId, expiresAt, signature] = path.split('/')[3].split('.');
     const withToken = (t: string) => path.replace(path.split('/')[3], t);
     const get = (url: string) => server.request({ url });

@@ -25,6 +25,7 @@ function serve(statuses: unknown[] = [], details = detailsAnswer('https://media.
     if (path === '/home/index') return reply(200, homeAnswer());
     if (path === '/home/subscription') return reply(200, subscriptionsAnswer(statuses));
     if (path.startsWith('/home/details/')) return reply(200, details);
+    if (path === '/user/playback') return reply(200, { data: [] });
     return reply(404, { message: { error: ['not found'] } });
   };
 }
@@ -73,7 +74,8 @@ describe('the dashboard controller', () => {
     new DashboardController();
     await settle();
     registry.get(LanguageController).changeLanguage('ar');
-    expect(paths().slice(2)).toEqual(['/home/index?lang=ar', '/home/subscription?lang=ar']);
+    // The first load asked for the home page, the subscriptions and (once the home page came) the positions.
+    expect(paths().slice(3)).toEqual(['/home/index?lang=ar', '/home/subscription?lang=ar']);
   });
 
   const sport = (status: unknown, link?: string) =>

@@ -9,7 +9,8 @@ import { DashboardServices, type DashboardApi } from './dashboardServices';
 import type { DetailsModel } from './models/detailsModel';
 import { textOf, type HomeDatum, type HomeInfoModel, type Sport } from './models/homeInfoModel';
 import type { MySubscriptionInfoModel } from './models/mySubscriptionInfoModel';
-import { openDetails, openPlayer } from './playerChoice';
+import { refreshPositions } from './playbackPositions';
+import { openDetails, openPlayer, prepareStream } from './playerChoice';
 import { VideoServices, type VideoApi } from './videoServices';
 
 const log = logger({ name: 'DashboardController' });
@@ -38,6 +39,7 @@ export class DashboardController {
   constructor(
     private readonly dashboard: Pick<DashboardApi, 'getHomeInfoApi' | 'getSubscriptionInfoApi'> = DashboardServices,
     private readonly videos: Pick<VideoApi, 'getFootballDetailsApi'> = VideoServices,
+    private readonly preparePositions: () => void = refreshPositions,
   ) {
     makeObservable<
       DashboardController,
@@ -104,6 +106,8 @@ export class DashboardController {
     await this.loading.during(async () => {
       const model = await this.dashboard.getHomeInfoApi(newLanguage);
       if (model) this.storeHome(model);
+      // The tiles' items open where the viewer stopped, found at once.
+      if (model) this.preparePositions();
       else log.error('the home page did not load');
     });
     return this._homeInfoModel;
@@ -139,7 +143,7 @@ export class DashboardController {
    * subscription in force, and does nothing at all otherwise. Says whether it played.
    */
   playSport(sport: Sport): boolean {
-    if (sport.isForSubscribers && !this.isSubscribed) return false;
+    if (!this.mayPlay(sport)) return false;
     openPlayer({
       link: textOf(sport.link),
       name: textOf(sport.name),
@@ -148,6 +152,15 @@ export class DashboardController {
       itemId: String(sport.id),
     });
     return true;
+  }
+
+  /** The viewer is about to press a category tile: the stream it plays starts loading. */
+  prepareSport(sport: Sport): void {
+    if (this.mayPlay(sport)) prepareStream(textOf(sport.link), String(sport.id));
+  }
+
+  private mayPlay(sport: Sport): boolean {
+    return !sport.isForSubscribers || this.isSubscribed;
   }
 
   /** The slide on show, if there is one. */

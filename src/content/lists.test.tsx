@@ -283,9 +283,11 @@ describe('recent views', () => {
     controller.open(slide);
     controller.open(category);
     await settle();
+    // The category item's player asks where the account's items resume; the slide, opened by its key, has no id.
     expect(sent().slice(1).sort()).toEqual([
       'GET /home/category/details/12?lang=en',
       'GET /home/details/derby?lang=en',
+      'GET /user/playback?lang=en',
     ]);
     expect(players()).toEqual(
       expect.arrayContaining([

@@ -4,7 +4,7 @@ import { debugPrint, logger } from '../core/log';
 import { LoadingFlag } from '../core/loadingFlag';
 import { textOrNull } from './models/homeInfoModel';
 import type { LiveDatum, LiveVideoModel } from './models/liveVideoModel';
-import { openCategoryDetails, openPlayer } from './playerChoice';
+import { openCategoryDetails, openPlayer, prepareStream } from './playerChoice';
 import { VideoServices, type VideoApi } from './videoServices';
 
 const log = logger({ name: 'LiveScreenController' });
@@ -30,6 +30,12 @@ export function playListItem(
   }
   openPlayer({ link, name, title, description, itemId: String(item.id) });
   return true;
+}
+
+/** The viewer is about to press a live or highlight tile: its stream starts loading. */
+export function prepareListItem(item: Pick<LiveDatum, 'id' | 'link'>): void {
+  const link = textOrNull(item.link);
+  if (link !== null) prepareStream(link, String(item.id));
 }
 
 /** The live list, loaded once when its screen opens. */

@@ -1,7 +1,8 @@
 import { debugPrint } from '../core/log';
 import { RootNavigation } from '../navigation/rootNavigation';
 import { Routes } from '../navigation/routeNames';
-import { preloadStream } from '../platform/streamSource';
+import { preloadStream, startStream } from '../platform/streamSource';
+import { refreshPositions, takeResumePoint } from './playbackPositions';
 import type { CategoryDetailsData } from './models/categoryDetailsModel';
 import type { DetailsData } from './models/detailsModel';
 import { textOf } from './models/homeInfoModel';
@@ -32,10 +33,21 @@ export function openPlayer(item: PlayableItem): void {
   else if (isYoutubeLink(link))
     RootNavigation.toNamed(Routes.youtubeVideoPlayer, { link, name, title, description, itemId });
   else {
-    // The file starts loading while the player's screen renders.
-    preloadStream(link);
+    // The file starts loading, and playing where the item resumes, while the player's screen renders.
+    prepareStream(link, itemId);
+    startStream(link, takeResumePoint(itemId));
     RootNavigation.toNamed(Routes.videoPlayerScreen, { link, title, description, itemId });
   }
+}
+
+/**
+ * On the viewer's intent to open a stream (a tile pressed down, or holding the focus): its first
+ * playlist and segment and where it resumes start loading, so that the player finds them ready.
+ */
+export function prepareStream(link: string, itemId: string): void {
+  if (isYoutubeLink(link)) return;
+  preloadStream(link);
+  if (itemId !== '') refreshPositions();
 }
 
 /** A home-page item's details, opened by its key: the player without the add-to-list button. */

@@ -35,6 +35,7 @@ const paths = {
   liveVideosURL: ['/home/live/sports', 'lang'],
   highlightVideosURL: ['/home/highlights/sports', 'lang'],
   recentViewsURL: ['/user/recent', 'lang'],
+  playbackPositionURL: ['/user/playback', 'plain'],
   subscriptionPageURL: ['/home/subscribe', 'lang'],
   paymentInfoURL: ['/user/add-money/payment-gateways', 'lang'],
   paymentAutomaticSubmitURL: ['/user/add-money/automatic/submit', 'lang'],

@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import { liveLink } from './live';
 
 // The demo catalogue a new database starts with. Streams are the project's own test-pattern media
 // served under /media; the YouTube items link to public videos. Pictures live in
@@ -8,7 +9,11 @@ export const siteFolder = 'images/content/site';
 export const categoryFolder = 'images/content/category';
 
 /** The test-pattern streams, as paths below the server's origin. */
-export const streams = { mp4: '/media/testpattern.mp4', hls: '/media/hls/testpattern.m3u8' } as const;
+export const streams = {
+  mp4: '/media/testpattern.mp4',
+  hls: '/media/hls/testpattern.m3u8',
+  live: liveLink('city-united'),
+} as const;
 
 const youtube = (id: string) => `https://www.youtube.com/watch?v=${id}`;
 
@@ -105,7 +110,7 @@ export const categories: readonly { title: string; items: readonly CategoryItem[
   {
     title: 'Live Football',
     items: [
-      item('Matchday 24', 'City vs United', streams.hls, false),
+      item('Matchday 24', 'City vs United', streams.live, false),
       item('Matchday 24', 'Rovers vs Athletic', streams.mp4, true),
       item('Cup Round 5', 'Albion vs Wanderers', streams.hls, true),
       item('Women\u2019s League', 'Lions vs Eagles', streams.mp4, false),
@@ -158,6 +163,15 @@ export const categories: readonly { title: string; items: readonly CategoryItem[
 export const siteImage = (slug: string) => `${slug}.png`;
 /** A category item's picture file in the category folder, by its category and place. */
 export const categoryImage = (category: number, position: number) => `sport-${category + 1}-${position + 1}.png`;
+
+/** A database made before the live channel plays the live stream for the live match. */
+export function seedLiveChannel(db: Db): void {
+  db.prepare('UPDATE sports SET link = ? WHERE title = ? AND link = ?').run(
+    streams.live,
+    'City vs United',
+    streams.hls,
+  );
+}
 
 export function seedCatalogue(db: Db): void {
   db.transaction(() => {

@@ -3,6 +3,7 @@ import { highlightsAnswer, liveAnswer, recentAnswer, removeFromWatchlist, watchl
 import type { ServerContext } from '../context';
 import { fullCallerOf, itemLinks } from '../identity/sessions';
 import { say, successEnvelope } from '../messages';
+import { positionsAnswer, readPosition, savePosition } from '../content/positions';
 
 /** The live and highlight lists, and the signed-in viewer's watch list and recent views. */
 export function listRoutes(api: FastifyInstance, ctx: ServerContext): void {
@@ -40,5 +41,17 @@ export function listRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/user/recent', async (request) => {
     const { user } = fullCallerOf(request, ctx);
     return recentAnswer(db, user.id);
+  });
+
+  // Where the viewer stopped in each item, kept as the player reports it.
+  api.get('/user/playback', async (request) => {
+    const { user } = fullCallerOf(request, ctx);
+    return positionsAnswer(db, user.id);
+  });
+
+  api.post<{ Params: { id: string } }>('/user/playback/:id', async (request) => {
+    const { user } = fullCallerOf(request, ctx);
+    savePosition(db, user.id, request.params.id, readPosition(request.body), ctx.now());
+    return successEnvelope(say(request, 'positionSaved'));
   });
 }

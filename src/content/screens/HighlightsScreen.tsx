@@ -4,7 +4,7 @@ import { Routes } from '../../navigation/routeNames';
 import { BasicSettingsController } from '../../settings/basicSettingsController';
 import { useController, useRegistered } from '../../ui/hooks/useController';
 import { HighlightScreenController } from '../highlightScreenController';
-import { playListItem } from '../liveScreenController';
+import { playListItem, prepareListItem } from '../liveScreenController';
 import { gridState, pictureAddress, VideoGridPage } from './VideoGrid';
 
 /** The highlight videos; an empty list is an empty page. */
@@ -22,6 +22,7 @@ export const HighlightsScreen = observer(function HighlightsScreen() {
         picture: pictureAddress(imageBaseUrl, data.liveImagePath, item.image),
         label: item.title,
         onPress: () => playListItem(item),
+        onIntent: () => prepareListItem(item),
       })),
   );
   return <VideoGridPage route={Routes.highlightScreen} titleKey="appLHighlights" state={state} />;

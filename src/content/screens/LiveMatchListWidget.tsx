@@ -26,6 +26,7 @@ export const LiveMatchListWidget = observer(function LiveMatchListWidget({
         label: textOf(sport.title),
         forSubscribers: sport.isForSubscribers,
         onPress: () => controller.playSport(sport),
+        onIntent: () => controller.prepareSport(sport),
       }))}
     />
   );

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Routes } from '../../navigation/routeNames';
 import { BasicSettingsController } from '../../settings/basicSettingsController';
 import { useController, useRegistered } from '../../ui/hooks/useController';
-import { LiveScreenController, playListItem } from '../liveScreenController';
+import { LiveScreenController, playListItem, prepareListItem } from '../liveScreenController';
 import { textOf } from '../models/homeInfoModel';
 import { gridState, pictureAddress, VideoGridPage } from './VideoGrid';
 
@@ -22,6 +22,7 @@ export const LiveScreen = observer(function LiveScreen() {
         picture: pictureAddress(imageBaseUrl, textOf(data.liveImagePath), textOf(item.image)),
         label: textOf(item.title),
         onPress: () => playListItem(item),
+        onIntent: () => prepareListItem(item),
       })),
   );
   return <VideoGridPage route={Routes.liveScreen} titleKey="appLLive" state={state} />;

@@ -6,11 +6,19 @@ import { TitleHeading4Widget } from '../../ui/kit/headings';
 import { PrimaryButton } from '../../ui/kit/PrimaryButton';
 import { colors } from '../../ui/theme/theme';
 
-/** Over a video that cannot be played: says so; the rest of the screen stays usable. */
-export function PlayerError() {
+/**
+ * Over a video that cannot be played: says so, and offers "Try again" where the player can open
+ * the stream again; the rest of the screen stays usable.
+ */
+export function PlayerError({ onRetry }: { onRetry?: () => void }) {
   return (
-    <View testID="playerError" style={styles.error}>
+    <View testID="playerError" style={[styles.error, { gap: 12 }]}>
       <TitleHeading4Widget text="appLVideoUnavailable" color={colors.white} textAlign="center" />
+      {onRetry && (
+        <View style={styles.retry}>
+          <PrimaryButton title="appLTryAgain" onPressed={onRetry} />
+        </View>
+      )}
     </View>
   );
 }
@@ -33,4 +41,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.overlay,
     padding: 16,
   },
+  retry: { minWidth: 160 },
 });

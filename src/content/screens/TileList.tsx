@@ -8,6 +8,7 @@ import { RemoteImage } from '../../ui/kit/RemoteImage';
 import { colors } from '../../ui/theme/theme';
 import { RowTitle } from './RowTitle';
 import { withFocusMark } from '../../ui/kit/focusMark';
+import { useIntent } from '../../ui/hooks/useIntent';
 
 export interface Tile {
   key: string;
@@ -15,6 +16,8 @@ export interface Tile {
   label: string;
   forSubscribers: boolean;
   onPress: () => void;
+  /** The viewer is about to press the tile: what it opens may start loading. */
+  onIntent?: () => void;
 }
 
 /** A titled row of pictures that scrolls sideways; only the tiles near the screen are drawn. */
@@ -45,26 +48,32 @@ export const TileList = observer(function TileList({
         getItemLayout={(_, index) => ({ length: width + d.widthSize, offset: (width + d.widthSize) * index, index })}
         contentContainerStyle={{ paddingHorizontal: d.widthSize * 1.5, gap: d.widthSize }}
         style={{ height }}
-        renderItem={({ item }) => (
-          <Pressable
-            testID={`tile-${item.key}`}
-            accessibilityRole="button"
-            accessibilityLabel={item.label}
-            onPress={item.onPress}
-            style={withFocusMark([styles.tile, { width, height, borderRadius: d.radius }], { inset: true })}
-          >
-            <RemoteImage uri={item.image} style={StyleSheet.absoluteFill} />
-            {item.forSubscribers && (
-              <View testID="subscribersOnly" style={styles.badge}>
-                <CustomImageWidget path="assets/icons/star.svg" width={12} height={12} color={colors.white} />
-              </View>
-            )}
-          </Pressable>
-        )}
+        renderItem={({ item }) => <TileButton tile={item} width={width} height={height} radius={d.radius} />}
       />
     </View>
   );
 });
+
+function TileButton({ tile, width, height, radius }: { tile: Tile; width: number; height: number; radius: number }) {
+  const intent = useIntent(tile.onIntent);
+  return (
+    <Pressable
+      testID={`tile-${tile.key}`}
+      accessibilityRole="button"
+      accessibilityLabel={tile.label}
+      onPress={tile.onPress}
+      {...intent}
+      style={withFocusMark([styles.tile, { width, height, borderRadius: radius }], { inset: true })}
+    >
+      <RemoteImage uri={tile.image} style={StyleSheet.absoluteFill} />
+      {tile.forSubscribers && (
+        <View testID="subscribersOnly" style={styles.badge}>
+          <CustomImageWidget path="assets/icons/star.svg" width={12} height={12} color={colors.white} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   tile: { overflow: 'hidden', backgroundColor: colors.surface },

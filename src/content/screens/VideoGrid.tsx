@@ -11,6 +11,7 @@ import { PrimaryButton } from '../../ui/kit/PrimaryButton';
 import { RemoteImage } from '../../ui/kit/RemoteImage';
 import { colors, theme, withOpacity } from '../../ui/theme/theme';
 import { useTranslation } from '../../ui/hooks/useTranslation';
+import { useIntent } from '../../ui/hooks/useIntent';
 
 /** A picture of the server: its base address, then the folder a record names, "/" and the file. */
 export function pictureAddress(base: string, folder: string, image: string): string {
@@ -23,6 +24,8 @@ export interface GridItem {
   /** What a screen reader says for the tile: the item's title. */
   label: string;
   onPress: () => void;
+  /** The viewer is about to press the tile: what it opens may start loading. */
+  onIntent?: () => void;
   /** The watch list's delete label on the tile, when there is one. */
   onDelete?: () => void;
 }
@@ -58,6 +61,7 @@ function Tile({ item, width }: { item: GridItem; width: number }) {
   const d = Dimensions();
   const radius = d.radius * 0.75;
   const play = d.buttonHeight * 0.75;
+  const intent = useIntent(item.onIntent);
   return (
     <View style={{ width, height: width / ASPECT }}>
       <Pressable
@@ -66,6 +70,7 @@ function Tile({ item, width }: { item: GridItem; width: number }) {
         accessibilityLabel={item.label}
         android_ripple={{ color: withOpacity(colors.accent, 0.3) }}
         onPress={item.onPress}
+        {...intent}
         style={({ pressed, focused }) => [
           styles.tile,
           { borderRadius: radius },

@@ -1,9 +1,14 @@
 import type { StreamControls, YoutubeControls } from '../playerKeys';
+import type { StreamState } from '../streamState';
 
 export interface StreamVideoViewProps {
   link: string;
   /** The player's controls once it exists; null again when it is gone. */
   onControls: (controls: StreamControls | null) => void;
+  /** What the control bar shows; the view writes it and lends it its actions. */
+  state: StreamState;
+  /** Seconds from the start where playback begins (0: the start, or the live edge). */
+  resumeAt: Promise<number>;
 }
 
 export interface YoutubeFrameProps {

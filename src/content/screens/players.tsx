@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Routes } from '../../navigation/routeNames';
@@ -16,11 +16,14 @@ import { colors, theme } from '../../ui/theme/theme';
 import { useController } from '../../ui/hooks/useController';
 import { useTranslation } from '../../ui/hooks/useTranslation';
 import { CustomVideoPlayerController } from '../customVideoPlayerController';
+import { PositionReporter, takeResumePoint } from '../playbackPositions';
+import { StreamState } from '../streamState';
 import { youtubeVideoId } from '../youtubeLink';
 import { streamPlayerKey, youtubePlayerKey, type StreamControls, type YoutubeControls } from '../playerKeys';
 import { shareLink } from '../shareLink';
 import { STREAM_ASPECT_RATIO, YOUTUBE_ASPECT_RATIO } from './playerViewProps';
-import { PlayerForSubscribers } from './PlayerError';
+import { PlayerBar } from './PlayerBar';
+import { PlayerError, PlayerForSubscribers } from './PlayerError';
 import { StreamVideoView } from './StreamVideoView';
 import { YoutubeFrame } from './YoutubeFrame';
 
@@ -30,6 +33,8 @@ import { YoutubeFrame } from './YoutubeFrame';
 
 interface LayoutProps {
   route: string;
+  /** The player's own controls, under the video. */
+  bar?: ReactNode;
   title: string;
   name?: string;
   description: string;
@@ -62,6 +67,7 @@ const PlayerLayout = observer(function PlayerLayout(props: LayoutProps) {
         >
           {props.video}
         </RemoteKeyArea>
+        {props.bar}
         <TitleHeading3Widget text={props.title} color={colors.accent} />
         {props.name !== undefined && <TitleHeading3Widget text={props.name} color={colors.accent} />}
         <TitleHeading4Widget text={props.description} />
@@ -96,6 +102,14 @@ export const VideoPlayerScreen = observer(function VideoPlayerScreen({
   route: { params },
 }: ScreenProps<typeof Routes.videoPlayerScreen>) {
   const [controls, onControls] = useControls<StreamControls>();
+  const [state] = useState(() => new StreamState());
+  const [resumeAt] = useState(() => takeResumePoint(params.itemId));
+  // A layout effect: on closing, it reports before the video view lets its video go.
+  useLayoutEffect(() => {
+    const reporter = new PositionReporter(params.itemId, () => state.actions?.playedSpan() ?? null);
+    reporter.start();
+    return () => reporter.stop();
+  }, [params.itemId, state]);
   return (
     <PlayerLayout
       route={Routes.videoPlayerScreen}
@@ -106,11 +120,19 @@ export const VideoPlayerScreen = observer(function VideoPlayerScreen({
         params.forSubscribers ? (
           <PlayerForSubscribers />
         ) : (
-          <StreamVideoView link={params.link} onControls={onControls} />
+          <>
+            <StreamVideoView link={params.link} onControls={onControls} state={state} resumeAt={resumeAt} />
+            <StreamFailure state={state} />
+          </>
         )
       }
+      bar={params.forSubscribers ? undefined : <PlayerBar state={state} />}
     />
   );
+});
+
+const StreamFailure = observer(function StreamFailure({ state }: { state: StreamState }) {
+  return state.failed ? <PlayerError onRetry={() => state.actions?.retry()} /> : null;
 });
 
 /** A YouTube link in the embedded YouTube player. */

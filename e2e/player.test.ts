@@ -1,0 +1,181 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { demoAccounts } from '../server/src/seed';
+import { categories } from '../server/src/content/catalogue';
+import { segmentSeconds } from '../server/src/content/live';
+import { assertFocusMark, screen, tabTo, waitForRoute } from './helpers/app';
+import { setUpJourneys } from './helpers/journeys';
+import { openHome, playedPast, tile } from './homeSteps';
+
+const { journey } = setUpJourneys();
+const { viewer } = demoAccounts;
+
+const items = categories.flatMap((c) => c.items).filter((item) => !item.subscribersOnly);
+const liveMatch = items.find((item) => item.link.startsWith('/media/live/'))!;
+const onDemandHls = items.find((item) => item.link === '/media/hls/testpattern.m3u8')!;
+const onDemandMp4 = items.find((item) => item.link.endsWith('.mp4'))!;
+
+const video = (page: Page) => screen(page, 'VideoPlayerScreen').getByTestId('streamVideo');
+const player = (page: Page) => screen(page, 'VideoPlayerScreen');
+const videoState = (page: Page) =>
+  video(page).evaluate((v) => {
+    const element = v as HTMLVideoElement;
+    const { seekable } = element;
+    return {
+      time: element.currentTime,
+      paused: element.paused,
+      edge: seekable.length ? seekable.end(seekable.length - 1) : NaN,
+    };
+  });
+
+/** Where the video is once it plays: the place it started from. */
+async function startedAt(page: Page): Promise<number> {
+  await page.waitForFunction(() => {
+    const element = document.querySelector('[data-testid="streamVideo"]') as HTMLVideoElement | null;
+    return element !== null && !element.paused && element.currentTime > 0;
+  });
+  return (await videoState(page)).time;
+}
+
+async function openItem(page: Page, title: string): Promise<void> {
+  await tile(page, title).click();
+  await waitForRoute(page, 'VideoPlayerScreen');
+}
+
+journey(
+  'a live match plays near its edge; a pause puts it behind, and jump to live brings it back',
+  async ({ page }) => {
+    await openHome(page, viewer);
+    await openItem(page, liveMatch.title);
+    await playedPast(page, 0.5);
+    await player(page).getByTestId('liveMark').waitFor();
+    const start = await videoState(page);
+    assert.ok(start.edge - start.time <= 3 * segmentSeconds, `${start.edge - start.time} s from the edge at start`);
+
+    await video(page).evaluate((v) => (v as HTMLVideoElement).pause());
+    await page.waitForTimeout(10_000);
+    await player(page).getByTestId('behindLive').waitFor();
+    assert.equal(await player(page).getByTestId('liveMark').count(), 0);
+    const paused = await videoState(page);
+    assert.ok(paused.edge - paused.time > 8, `only ${paused.edge - paused.time} s behind after a 10 s pause`);
+
+    await player(page).getByTestId('jumpToLive').click();
+    await player(page).getByTestId('liveMark').waitFor();
+    const back = await videoState(page);
+    assert.equal(back.paused, false);
+    assert.ok(back.edge - back.time <= 2 * segmentSeconds, `${back.edge - back.time} s from the edge after the jump`);
+  },
+);
+
+journey(
+  'the quality menu offers Auto and each height, the segments fetched follow the choice; picture in picture',
+  async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const rendition = /testpattern-(\d+p)-\d+\.m4s$/.exec(request.url())?.[1];
+      if (rendition) fetched.push(rendition);
+    });
+    await openHome(page, viewer);
+    await openItem(page, onDemandHls.title);
+    await playedPast(page, 0.2);
+    const bar = player(page).getByTestId('playerBar');
+    // By the keyboard alone: Tab to the menu's button, Enter, Tab to the height, Enter.
+    const choose = async (label: string) => {
+      await tabTo(page, bar.getByTestId('quality'));
+      await assertFocusMark(bar.getByTestId('quality'));
+      await page.keyboard.press('Enter');
+      const menu = bar.getByTestId('qualityMenu');
+      assert.deepEqual(await menu.getByRole('button').allTextContents(), ['Auto', '360p', '540p', '720p']);
+      await tabTo(page, menu.getByRole('button', { name: label }));
+      await page.keyboard.press('Enter');
+      await bar.getByRole('button', { name: `Quality: ${label}` }).waitFor();
+    };
+    await choose('720p');
+    await playedPast(page, 0.5);
+    const highest = fetched.length;
+    assert.ok(fetched.slice(0, highest).includes('720p'), `fetched ${fetched.join(', ')}`);
+
+    await choose('360p');
+    const lowest = fetched.length;
+    await video(page).evaluate((v) => ((v as HTMLVideoElement).currentTime = 0.1));
+    await playedPast(page, 1);
+    const after = fetched.slice(lowest);
+    assert.ok(after.length > 0 && after.every((r) => r === '360p'), `fetched after choosing 360p: ${after.join(', ')}`);
+
+    // Picture in picture, by the browser's own window, and back.
+    const inPicture = () => page.evaluate(() => document.pictureInPictureElement?.getAttribute('data-testid') ?? null);
+    await bar.getByTestId('pictureInPicture').click();
+    await page.waitForFunction(() => document.pictureInPictureElement !== null);
+    assert.equal(await inPicture(), 'streamVideo');
+    await bar.getByTestId('pictureInPicture').click();
+    await page.waitForFunction(() => document.pictureInPictureElement === null);
+  },
+);
+
+journey(
+  'an item stopped at 6 s opens at 5 s or later in a fresh browser of the same account; start over starts at 0',
+  async ({ page, server }) => {
+    await openHome(page, viewer);
+    await openItem(page, onDemandMp4.title);
+    await playedPast(page, 0.5);
+    await video(page).evaluate((v) => {
+      const element = v as HTMLVideoElement;
+      element.pause();
+      element.currentTime = 6;
+    });
+    const saved = page.waitForResponse(
+      (r) => r.url().includes('/api/v1/user/playback/') && r.request().method() === 'POST',
+    );
+    await player(page).getByTestId('back').click();
+    assert.equal((await saved).status(), 200);
+
+    const other = await page.context().browser()!.newContext({ baseURL: server.baseUrl });
+    try {
+      const again = await other.newPage();
+      await openHome(again, viewer);
+      await openItem(again, onDemandMp4.title);
+      const resumed = await startedAt(again);
+      assert.ok(resumed >= 5, `opened at ${resumed} s`);
+      await player(again).getByTestId('startOver').click();
+      await again.waitForFunction(
+        () => (document.querySelector('[data-testid="streamVideo"]') as HTMLVideoElement).currentTime < 1,
+      );
+      await player(again).getByTestId('startOver').waitFor({ state: 'detached' });
+    } finally {
+      await other.close();
+    }
+  },
+);
+
+journey('two segment requests aborted mid-play: the stream heals by itself and plays on', async ({ page }) => {
+  await openHome(page, viewer);
+  let aborted = 0;
+  let segments = 0;
+  await page.route('**/media/hls/*.m4s', (route) =>
+    ++segments > 2 && aborted < 2 ? (aborted++, route.abort('connectionreset')) : route.continue(),
+  );
+  await openItem(page, onDemandHls.title);
+  await playedPast(page, 3 * segmentSeconds);
+  assert.equal(aborted, 2);
+  assert.equal(await player(page).getByTestId('playerError').count(), 0);
+});
+
+journey('a stream that stays down shows its error; try again resumes where it stopped', async ({ page }) => {
+  await openHome(page, viewer);
+  // Past its first two segments the stream cannot be fetched until the viewer tries again.
+  let down = true;
+  await page.route(/testpattern-\d+p-[2-9]\.m4s$/, (route) =>
+    down ? route.abort('connectionreset') : route.continue(),
+  );
+  await openItem(page, onDemandHls.title);
+  await player(page).getByTestId('playerError').waitFor({ timeout: 45_000 });
+  const stopped = (await videoState(page)).time;
+  assert.ok(stopped > 2 * segmentSeconds - 1, `stopped at ${stopped} s`);
+  down = false;
+  await player(page).getByRole('button', { name: 'Try again' }).click();
+  await player(page).getByTestId('playerError').waitFor({ state: 'detached' });
+  // The new element plays from where the old one stopped, not from the start.
+  const resumed = await startedAt(page);
+  assert.ok(resumed >= stopped - 1, `stopped at ${stopped} s, resumed at ${resumed} s`);
+  await playedPast(page, resumed + 1);
+});

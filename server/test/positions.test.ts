@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { PlaybackPositionsModel } from '../../src/content/models/playbackPositionModel';
+import { categories } from '../src/content/catalogue';
+import { demoAccounts } from '../src/seed';
+import { bodyOf, clientOf, refusal, rows, signIn, startServer, statuses, type TestServer } from './helpers';
+
+const { viewer, subscriber } = demoAccounts;
+
+/** The catalogue id of an item by its title (ids follow the catalogue's order). */
+const idOf = (title: string) => String(categories.flatMap((c) => c.items).findIndex((i) => i.title === title) + 1);
+const onDemand = idOf('Lions vs Eagles');
+const other = idOf('Hawks vs Comets');
+const live = idOf('City vs United');
+
+/** The account's positions as the client reads them: [id, position, duration], the latest first. */
+async function positionsOf(server: TestServer, token: string) {
+  const answer = await clientOf(server).get('/user/playback?lang=en', token);
+  assert.equal(answer.statusCode, 200, answer.body);
+  return PlaybackPositionsModel.fromJson(bodyOf(answer)).data.map((p) => [String(p.id), p.position, p.duration]);
+}
+
+describe('playback positions', () => {
+  test('kept per account and item, replaced by each report, read with the client record', async () => {
+    const server = await startServer();
+    const client = clientOf(server);
+    const a = (await signIn(client, viewer)).data.token;
+    const b = (await signIn(client, subscriber)).data.token;
+    assert.deepEqual(await positionsOf(server, a), []);
+    for (const [token, id, position] of [
+      [a, onDemand, 6.25],
+      [a, other, 3],
+      [b, onDemand, 40],
+      [a, onDemand, 7.5],
+    ] as const) {
+      const answer = await client.post(`/user/playback/${id}?lang=en`, { position, duration: 60 }, token);
+      assert.equal(answer.statusCode, 200, answer.body);
+      server.clock.now += 1000;
+    }
+    assert.deepEqual(await positionsOf(server, a), [
+      [onDemand, 7.5, 60],
+      [other, 3, 60],
+    ]);
+    assert.deepEqual(await positionsOf(server, b), [[onDemand, 40, 60]]);
+    assert.equal(rows(server, 'SELECT * FROM playback_positions').length, 3);
+  });
+
+  test('bad positions, unknown and live items and callers without a session are refused', async () => {
+    const server = await startServer();
+    const client = clientOf(server);
+    const token = (await signIn(client, viewer)).data.token;
+    const cases: [string, unknown, number][] = [
+      [onDemand, { position: -1, duration: 60 }, 422],
+      [onDemand, { position: 61, duration: 60 }, 422],
+      [onDemand, { position: 1, duration: 0 }, 422],
+      [onDemand, { position: 1, duration: 90_000 }, 422],
+      [onDemand, { position: '5', duration: 60 }, 422],
+      [onDemand, { position: 5 }, 422],
+      [onDemand, [5, 60], 422],
+      [onDemand, { position: null, duration: 60 }, 422],
+      [live, { position: 5, duration: 60 }, 422],
+      ['999999', { position: 5, duration: 60 }, 404],
+      ['1.5', { position: 5, duration: 60 }, 404],
+      ['abc', { position: 5, duration: 60 }, 404],
+    ];
+    for (const [id, body, status] of cases) {
+      refusal(await client.post(`/user/playback/${id}?lang=en`, body as object, token), status);
+    }
+    refusal(await client.post(`/user/playback/${onDemand}?lang=en`, { position: 5, duration: 60 }), 401);
+    refusal(await client.get('/user/playback?lang=en'), 401);
+    assert.equal(rows(server, 'SELECT * FROM playback_positions').length, 0);
+  });
+
+  test('reports sent at once, repeated as after a lost answer, leave one row holding one of them', async () => {
+    const server = await startServer();
+    const client = clientOf(server);
+    const token = (await signIn(client, viewer)).data.token;
+    const sent = Array.from({ length: 30 }, (_, i) => (i % 10) + 0.5);
+    const answers = await Promise.all(
+      sent.map((position) => client.post(`/user/playback/${onDemand}?lang=en`, { position, duration: 10 }, token)),
+    );
+    assert.deepEqual(statuses(answers), { 200: 30 });
+    const kept = rows<{ position_ms: number }>(server, 'SELECT position_ms FROM playback_positions');
+    assert.equal(kept.length, 1);
+    assert.ok(sent.includes(kept[0].position_ms / 1000));
+  });
+});

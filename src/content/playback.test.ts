@@ -1,0 +1,151 @@
+import { PlaybackPositionsModel } from './models/playbackPositionModel';
+import {
+  refreshPositions,
+  PositionReporter,
+  REPORT_EVERY_MS,
+  resumePoint,
+  takeResumePoint,
+  type PlayedSpan,
+} from './playbackPositions';
+import { isBehindLive, qualityChoices } from './streamState';
+import { installTestPlatform } from '../platform/testing/testPlatform';
+
+/** Position services that answer with the account's positions and note what was asked and sent. */
+function fakeServices(saved: [number, number, number][] = []) {
+  let asked = 0;
+  const sent: [string, number, number][] = [];
+  return {
+    asked: () => asked,
+    sent,
+    services: {
+      getPositionsApi: async () => {
+        asked++;
+        return PlaybackPositionsModel.fromJson({
+          data: saved.map(([id, position, duration]) => ({ id, position, duration })),
+        });
+      },
+      savePositionApi: async (id: string, position: number, duration: number) => {
+        sent.push([id, position, duration]);
+        return null;
+      },
+    },
+  };
+}
+
+beforeEach(async () => {
+  await installTestPlatform({ token: 'token' });
+});
+
+describe('where an item opens', () => {
+  it.each([
+    ['never watched', undefined, 0],
+    ['at the start', { position: 0, duration: 100 }, 0],
+    ['in the middle', { position: 42.5, duration: 100 }, 42.5],
+    ['just before the last 5 %', { position: 94.9, duration: 100 }, 94.9],
+    ['at the last 5 %', { position: 95, duration: 100 }, 0],
+    ['at the end', { position: 10, duration: 10 }, 0],
+  ])('%s', (_, saved, expected) => {
+    expect(resumePoint(saved)).toBe(expected);
+  });
+
+  it('waits for the first list of positions, then finds them at once; one list is asked at a time', async () => {
+    const { asked, services } = fakeServices([[7, 30, 60]]);
+    refreshPositions(services);
+    refreshPositions(services);
+    const first = takeResumePoint('7', services);
+    expect(asked()).toBe(1);
+    await expect(first).resolves.toBe(30);
+    await expect(takeResumePoint('8', services)).resolves.toBe(0);
+    await expect(takeResumePoint('', services)).resolves.toBe(0);
+    expect(asked()).toBe(1);
+    // An intent asks again; the list known meanwhile answers without waiting.
+    refreshPositions(services);
+    await expect(takeResumePoint('7', services)).resolves.toBe(30);
+    expect(asked()).toBe(2);
+  });
+
+  it('a failed list leaves the items opening at the start and is asked again next time', async () => {
+    let asked = 0;
+    const services = {
+      getPositionsApi: async () => (asked++, null),
+      savePositionApi: async () => null,
+    };
+    await expect(takeResumePoint('7', services)).resolves.toBe(0);
+    await expect(takeResumePoint('7', services)).resolves.toBe(0);
+    expect(asked).toBe(2);
+  });
+});
+
+describe('the position reporter', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('reports while playing and when stopped, with the last position seen, never the same twice', () => {
+    const { sent, services } = fakeServices();
+    let span: PlayedSpan | null = null;
+    const reporter = new PositionReporter('7', () => span, services);
+    reporter.start();
+    jest.advanceTimersByTime(REPORT_EVERY_MS);
+    expect(sent).toEqual([]);
+    span = { position: 9, duration: 60 };
+    jest.advanceTimersByTime(REPORT_EVERY_MS);
+    expect(sent).toEqual([['7', 9, 60]]);
+    // Paused: the same position is not sent again.
+    jest.advanceTimersByTime(REPORT_EVERY_MS * 2);
+    expect(sent).toHaveLength(1);
+    span = { position: 12.5, duration: 60 };
+    jest.advanceTimersByTime(1000);
+    // The video is gone by the time the player closes: the last position seen is sent.
+    span = null;
+    reporter.stop();
+    expect(sent).toEqual([
+      ['7', 9, 60],
+      ['7', 12.5, 60],
+    ]);
+    jest.advanceTimersByTime(REPORT_EVERY_MS * 3);
+    expect(sent).toHaveLength(2);
+  });
+
+  it('reports nothing for a live stream or an item without an id', () => {
+    const { sent, services } = fakeServices();
+    const live = new PositionReporter('7', () => null, services);
+    const unnamed = new PositionReporter('', () => ({ position: 5, duration: 60 }), services);
+    for (const reporter of [live, unnamed]) reporter.start();
+    jest.advanceTimersByTime(REPORT_EVERY_MS * 2);
+    for (const reporter of [live, unnamed]) reporter.stop();
+    expect(sent).toEqual([]);
+  });
+
+  it('a position reported is where the item opens next, without asking', async () => {
+    const { asked, services } = fakeServices([[7, 30, 60]]);
+    refreshPositions(services);
+    await takeResumePoint('7', services);
+    const reporter = new PositionReporter('7', () => ({ position: 44, duration: 60 }), services);
+    reporter.start();
+    jest.advanceTimersByTime(1000);
+    reporter.stop();
+    await expect(takeResumePoint('7', services)).resolves.toBe(44);
+    expect(asked()).toBe(1);
+  });
+});
+
+describe('live edge and quality', () => {
+  it.each([
+    [30, 30, false, false],
+    [30, 27.6, false, false],
+    [30, 27.4, false, true],
+    [30, 30, true, true],
+    [null, 10, false, false],
+  ])('live position %p, at %p, paused %p: behind %p', (live, at, paused, behind) => {
+    expect(isBehindLive(live, at, paused)).toBe(behind);
+  });
+
+  it('offers each height once, lowest first, with the index the player knows it by', () => {
+    expect(qualityChoices([720, 360, 540, 360, 0])).toEqual([
+      { level: 1, height: 360 },
+      { level: 2, height: 540 },
+      { level: 0, height: 720 },
+    ]);
+    expect(qualityChoices([])).toEqual([]);
+  });
+});

@@ -1,0 +1,105 @@
+import { RunScoped } from '../core/runScope';
+import { platform, type TimerHandle } from '../platform';
+import { PlaybackServices } from './playbackServices';
+
+// Resuming an on-demand item where the viewer stopped. The account's positions are read when the
+// home page loads and again on each intent to open a stream, and kept up to date by the player's
+// own reports, so that a player finds its item's position at once: it waits for the server only
+// when no list has come yet.
+
+/** Within the last part of an item (5 %), it opens at the start again. */
+export const FINISHED_SHARE = 0.05;
+/** How often a playing item reports its position. */
+export const REPORT_EVERY_MS = 10_000;
+
+/** Seconds from the start of an item, and its length. */
+export interface PlayedSpan {
+  position: number;
+  duration: number;
+}
+
+/** Where an item opens: where the viewer stopped, or the start when never watched or nearly finished. */
+export function resumePoint(saved: PlayedSpan | undefined): number {
+  if (saved === undefined || saved.position <= 0) return 0;
+  return saved.position >= saved.duration * (1 - FINISHED_SHARE) ? 0 : saved.position;
+}
+
+type Services = Pick<typeof PlaybackServices, 'getPositionsApi' | 'savePositionApi'>;
+type Positions = Map<string, PlayedSpan>;
+
+const book = new RunScoped<{ known: Positions | null; asking: Promise<Positions | null> | null }>(() => ({
+  known: null,
+  asking: null,
+}));
+
+/** Asks for the account's positions again, unless that is already being asked. */
+export function refreshPositions(services: Services = PlaybackServices): void {
+  const state = book.value;
+  if (state.asking !== null) return;
+  const asking = services.getPositionsApi().then((model) => {
+    if (book.value !== state) return null;
+    state.asking = null;
+    if (model) state.known = new Map(model.data.map((p) => [String(p.id), p]));
+    return state.known;
+  });
+  state.asking = asking;
+}
+
+/** Where an item opens (0 for an item without an id): from the positions known, or the first ones to come. */
+export function takeResumePoint(itemId: string, services: Services = PlaybackServices): Promise<number> {
+  if (itemId === '') return Promise.resolve(0);
+  const { known } = book.value;
+  if (known !== null) return Promise.resolve(resumePoint(known.get(itemId)));
+  refreshPositions(services);
+  return (book.value.asking ?? Promise.resolve(null)).then((positions) => resumePoint(positions?.get(itemId)));
+}
+
+/** How often the reporter looks at the position; the player's view may be gone when it closes. */
+const SAMPLE_EVERY_MS = 1000;
+
+/**
+ * Reports an item's position every `REPORT_EVERY_MS` while it plays and once more when stopped,
+ * with the last position seen (the player's view may have let its video go by then). `read`
+ * gives nothing while there is no position to keep (a live stream, no length known yet).
+ */
+export class PositionReporter {
+  private timer: TimerHandle | null = null;
+  private ticks = 0;
+  private seen: PlayedSpan | null = null;
+  private sent = -1;
+
+  constructor(
+    private readonly itemId: string,
+    private readonly read: () => PlayedSpan | null,
+    private readonly services: Services = PlaybackServices,
+  ) {}
+
+  start(): void {
+    if (this.itemId === '' || this.timer !== null) return;
+    this.timer = platform().timers.setInterval(() => {
+      this.look();
+      if (++this.ticks % (REPORT_EVERY_MS / SAMPLE_EVERY_MS) === 0) this.report();
+    }, SAMPLE_EVERY_MS);
+  }
+
+  stop(): void {
+    if (this.timer === null) return;
+    platform().timers.clearInterval(this.timer);
+    this.timer = null;
+    this.look();
+    this.report();
+  }
+
+  private look(): void {
+    const span = this.read();
+    if (span !== null && span.duration > 0) this.seen = span;
+  }
+
+  private report(): void {
+    const span = this.seen;
+    if (span === null || Math.abs(span.position - this.sent) < 0.5) return;
+    this.sent = span.position;
+    book.value.known?.set(this.itemId, span);
+    void this.services.savePositionApi(this.itemId, span.position, span.duration);
+  }
+}
