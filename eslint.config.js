@@ -21,6 +21,11 @@ const LOGIC_EXCEPTIONS = [
     reason: "the screens' hook for their controllers is UI, whatever its name says",
   },
   {
+    file: 'src/navigation/linking.ts',
+    reason:
+      "addresses are read and written by the navigation library's own path functions, which are pure: no React, no platform",
+  },
+  {
     file: 'src/navigation/screenProps.ts',
     reason: "the props a screen receives are the navigation library's own type: a type import, nothing of it runs",
   },

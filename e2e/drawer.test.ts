@@ -87,6 +87,7 @@ journey('the legal pages open inside the app and link to the other language', as
   await fromDrawer(page, 'appLPrivacyPolicy', 'WebPaymentScreen');
   const web = screen(page, 'WebPaymentScreen');
   await web.getByText(english.appLPrivacyPolicy).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/privacy');
   const frame = page.frameLocator('[data-testid="webPage"]');
   await frame.getByRole('heading', { level: 1, name: 'Privacy Policy' }).waitFor();
   await frame.getByRole('link', { name: 'العربية' }).click();

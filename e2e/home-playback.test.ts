@@ -86,7 +86,7 @@ journey('a subscriber plays an item for subscribers and adds it to the list', as
 });
 
 journey(
-  'a YouTube item opens the embedded player with its video id; share copies the link',
+  "a YouTube item opens the embedded player with its video id; share copies the item's address beside its title",
   async ({ page, server }) => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.baseUrl });
     await openHome(page, viewer);
@@ -101,7 +101,9 @@ journey(
     );
     await player.getByTestId('appLShareNow').click();
     await toast(page, 'The link has been copied.').waitFor();
-    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), onYoutube.link);
+    // In the browser the app's own address of the item, the one on show, not the video's link.
+    assert.match(new URL(page.url()).pathname, /^\/watch\/\d+$/);
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${onYoutube.title} ${page.url()}`);
   },
 );
 

@@ -124,6 +124,65 @@ describe('the dashboard controller', () => {
   });
 });
 
+describe("an item's own address", () => {
+  const categoryDetails = (id: number) => ({
+    message: { success: ['Details'] },
+    data: {
+      page_title: 'T',
+      id,
+      image: 'i.png',
+      link: 'https://media.test/x.m3u8',
+      name: 'N',
+      title: 'T',
+      type: 'free',
+      description: 'D',
+    },
+  });
+
+  /** Serves the category details too, and counts the requests for them. */
+  function serveItems(statuses: unknown[]) {
+    serve(statuses);
+    const home = t.http.handler;
+    t.http.handler = (request) => {
+      const found = /\/home\/category\/details\/(\d+)/.exec(request.url);
+      if (!found) return home(request);
+      return Number(found[1]) === 404
+        ? reply(404, { message: { error: ['not found'] } })
+        : reply(200, categoryDetails(Number(found[1])));
+    };
+  }
+
+  // Sport 11 of the home page is for subscribers, sport 12 is not; 99 is in no row of it.
+  it.each([
+    ['an item for subscribers, for a subscriber', [true], { id: '11' }, [`offNamed ${Routes.videoPlayerScreen}`]],
+    [
+      'an item for subscribers, for a viewer without a plan',
+      [],
+      { id: '11' },
+      [`offNamed ${Routes.subscriptionScreen}`],
+    ],
+    ['a free item, for a viewer without a plan', [], { id: '12' }, [`offNamed ${Routes.videoPlayerScreen}`]],
+    ['an item the home page does not show', [], { id: '99' }, [`offNamed ${Routes.videoPlayerScreen}`]],
+    ['a home-page item by its key', [], { key: 'derby' }, [`offNamed ${Routes.videoPlayerScreen}`]],
+    ['an item that does not load', [true], { id: '404' }, ['back']],
+  ] as const)('%s', async (_, statuses, link, calls) => {
+    serveItems([...statuses]);
+    const controller = new DashboardController();
+    await controller.openLinkProcess(link);
+    expect(t.navigation.calls).toEqual(calls);
+  });
+
+  it('asks for nothing before the home page and the subscriptions are in, then for the details tiles ask for', async () => {
+    serveItems([]);
+    const controller = new DashboardController();
+    const opening = controller.openLinkProcess({ id: '12' });
+    const details = () => paths().filter((path) => path.includes('/details/'));
+    expect([paths(), details()]).toEqual([['/home/index?lang=en', '/home/subscription?lang=en'], []]);
+    await opening;
+    expect(details()).toEqual(['/home/category/details/12?lang=en']);
+  });
+});
+
 describe('the home page on its own route', () => {
   it('loads the catalogue when shown, and its back arrow leaves it', async () => {
     serve();

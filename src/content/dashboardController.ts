@@ -3,6 +3,8 @@ import { action, makeObservable, observable, observableRef, reaction } from 'mob
 import { LoadingFlag } from '../core/loadingFlag';
 import { registry } from '../core/registry';
 import { LanguageController } from '../settings/languageController';
+import { RootNavigation } from '../navigation/rootNavigation';
+import { Routes, type ItemLinkParams } from '../navigation/routeNames';
 import { logger } from '../core/log';
 import { ApiEndpoint } from '../serverAccess/apiEndpoint';
 import { DashboardServices, type DashboardApi } from './dashboardServices';
@@ -10,7 +12,8 @@ import type { DetailsModel } from './models/detailsModel';
 import { textOf, type HomeDatum, type HomeInfoModel, type Sport } from './models/homeInfoModel';
 import type { MySubscriptionInfoModel } from './models/mySubscriptionInfoModel';
 import { refreshPositions } from './playbackPositions';
-import { openDetails, openPlayer, prepareStream } from './playerChoice';
+import { openCategoryDetails, openDetails, openPlayer, prepareStream } from './playerChoice';
+import { mayOpen } from './subscriberRule';
 import { VideoServices, type VideoApi } from './videoServices';
 
 const log = logger({ name: 'DashboardController' });
@@ -38,7 +41,7 @@ export class DashboardController {
 
   constructor(
     private readonly dashboard: Pick<DashboardApi, 'getHomeInfoApi' | 'getSubscriptionInfoApi'> = DashboardServices,
-    private readonly videos: Pick<VideoApi, 'getFootballDetailsApi'> = VideoServices,
+    private readonly videos: Pick<VideoApi, 'getFootballDetailsApi' | 'getWatchListApi'> = VideoServices,
     private readonly preparePositions: () => void = refreshPositions,
   ) {
     makeObservable<
@@ -55,8 +58,7 @@ export class DashboardController {
       storeSubscriptions: action,
     });
     const language = this.language;
-    void this.getHomeInfoProcess(language);
-    void this.getSubscriptionInfoProcess(language);
+    this.firstLoads = Promise.all([this.getHomeInfoProcess(language), this.getSubscriptionInfoProcess(language)]);
     // A new language reloads the home page and the subscriptions in it.
     const languages = registry.find(LanguageController);
     this.stopLanguage = languages
@@ -71,6 +73,8 @@ export class DashboardController {
   }
 
   private readonly stopLanguage: () => void;
+  /** The first home page and subscriptions, which an item's address waits for. */
+  private readonly firstLoads: Promise<unknown>;
 
   /** The language selected now. */
   get language(): string {
@@ -133,9 +137,40 @@ export class DashboardController {
       const model = await this.videos.getFootballDetailsApi(key);
       if (!model) return;
       this._watchListDetailsModel = model;
-      openDetails(model.data);
+      openDetails(model.data, key);
     });
     return this._watchListDetailsModel;
+  }
+
+  /**
+   * An item's own address, opened from outside: once the home page and the subscriptions are in,
+   * the player takes the place of the link's screen through the details request its tiles make,
+   * under the home page's rule for subscribers (the plans page for a viewer without a
+   * subscription in force). An item that does not load leaves for the screen below.
+   */
+  async openLinkProcess(link: ItemLinkParams): Promise<void> {
+    await this.firstLoads;
+    await this.detailsLoading.during(async () => {
+      if ('key' in link) {
+        const model = await this.videos.getFootballDetailsApi(link.key);
+        if (!model) return RootNavigation.back();
+        this._watchListDetailsModel = model;
+        return openDetails(model.data, link.key, 'replace');
+      }
+      const sport = this.sportById(Number(link.id));
+      if (sport && !this.mayPlay(sport)) return RootNavigation.offNamed(Routes.subscriptionScreen);
+      const model = await this.videos.getWatchListApi(link.id);
+      if (!model) return RootNavigation.back();
+      openCategoryDetails(model.data, 'replace');
+    });
+  }
+
+  private sportById(id: number): Sport | undefined {
+    for (const category of this._homeInfoModel?.data.sportsCategory ?? []) {
+      const found = category.sports.find((sport) => sport.id === id);
+      if (found) return found;
+    }
+    return undefined;
   }
 
   /**
@@ -160,7 +195,7 @@ export class DashboardController {
   }
 
   private mayPlay(sport: Sport): boolean {
-    return !sport.isForSubscribers || this.isSubscribed;
+    return mayOpen(sport, this.isSubscribed);
   }
 
   /** The slide on show, if there is one. */

@@ -17,26 +17,32 @@ export interface PlayableItem {
   description: string;
   /** The item's id as decimal text, or "" for an item opened by its key (no add-to-list button). */
   itemId: string;
+  /** The key of an item opened by its key, which names it in its address. */
+  itemKey?: string;
   /** Whether the item is for subscribers: without a plan its link is "". */
   forSubscribers?: boolean;
 }
+
+/** How the player comes: pushed over the screen on show, or in place of an item link's screen. */
+export type PlayerMove = 'push' | 'replace';
 
 /**
  * Pushes the player for the item's link; a subscribers' item without a link (the viewer has no
  * plan) opens the player's message for subscribers, with its way to the plans page.
  */
-export function openPlayer(item: PlayableItem): void {
+export function openPlayer(item: PlayableItem, move: PlayerMove = 'push'): void {
   debugPrint(`🔴🟠🟢🔵🟣 ${item.link}`);
-  const { link, name, title, description, itemId } = item;
+  const { link, name, title, description, itemId, itemKey } = item;
+  const go = move === 'push' ? RootNavigation.toNamed : RootNavigation.offNamed;
+  const key = itemKey === undefined ? {} : { itemKey };
   if (item.forSubscribers && link === '')
-    RootNavigation.toNamed(Routes.videoPlayerScreen, { link, title, description, itemId, forSubscribers: true });
-  else if (isYoutubeLink(link))
-    RootNavigation.toNamed(Routes.youtubeVideoPlayer, { link, name, title, description, itemId });
+    go(Routes.videoPlayerScreen, { link, title, description, itemId, ...key, forSubscribers: true });
+  else if (isYoutubeLink(link)) go(Routes.youtubeVideoPlayer, { link, name, title, description, itemId, ...key });
   else {
     // The file starts loading, and playing where the item resumes, while the player's screen renders.
     prepareStream(link, itemId);
     startStream(link, takeResumePoint(itemId));
-    RootNavigation.toNamed(Routes.videoPlayerScreen, { link, title, description, itemId });
+    go(Routes.videoPlayerScreen, { link, title, description, itemId, ...key });
   }
 }
 
@@ -51,18 +57,22 @@ export function prepareStream(link: string, itemId: string): void {
 }
 
 /** A home-page item's details, opened by its key: the player without the add-to-list button. */
-export function openDetails(data: DetailsData): void {
-  openPlayer({
-    link: textOf(data.link),
-    name: textOf(data.name),
-    title: textOf(data.title),
-    description: textOf(data.description),
-    itemId: '',
-  });
+export function openDetails(data: DetailsData, key: string, move: PlayerMove = 'push'): void {
+  openPlayer(
+    {
+      link: textOf(data.link),
+      name: textOf(data.name),
+      title: textOf(data.title),
+      description: textOf(data.description),
+      itemId: '',
+      itemKey: key,
+    },
+    move,
+  );
 }
 
 /** A category item's details: the player with the add-to-list button for its id. */
-export function openCategoryDetails(data: CategoryDetailsData): void {
+export function openCategoryDetails(data: CategoryDetailsData, move: PlayerMove = 'push'): void {
   const { link, name, title, description, id } = data;
-  openPlayer({ link, name, title, description, itemId: String(id), forSubscribers: data.type === 'premium' });
+  openPlayer({ link, name, title, description, itemId: String(id), forSubscribers: data.type === 'premium' }, move);
 }

@@ -58,7 +58,7 @@ export class RecentViewsController extends CategoryItemController {
       const model = await this.services.getFootballDetailsApi(slug);
       if (!model) return log.error(`the details of ${slug} did not load`);
       this._watchListDetailsModel2 = model;
-      openDetails(model.data);
+      openDetails(model.data, slug);
     });
     return this._watchListDetailsModel2;
   }

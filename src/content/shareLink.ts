@@ -12,3 +12,12 @@ export async function shareLink(link: unknown, copiedText: string): Promise<void
     .catch(() => 'failed' as const);
   if (outcome === 'copied') CustomSnackBar.success(copiedText);
 }
+
+/**
+ * What the share button of the player on show hands over: in a browser, the app's own address of
+ * the item (the address on show) beside its title; on a device, the item's link.
+ */
+export function playerShareText(params: { title: string; link: string }): string {
+  const bar = platform().addressBar;
+  return bar ? `${params.title} ${bar.link(bar.address)}` : params.link;
+}

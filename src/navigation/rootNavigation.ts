@@ -1,7 +1,9 @@
 import { platform } from '../platform';
 import type { RootParamList } from './routeNames';
 
-type Args<R extends keyof RootParamList> = RootParamList[R] extends undefined ? [] : [params: RootParamList[R]];
+type Args<R extends keyof RootParamList> = undefined extends RootParamList[R]
+  ? [params?: RootParamList[R]]
+  : [params: RootParamList[R]];
 
 /**
  * Navigation by route name from anywhere, controllers included, checked against the route table

@@ -1,5 +1,8 @@
 // The routes the app knows its screens by, with the parameters each takes.
 
+/** The app's name, which every document title ends with. */
+export const APP_TITLE = 'Vantel';
+
 export const Routes = {
   splashScreen: '/splashScreen',
   dashboard: '/dashboard',
@@ -31,6 +34,8 @@ export const Routes = {
   youtubeVideoPlayer: 'YoutubeVideoPlayer',
   authorizeGatewayScreen: 'AuthorizeGatewayScreen',
   tatumGatewayScreen: 'TatumGatewayScreen',
+  /** An item's own address, opened from outside: the player once its details have come. */
+  itemLinkScreen: 'ItemLinkScreen',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -59,21 +64,47 @@ export type StreamPlayerParams = {
   title: string;
   description: string;
   itemId: string;
+  /** The key of an item opened by its key; absent for an item opened by its id. */
+  itemKey?: string;
   /** A subscribers' item opened without a plan: the player says so in place of the video. */
   forSubscribers?: boolean;
 };
 
 export type YoutubePlayerParams = StreamPlayerParams & { name: string };
 
+/** The tabs of the main screen that have an address of their own; none is the home tab. */
+export type MainTab = 'notifications' | 'profile';
+
+/** The main screen's tabs by index. */
+export const mainTabs: readonly (MainTab | undefined)[] = [undefined, 'notifications', 'profile'];
+
+export const LEGAL_PAGES = {
+  privacy: { titleKey: 'appLPrivacyPolicy', path: '/link/privacy-policy' },
+  terms: { titleKey: 'appLTermsOf', path: '/link/terms-of-service' },
+} as const;
+
+export type LegalPage = keyof typeof LEGAL_PAGES;
+
+/** The web page screen's params for one of the server's legal pages. */
+export function legalPageParams(page: LegalPage, mainDomain: string): WebPaymentParams {
+  const { titleKey, path } = LEGAL_PAGES[page];
+  return { screenTitle: titleKey, successMessage: '', checkoutUrl: `${mainDomain}${path}` };
+}
+
+/** An item named by its address: a catalogue item by its id, a home-page item by its key. */
+export type ItemLinkParams = { id: string } | { key: string };
+
 type RouteParams = {
+  [Routes.bottomNavBar]: { tab?: MainTab } | undefined;
+  [Routes.itemLinkScreen]: ItemLinkParams;
   [Routes.congratulationScreen]: CongratulationParams;
   [Routes.webPaymentScreen]: WebPaymentParams;
   [Routes.videoPlayerScreen]: StreamPlayerParams;
   [Routes.youtubeVideoPlayer]: YoutubePlayerParams;
 };
 
-/** The routes that take no parameters. */
-export type PlainRouteName = Exclude<RouteName, keyof RouteParams>;
-
 /** Parameters by route; `undefined` means the route takes none. */
-export type RootParamList = { [R in PlainRouteName]: undefined } & RouteParams;
+export type RootParamList = { [R in Exclude<RouteName, keyof RouteParams>]: undefined } & RouteParams;
+
+/** The routes that can be opened without parameters. */
+export type PlainRouteName = { [R in RouteName]: undefined extends RootParamList[R] ? R : never }[RouteName];

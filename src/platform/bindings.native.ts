@@ -90,4 +90,7 @@ export const bindings: DeviceBindings = {
       await mobileAds().initialize();
     },
   },
+  // No address bar on a device; the TV's focus is given back by the layout that draws it.
+  addressBar: null,
+  focus: { current: () => null, restore: () => undefined },
 };

@@ -4,6 +4,7 @@ import { systemTimers } from './systemTimers';
 import { onWindowChange, PHONE_COLUMN_MAX, windowMetrics } from './screen';
 import { webStore } from './web/store';
 import { copyText, pickImageFile, shareOrCopy, wakeLock } from './web/devices';
+import { pageAddressBar, pageFocus } from './web/page';
 
 async function appendFile(
   form: FormData,
@@ -46,4 +47,6 @@ export const bindings: DeviceBindings = {
   },
   // The web build shows empty banner boxes and starts no advertising SDK.
   ads: { start: async () => undefined },
+  addressBar: pageAddressBar(),
+  focus: pageFocus,
 };

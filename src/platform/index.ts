@@ -144,6 +144,26 @@ export interface Navigator {
   readonly current: string | undefined;
 }
 
+/** The page's address and history, where the app runs in a browser tab. */
+export interface AddressBar {
+  /** The path and query on show. */
+  readonly address: string;
+  /** A path of the app as a full link, for sharing. */
+  link(path: string): string;
+  /** The stack is about to be cleared: the history entries of the stack it had lead nowhere from now on. */
+  stackCleared(): void;
+  /** The entry on show holds the current stack; told after every change of the stack. */
+  settled(): void;
+}
+
+/** Where the keyboard's or the remote's focus is, to give it back later. */
+export interface FocusMemory {
+  /** The control that has the focus now, or null. */
+  current(): unknown;
+  /** Gives the focus back to a control that `current` gave, once it shows again. */
+  restore(control: unknown): void;
+}
+
 export type ToastKind = 'success' | 'error';
 
 export interface Overlay {
@@ -174,6 +194,9 @@ export interface Platform {
   clipboard: Clipboard;
   fonts: Fonts;
   ads: Ads;
+  /** Null outside a browser. */
+  addressBar: AddressBar | null;
+  focus: FocusMemory;
   navigation: Navigator;
   overlay: Overlay;
   restart: Restart;

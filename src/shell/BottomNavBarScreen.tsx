@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ProfileController } from '../account/profileController';
 import { ProfileScreen } from '../account/screens/ProfileScreen';
 import { DashboardScreenMobile, useDashboardControllers } from '../content/screens/DashboardScreenMobile';
-import { Routes } from '../navigation/routeNames';
+import { mainTabs, Routes, type MainTab } from '../navigation/routeNames';
+import type { ScreenProps } from '../navigation/screenProps';
 import { SubscriptionController } from '../payments/subscriptionController';
 import { CustomLoadingAPI } from '../ui/overlay/CustomLoadingAPI';
 import { Dimensions, screenWidth } from '../ui/theme/metrics';
@@ -29,11 +30,34 @@ const items: readonly { icon: string; index: TabIndex; titleKey: string }[] = [
 
 const pages: readonly ComponentType[] = [DashboardScreenMobile, NotificationScreen, ProfileScreen];
 
+/** The tab an address names, by index. */
+function tabIndex(tab: MainTab | undefined): TabIndex {
+  const index = mainTabs.indexOf(tab);
+  return index === 1 || index === 2 ? index : 0;
+}
+
+/** The tab on show and the route's params (the address in a browser) follow each other. */
+function useTabInParams(navbar: NavbarController, { navigation, route }: ScreenProps<typeof Routes.bottomNavBar>) {
+  const asked = route.params?.tab;
+  const shown = navbar.selectedIndex;
+  useEffect(() => navbar.select(tabIndex(asked)), [navbar, asked]);
+  // Only a change of the tab on show writes the params: a change of the params reads them.
+  const latest = useRef(asked);
+  useEffect(() => {
+    latest.current = asked;
+  });
+  useEffect(() => {
+    const tab = mainTabs[shown];
+    if (tab !== latest.current) navigation.setParams({ tab });
+  }, [navigation, shown]);
+}
+
 /** The signed-in viewer's home: three tabs, a title bar that follows the tab, and the bottom bar. */
-export const BottomNavBarScreen = observer(function BottomNavBarScreen() {
+export const BottomNavBarScreen = observer(function BottomNavBarScreen(props: ScreenProps<typeof Routes.bottomNavBar>) {
   // The tab pages' controllers come first, so that all of them load at once.
   const dashboard = useDashboardControllers();
-  const navbar = useController(NavbarController, () => new NavbarController());
+  const navbar = useController(NavbarController, () => new NavbarController(tabIndex(props.route.params?.tab)));
+  useTabInParams(navbar, props);
   const profile = useController(ProfileController, () => new ProfileController());
   const [deleting, setDeleting] = useState(false);
   // The players come next: their code is fetched while the viewer looks at the home page.

@@ -5,17 +5,18 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ProfileController } from '../account/profileController';
 import { SignInController } from '../auth/signInController';
 import { RootNavigation } from '../navigation/rootNavigation';
-import { Routes, type PlainRouteName } from '../navigation/routeNames';
+import { legalPageParams, Routes, type LegalPage, type PlainRouteName } from '../navigation/routeNames';
 import { ApiEndpoint } from '../serverAccess/apiEndpoint';
 import { LanguageController } from '../settings/languageController';
 import { ChangeLanguageWidget } from '../ui/kit/ChangeLanguageWidget';
 import { CustomImageWidget } from '../ui/kit/CustomImageWidget';
 import { focusMark } from '../ui/kit/focusMark';
 import { CustomTitleHeadingWidget, TitleHeading3Widget } from '../ui/kit/headings';
-import { Dimensions, PHONE_COLUMN_MAX, screenWidth } from '../ui/theme/metrics';
+import { Dimensions, screenWidth } from '../ui/theme/metrics';
 import { colors, theme, withOpacity } from '../ui/theme/theme';
 import { useController, useRegistered } from '../ui/hooks/useController';
 import { useTranslation } from '../ui/hooks/useTranslation';
+import { ColumnLayer } from '../ui/overlay/ColumnLayer';
 import { ConfirmDialog } from '../ui/overlay/ConfirmDialog';
 import { DrawerUtils } from './drawerUtils';
 import type { NavbarController } from './navbarController';
@@ -177,13 +178,9 @@ export const CustomDrawer = observer(function CustomDrawer({ navbar }: { navbar:
     close();
     RootNavigation.toNamed(route);
   };
-  const openPage = (titleKey: string, path: string) => {
+  const openPage = (page: LegalPage) => {
     close();
-    RootNavigation.toNamed(Routes.webPaymentScreen, {
-      screenTitle: titleKey,
-      successMessage: '',
-      checkoutUrl: `${ApiEndpoint.mainDomain}${path}`,
-    });
+    RootNavigation.toNamed(Routes.webPaymentScreen, legalPageParams(page, ApiEndpoint.mainDomain));
   };
 
   return (
@@ -196,87 +193,68 @@ export const CustomDrawer = observer(function CustomDrawer({ navbar }: { navbar:
       animationType="none"
       accessibilityLabel={words(askingLogOut ? 'appLSignOut' : 'appLMenu')}
     >
-      <View style={styles.column}>
-        {askingLogOut ? (
-          <ConfirmDialog
-            testID="logOutDialog"
-            titleKey="appLSignOut"
-            messageKey="appLLogMessage"
-            confirmKey="appLLogOut"
-            confirming={signIn.signOutLoading.isLoading}
-            onConfirm={() => void signIn.signOutProcess()}
-            onCancel={cancelLogOut}
-          />
-        ) : (
-          <>
-            <View
-              testID="drawer"
-              style={[
-                styles.panel,
-                {
-                  width: screenWidth() / 1.34,
-                  borderTopEndRadius: d.radius * 2,
-                  backgroundColor: colors.darkBackground,
-                },
-              ]}
+      {askingLogOut ? (
+        <ConfirmDialog
+          testID="logOutDialog"
+          titleKey="appLSignOut"
+          messageKey="appLLogMessage"
+          confirmKey="appLLogOut"
+          confirming={signIn.signOutLoading.isLoading}
+          onConfirm={() => void signIn.signOutProcess()}
+          onCancel={cancelLogOut}
+        />
+      ) : (
+        <ColumnLayer backdropTestID="drawerBackdrop" onDismiss={close}>
+          <View
+            testID="drawer"
+            style={[
+              styles.panel,
+              {
+                width: screenWidth() / 1.34,
+                borderTopEndRadius: d.radius * 2,
+                backgroundColor: colors.darkBackground,
+              },
+            ]}
+          >
+            <ScrollView
+              contentContainerStyle={{ paddingBottom: d.marginSizeVertical, paddingHorizontal: d.widthSize / 2 }}
             >
-              <ScrollView
-                contentContainerStyle={{ paddingBottom: d.marginSizeVertical, paddingHorizontal: d.widthSize / 2 }}
-              >
-                <DrawerHeader profile={profile} />
-                {DrawerUtils.items.map((item, i) => (
-                  <DrawerTile
-                    key={item.route}
-                    icon={item.icon}
-                    titleKey={item.titleKey}
-                    first={i === 0}
-                    ref={i === 0 ? firstEntry : undefined}
-                    onPress={() => open(item.route)}
-                  />
-                ))}
-                <LanguageTile>
-                  <ChangeLanguageWidget controller={language} isDrawer />
-                </LanguageTile>
+              <DrawerHeader profile={profile} />
+              {DrawerUtils.items.map((item, i) => (
                 <DrawerTile
-                  icon="assets/icons/clock.svg"
-                  titleKey="appLPrivacyPolicy"
-                  onPress={() => openPage('appLPrivacyPolicy', '/link/privacy-policy')}
+                  key={item.route}
+                  icon={item.icon}
+                  titleKey={item.titleKey}
+                  first={i === 0}
+                  ref={i === 0 ? firstEntry : undefined}
+                  onPress={() => open(item.route)}
                 />
-                <DrawerTile
-                  icon="assets/icons/clock.svg"
-                  titleKey="appLTermsOf"
-                  onPress={() => openPage('appLTermsOf', '/link/terms-of-service')}
-                />
-                <DrawerTile
-                  icon="assets/icons/logout.svg"
-                  titleKey="appLLogOut"
-                  focusOnShow={backFromLogOut}
-                  onPress={() => setAskingLogOut(true)}
-                />
-              </ScrollView>
-            </View>
-            {/* Beside the panel and after it in the focus order: the keyboard never lands here. */}
-            <Pressable
-              testID="drawerBackdrop"
-              tabIndex={-1}
-              accessible={false}
-              importantForAccessibility="no-hide-descendants"
-              aria-hidden
-              onPress={close}
-              style={[styles.backdrop, { backgroundColor: colors.overlay }]}
-            />
-          </>
-        )}
-      </View>
+              ))}
+              <LanguageTile>
+                <ChangeLanguageWidget controller={language} isDrawer />
+              </LanguageTile>
+              <DrawerTile
+                icon="assets/icons/clock.svg"
+                titleKey="appLPrivacyPolicy"
+                onPress={() => openPage('privacy')}
+              />
+              <DrawerTile icon="assets/icons/clock.svg" titleKey="appLTermsOf" onPress={() => openPage('terms')} />
+              <DrawerTile
+                icon="assets/icons/logout.svg"
+                titleKey="appLLogOut"
+                focusOnShow={backFromLogOut}
+                onPress={() => setAskingLogOut(true)}
+              />
+            </ScrollView>
+          </View>
+        </ColumnLayer>
+      )}
     </AppModal>
   );
 });
 
 const styles = StyleSheet.create({
-  // The app keeps a phone-sized column in wide windows; a modal covers the window, so it keeps its own.
-  column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_MAX, alignSelf: 'center', flexDirection: 'row' },
-  panel: { height: '100%', zIndex: 1 },
-  backdrop: StyleSheet.absoluteFill,
+  panel: { height: '100%' },
   header: { alignItems: 'center' },
   photoFrame: { borderWidth: 5, borderColor: colors.accent, overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },

@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,8 +13,9 @@ import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { useRegistered } from '../ui/hooks/useController';
 import { colors, theme } from '../ui/theme/theme';
 import { DirectionView } from '../ui/kit/DirectionView';
-import { navigationRef, onNavigationReady, onNavigationStateChange } from './reactNavigation';
-import { Routes, type RootParamList, type RouteName } from '../navigation/routeNames';
+import { addressTable, navigationRef, onNavigationReady, onNavigationStateChange, webLinking } from './reactNavigation';
+import { useTranslation } from '../ui/hooks/useTranslation';
+import { APP_TITLE, Routes, type RootParamList, type RouteName } from '../navigation/routeNames';
 import type { Screen } from '../navigation/screenProps';
 import { routeTable } from './routeTable';
 
@@ -51,6 +52,43 @@ const DirectionRoot = observer(function DirectionRoot({ children }: { children: 
   );
 });
 
+/**
+ * The navigator of the whole app. It redraws with the language, so every screen's options (the
+ * document title in the browser) follow it.
+ */
+const AppNavigator = observer(function AppNavigator() {
+  const words = useTranslation();
+  const [linking] = useState(webLinking);
+  // The document titles come with the table of addresses, after start-up.
+  const [titles, setTitles] = useState<Awaited<ReturnType<typeof addressTable>> | null>(null);
+  useEffect(() => {
+    if (linking) void addressTable().then(setTitles, () => undefined);
+  }, [linking]);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme()}
+      linking={linking}
+      onReady={onNavigationReady}
+      onStateChange={onNavigationStateChange}
+      documentTitle={{ formatter: (options) => options?.title ?? APP_TITLE }}
+    >
+      <Stack.Navigator
+        initialRouteName={Routes.splashScreen}
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          animation: 'none',
+          title: titles?.documentTitle(route, words) ?? APP_TITLE,
+        })}
+      >
+        {(Object.keys(routeTable) as RouteName[]).map((name) => (
+          <Stack.Screen key={name} name={name} component={routeTable[name] as Screen<RouteName>} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+});
+
 /** The application root. */
 export function MyApp({ overlay }: { overlay: OverlayStore }) {
   // Lengths follow the window: a resize or a turn of the device redraws what depends on them.
@@ -62,22 +100,7 @@ export function MyApp({ overlay }: { overlay: OverlayStore }) {
     <SafeAreaProvider>
       <DirectionRoot>
         <View style={styles.column}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme()}
-            onReady={onNavigationReady}
-            onStateChange={onNavigationStateChange}
-            documentTitle={{ formatter: () => 'Vantel' }}
-          >
-            <Stack.Navigator
-              initialRouteName={Routes.splashScreen}
-              screenOptions={{ headerShown: false, animation: 'none' }}
-            >
-              {(Object.keys(routeTable) as RouteName[]).map((name) => (
-                <Stack.Screen key={name} name={name} component={routeTable[name] as Screen<RouteName>} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <AppNavigator />
           <OverlayHost store={overlay} />
         </View>
       </DirectionRoot>

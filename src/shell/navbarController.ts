@@ -4,12 +4,13 @@ export type TabIndex = 0 | 1 | 2;
 
 /** The main screen's tabs: which one shows, the title bar's text for each, and the side drawer. */
 export class NavbarController {
-  selectedIndex: TabIndex = 0;
+  selectedIndex: TabIndex;
   /** Title-bar texts by tab; the home tab shows the logo instead of its title. */
   readonly titles: readonly string[] = ['appLSearch', 'appLNotification', 'appLProfile'];
   isDrawerOpen = false;
 
-  constructor() {
+  constructor(first: TabIndex = 0) {
+    this.selectedIndex = first;
     makeObservable(this, {
       selectedIndex: observable,
       isDrawerOpen: observable,

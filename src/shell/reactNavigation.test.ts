@@ -2,7 +2,7 @@ import type { NavigationState } from '@react-navigation/native';
 
 import { registry } from '../core/registry';
 import { installTestPlatform } from '../platform/testing/testPlatform';
-import { onNavigationStateChange, releaseAllRoutes } from './reactNavigation';
+import { onNavigationStateChange, reactNavigation, releaseAllRoutes } from './reactNavigation';
 
 class Owned {
   closed = 0;
@@ -62,4 +62,32 @@ it('clearing the stack gives back every controller first, so a route that comes 
   const again = registry.put(new ShellController(), { owner: 'shell-2' });
   onNavigationStateChange(state([{ key: 'shell-2' }]));
   expect([again.closed, shell.closed, registry.find(ShellController)]).toEqual([0, 1, again]);
+});
+
+describe('the focus comes back to the control that opened a screen', () => {
+  const tile = { control: 'tile' };
+
+  it('when the screen closes, by the back arrow or the browser’s Back alike', async () => {
+    const t = await installTestPlatform();
+    onNavigationStateChange(state([{ key: 'live' }]));
+    t.focus.on = tile;
+    reactNavigation.toNamed('VideoPlayerScreen');
+    onNavigationStateChange(state([{ key: 'live' }, { key: 'player' }]));
+    expect(t.focus.restored).toEqual([]);
+    onNavigationStateChange(state([{ key: 'live' }]));
+    expect(t.focus.restored).toEqual([tile]);
+  });
+
+  it('not when the stack is cleared, nor for a screen that was not opened from there', async () => {
+    const t = await installTestPlatform();
+    onNavigationStateChange(state([{ key: 'home' }]));
+    t.focus.on = tile;
+    reactNavigation.toNamed('/liveScreen');
+    onNavigationStateChange(state([{ key: 'home' }, { key: 'live' }]));
+    // Signing out clears the stack: the main screen's tile is gone with it.
+    onNavigationStateChange(state([{ key: 'signIn' }]));
+    // A screen replaced in place gives nothing back either.
+    onNavigationStateChange(state([{ key: 'signUp' }]));
+    expect(t.focus.restored).toEqual([]);
+  });
 });

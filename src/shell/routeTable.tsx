@@ -82,6 +82,7 @@ export const routeTable: { readonly [R in RouteName]: Screen<R> } = {
   [Routes.youtubeVideoPlayer]: split(Routes.youtubeVideoPlayer, () =>
     import('../content/screens/players').then((m) => m.YoutubeVideoPlayer),
   ),
+  [Routes.itemLinkScreen]: split(Routes.itemLinkScreen, () => import('./mainScreens').then((m) => m.ItemLinkScreen)),
   [Routes.authorizeGatewayScreen]: split(Routes.authorizeGatewayScreen, () =>
     import('../payments/screens/purchaseScreens').then((m) => m.AuthorizeGatewayScreen),
   ),

@@ -20,7 +20,7 @@ import { PositionReporter, takeResumePoint } from '../playbackPositions';
 import { StreamState } from '../streamState';
 import { youtubeVideoId } from '../youtubeLink';
 import { streamPlayerKey, youtubePlayerKey, type StreamControls, type YoutubeControls } from '../playerKeys';
-import { shareLink } from '../shareLink';
+import { playerShareText, shareLink } from '../shareLink';
 import { STREAM_ASPECT_RATIO, YOUTUBE_ASPECT_RATIO } from './playerViewProps';
 import { PlayerBar } from './PlayerBar';
 import { PlayerError, PlayerForSubscribers } from './PlayerError';
@@ -52,7 +52,10 @@ const PlayerLayout = observer(function PlayerLayout(props: LayoutProps) {
   const d = Dimensions();
   const share = (
     <View style={styles.flex}>
-      <PrimaryButton title="appLShareNow" onPressed={() => void shareLink(props.link, words('appLLinkCopied'))} />
+      <PrimaryButton
+        title="appLShareNow"
+        onPressed={() => void shareLink(playerShareText(props), words('appLLinkCopied'))}
+      />
     </View>
   );
   return (

@@ -123,6 +123,8 @@ export interface TestPlatform {
   copied: string[];
   /** Gives the drawing area a new size and tells whoever listens for size changes. */
   resizeScreen(width: number, height: number): void;
+  /** The control that has the focus, and the controls the focus was given back to, in order. */
+  focus: { on: unknown; restored: unknown[] };
 }
 
 export const TEST_DOMAIN = 'https://vantel.test';
@@ -184,6 +186,7 @@ export async function installTestPlatform(stored: Record<string, unknown> = {}):
       screen = { width, height };
       for (const listener of screenListeners) listener();
     },
+    focus: { on: null, restored: [] },
   };
   installPlatform({
     mainDomain: TEST_DOMAIN,
@@ -209,6 +212,12 @@ export async function installTestPlatform(stored: Record<string, unknown> = {}):
     systemBars: {
       hide: async () => void test.deviceCalls.push('hide bars'),
       show: async () => void test.deviceCalls.push('show bars'),
+    },
+    // Tests run as on a device, without an address bar.
+    addressBar: null,
+    focus: {
+      current: () => test.focus.on,
+      restore: (control) => void test.focus.restored.push(control),
     },
     share: {
       shareText: async (text) => {

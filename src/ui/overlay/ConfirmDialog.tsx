@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TitleHeading2Widget, TitleHeading4Widget } from '../kit/headings';
-import { Dimensions, PHONE_COLUMN_MAX, screenWidth } from '../theme/metrics';
+import { Dimensions, screenWidth } from '../theme/metrics';
 import { PrimaryButton } from '../kit/PrimaryButton';
 import { SubmitButton } from '../kit/SubmitButton';
 import { colors, theme } from '../theme/theme';
+import { ColumnLayer } from './ColumnLayer';
 
 export interface ConfirmDialogProps {
   titleKey: string;
@@ -22,25 +23,26 @@ export interface ConfirmDialogProps {
 /**
  * A question before a step that cannot be taken back: "appLCancel" and the step side by side. It
  * is drawn in the modal layer that shows it, which names the layer after its title; it takes the
- * focus when it shows, and a tap beside it cancels.
+ * focus when it shows, and a tap beside it, in the column or beside the column, cancels.
  */
 export const ConfirmDialog = observer(function ConfirmDialog(props: ConfirmDialogProps) {
   const d = Dimensions();
   const cancel = useRef<View>(null);
   useEffect(() => cancel.current?.focus(), []);
   return (
-    <View style={styles.layer}>
+    <ColumnLayer
+      backdropTestID={props.testID && `${props.testID}Backdrop`}
+      onDismiss={props.onCancel}
+      style={styles.layer}
+    >
       <View
         testID={props.testID}
-        style={[
-          styles.box,
-          {
-            width: screenWidth(0.84),
-            borderRadius: d.radius * 2,
-            padding: d.paddingSize,
-            backgroundColor: theme.background,
-          },
-        ]}
+        style={{
+          width: screenWidth(0.84),
+          borderRadius: d.radius * 2,
+          padding: d.paddingSize,
+          backgroundColor: theme.background,
+        }}
       >
         <TitleHeading2Widget text={props.titleKey} />
         <View style={{ height: d.heightSize }} />
@@ -54,31 +56,12 @@ export const ConfirmDialog = observer(function ConfirmDialog(props: ConfirmDialo
           </View>
         </View>
       </View>
-      {/* Behind the box and after it in the focus order: the keyboard never lands here. */}
-      <Pressable
-        testID={props.testID && `${props.testID}Backdrop`}
-        tabIndex={-1}
-        accessible={false}
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
-        onPress={props.onCancel}
-        style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay }]}
-      />
-    </View>
+    </ColumnLayer>
   );
 });
 
 const styles = StyleSheet.create({
-  // A modal layer covers the window; in a wide one the question keeps to the app's phone-sized column.
-  layer: {
-    flex: 1,
-    width: '100%',
-    maxWidth: PHONE_COLUMN_MAX,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  box: { zIndex: 1 },
+  layer: { alignItems: 'center', justifyContent: 'center' },
   buttons: { flexDirection: 'row' },
   button: { flex: 1 },
 });

@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 // A back step reaches the navigator as one of these actions (the Android back key, a swipe, a
-// back arrow); clearing or replacing the stack does not.
+// back arrow, the browser's Back through the page's addresses); clearing or replacing the stack
+// does not.
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 /**
@@ -10,7 +11,7 @@ const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
  * screen takes itself: the returned function goes back one screen, past `onBack` (a screen's own
  * back arrow, where only the system back has a rule of its own).
  */
-export function useNavigatorBack(onBack: () => void): () => void {
+export function useSystemBack(onBack: () => void): () => void {
   const navigation = useNavigation();
   const latest = useRef(onBack);
   const leaving = useRef(false);

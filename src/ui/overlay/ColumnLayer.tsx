@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { PHONE_COLUMN_MAX } from '../theme/metrics';
+import { colors } from '../theme/theme';
+
+/**
+ * The inside of a modal layer that covers the window: its content keeps to the app's phone-sized
+ * column, and a tap anywhere beside the content, in the column or in the margins of a wide
+ * window, dismisses it.
+ */
+export function ColumnLayer({
+  backdropTestID,
+  onDismiss,
+  style,
+  children,
+}: {
+  backdropTestID?: string;
+  onDismiss: () => void;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.window}>
+      {/* Never in the focus order: the keyboard closes the layer with Escape. */}
+      <Pressable
+        testID={backdropTestID}
+        tabIndex={-1}
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+        onPress={onDismiss}
+        style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay }]}
+      />
+      <View pointerEvents="box-none" style={[styles.column, style]}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_MAX, alignSelf: 'center' },
+});
