@@ -1,20 +1,22 @@
 import assert from 'node:assert/strict';
+import { authenticator } from 'otplib';
 import type { Page } from 'playwright-core';
 import { deviceCodeLifetimeMs, pollIntervalMs } from '../server/src/identity/deviceCodes';
 import { defaultLimits } from '../server/src/limiter';
 import { text } from '../server/src/messages';
+import { demoAccounts, demoSecondFactorSecret } from '../server/src/seed';
 import { arabic, english } from '../server/src/translations';
 import { assertFocusMark, screen, tabTo, toast, waitForRoute } from './helpers/app';
 import { setUpJourneys } from './helpers/journeys';
 import { readQrCode } from './helpers/qr';
-import { newVerifiedAccount, sessionStage, storedToken } from './authSteps';
-import { fromDrawer } from './drawerSteps';
+import { newVerifiedAccount, sessionStage, signIn, storedToken } from './authSteps';
 import { openHome } from './homeSteps';
 
 // Sign-in on a TV by a code confirmed on a phone: a TV-sized window driven by the keyboard only,
 // and a phone-sized window beside it, each a browser context of its own.
 
 const { journey } = setUpJourneys();
+const { secondFactor } = demoAccounts;
 
 const tvSize = { width: 1920, height: 1080 };
 const phoneSize = { width: 414, height: 896 };
@@ -81,16 +83,10 @@ async function signedInPhone(
   return { phone, account };
 }
 
-/**
- * Opens the activation screen for the address the QR code holds. The web build has no addresses
- * of its own for its screens yet, so the phone opens it from the drawer and enters the address's code.
- */
+/** Opens the address the TV's QR code holds, as the phone's camera app would. */
 async function openActivation(phone: Page, address: string): Promise<void> {
-  const code = new URL(address).searchParams.get('code');
-  assert.ok(code, `no code in ${address}`);
-  await fromDrawer(phone, 'appLSignInOnTv', activation);
-  await screen(phone, activation).getByTestId('deviceCodeField').fill(code);
-  await screen(phone, activation).getByTestId('appLContinu').click();
+  await phone.goto(address);
+  await waitForRoute(phone, activation);
 }
 
 journey(
@@ -106,6 +102,7 @@ journey(
     const phoneToken = await storedToken(phone);
     await openActivation(phone, address);
     const question = screen(phone, activation);
+    assert.equal(phone.url(), address, 'the address bar keeps the code');
     assert.equal(await question.getByTestId('activationCode').innerText(), code);
     assert.equal(await question.getByTestId('activationDevice').innerText(), english.appLDeviceBrowser);
     assert.match(await question.getByTestId('activationTime').innerText(), /^\d{1,2} \w{3} \d{4}, \d{2}:\d{2}$/);
@@ -126,6 +123,28 @@ journey(
     assert.equal(await sessionStage(server, phoneToken), 'full');
     await question.getByTestId('appLOkay').click();
     await waitForRoute(phone, '/bottomNavBar');
+  },
+);
+
+journey(
+  'a signed-out phone opens the address: sign-in and the authenticator code first, then the question',
+  async ({ page: tv, server, openDevice }) => {
+    await openTvCode(tv);
+    const code = await shownCode(tv);
+    const phone = await openDevice(phoneSize);
+    await phone.goto(await scanTvCode(tv));
+    await waitForRoute(phone, '/signInScreen');
+    await signIn(phone, secondFactor.email, secondFactor.password);
+    await waitForRoute(phone, '/twoFaVerificationScreen');
+    const codeScreen = screen(phone, '/twoFaVerificationScreen');
+    await codeScreen.getByTestId('otpField').fill(authenticator.generate(demoSecondFactorSecret));
+    await codeScreen.getByTestId('appLSubmit').click();
+
+    await waitForRoute(phone, activation);
+    assert.equal(await screen(phone, activation).getByTestId('activationCode').innerText(), code);
+    await screen(phone, activation).getByTestId('appLConfirm').click();
+    await waitForRoute(tv, '/bottomNavBar', pollIntervalMs + 1_500);
+    assert.equal(await sessionStage(server, await storedToken(tv)), 'full', 'the TV owes no authenticator code');
   },
 );
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { RootNavigation } from '../../navigation/rootNavigation';
 import { Routes } from '../../navigation/routeNames';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { Form, useFormState } from '../../ui/kit/formValidation';
 import { TitleHeading1Widget, TitleHeading2Widget, TitleHeading4Widget } from '../../ui/kit/headings';
 import { Dimensions } from '../../ui/theme/metrics';
@@ -58,11 +59,23 @@ const Question = observer(function Question({ controller }: { controller: Device
 });
 
 /**
- * Confirms on a signed-in phone the code a TV shows: the code is looked up first, so the viewer
- * sees which kind of device asked and when before saying yes or no.
+ * Confirms on a signed-in phone the code a TV shows (typed, or in the address of the TV's QR
+ * code): the code is looked up first, so the viewer sees which kind of device asked and when
+ * before saying yes or no.
  */
-export const DeviceActivationScreen = observer(function DeviceActivationScreen() {
-  const controller = useController(DeviceActivationController, () => new DeviceActivationController());
+export const DeviceActivationScreen = observer(function DeviceActivationScreen({
+  route,
+}: ScreenProps<typeof Routes.deviceActivationScreen>) {
+  const controller = useController(DeviceActivationController, () => {
+    const made = new DeviceActivationController();
+    // Opened from a TV's QR code: the code is looked up at once.
+    const code = route.params?.code;
+    if (code !== undefined) {
+      made.code.setText(code);
+      void made.lookUpProcess();
+    }
+    return made;
+  });
   const form = useFormState();
   const d = Dimensions();
   return (
