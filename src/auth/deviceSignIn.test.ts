@@ -7,7 +7,7 @@ import { SystemMaintenanceController } from '../serverAccess/systemMaintenanceCo
 import { Routes } from '../navigation/routeNames';
 import { DeviceActivationController } from './deviceActivationController';
 import { DeviceSignInController } from './deviceSignInController';
-import { accountAnswer, deviceCodeAnswer, deviceTokenAnswer, successAnswer } from './fixtures';
+import { accountAnswer, deviceActivationAnswer, deviceCodeAnswer, deviceTokenAnswer, successAnswer } from './fixtures';
 import { SignInController } from './signInController';
 
 let t: TestPlatform;
@@ -146,17 +146,6 @@ describe('the TV side of the sign-in by code', () => {
 });
 
 describe('the phone side of the sign-in by code', () => {
-  const activation = {
-    message: { success: ['A device asks to sign in to your account.'] },
-    data: {
-      user_code: 'BCDF-GHJK',
-      device: 'tv',
-      requested_at: '2026-12-20T17:05:00.000Z',
-      expires_at: '2026-12-20T17:15:00.000Z',
-    },
-    type: 'success',
-  };
-
   beforeEach(async () => {
     t = await installTestPlatform({ [StoreKeys.token]: 'phone-token' });
     registry.put(new SystemMaintenanceController());
@@ -165,7 +154,7 @@ describe('the phone side of the sign-in by code', () => {
 
   it('looks the typed code up with the session, then confirms the code the server gave back', async () => {
     const controller = new DeviceActivationController();
-    t.http.handler = () => reply(200, activation);
+    t.http.handler = () => reply(200, deviceActivationAnswer);
     controller.code.setText(' bcdf ghjk ');
     await controller.lookUpProcess();
     expect(t.http.last?.url).toBe('https://vantel.test/api/v1/device/activation?lang=en&code=bcdf%20ghjk');
@@ -185,7 +174,7 @@ describe('the phone side of the sign-in by code', () => {
     ['confirmed', (c: DeviceActivationController) => c.confirmProcess(), 'confirm'],
   ])('a code the server no longer takes (%s meanwhile) goes back to the code field', async (_, answer, path) => {
     const controller = new DeviceActivationController();
-    t.http.handler = () => reply(200, activation);
+    t.http.handler = () => reply(200, deviceActivationAnswer);
     await controller.lookUpProcess();
     t.http.handler = () => reply(422, { message: { error: ['This code has already been answered.'] } });
     await answer(controller);

@@ -61,3 +61,15 @@ export function deviceCodeAnswer(n = 1) {
 export function deviceTokenAnswer(status: string, interval = 5, session?: ReturnType<typeof accountAnswer>['data']) {
   return { message: { success: [status] }, data: { status, interval, ...session }, type: 'success' };
 }
+
+/** The look-up of a TV's code on the phone. */
+export const deviceActivationAnswer = {
+  message: { success: ['A device asks to sign in to your account.'] },
+  data: {
+    user_code: 'BCDF-GHJK',
+    device: 'tv',
+    requested_at: '2026-12-20T17:05:00.000Z',
+    expires_at: '2026-12-20T17:15:00.000Z',
+  },
+  type: 'success',
+};

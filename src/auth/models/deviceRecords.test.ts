@@ -1,27 +1,23 @@
 import { JsonReadError, parseJson, stringifyJson } from '../../core/json';
 import { describeRecordReaders, writeRecord } from '../../core/testing/recordReaders';
-import { accountAnswer, deviceCodeAnswer, deviceTokenAnswer } from '../fixtures';
+import { accountAnswer, deviceActivationAnswer, deviceCodeAnswer, deviceTokenAnswer } from '../fixtures';
 import { DeviceActivationModel } from './deviceActivationModel';
 import { DeviceCodeModel } from './deviceCodeModel';
 import { DeviceTokenModel } from './deviceTokenModel';
 
-const activationAnswer = {
-  message: { success: ['A device asks to sign in to your account.'] },
-  data: {
-    user_code: 'BCDF-GHJK',
-    device: 'tv',
-    requested_at: '2026-12-20T17:05:00.000Z',
-    expires_at: '2026-12-20T17:15:00.000Z',
-  },
-  type: 'success',
-};
 const confirmed = deviceTokenAnswer('confirmed', 5, accountAnswer().data);
 const pending = deviceTokenAnswer('pending');
 const read = (value: unknown) => DeviceTokenModel.fromJson(parseJson(JSON.stringify(value)));
 
 describeRecordReaders([
   ['DeviceCodeModel', DeviceCodeModel.fromJson, deviceCodeAnswer(), writeRecord, deviceCodeAnswer()],
-  ['DeviceActivationModel', DeviceActivationModel.fromJson, activationAnswer, writeRecord, activationAnswer],
+  [
+    'DeviceActivationModel',
+    DeviceActivationModel.fromJson,
+    deviceActivationAnswer,
+    writeRecord,
+    deviceActivationAnswer,
+  ],
   ['DeviceTokenModel (confirmed)', DeviceTokenModel.fromJson, confirmed, writeRecord, confirmed],
   [
     'DeviceTokenModel (pending)',
