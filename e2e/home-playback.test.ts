@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { demoAccounts } from '../server/src/seed';
 import { categories, siteItems } from '../server/src/content/catalogue';
+import { english } from '../server/src/translations';
 import { assertFocusMark, screen, toast, waitForRoute } from './helpers/app';
 import { setUpJourneys } from './helpers/journeys';
 import { openSignIn, signIn } from './authSteps';
@@ -57,12 +58,15 @@ journey(
 );
 
 journey(
-  'a free stream plays; an item for subscribers does nothing for a viewer without a subscription',
+  'a free stream plays; an item for subscribers offers the plans to a viewer without a subscription',
   async ({ page }) => {
     await openHome(page, viewer);
     await tile(page, forSubscribers.title).click();
-    await page.waitForTimeout(300);
+    await waitForRoute(page, '/subscriptionScreen');
+    await toast(page, english.appLForSubscribersOnly).waitFor();
     assert.equal(await page.getByTestId('VideoPlayerScreen').count(), 0, 'the subscribers-only item opened a player');
+    await screen(page, '/subscriptionScreen').getByTestId('back').click();
+    await waitForRoute(page, '/bottomNavBar');
 
     await tile(page, free.title).click();
     await waitForRoute(page, 'VideoPlayerScreen');

@@ -17,6 +17,7 @@ const { viewer } = demoAccounts;
 const [football] = categories;
 const free = football.items.find((item) => !item.subscribersOnly && !item.link.includes('youtube'))!;
 const [slide] = siteItems.filter((item) => item.section === 'carousel');
+const live = featuredTitles.live.find((title) => title !== free.title)!;
 
 /** A tile of a list page by the item's title. */
 const gridTile = (page: Parameters<typeof screen>[0], route: string, title: string) =>
@@ -142,19 +143,18 @@ journey(
 );
 
 journey(
-  'recent views show a carousel slide and a category item, newest first, each opening as it should',
+  'recent views show what was opened from a home row, the live list and the carousel, newest first, each opening as it should',
   async ({ page, server }) => {
     await openHome(page, await newVerifiedAccount(server, 'lists'));
-    // A category item is opened through its details from the watch list.
+    // A category item straight from its home row, and one from the live list.
     await tile(page, free.title).click();
-    await screen(page, 'VideoPlayerScreen').getByTestId('appLAddToMyList').click();
-    await toast(page, 'Added to your watch list.').waitFor();
-    await back(page, 'VideoPlayerScreen', '/bottomNavBar');
-    await fromDrawer(page, 'appLMyWatchList', '/watchListScreen');
-    await gridTile(page, '/watchListScreen', free.title).click();
     await waitForRoute(page, 'VideoPlayerScreen');
-    await back(page, 'VideoPlayerScreen', '/watchListScreen');
-    await back(page, '/watchListScreen', '/bottomNavBar');
+    await back(page, 'VideoPlayerScreen', '/bottomNavBar');
+    await fromDrawer(page, 'appLLive', '/liveScreen');
+    await gridTile(page, '/liveScreen', live).click();
+    await waitForRoute(page, 'VideoPlayerScreen');
+    await back(page, 'VideoPlayerScreen', '/liveScreen');
+    await back(page, '/liveScreen', '/bottomNavBar');
     // The carousel's first slide, by its key.
     await screen(page, '/bottomNavBar').getByTestId('appLWatchNow').click();
     await waitForRoute(page, 'VideoPlayerScreen');
@@ -165,12 +165,12 @@ journey(
     const titles = await recent
       .locator('[data-testid^="gridTile-"]')
       .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')));
-    assert.deepEqual(titles, [slide.title, free.title]);
+    assert.deepEqual(titles, [slide.title, live, free.title]);
     const pictures = await recent
       .locator('[data-testid^="gridTile-"] img[src^="http"]')
       .evaluateAll((images) => images.map((i) => i.getAttribute('src')));
     assert.match(pictures[0] ?? '', /\/images\/content\/site\/derby-night\.png$/);
-    assert.match(pictures[1] ?? '', /\/images\/content\/category\/[^/]+\.png$/);
+    assert.match(pictures[2] ?? '', /\/images\/content\/category\/[^/]+\.png$/);
 
     await gridTile(page, '/recentViewsScreen', slide.title).click();
     await waitForRoute(page, 'VideoPlayerScreen');

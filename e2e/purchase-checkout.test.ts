@@ -125,7 +125,8 @@ journey(
     await crypto.getByRole('button', { name: 'Copy address' }).click();
     await toast(page, 'Address copied').waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), address);
-    await crypto.getByRole('textbox', { name: 'Transaction hash' }).fill('0xfeed');
+    // The transfer is seen on the network: the screen asks for nothing that it would not send.
+    assert.equal(await crypto.getByRole('textbox').count(), 0);
 
     await crypto.getByTestId('back').click();
     await waitForRoute(page, '/paymentScreen');

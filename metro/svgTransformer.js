@@ -3,10 +3,18 @@
 const svgr = require('react-native-svg-transformer/expo');
 const expo = require('@expo/metro-config/babel-transformer');
 
+/**
+ * The data address of a picture on the web: the markup as it is, since react-native-web encodes
+ * what follows "utf8," itself (an address encoded here would be encoded twice and not load), and
+ * plain markup compresses far better than base64. It reads that markup up to the first line break
+ * only, so the lines are joined: in SVG a line break between tags or attributes is a blank.
+ */
+function webAddress(svg) {
+  return `data:image/svg+xml;utf8,${svg.trim().replace(/\s*[\r\n]+\s*/g, ' ')}`;
+}
+
 function webPicture(svg) {
-  // The markup as it is: react-native-web encodes what follows "utf8," itself (an address encoded
-  // here would be encoded twice and not load), and plain markup compresses far better than base64.
-  const source = JSON.stringify({ uri: `data:image/svg+xml;utf8,${svg.trim()}` });
+  const source = JSON.stringify({ uri: webAddress(svg) });
   return `import { createElement } from 'react';
 import { Image } from 'react-native';
 
@@ -23,6 +31,8 @@ export default function SvgPicture({ width, height, color, style, ...rest }) {
 }
 `;
 }
+
+module.exports.webAddress = webAddress;
 
 module.exports.transform = (args) => {
   if (args.filename.endsWith('.svg') && args.options.platform === 'web') {

@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { CategoryDetailsModel } from '../../src/content/models/categoryDetailsModel';
 import { DetailsModel } from '../../src/content/models/detailsModel';
 import { HomeInfoModel } from '../../src/content/models/homeInfoModel';
 import { CommonSuccessModel } from '../../src/serverAccess/models/commonSuccessModel';
+import { categories, categoryFolder, categoryImage, siteFolder, siteImage, siteItems } from '../src/content/catalogue';
 import { demoAccounts } from '../src/seed';
 import { mediaRoot } from '../src/routes/web';
 import { signedMediaLifetimeMs } from '../src/content/mediaAccess';
@@ -40,6 +42,26 @@ describe('content', () => {
       assert.equal(answer.statusCode, 206);
       assert.equal(answer.rawPayload.length, 100);
     }
+  });
+
+  test('every item of the catalogue has a picture of its own, so that no two tiles look alike', async () => {
+    const pictures = [
+      ...siteItems.filter((item) => item.section !== 'ad').map((item) => path.join(siteFolder, siteImage(item.slug))),
+      ...categories.flatMap((category, ci) =>
+        category.items.map((_, si) => path.join(categoryFolder, categoryImage(ci, si))),
+      ),
+    ];
+    const byContent = new Map<string, string[]>();
+    for (const picture of pictures) {
+      const digest = createHash('sha256')
+        .update(readFileSync(path.join(__dirname, '../public', picture)))
+        .digest('hex');
+      byContent.set(digest, [...(byContent.get(digest) ?? []), picture]);
+    }
+    assert.deepEqual(
+      [...byContent.values()].filter((same) => same.length > 1),
+      [],
+    );
   });
 
   test('opening details records a view of the account; the watch list takes an item once', async () => {

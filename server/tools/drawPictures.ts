@@ -4,6 +4,7 @@
 // `node --import tsx server/tools/drawPictures.ts`. The files are committed, so nothing draws at
 // run time or at build time.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { deflateSync, inflateSync } from 'node:zlib';
 import { categories, categoryImage, siteImage, siteItems } from '../src/content/catalogue';
@@ -505,16 +506,137 @@ const posterColours: Rgb[] = [
   [0x1f, 0x6f, 0x8b],
 ];
 
-/** A catalogue picture: a coloured field by its number, a ball, and the play sign. */
-function poster(w: number, h: number, n: number): Buffer {
+/** The few parts of opentype.js the pictures use: a font's glyph outlines and their widths. */
+interface PathCommand {
+  type: 'M' | 'L' | 'Q' | 'C' | 'Z';
+  x?: number;
+  y?: number;
+  x1?: number;
+  y1?: number;
+  x2?: number;
+  y2?: number;
+}
+interface OutlineFont {
+  getPath(text: string, x: number, y: number, size: number): { commands: PathCommand[] };
+  getAdvanceWidth(text: string, size: number): number;
+}
+const opentype = createRequire(__filename)('opentype.js') as { parse(data: ArrayBuffer): OutlineFont };
+
+function loadFont(weight: string): OutlineFont {
+  const file = readFileSync(
+    path.join(__dirname, `../../node_modules/@expo-google-fonts/montserrat/${weight}/Montserrat_${weight}.ttf`),
+  );
+  return opentype.parse(file.buffer.slice(file.byteOffset, file.byteOffset + file.byteLength));
+}
+const fonts = { bold: loadFont('700Bold'), medium: loadFont('500Medium') };
+
+/** The outline of a line of text as a shape (non-zero over its contours), its curves cut into short lines. */
+function text(font: OutlineFont, line: string, x: number, baseline: number, size: number): Shape {
+  const contours: [number, number][][] = [];
+  let at: [number, number] = [x, baseline];
+  for (const c of font.getPath(line, x, baseline, size).commands) {
+    if (c.type === 'M') {
+      at = [c.x!, c.y!];
+      contours.push([at]);
+    } else if (c.type === 'L') {
+      at = [c.x!, c.y!];
+      contours[contours.length - 1].push(at);
+    } else if (c.type === 'Q' || c.type === 'C') {
+      const [x0, y0] = at;
+      for (let i = 1; i <= 8; i++) {
+        const t = i / 8;
+        const u = 1 - t;
+        const point: [number, number] =
+          c.type === 'Q'
+            ? [u * u * x0 + 2 * u * t * c.x1! + t * t * c.x!, u * u * y0 + 2 * u * t * c.y1! + t * t * c.y!]
+            : [
+                u * u * u * x0 + 3 * u * u * t * c.x1! + 3 * u * t * t * c.x2! + t * t * t * c.x!,
+                u * u * u * y0 + 3 * u * u * t * c.y1! + 3 * u * t * t * c.y2! + t * t * t * c.y!,
+              ];
+        contours[contours.length - 1].push(point);
+      }
+      at = [c.x!, c.y!];
+    }
+  }
+  const all = contours.flat();
+  const [left, right] = [Math.min(...all.map((p) => p[0])), Math.max(...all.map((p) => p[0]))];
+  const [top, bottom] = [Math.min(...all.map((p) => p[1])), Math.max(...all.map((p) => p[1]))];
+  return (px, py) => {
+    // Far from the line, the distance to its box is enough (and saves measuring every edge).
+    const outside = Math.max(left - px, px - right, top - py, py - bottom);
+    if (outside > 2) return outside;
+    let d = Infinity;
+    let winding = 0;
+    for (const points of contours) {
+      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+        const [xj, yj] = points[i];
+        const [xi, yi] = points[j];
+        if (xi === xj && yi === yj) continue;
+        d = Math.min(d, segment(xi, yi, xj, yj, 0)(px, py));
+        // Non-zero winding, as font outlines are filled: overlapping strokes of a letter stay filled.
+        const side = (xj - xi) * (py - yi) - (px - xi) * (yj - yi);
+        if (yi <= py && yj > py && side > 0) winding++;
+        else if (yj <= py && yi > py && side < 0) winding--;
+      }
+    }
+    return winding !== 0 ? -d : d;
+  };
+}
+
+/** Words laid into lines no wider than `width` at `size`; a word wider than that keeps a line of its own. */
+function wrapped(font: OutlineFont, words: string, width: number, size: number): string[] {
+  const lines: string[] = [];
+  for (const word of words.split(/\s+/)) {
+    const last = lines[lines.length - 1];
+    if (last !== undefined && font.getAdvanceWidth(`${last} ${word}`, size) <= width)
+      lines[lines.length - 1] = `${last} ${word}`;
+    else lines.push(word);
+  }
+  return lines;
+}
+
+/** The size at which every line fits a width, no larger than `most`. */
+const fitted = (font: OutlineFont, lines: string[], width: number, most: number) =>
+  Math.min(most, ...lines.map((line) => (most * width) / font.getAdvanceWidth(line, most)));
+
+/**
+ * A catalogue picture: a coloured field by its number, the play sign, and the item's sport and
+ * title along the bottom, as real thumbnails carry them, so that no two items look alike. The
+ * words stay clear of what a box of another shape cuts off each side (`cut`: across and down), as
+ * the app draws its pictures covering their boxes.
+ */
+function poster(w: number, h: number, n: number, title: string, sport: string, cut: [number, number]): Buffer {
   const colour = posterColours[n % posterColours.length];
-  const r = Math.min(w, h) * 0.22;
+  const r = Math.min(w, h) * 0.16;
+  const margin = Math.min(w, h) * 0.08;
+  const side = margin + cut[0];
+  const room = w - 2 * side;
+  const most = Math.min(w, h) * 0.13;
+  const lines = wrapped(fonts.bold, title, room, most);
+  const titleSize = fitted(fonts.bold, lines, room, most);
+  const sportLine = sport.toUpperCase();
+  const sportSize = fitted(fonts.medium, [sportLine], room, Math.min(w, h) * 0.075);
+  const bottom = h - margin - cut[1];
+  const titleTop = bottom - titleSize * 1.2 * (lines.length - 1);
+  const sportBase = titleTop - titleSize * 1.25;
+  const shadeTop = sportBase - sportSize * 2;
+  const cy = Math.min(h * 0.4, (shadeTop + sportSize) / 2);
   return render(w, h, vertical(colour, night, h * 1.4), [
-    { shape: outline(box(w / 2, h / 2, w / 2 - 10, h / 2 - 10, 12), 3), colour: solid(white), alpha: () => 0.25 },
-    { shape: segment(w / 2, 10, w / 2, h - 10, 3), colour: solid(white), alpha: () => 0.25 },
-    { shape: outline(circle(w / 2, h / 2, r * 1.6), 3), colour: solid(white), alpha: () => 0.25 },
-    { shape: circle(w / 2, h / 2, r), colour: solid(white), alpha: () => 0.9 },
-    { shape: play(w / 2 + r * 0.08, h / 2, r * 0.9), colour: solid(colour) },
+    { shape: outline(box(w / 2, h / 2, w / 2 - 10, h / 2 - 10, 12), 3), colour: solid(white), alpha: () => 0.2 },
+    { shape: outline(circle(w / 2, cy, r * 1.6), 3), colour: solid(white), alpha: () => 0.2 },
+    { shape: circle(w / 2, cy, r), colour: solid(white), alpha: () => 0.9 },
+    { shape: play(w / 2 + r * 0.08, cy, r * 0.9), colour: solid(colour) },
+    // A shade under the words keeps them readable on every colour.
+    {
+      shape: box(w / 2, (h + shadeTop) / 2, w / 2, (h - shadeTop) / 2),
+      colour: solid(night),
+      alpha: (_, y) => Math.min(0.8, ((y - shadeTop) / (sportSize * 3)) * 0.8),
+    },
+    { shape: text(fonts.medium, sportLine, side, sportBase, sportSize), colour: solid(white), alpha: () => 0.8 },
+    ...lines.map((line, i) => ({
+      shape: text(fonts.bold, line, side, titleTop + titleSize * 1.2 * i, titleSize),
+      colour: solid(white),
+    })),
   ]);
 }
 
@@ -531,19 +653,25 @@ function advert(n: number): Buffer {
   ]);
 }
 
+// The boxes the pictures fill run from a phone's to a wide window's shape: a slide from 1.35 to
+// about 1.7 times as wide as high (a 414 x 306 picture loses up to 32 pixels top and bottom), a tile
+// from 0.8 to about 1.05 (a 200 x 250 picture loses up to 30).
+const slideCut: [number, number] = [0, 32];
+const tileCut: [number, number] = [0, 30];
+
 const contentPictures: Record<string, () => Buffer> = Object.fromEntries([
   ...siteItems.map((item, i): [string, () => Buffer] => [
     `content/site/${siteImage(item.slug)}`,
     item.section === 'ad'
       ? () => advert(i)
       : item.section === 'carousel'
-        ? () => poster(414, 240, i)
-        : () => poster(240, 180, i),
+        ? () => poster(414, 306, i, item.title, 'Football', slideCut)
+        : () => poster(200, 250, i, item.title, 'Football', tileCut),
   ]),
   ...categories.flatMap((category, ci) =>
-    category.items.map((_, si): [string, () => Buffer] => [
+    category.items.map((item, si): [string, () => Buffer] => [
       `content/category/${categoryImage(ci, si)}`,
-      () => poster(240, 180, ci * 5 + si + 1),
+      () => poster(200, 250, ci * 5 + si + 1, item.title, category.title, tileCut),
     ]),
   ),
 ]);

@@ -1,10 +1,32 @@
 import { LoadingFlag } from '../core/loadingFlag';
 import { logger } from '../core/log';
 import type { CategoryDetailsModel } from './models/categoryDetailsModel';
-import { openCategoryDetails } from './playerChoice';
+import { openCategoryDetails, openPlayer, type PlayableItem } from './playerChoice';
 import type { VideoApi } from './videoServices';
 
 const log = logger({ name: 'CategoryItemController' });
+
+/**
+ * Opens a category item by its id: its details, then the player its link asks for, with the
+ * add-to-list button. Asking for the details is what makes the opening a recent view of the
+ * viewer's, so every way into a category item (a home row, a list, a grid) goes through here. An
+ * item whose tile already holds what the player needs (`known`) plays at once, the details asked
+ * for beside it, so that the view is kept without the viewer waiting for it.
+ */
+export async function openCategoryItem(
+  details: Pick<VideoApi, 'getWatchListApi'>,
+  itemId: string,
+  known?: PlayableItem,
+): Promise<CategoryDetailsModel | null> {
+  if (known) openPlayer(known);
+  const model = await details.getWatchListApi(itemId);
+  if (!model) {
+    log.error(`the details of ${itemId} did not load`);
+    return null;
+  }
+  if (!known) openCategoryDetails(model.data);
+  return model;
+}
 
 /** What the lists whose tiles are category items share: opening an item by its id. */
 export abstract class CategoryItemController {
@@ -20,10 +42,8 @@ export abstract class CategoryItemController {
   /** Opens the item's details in the player its link asks for, with the add-to-list button. */
   async getDetailsProcess(itemId: string): Promise<CategoryDetailsModel | null> {
     await this.detailsLoading.during(async () => {
-      const model = await this.details.getWatchListApi(itemId);
-      if (!model) return log.error(`the details of ${itemId} did not load`);
-      this._watchListDetailsModel = model;
-      openCategoryDetails(model.data);
+      const model = await openCategoryItem(this.details, itemId);
+      if (model) this._watchListDetailsModel = model;
     });
     return this._watchListDetailsModel;
   }

@@ -7,7 +7,7 @@ import { reply, type TestPlatform } from '../platform/testing/testPlatform';
 import { installScreenTest, renderRoute } from '../ui/testing/screenHarness';
 import { CustomVideoPlayerController } from './customVideoPlayerController';
 import { adAfter, appBarOpacity, DashboardController } from './dashboardController';
-import { detailsAnswer, homeAnswer, sportJson, subscriptionsAnswer } from './fixtures';
+import { categoryDetailsAnswer, detailsAnswer, homeAnswer, sportJson, subscriptionsAnswer } from './fixtures';
 import { Sport } from './models/homeInfoModel';
 import { isYoutubeLink, youtubeVideoId } from './youtubeLink';
 import { DashboardScreen } from './screens/DashboardScreen';
@@ -25,6 +25,8 @@ function serve(statuses: unknown[] = [], details = detailsAnswer('https://media.
     if (path === '/home/index') return reply(200, homeAnswer());
     if (path === '/home/subscription') return reply(200, subscriptionsAnswer(statuses));
     if (path.startsWith('/home/details/')) return reply(200, details);
+    const item = /^\/home\/category\/details\/(\d+)$/.exec(path);
+    if (item) return reply(200, categoryDetailsAnswer(Number(item[1])));
     if (path === '/user/playback') return reply(200, { data: [] });
     return reply(404, { message: { error: ['not found'] } });
   };
@@ -105,9 +107,12 @@ describe('the dashboard controller', () => {
     const controller = new DashboardController();
     await settle();
     const shown = t.toasts().length;
-    expect(controller.playSport(sport(status))).toBe(plays);
-    expect(t.navigation.calls).toEqual(plays ? [`toNamed ${Routes.videoPlayerScreen}`] : []);
-    expect(t.toasts().slice(shown)).toEqual([]);
+    expect(await controller.playSport(sport(status))).toBe(plays);
+    // Held back, the tile takes the viewer to the plans page and says why. Played, it asks for the
+    // item's details (which makes it a recent view) and opens the player from them.
+    expect(t.navigation.calls).toEqual([`toNamed ${plays ? Routes.videoPlayerScreen : Routes.subscriptionScreen}`]);
+    expect(paths().some((p) => p.startsWith('/home/category/details/7'))).toBe(plays);
+    expect(t.toasts().slice(shown)).toEqual(plays ? [] : ['error: appLForSubscribersOnly']);
   });
 
   it.each([

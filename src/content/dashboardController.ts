@@ -4,7 +4,7 @@ import { LoadingFlag } from '../core/loadingFlag';
 import { registry } from '../core/registry';
 import { LanguageController } from '../settings/languageController';
 import { RootNavigation } from '../navigation/rootNavigation';
-import { Routes, type ItemLinkParams } from '../navigation/routeNames';
+import type { ItemLinkParams } from '../navigation/routeNames';
 import { logger } from '../core/log';
 import { ApiEndpoint } from '../serverAccess/apiEndpoint';
 import { DashboardServices, type DashboardApi } from './dashboardServices';
@@ -12,8 +12,9 @@ import type { DetailsModel } from './models/detailsModel';
 import { textOf, type HomeDatum, type HomeInfoModel, type Sport } from './models/homeInfoModel';
 import type { MySubscriptionInfoModel } from './models/mySubscriptionInfoModel';
 import { refreshPositions } from './playbackPositions';
-import { openCategoryDetails, openDetails, openPlayer, prepareStream } from './playerChoice';
-import { mayOpen } from './subscriberRule';
+import { openCategoryItem } from './categoryItemController';
+import { openCategoryDetails, openDetails, prepareStream } from './playerChoice';
+import { heldForSubscribers, mayOpen } from './subscriberGate';
 import { VideoServices, type VideoApi } from './videoServices';
 
 const log = logger({ name: 'DashboardController' });
@@ -158,7 +159,7 @@ export class DashboardController {
         return openDetails(model.data, link.key, 'replace');
       }
       const sport = this.sportById(Number(link.id));
-      if (sport && !this.mayPlay(sport)) return RootNavigation.offNamed(Routes.subscriptionScreen);
+      if (sport && heldForSubscribers(sport.isForSubscribers, this.isSubscribed, 'replace')) return;
       const model = await this.videos.getWatchListApi(link.id);
       if (!model) return RootNavigation.back();
       openCategoryDetails(model.data, 'replace');
@@ -175,18 +176,24 @@ export class DashboardController {
 
   /**
    * A tap on a category tile: an item for subscribers plays only for a viewer who holds a
-   * subscription in force, and does nothing at all otherwise. Says whether it played.
+   * subscription in force; anyone else is offered the plans. A free item plays from its tile at
+   * once; an item for subscribers waits for its details, which carry its fresh address. Either
+   * way its details are asked for, which makes it a recent view. Says whether it plays.
    */
-  playSport(sport: Sport): boolean {
-    if (!this.mayPlay(sport)) return false;
-    openPlayer({
-      link: textOf(sport.link),
-      name: textOf(sport.name),
-      title: textOf(sport.title),
-      description: textOf(sport.description),
-      itemId: String(sport.id),
-    });
-    return true;
+  async playSport(sport: Sport): Promise<boolean> {
+    if (heldForSubscribers(sport.isForSubscribers, this.isSubscribed)) return false;
+    const itemId = String(sport.id);
+    const known = sport.isForSubscribers
+      ? undefined
+      : {
+          link: textOf(sport.link),
+          name: textOf(sport.name),
+          title: textOf(sport.title),
+          description: textOf(sport.description),
+          itemId,
+        };
+    const model = await this.detailsLoading.during(() => openCategoryItem(this.videos, itemId, known));
+    return known !== undefined || model !== null;
   }
 
   /** The viewer is about to press a category tile: the stream it plays starts loading. */

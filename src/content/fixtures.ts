@@ -62,3 +62,9 @@ export const subscriptionsAnswer = (statuses: unknown[]) => ({
     transaction: { id: i + 1, trx: 'TRX', amount: 10, status: 1 },
   })),
 });
+
+/** The details of a category item, as "/home/category/details/<id>" answers. */
+export const categoryDetailsAnswer = (id: number, link = 'https://media.test/live.m3u8') => ({
+  message: { success: ['Details'] },
+  data: { page_title: 'P', id, image: 'i.png', link, name: 'N', title: `Title ${id}`, type: 'free', description: 'D' },
+});

@@ -2,17 +2,19 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import { LoadingFlag } from '../core/loadingFlag';
 import { logger } from '../core/log';
+import { CategoryItemController } from './categoryItemController';
 import type { HighLightModel } from './models/highLightModel';
 import { VideoServices, type VideoApi } from './videoServices';
 
 const log = logger({ name: 'HighlightScreenController' });
 
-/** The highlight videos, loaded once when their screen opens. */
-export class HighlightScreenController {
+/** The highlight videos, loaded once when their screen opens; a tile opens its item by its id. */
+export class HighlightScreenController extends CategoryItemController {
   readonly loading = new LoadingFlag();
   private _highlightModel: HighLightModel | null = null;
 
-  constructor(private readonly services: Pick<VideoApi, 'getHighlightsGetApi'> = VideoServices) {
+  constructor(private readonly services: Pick<VideoApi, 'getHighlightsGetApi' | 'getWatchListApi'> = VideoServices) {
+    super(services);
     makeObservable<HighlightScreenController, '_highlightModel' | 'store'>(this, {
       _highlightModel: observableRef,
       store: action,

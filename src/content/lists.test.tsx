@@ -6,9 +6,8 @@ import { reply, type TestPlatform } from '../platform/testing/testPlatform';
 import { BasicSettingsController } from '../settings/basicSettingsController';
 import { installScreenTest, renderRoute } from '../ui/testing/screenHarness';
 import { DashboardController } from './dashboardController';
-import { homeAnswer } from './fixtures';
+import { categoryDetailsAnswer, homeAnswer } from './fixtures';
 import { HighlightScreenController } from './highlightScreenController';
-import { LiveScreenController } from './liveScreenController';
 import { RecentViewsController } from './recentViewsController';
 import { HighlightsScreen } from './screens/HighlightsScreen';
 import { LiveScreen } from './screens/LiveScreen';
@@ -51,10 +50,6 @@ const watchListAnswer = (ids: number[]) => ({
     'category-section': 'images/category',
     data: ids.map((id) => ({ id, image: `item-${id}.png`, name: 'N', title: `Title ${id}`, description: 'D' })),
   },
-});
-const categoryDetails = (id: number, link: string) => ({
-  message: { success: ['Details'] },
-  data: { page_title: 'P', id, image: 'i.png', link, name: 'N', title: `Title ${id}`, type: 'free', description: 'D' },
 });
 const slugDetails = (link: string) => ({
   status: 'success',
@@ -100,19 +95,30 @@ beforeEach(() => {
 });
 
 describe('playing a live or highlight item', () => {
-  it.each([
-    ['a YouTube link', 'https://www.youtube.com/watch?v=abc', Routes.youtubeVideoPlayer],
-    ['a stream', 'https://media.test/live.m3u8', Routes.videoPlayerScreen],
-  ])('%s opens its player with the add-to-list button', async (_, link, route) => {
-    answers['GET /home/live/sports'] = () => reply(200, liveAnswer([item(3, link)]));
-    const controller = new LiveScreenController();
-    await settle();
-    const [live] = controller.liveVideoModel!.data.liveData;
-    await renderRoute(Routes.liveScreen, LiveScreen);
-    await fireEvent.press(screen.getByTestId('gridTile-3'));
-    expect(players()).toEqual([[route, expect.objectContaining({ link, title: 'Title 3', itemId: '3' })]]);
-    expect(live.id).toBe(3);
-  });
+  const screens = [
+    ['live', Routes.liveScreen, LiveScreen, 'GET /home/live/sports', liveAnswer],
+    ['highlight', Routes.highlightScreen, HighlightsScreen, 'GET /home/highlights/sports', highlightAnswer],
+  ] as const;
+
+  it.each(
+    screens.flatMap(([name, route, Screen, list, answer]) =>
+      [
+        ['a YouTube link', 'https://www.youtube.com/watch?v=abc', Routes.youtubeVideoPlayer],
+        ['a stream', 'https://media.test/live.m3u8', Routes.videoPlayerScreen],
+      ].map(([what, link, player]) => [name, what, route, Screen, list, answer, link, player] as const),
+    ),
+  )(
+    'a %s item with %s asks for its details, which make it a recent view, and opens its player with the add-to-list button',
+    async (_, __, route, Screen, list, answer, link, player) => {
+      answers[list] = () => reply(200, answer([item(3, 'https://media.test/listed.m3u8')]));
+      answers['GET /home/category/details/3'] = () => reply(200, categoryDetailsAnswer(3, link));
+      await renderRoute(route, Screen);
+      await fireEvent.press(await screen.findByTestId('gridTile-3'));
+      await settle();
+      expect(sent()).toContain('GET /home/category/details/3?lang=en');
+      expect(players()).toEqual([[player, expect.objectContaining({ link, title: 'Title 3', itemId: '3' })]]);
+    },
+  );
 
   it.each([
     ['with a plan, its fresh address plays', 'https://vantel.test/media/s/1.2.sig/hls/x.m3u8', false],
@@ -121,7 +127,10 @@ describe('playing a live or highlight item', () => {
     answers['GET /home/highlights/sports'] = () =>
       reply(200, highlightAnswer([{ ...item(5, 'https://vantel.test/media/s/old/x.m3u8'), for_subscribers: true }]));
     answers['GET /home/category/details/5'] = () =>
-      reply(200, { ...categoryDetails(5, link), data: { ...categoryDetails(5, link).data, type: 'premium' } });
+      reply(200, {
+        ...categoryDetailsAnswer(5, link),
+        data: { ...categoryDetailsAnswer(5, link).data, type: 'premium' },
+      });
     await renderRoute(Routes.highlightScreen, HighlightsScreen);
     await fireEvent.press(await screen.findByTestId('gridTile-5'));
     await act(settle);
@@ -143,10 +152,11 @@ describe('playing a live or highlight item', () => {
     expect(players()).toEqual([[Routes.subscriptionScreen, undefined]]);
   });
 
-  it('a live item whose texts are not all text opens nothing', async () => {
-    answers['GET /home/live/sports'] = () => reply(200, liveAnswer([item(4, 42)]));
+  it('an item whose details do not load opens nothing', async () => {
+    answers['GET /home/live/sports'] = () => reply(200, liveAnswer([item(4)]));
     await renderRoute(Routes.liveScreen, LiveScreen);
     await fireEvent.press(await screen.findByTestId('gridTile-4'));
+    await settle();
     expect(players()).toEqual([]);
   });
 });
@@ -261,7 +271,8 @@ describe('the watch list', () => {
 
   it('a tile opens the details of its item in the player for its link, with the add-to-list button', async () => {
     answers['GET /home/watchlist/view'] = () => reply(200, watchListAnswer([9]));
-    answers['GET /home/category/details/9'] = () => reply(200, categoryDetails(9, 'https://www.youtube.com/watch?v=x'));
+    answers['GET /home/category/details/9'] = () =>
+      reply(200, categoryDetailsAnswer(9, 'https://www.youtube.com/watch?v=x'));
     await renderRoute(Routes.watchListScreen, WatchListScreen);
     await fireEvent.press(await screen.findByTestId('gridTile-9'));
     await settle();
@@ -273,7 +284,7 @@ describe('recent views', () => {
   beforeEach(() => {
     answers['GET /user/recent'] = () => reply(200, recentAnswer);
     answers['GET /home/details/derby'] = () => reply(200, slugDetails('https://media.test/derby.m3u8'));
-    answers['GET /home/category/details/12'] = () => reply(200, categoryDetails(12, 'https://media.test/12.mp4'));
+    answers['GET /home/category/details/12'] = () => reply(200, categoryDetailsAnswer(12, 'https://media.test/12.mp4'));
   });
 
   it('a home-page item opens by its slug without the button, a category item by its id with it', async () => {

@@ -50,6 +50,12 @@ export class PointInTime {
     return MONTHS[this.zoned ? this.date.getUTCMonth() : this.date.getMonth()];
   }
 
+  /** The calendar day as "d MMM yyyy" writes it in English: "10 Jan 2026", as the server writes its days. */
+  get dayText(): string {
+    const year = this.zoned ? this.date.getUTCFullYear() : this.date.getFullYear();
+    return `${this.day} ${this.monthAbbreviation} ${year}`;
+  }
+
   toJson(): string {
     return this.date.toISOString();
   }

@@ -1,12 +1,17 @@
 import { isJsonObject, stringifyJson } from './json';
 
-// The development logger. Release builds write nothing through it, and no line it writes may
-// carry a credential: values under secret-looking keys and `token=` query values are masked.
+// The development logger. Release builds (a production web build too) write nothing through it,
+// and no line it writes may carry a credential or a personal detail of the viewer: values under
+// secret-looking or personal keys and such `key=` query values are masked.
 
 declare const __DEV__: boolean | undefined;
 
 // "date" is a card's expiry where the card confirmation sends it.
-const SECRET_KEY = /token|password|secret|authorization|cvv|cvc|card_?num|^code$|^otp$|^pin$|^date$/i;
+const CREDENTIAL = 'token|password|secret|authorization|cvv|cvc|card_?num|^code$|^otp$|^pin$|^date$';
+// Who the viewer is and where they live: the profile's and the registration's fields.
+const PERSONAL =
+  'e_?mail|first_?name|last_?name|full_?name|user_?name|^name$|phone|mobile|address|city|^state$|zip|postal';
+const SECRET_KEY = new RegExp(`${CREDENTIAL}|${PERSONAL}`, 'i');
 const MASK = '***';
 
 /** Masks secrets in a value that is about to be logged: objects, lists, URLs and JSON text. */

@@ -10,7 +10,14 @@ export interface CardTexts {
   month: string;
   amount: string;
   statusWord: string;
+  /** Which of the theme's status colours the status word is drawn in. */
+  tone: StatusTone;
 }
+
+/** A paid transaction, a refused one, and everything still open or ended otherwise. */
+export type StatusTone = 'success' | 'pending' | 'refused';
+
+const TONES: Readonly<Record<number, StatusTone>> = { 1: 'success', 4: 'refused' };
 
 const STATUS_WORDS: Readonly<Record<number, string>> = { 1: 'Success', 2: 'Pending', 3: 'Hold', 4: 'Rejected' };
 
@@ -30,5 +37,6 @@ export function transactionCard(t: Transaction, wording: CardWording): CardTexts
     month: t.createdAt.monthAbbreviation,
     amount: `${t.receiveAmount.toFixed(2)} ${t.requestCurrency}`,
     statusWord: STATUS_WORDS[t.status] ?? words.otherStatus,
+    tone: TONES[t.status] ?? 'pending',
   };
 }

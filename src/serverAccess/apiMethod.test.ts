@@ -196,17 +196,36 @@ describe('what is sent', () => {
     expect(t.toasts()).toEqual(['error: not 201']);
   });
 
-  it('never writes the token, a password or a code to the log', async () => {
-    t.http.handler = () => reply(200, { data: { token: 'answer-token' } });
+  it("never writes the token, a password, a code or the viewer's personal details to the log", async () => {
+    t.http.handler = () =>
+      reply(200, {
+        data: {
+          token: 'answer-token',
+          user: { email: 'ann@answer.test', firstname: 'Annabel', last_name: 'Quist', phone: '5550100' },
+        },
+      });
     await new ApiMethod(false).post(
-      'https://vantel.test/api/v1/x?token=query-token',
-      { password: 'pw-123', code: '123456', email: 'a@b.c' },
+      'https://vantel.test/api/v1/x?token=query-token&email=q%40b.c',
+      { password: 'pw-123', code: '123456', email: 'a@b.c', lastname: 'Reyes', address: '1 Main St', city: 'Oslo' },
       { code: 200, showResult: true },
     );
     const all = t.logs.join('\n');
     for (const secret of ['secret-token', 'answer-token', 'query-token', 'pw-123', '123456'])
       expect(all).not.toContain(secret);
-    expect(all).toContain('a@b.c');
+    for (const personal of [
+      'a@b.c',
+      'q%40b.c',
+      'Reyes',
+      '1 Main St',
+      'Oslo',
+      'ann@answer',
+      'Annabel',
+      'Quist',
+      '5550100',
+    ])
+      expect(all).not.toContain(personal);
+    // What the lines are about still shows.
+    expect(all).toContain('/api/v1/x');
   });
 
   it('an address that does not parse is never sent', async () => {

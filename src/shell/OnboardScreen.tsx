@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { LanguageController } from '../settings/languageController';
 import { Carousel } from '../ui/kit/Carousel';
@@ -12,6 +12,7 @@ import { Dimensions, screenWidth } from '../ui/theme/metrics';
 import { PageDots } from '../ui/kit/PageDots';
 import { PrimaryButton } from '../ui/kit/PrimaryButton';
 import { useController, useRegistered } from '../ui/hooks/useController';
+import { TextLink } from '../ui/kit/TextLink';
 import { prefetchRoute } from './lazyScreen';
 import { OnboardController } from './onboardController';
 import { Routes } from '../navigation/routeNames';
@@ -103,9 +104,7 @@ export const OnboardScreen = observer(function OnboardScreen() {
         <PrimaryButton title="appLLoginNow" onPressed={() => controller.loginNow()} />
         <View testID="onboardRegisterLine" style={[styles.registerLine, { marginTop: d.heightSize * 1.5 }]}>
           <TitleHeading4Widget text="appLNewToQPX" />
-          <Pressable testID="appLRegisterNow" accessibilityRole="link" onPress={() => controller.registerNow()}>
-            <TitleHeading4Widget text="appLRegisterNow" color={colors.accent} fontWeight="600" />
-          </Pressable>
+          <TextLink textKey="appLRegisterNow" onPress={() => controller.registerNow()} />
         </View>
       </View>
     </View>

@@ -12,14 +12,16 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
   const controller = useController(ChangePasswordController, () => new ChangePasswordController());
   return (
     <ScreenScaffold route={Routes.changePasswordScreen} titleKey="appLChangePassword">
-      <PasswordInputWidget
-        testID="oldPasswordField"
-        labelKey="appLOldPassword"
-        hintKey="appLEnterPassword"
-        inputAction="next"
-        holder={controller.currentPassword}
-      />
       <NewPasswordFields
+        leading={
+          <PasswordInputWidget
+            testID="oldPasswordField"
+            labelKey="appLOldPassword"
+            hintKey="appLEnterPassword"
+            inputAction="next"
+            holder={controller.currentPassword}
+          />
+        }
         password={controller.password}
         confirmation={controller.confirmPassword}
         loading={controller.loading.isLoading}

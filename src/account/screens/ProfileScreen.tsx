@@ -13,6 +13,7 @@ import { SubmitButton } from '../../ui/kit/SubmitButton';
 import { colors, theme } from '../../ui/theme/theme';
 import { useController } from '../../ui/hooks/useController';
 import { useTranslation } from '../../ui/hooks/useTranslation';
+import { Form, useFormState } from '../../ui/kit/formValidation';
 import { ProfileController } from '../profileController';
 import { withFocusMark } from '../../ui/kit/focusMark';
 import { AppModal } from '../../ui/overlay/AppModal';
@@ -106,6 +107,8 @@ function FieldPair({ children }: { children: [ReactNode, ReactNode] }) {
 export const ProfileScreen = observer(function ProfileScreen() {
   const controller = useController(ProfileController, () => new ProfileController());
   const d = Dimensions();
+  const form = useFormState();
+  const submit = () => void controller.update();
   if (controller.loading.isLoading) return <CustomLoadingAPI />;
   return (
     <ScrollView
@@ -114,58 +117,73 @@ export const ProfileScreen = observer(function ProfileScreen() {
       contentContainerStyle={{ padding: d.widthSize * 1.5, gap: d.heightSize * 0.5 }}
     >
       <ProfileViewWidget controller={controller} />
-      <FieldPair>
-        <PrimaryInputWidget
-          testID="firstName"
-          labelKey="appLFirstName"
-          hintKey="appLEnterName"
-          holder={controller.firstName}
+      <Form state={form} onSubmit={submit} busy={controller.isUpdateLoading}>
+        <FieldPair>
+          <PrimaryInputWidget
+            keepLabel
+            testID="firstName"
+            labelKey="appLFirstName"
+            hintKey="appLEnterName"
+            holder={controller.firstName}
+          />
+          <PrimaryInputWidget
+            keepLabel
+            testID="lastName"
+            labelKey="appLLastName"
+            hintKey="appLEnterName"
+            holder={controller.lastName}
+          />
+        </FieldPair>
+        <CustomDropDown
+          testID="countryPicker"
+          labelKey="appLCountry"
+          items={controller.countryNames}
+          selected={controller.selectedCountry}
+          decoration={{ borderWidth: 1, borderColor: colors.white20, borderRadius: d.radius }}
         />
         <PrimaryInputWidget
-          testID="lastName"
-          labelKey="appLLastName"
-          hintKey="appLEnterName"
-          holder={controller.lastName}
+          keepLabel
+          testID="phone"
+          labelKey="appLPhone"
+          hintKey="appLEnterPhoneNumber"
+          keyboardType="phone-pad"
+          holder={controller.phone}
         />
-      </FieldPair>
-      <CustomDropDown
-        testID="countryPicker"
-        labelKey="appLCountry"
-        items={controller.countryNames}
-        selected={controller.selectedCountry}
-        decoration={{ borderWidth: 1, borderColor: colors.white20, borderRadius: d.radius }}
-      />
-      <PrimaryInputWidget
-        testID="phone"
-        labelKey="appLPhone"
-        hintKey="appLEnterPhoneNumber"
-        keyboardType="phone-pad"
-        holder={controller.phone}
-      />
-      <FieldPair>
-        <PrimaryInputWidget
-          testID="address"
-          labelKey="appLAddress"
-          hintKey="appLWriteHere"
-          holder={controller.address}
-        />
-        <PrimaryInputWidget testID="city" labelKey="appLCity" hintKey="appLWriteHere" holder={controller.city} />
-      </FieldPair>
-      <FieldPair>
-        <PrimaryInputWidget testID="state" labelKey="appLState" hintKey="appLWriteHere" holder={controller.state} />
-        <PrimaryInputWidget
-          testID="postalCode"
-          labelKey="appLZipCode"
-          hintKey="appLWriteHere"
-          inputAction="done"
-          holder={controller.postalCode}
-        />
-      </FieldPair>
-      <SubmitButton
-        title="appLUpdate"
-        loading={controller.isUpdateLoading}
-        onPressed={() => void controller.update()}
-      />
+        <FieldPair>
+          <PrimaryInputWidget
+            keepLabel
+            testID="address"
+            labelKey="appLAddress"
+            hintKey="appLWriteHere"
+            holder={controller.address}
+          />
+          <PrimaryInputWidget
+            keepLabel
+            testID="city"
+            labelKey="appLCity"
+            hintKey="appLWriteHere"
+            holder={controller.city}
+          />
+        </FieldPair>
+        <FieldPair>
+          <PrimaryInputWidget
+            keepLabel
+            testID="state"
+            labelKey="appLState"
+            hintKey="appLWriteHere"
+            holder={controller.state}
+          />
+          <PrimaryInputWidget
+            keepLabel
+            testID="postalCode"
+            labelKey="appLZipCode"
+            hintKey="appLWriteHere"
+            inputAction="done"
+            holder={controller.postalCode}
+          />
+        </FieldPair>
+      </Form>
+      <SubmitButton title="appLUpdate" loading={controller.isUpdateLoading} onPressed={submit} />
     </ScrollView>
   );
 });

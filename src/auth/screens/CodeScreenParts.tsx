@@ -63,6 +63,9 @@ export interface CodeEntryProps {
 export const CodeEntry = observer(function CodeEntry(props: CodeEntryProps) {
   const form = useFormState();
   const d = Dimensions();
+  const submit = () => {
+    if (form.validate()) props.onSubmit();
+  };
   return (
     <ScreenScaffold route={props.route}>
       <View style={{ marginBottom: d.marginSizeVertical * 1.5 }}>
@@ -70,17 +73,11 @@ export const CodeEntry = observer(function CodeEntry(props: CodeEntryProps) {
         <View style={{ height: d.heightSize * 0.5 }} />
         <TitleHeading4Widget testID={props.sentToTestID} text={props.sentTo} />
       </View>
-      <Form state={form}>
+      <Form state={form} onSubmit={submit} busy={props.loading}>
         <OtpInputTextFieldWidget testID="otpField" holder={props.otp} />
       </Form>
       <CountDownRow countDown={props.countDown} />
-      <SubmitButton
-        title="appLSubmit"
-        loading={props.loading}
-        onPressed={() => {
-          if (form.validate()) props.onSubmit();
-        }}
-      />
+      <SubmitButton title="appLSubmit" loading={props.loading} onPressed={submit} />
       <ResendLink countDown={props.countDown} loading={props.resendLoading} onResend={props.onResend} />
     </ScreenScaffold>
   );

@@ -78,6 +78,9 @@ export const DeviceActivationScreen = observer(function DeviceActivationScreen({
   });
   const form = useFormState();
   const d = Dimensions();
+  const lookUp = () => {
+    if (form.validate()) void controller.lookUpProcess();
+  };
   return (
     <ScreenScaffold route={Routes.deviceActivationScreen} titleKey="appLSignInOnTv">
       {controller.answered !== null ? (
@@ -98,7 +101,7 @@ export const DeviceActivationScreen = observer(function DeviceActivationScreen({
           <View style={{ marginBottom: d.marginSizeVertical }}>
             <TitleHeading4Widget text="appLActivationInfo" />
           </View>
-          <Form state={form}>
+          <Form state={form} onSubmit={lookUp} busy={controller.loading.isLoading}>
             <PrimaryInputWidget
               testID="deviceCodeField"
               labelKey="appLDeviceCode"
@@ -108,13 +111,7 @@ export const DeviceActivationScreen = observer(function DeviceActivationScreen({
               holder={controller.code}
             />
           </Form>
-          <SubmitButton
-            title="appLContinu"
-            loading={controller.loading.isLoading}
-            onPressed={() => {
-              if (form.validate()) void controller.lookUpProcess();
-            }}
-          />
+          <SubmitButton title="appLContinu" loading={controller.loading.isLoading} onPressed={lookUp} />
         </>
       )}
     </ScreenScaffold>

@@ -23,6 +23,9 @@ export const SignInScreen = observer(function SignInScreen() {
   const form = useFormState();
   const d = Dimensions();
   const window = useWindowDimensions();
+  const submit = () => {
+    if (form.validate()) void controller.signInProcess();
+  };
   return (
     <ScreenScaffold route={Routes.signInScreen}>
       <AppLogo />
@@ -40,7 +43,7 @@ export const SignInScreen = observer(function SignInScreen() {
           />
         </View>
       )}
-      <Form state={form}>
+      <Form state={form} onSubmit={submit} busy={controller.loading.isLoading}>
         <PrimaryInputWidget
           testID="emailField"
           labelKey="appLEmailAddress"
@@ -59,13 +62,7 @@ export const SignInScreen = observer(function SignInScreen() {
       <View style={[styles.end, { marginBottom: d.marginSizeVertical }]}>
         <TextLink textKey="appLForgetPassword" onPress={() => RootNavigation.toNamed(Routes.forgotPasswordScreen)} />
       </View>
-      <SubmitButton
-        title="appLLoginNow"
-        loading={controller.loading.isLoading}
-        onPressed={() => {
-          if (form.validate()) void controller.signInProcess();
-        }}
-      />
+      <SubmitButton title="appLLoginNow" loading={controller.loading.isLoading} onPressed={submit} />
       <View style={[styles.line, { marginTop: d.heightSize * 1.5 }]}>
         <TitleHeading4Widget text="appLNewToQPX" />
         <TextLink textKey="appLRegisterNow" onPress={() => RootNavigation.toNamed(Routes.signUpScreen)} />

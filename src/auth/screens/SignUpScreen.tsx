@@ -43,6 +43,10 @@ export const SignUpScreen = observer(function SignUpScreen() {
   const controller = useController(SignUpController, () => new SignUpController());
   const form = useFormState();
   const d = Dimensions();
+  // An unticked box is no reason to hold the request back: it goes as "off".
+  const submit = () => {
+    if (form.validate()) void controller.signUpProcess();
+  };
   return (
     <ScreenScaffold route={Routes.signUpScreen}>
       <AppLogo />
@@ -51,7 +55,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
         <View style={{ height: d.heightSize * 0.5 }} />
         <TitleHeading4Widget text="appLPleaseInputYourDetailsAnd" />
       </View>
-      <Form state={form}>
+      <Form state={form} onSubmit={submit} busy={controller.loading.isLoading}>
         <View style={[styles.names, { gap: d.widthSize }]}>
           <View style={styles.half}>
             <PrimaryInputWidget
@@ -84,19 +88,12 @@ export const SignUpScreen = observer(function SignUpScreen() {
           testID="passwordField"
           labelKey="appLPassword"
           hintKey="appLEnterPassword"
-          inputAction="next"
+          inputAction="done"
           holder={controller.password}
         />
       </Form>
       <AgreementRow controller={controller} />
-      <SubmitButton
-        title="appLRegisterNow"
-        loading={controller.loading.isLoading}
-        onPressed={() => {
-          // An unticked box is no reason to hold the request back: it goes as "off".
-          if (form.validate()) void controller.signUpProcess();
-        }}
-      />
+      <SubmitButton title="appLRegisterNow" loading={controller.loading.isLoading} onPressed={submit} />
       <View style={[styles.line, styles.center, { marginTop: d.heightSize * 1.5 }]}>
         <TitleHeading4Widget text="appLAlreadyHaveAnAccount" />
         <TextLink textKey="appLLoginNow" onPress={() => RootNavigation.toNamed(Routes.signInScreen)} />

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { Routes } from '../../navigation/routeNames';
 import { colors } from '../../ui/theme/theme';
-import { FILL_OUT, type FieldCheck } from '../../ui/kit/formValidation';
+import { FILL_OUT, type FieldCheck, Form, useFormState } from '../../ui/kit/formValidation';
 import { TitleSubTitleWidget } from '../../ui/kit/headings';
 import { Dimensions } from '../../ui/theme/metrics';
 import { PinCodeInput } from '../../ui/kit/OtpInputTextFieldWidget';
@@ -19,6 +19,8 @@ const codeCheck: FieldCheck = (text) => (text.length <= 2 ? FILL_OUT : null);
 export const TwoFaOtpVerificationScreenMobile = observer(function TwoFaOtpVerificationScreenMobile() {
   const controller = useController(TwoFaOtpVerificationController, () => new TwoFaOtpVerificationController());
   const d = Dimensions();
+  const form = useFormState();
+  const submit = () => void controller.otpVerifyProcess();
   return (
     <ScreenScaffold route={Routes.twoFaVerificationScreen} titleKey="appLTwoFaVerification">
       <View style={{ marginBottom: d.marginSizeVertical * 1.5 }}>
@@ -28,19 +30,17 @@ export const TwoFaOtpVerificationScreenMobile = observer(function TwoFaOtpVerifi
           crossAxisAlignment="flex-start"
         />
       </View>
-      <PinCodeInput
-        testID="otpField"
-        holder={controller.otp}
-        check={codeCheck}
-        onChanged={(text) => controller.changeCurrentText(text)}
-        look={{ width: 50, height: 48, radius: d.radius / 2, fill: { color: colors.accent, animationMs: 300 } }}
-      />
+      <Form state={form} onSubmit={submit} busy={controller.loading.isLoading}>
+        <PinCodeInput
+          testID="otpField"
+          holder={controller.otp}
+          check={codeCheck}
+          onChanged={(text) => controller.changeCurrentText(text)}
+          look={{ width: 50, height: 48, radius: d.radius / 2, fill: { color: colors.accent, animationMs: 300 } }}
+        />
+      </Form>
       <View style={{ height: d.marginSizeVertical * 1.5 }} />
-      <SubmitButton
-        title="appLSubmit"
-        loading={controller.loading.isLoading}
-        onPressed={() => void controller.otpVerifyProcess()}
-      />
+      <SubmitButton title="appLSubmit" loading={controller.loading.isLoading} onPressed={submit} />
     </ScreenScaffold>
   );
 });

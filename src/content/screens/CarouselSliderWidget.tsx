@@ -41,8 +41,8 @@ export const CarouselSliderWidget = observer(function CarouselSliderWidget({
               key={i}
               testID={`slide-${i}`}
               uri={`${folder}/${textOf(slide.image)}`}
+              // Covering the slide at the picture's own aspect ratio, never stretched out of shape.
               style={StyleSheet.absoluteFill}
-              contentFit="fill"
             />
           ))}
         />

@@ -18,6 +18,7 @@ import { useController, useRegistered } from '../../ui/hooks/useController';
 import { useTranslation } from '../../ui/hooks/useTranslation';
 import { useViewerScroll } from '../../ui/hooks/useViewerScroll';
 import { SubscriptionLogController } from '../../payments';
+import { TextLink } from '../../ui/kit/TextLink';
 import { CustomVideoPlayerController } from '../customVideoPlayerController';
 import { adAfter, DashboardController } from '../dashboardController';
 import { textOf, textOrNull, type HomeData, type SportsCategory } from '../models/homeInfoModel';
@@ -191,14 +192,7 @@ function LiveBar() {
         {links.map(([key, route], i) => (
           <View key={key} style={styles.liveLink}>
             {i > 0 && <View style={[styles.divider, { marginHorizontal: d.widthSize * 1.5 }]} />}
-            <Pressable
-              testID={key}
-              accessibilityRole="link"
-              onPress={() => RootNavigation.toNamed(route)}
-              style={withFocusMark(null)}
-            >
-              <TitleHeading4Widget text={key} color={colors.white} fontWeight="600" />
-            </Pressable>
+            <TextLink textKey={key} color={colors.white} onPress={() => RootNavigation.toNamed(route)} />
           </View>
         ))}
       </View>

@@ -4,7 +4,7 @@ import { Routes } from '../../navigation/routeNames';
 import { BasicSettingsController } from '../../settings/basicSettingsController';
 import { useController, useRegistered } from '../../ui/hooks/useController';
 import { HighlightScreenController } from '../highlightScreenController';
-import { playListItem, prepareListItem } from '../liveScreenController';
+import { prepareListItem } from '../liveScreenController';
 import { gridState, pictureAddress, VideoGridPage } from './VideoGrid';
 
 /** The highlight videos; an empty list is an empty page. */
@@ -21,7 +21,7 @@ export const HighlightsScreen = observer(function HighlightsScreen() {
         key: String(item.id),
         picture: pictureAddress(imageBaseUrl, data.liveImagePath, item.image),
         label: item.title,
-        onPress: () => playListItem(item),
+        onPress: () => void controller.getDetailsProcess(String(item.id)),
         onIntent: () => prepareListItem(item),
       })),
   );

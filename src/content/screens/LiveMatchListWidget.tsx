@@ -25,7 +25,7 @@ export const LiveMatchListWidget = observer(function LiveMatchListWidget({
         image: `${folder}/${textOf(sport.image)}`,
         label: textOf(sport.title),
         forSubscribers: sport.isForSubscribers,
-        onPress: () => controller.playSport(sport),
+        onPress: () => void controller.playSport(sport),
         onIntent: () => controller.prepareSport(sport),
       }))}
     />

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Routes } from '../../navigation/routeNames';
 import { BasicSettingsController } from '../../settings/basicSettingsController';
 import { useController, useRegistered } from '../../ui/hooks/useController';
-import { LiveScreenController, playListItem, prepareListItem } from '../liveScreenController';
+import { LiveScreenController, prepareListItem } from '../liveScreenController';
 import { textOf } from '../models/homeInfoModel';
 import { gridState, pictureAddress, VideoGridPage } from './VideoGrid';
 
@@ -21,7 +21,7 @@ export const LiveScreen = observer(function LiveScreen() {
         key: String(item.id),
         picture: pictureAddress(imageBaseUrl, textOf(data.liveImagePath), textOf(item.image)),
         label: textOf(item.title),
-        onPress: () => playListItem(item),
+        onPress: () => void controller.getDetailsProcess(String(item.id)),
         onIntent: () => prepareListItem(item),
       })),
   );

@@ -10,6 +10,9 @@ import { RowTitle } from './RowTitle';
 import { withFocusMark } from '../../ui/kit/focusMark';
 import { useIntent } from '../../ui/hooks/useIntent';
 
+/** Room above and below the tiles for the focus ring (2 wide, 2 away). */
+const RING_ROOM = 4;
+
 export interface Tile {
   key: string;
   image: string;
@@ -46,8 +49,8 @@ export const TileList = observer(function TileList({
         initialNumToRender={4}
         windowSize={3}
         getItemLayout={(_, index) => ({ length: width + d.widthSize, offset: (width + d.widthSize) * index, index })}
-        contentContainerStyle={{ paddingHorizontal: d.widthSize * 1.5, gap: d.widthSize }}
-        style={{ height }}
+        contentContainerStyle={{ paddingHorizontal: d.widthSize * 1.5, paddingVertical: RING_ROOM, gap: d.widthSize }}
+        style={{ height: height + 2 * RING_ROOM }}
         renderItem={({ item }) => <TileButton tile={item} width={width} height={height} radius={d.radius} />}
       />
     </View>
@@ -63,7 +66,8 @@ function TileButton({ tile, width, height, radius }: { tile: Tile; width: number
       accessibilityLabel={tile.label}
       onPress={tile.onPress}
       {...intent}
-      style={withFocusMark([styles.tile, { width, height, borderRadius: radius }], { inset: true })}
+      // The ring is drawn around the tile, which clips its picture: the row leaves room for it.
+      style={withFocusMark([styles.tile, { width, height, borderRadius: radius }])}
     >
       <RemoteImage uri={tile.image} style={StyleSheet.absoluteFill} />
       {tile.forSubscribers && (

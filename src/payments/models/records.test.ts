@@ -107,17 +107,18 @@ describe('transaction cards', () => {
     transactionCard(Transaction.fromJson(parseJson(JSON.stringify(transactionJson(status, extra)))), wording);
 
   it.each([
-    [1, 'subscriptionLog', 'appLSubscribed', 'Success'],
-    [2, 'subscriptionLog', 'appLSubscribed', 'Pending'],
-    [0, 'subscriptionLog', 'appLExpired', 'Expired'],
-    [7, 'subscriptionLog', 'appLSubscribed', 'Expired'],
-    [1, 'notification', 'Subscribed', 'Success'],
-    [3, 'notification', 'Not Subscribed', 'Hold'],
-    [4, 'notification', 'Not Subscribed', 'Rejected'],
-    [7, 'notification', 'Not Subscribed', 'Waiting'],
-  ] as const)('status %s on the %s card: %s, %s', (status, wording, title, word) => {
+    [1, 'subscriptionLog', 'appLSubscribed', 'Success', 'success'],
+    [2, 'subscriptionLog', 'appLSubscribed', 'Pending', 'pending'],
+    [0, 'subscriptionLog', 'appLExpired', 'Expired', 'pending'],
+    [7, 'subscriptionLog', 'appLSubscribed', 'Expired', 'pending'],
+    [4, 'subscriptionLog', 'appLSubscribed', 'Rejected', 'refused'],
+    [1, 'notification', 'Subscribed', 'Success', 'success'],
+    [3, 'notification', 'Not Subscribed', 'Hold', 'pending'],
+    [4, 'notification', 'Not Subscribed', 'Rejected', 'refused'],
+    [7, 'notification', 'Not Subscribed', 'Waiting', 'pending'],
+  ] as const)('status %s on the %s card: %s, %s, in the %s colour', (status, wording, title, word, tone) => {
     const texts = card(status, wording);
-    expect([texts.title, texts.statusWord]).toEqual([title, word]);
+    expect([texts.title, texts.statusWord, texts.tone]).toEqual([title, word, tone]);
   });
 
   it('the amount has two decimals and the currency; the day has no leading zero', () => {

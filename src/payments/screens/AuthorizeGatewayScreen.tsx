@@ -20,13 +20,16 @@ export const AuthorizeGatewayScreen = observer(function AuthorizeGatewayScreen()
   const controller = usePaymentController();
   const form = useFormState();
   const d = Dimensions();
+  const submit = () => {
+    if (form.validate()) void controller.authorizeConfirmProcess();
+  };
   return (
     <ScreenScaffold
       route={Routes.authorizeGatewayScreen}
       titleKey="Debit Card Payment"
       contentStyle={{ padding: d.widthSize * 1.5, gap: d.heightSize }}
     >
-      <Form state={form}>
+      <Form state={form} onSubmit={submit} busy={controller.isAuthorizeConfirmLoading}>
         <PrimaryInputWidget
           testID="cardNumberField"
           hintKey="Card Number"
@@ -36,16 +39,18 @@ export const AuthorizeGatewayScreen = observer(function AuthorizeGatewayScreen()
           holder={controller.cardNumberText}
           keyboardType="number-pad"
           inputFilters={cardNumberFilters}
+          autoComplete="cc-number"
         />
         <PrimaryInputWidget
           testID="expiryDateField"
           hintKey="Expiry Date"
-          labelKey="YY/MM"
+          labelKey="MM/YY"
           accessibilityLabelKey="appLExpiryDate"
           required
           holder={controller.expiryDateText}
           keyboardType="number-pad"
           inputFilters={expiryFilters}
+          autoComplete="cc-exp"
         />
         <PrimaryInputWidget
           testID="cvvField"
@@ -55,16 +60,11 @@ export const AuthorizeGatewayScreen = observer(function AuthorizeGatewayScreen()
           required
           holder={controller.cvvText}
           keyboardType="number-pad"
+          autoComplete="cc-csc"
           inputAction="done"
         />
       </Form>
-      <SubmitButton
-        title="Confirm"
-        loading={controller.isAuthorizeConfirmLoading}
-        onPressed={() => {
-          if (form.validate()) void controller.authorizeConfirmProcess();
-        }}
-      />
+      <SubmitButton title="Confirm" loading={controller.isAuthorizeConfirmLoading} onPressed={submit} />
     </ScreenScaffold>
   );
 });

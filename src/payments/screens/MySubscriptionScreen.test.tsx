@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Routes } from '../../navigation/routeNames';
 import { reply, type TestPlatform } from '../../platform/testing/testPlatform';
@@ -24,9 +24,17 @@ describe('my subscription', () => {
   it.each([
     ['"data" an empty list', { message: { success: [] }, data: [] }],
     ['no subscription log', dashboardAnswer(null)],
-  ])('with %s there is no data', async (_, answer) => {
+  ])('with %s there is no data, and the way to the plans', async (_, answer) => {
     await show(answer);
     expect(await screen.findByText('appLNoDataFound')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('appLSubscribeNow'));
+    expect(t.navigation.calls).toContain(`toNamed ${Routes.subscriptionScreen}`);
+  });
+
+  it('with a plan offers to renew or change it on the plans page', async () => {
+    await show(dashboardAnswer());
+    await fireEvent.press(await screen.findByTestId('appLRenewOrChangePlan'));
+    expect(t.navigation.calls).toContain(`toNamed ${Routes.subscriptionScreen}`);
   });
 
   it.each([
@@ -44,10 +52,11 @@ describe('my subscription', () => {
     expect(screen.getByTestId(badge)).toBeTruthy();
   });
 
-  it('shows the dates as sent, the price in USD and the first three non-empty feature lines', async () => {
+  it('starts on the day the subscription was made and ends on the day sent; the price in USD and the first three non-empty feature lines', async () => {
     await show(dashboardAnswer());
     await screen.findByTestId('mySubscriptionCard');
-    expect(screen.getAllByText('9 Feb 2026')).toHaveLength(2);
+    expect(screen.getByTestId('appLStartDate-value').props.children).toBe('10 Jan 2026');
+    expect(screen.getByTestId('appLEndDate-value').props.children).toBe('9 Feb 2026');
     expect(screen.getByText('10 USD')).toBeTruthy();
     expect(screen.getByText('Every live match in HD')).toBeTruthy();
     expect(screen.getByText('Highlights')).toBeTruthy();

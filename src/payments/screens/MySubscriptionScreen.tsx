@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { RootNavigation } from '../../navigation/rootNavigation';
 import { Routes } from '../../navigation/routeNames';
 import { appAssets } from '../../ui/kit/assets';
 import { BackTopBar } from '../../ui/kit/BackTopBar';
@@ -10,6 +11,7 @@ import { TitleHeading2Widget, TitleHeading3Widget, TitleHeading4Widget } from '.
 import { Dimensions } from '../../ui/theme/metrics';
 import { colors } from '../../ui/theme/theme';
 import { useController } from '../../ui/hooks/useController';
+import { PrimaryButton } from '../../ui/kit/PrimaryButton';
 import type { SubscriptionLog } from '../models/dashboardModel';
 import { SubscriptionController } from '../subscriptionController';
 
@@ -23,7 +25,7 @@ function Row({ icon, label, value }: { icon: string; label: string; value: strin
         <CustomImageWidget path={icon} width={18} height={18} color={colors.accent} />
         <TitleHeading4Widget text={label} />
       </View>
-      <TitleHeading4Widget text={value} color={colors.white} />
+      <TitleHeading4Widget testID={`${label}-value`} text={value} color={colors.white} />
     </View>
   );
 }
@@ -50,8 +52,8 @@ function SubscriptionCard({ log }: { log: SubscriptionLog }) {
       {[
         ['assets/icons/check_circle.svg', 'appLSubscriptionStatus', log.status ? 'appLSubscribed' : 'appLExpired'],
         ['assets/icons/receipt.svg', 'appLSubscriptionRid', log.transaction.trxId],
-        // The record's start is a date-time of another format; both rows show the expiry text as sent.
-        ['assets/icons/calendar.svg', 'appLStartDate', log.expireDate],
+        // The start is the day the subscription was made, written as the server writes its end.
+        ['assets/icons/calendar.svg', 'appLStartDate', log.createdAt.dayText],
         ['assets/icons/calendar.svg', 'appLEndDate', log.expireDate],
         ['assets/icons/money.svg', 'appLAmount', `${pkg.price} USD`],
       ].map(([icon, label, value], i) => (
@@ -74,7 +76,12 @@ function SubscriptionCard({ log }: { log: SubscriptionLog }) {
   );
 }
 
-/** "/mySubscriptionScreen": the subscription in force, or the latest one, as one card. */
+const toPlans = () => RootNavigation.toNamed(Routes.subscriptionScreen);
+
+/**
+ * "/mySubscriptionScreen": the subscription in force, or the latest one, as one card, and the way
+ * to the plans page: to renew or change the plan, or to take one.
+ */
 export const MySubscriptionScreen = observer(function MySubscriptionScreen() {
   const controller = useController(SubscriptionController, () => new SubscriptionController());
   const d = Dimensions();
@@ -82,8 +89,10 @@ export const MySubscriptionScreen = observer(function MySubscriptionScreen() {
   return (
     <View testID={Routes.mySubscriptionScreen} role="main" style={styles.screen}>
       <Image
+        testID="screenBackground"
         source={appAssets['assets/bg/dashboard_bg.png'] as number}
-        style={StyleSheet.absoluteFill}
+        // The whole screen at any size: a bundled picture would otherwise keep its own width.
+        style={styles.background}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
       />
@@ -91,12 +100,14 @@ export const MySubscriptionScreen = observer(function MySubscriptionScreen() {
       {controller.isLoading ? (
         <CustomLoadingAPI />
       ) : log === null ? (
-        <View style={styles.empty}>
+        <View style={[styles.empty, { padding: d.widthSize * 1.5, gap: d.heightSize * 2 }]}>
           <TitleHeading3Widget text="appLNoDataFound" textAlign="center" />
+          <PrimaryButton title="appLSubscribeNow" onPressed={toPlans} />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={{ padding: d.widthSize * 1.5 }}>
+        <ScrollView contentContainerStyle={{ padding: d.widthSize * 1.5, gap: d.heightSize * 2 }}>
           <SubscriptionCard log={log} />
+          <PrimaryButton title="appLRenewOrChangePlan" onPressed={toPlans} />
         </ScrollView>
       )}
     </View>
@@ -105,7 +116,8 @@ export const MySubscriptionScreen = observer(function MySubscriptionScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.darkBackground },
-  empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  background: { position: 'absolute', top: 0, start: 0, width: '100%', height: '100%' },
+  empty: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
   card: { backgroundColor: colors.surface },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

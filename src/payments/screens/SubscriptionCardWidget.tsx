@@ -23,7 +23,12 @@ export function SubscriptionCardWidget({ texts }: { texts: CardTexts }) {
       </View>
       <View style={styles.end}>
         <TitleHeading4Widget text={texts.amount} color={colors.white} maxLines={1} />
-        <TitleHeading4Widget text={texts.statusWord} color={colors.accent} maxLines={1} />
+        <TitleHeading4Widget
+          testID="transactionStatus"
+          text={texts.statusWord}
+          color={colors.status[texts.tone]}
+          maxLines={1}
+        />
       </View>
     </View>
   );

@@ -8,7 +8,6 @@ import { CustomImageWidget } from '../../ui/kit/CustomImageWidget';
 import { withFocusMark } from '../../ui/kit/focusMark';
 import { TitleHeading3Widget, TitleHeading4Widget, TitleHeading5Widget } from '../../ui/kit/headings';
 import { Dimensions } from '../../ui/theme/metrics';
-import { PrimaryInputWidget } from '../../ui/kit/PrimaryInputWidget';
 import { ScreenScaffold } from '../../ui/kit/ScreenScaffold';
 import { colors } from '../../ui/theme/theme';
 import { useTranslation } from '../../ui/hooks/useTranslation';
@@ -24,9 +23,9 @@ function Detail({ labelKey, value }: { labelKey: string; value: string }) {
 }
 
 /**
- * Where to send a crypto payment: the coin, the amount, the address with a copy button, and the
- * gateway's form. The plan starts only once the server has the transfer; this screen claims
- * nothing before that.
+ * Where to send a crypto payment: the coin, the amount and the address with a copy button. The
+ * gateway's own fields (a transaction hash) are not shown: nothing sends them, and the server sees
+ * the transfer arrive by itself. The plan starts only once it has; this screen claims nothing before.
  */
 export const TatumGatewayScreen = observer(function TatumGatewayScreen() {
   const controller = usePaymentController();
@@ -67,9 +66,6 @@ export const TatumGatewayScreen = observer(function TatumGatewayScreen() {
           </View>
         </View>
       )}
-      {controller.inputFieldEntries.map((entry, i) => (
-        <PrimaryInputWidget key={i} testID={`cryptoField-${i}`} {...entry} />
-      ))}
       <TitleHeading5Widget text="appLCryptoPaymentPending" />
     </ScreenScaffold>
   );

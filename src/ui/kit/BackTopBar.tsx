@@ -9,10 +9,20 @@ import { Dimensions } from '../theme/metrics';
 import { theme } from '../theme/theme';
 import { useTranslation } from '../hooks/useTranslation';
 import { withFocusMark } from './focusMark';
+import { LanguageController } from '../../settings/languageController';
+import { useRegistered } from '../hooks/useController';
 
 /** The back arrow of the title bars: white on the dark bars, black on a light one. */
-export function BackArrow({ onPress, dark = false }: { onPress: () => void; dark?: boolean }) {
+export const BackArrow = observer(function BackArrow({
+  onPress,
+  dark = false,
+}: {
+  onPress: () => void;
+  dark?: boolean;
+}) {
   const words = useTranslation();
+  // The arrow points to where the reading came from: to the right in right to left.
+  const mirrored = useRegistered(LanguageController).direction === 'rtl';
   return (
     <Pressable
       testID="back"
@@ -22,10 +32,16 @@ export function BackArrow({ onPress, dark = false }: { onPress: () => void; dark
       onPress={onPress}
       style={withFocusMark(null)}
     >
-      <CustomImageWidget path={dark ? 'assets/icons/back_dark.svg' : 'assets/icons/back.svg'} width={24} height={24} />
+      <View testID="backArrow" style={mirrored ? styles.mirrored : null}>
+        <CustomImageWidget
+          path={dark ? 'assets/icons/back_dark.svg' : 'assets/icons/back.svg'}
+          width={24}
+          height={24}
+        />
+      </View>
     </Pressable>
   );
-}
+});
 
 /**
  * A title bar: a back arrow (one step back unless the screen says otherwise), a title, and what
@@ -57,7 +73,8 @@ export const BackTopBar = observer(function BackTopBar({
     >
       <BackArrow onPress={onBack} />
       <View style={styles.title}>{titleKey !== undefined && <TitleHeading2Widget text={titleKey} />}</View>
-      {end}
+      {/* A title in the other writing direction runs to this edge: the end keeps its distance. */}
+      {end !== undefined && <View style={styles.end}>{end}</View>}
     </View>
   );
 });
@@ -65,4 +82,6 @@ export const BackTopBar = observer(function BackTopBar({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   title: { marginStart: 16, flex: 1 },
+  end: { marginStart: 12 },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

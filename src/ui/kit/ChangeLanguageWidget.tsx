@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { LanguageController } from '../../settings/languageController';
+import type { LanguageController, TextDirection } from '../../settings/languageController';
 import { AppText } from '../theme/AppText';
 import { useTranslation } from '../hooks/useTranslation';
 import { colors, theme } from '../theme/theme';
@@ -14,6 +14,19 @@ interface Anchor {
   y: number;
   width: number;
   height: number;
+}
+
+const LIST_WIDTH = 120;
+const EDGE = 8;
+
+/**
+ * Under the picker, held at its start edge (the left in left to right, the right otherwise), but
+ * never past the window's edge: a picker at the end of a row opens its list towards the middle.
+ */
+export function listPlace(anchor: Anchor, direction: TextDirection, windowWidth: number) {
+  const width = Math.min(Math.max(anchor.width, LIST_WIDTH), windowWidth - 2 * EDGE);
+  const start = direction === 'rtl' ? anchor.x + anchor.width - width : anchor.x;
+  return { left: Math.min(Math.max(start, EDGE), windowWidth - width - EDGE), width };
 }
 
 /**
@@ -70,11 +83,7 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget({
                 {
                   backgroundColor: theme.background,
                   top: anchor.y + anchor.height,
-                  // Under the picker, held at its start edge: the left in left-to-right, the right otherwise.
-                  ...(controller.direction === 'rtl'
-                    ? { right: window.width - anchor.x - anchor.width }
-                    : { left: anchor.x }),
-                  minWidth: Math.max(anchor.width, 120),
+                  ...listPlace(anchor, controller.direction, window.width),
                 },
               ]}
             >

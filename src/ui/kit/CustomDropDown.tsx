@@ -138,8 +138,9 @@ export const CustomDropDown = observer(function CustomDropDown({
 });
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', paddingLeft: 5, paddingRight: 20 },
-  value: { flex: 1, color: colors.white, fontWeight: '600', fontFamily: 'Inter' },
+  // Start and end, not left and right: in right to left the value keeps its room from the arrow.
+  box: { flexDirection: 'row', alignItems: 'center', paddingStart: 5, paddingEnd: 20 },
+  value: { flex: 1, color: colors.white, fontWeight: '600', fontFamily: 'Inter', marginEnd: 8 },
   arrow: { fontSize: 16 },
   list: {
     position: 'absolute',

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, View, type TextInput } from 'react-native';
 
 import { AppText, AppTextInput } from '../theme/AppText';
 import { colors, theme } from '../theme/theme';
-import { notEmpty, useFieldCheck, type EditableText, type FieldCheck } from './formValidation';
+import { notEmpty, useFieldCheck, type EditableText, type FieldCheck, useFormInput } from './formValidation';
 import { CustomTitleHeadingWidget } from './headings';
 import { Dimensions, units } from '../theme/metrics';
 import { useTranslation } from '../hooks/useTranslation';
@@ -76,6 +76,10 @@ export const PinCodeInput = observer(function PinCodeInput({
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const { errorKey, changed } = useFieldCheck(check, holder, { onChange: true });
+  const enter = useFormInput(
+    () => input.current?.focus(),
+    () => input.current?.blur(),
+  );
   const words = useTranslation();
   const text = holder.text;
 
@@ -106,6 +110,7 @@ export const PinCodeInput = observer(function PinCodeInput({
           maxLength={CODE_LENGTH}
           keyboardType="number-pad"
           returnKeyType="done"
+          onSubmitEditing={enter}
           textContentType="oneTimeCode"
           autoComplete="one-time-code"
           caretHidden

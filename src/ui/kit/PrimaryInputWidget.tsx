@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type KeyboardTypeOptions, type TextInput } from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions, type TextInput, type TextInputProps } from 'react-native';
 
 import { AppTextInput } from '../theme/AppText';
 import { colors, theme } from '../theme/theme';
-import { notEmpty, useFieldCheck, type EditableText, type FieldCheck } from './formValidation';
+import { notEmpty, useFieldCheck, type EditableText, type FieldCheck, useFormInput } from './formValidation';
 import { CustomTitleHeadingWidget } from './headings';
 import { Dimensions } from '../theme/metrics';
 import { useTranslation } from '../hooks/useTranslation';
@@ -27,6 +27,10 @@ export interface FieldFrameProps {
   inputFilters?: readonly InputFilter[];
   inputAction?: InputAction;
   secure?: boolean;
+  /** What the browser or the system may fill in, e.g. a card's number (`cc-number`). */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** The label stays above the field even while it is empty and has no focus. */
+  keepLabel?: boolean;
   /** Drawn at the end of the field, e.g. the password's eye. */
   trailing?: ReactNode;
   testID?: string;
@@ -43,7 +47,11 @@ export const FieldFrame = observer(function FieldFrame(props: FieldFrameProps) {
   const { errorKey, changed } = useFieldCheck(props.check, props.holder);
   const d = Dimensions();
   const text = props.holder.text;
-  const floating = focused || text.length > 0;
+  const floating = props.keepLabel === true || focused || text.length > 0;
+  const enter = useFormInput(
+    () => input.current?.focus(),
+    () => input.current?.blur(),
+  );
   const tone = focused ? colors.accent : IDLE;
 
   const onChangeText = (typed: string) => {
@@ -73,12 +81,15 @@ export const FieldFrame = observer(function FieldFrame(props: FieldFrameProps) {
             accessibilityLabel={words(props.accessibilityLabelKey ?? props.labelKey)}
             value={text}
             onChangeText={onChangeText}
-            placeholder={floating ? undefined : words(props.hintKey)}
+            placeholder={floating && !props.keepLabel ? undefined : words(props.hintKey)}
             placeholderTextColor={colors.white50}
             secureTextEntry={props.secure}
             keyboardType={props.keyboardType}
             returnKeyType={props.inputAction ?? 'next'}
-            onSubmitEditing={() => input.current?.blur()}
+            autoComplete={props.autoComplete}
+            onSubmitEditing={enter}
+            // Enter in an earlier field keeps the keyboard up for the next one.
+            submitBehavior={props.inputAction === 'done' ? 'blurAndSubmit' : 'submit'}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             autoCapitalize="none"
@@ -110,6 +121,8 @@ export interface PrimaryInputWidgetProps {
   keyboardType?: KeyboardTypeOptions;
   inputFilters?: readonly InputFilter[];
   inputAction?: InputAction;
+  autoComplete?: TextInputProps['autoComplete'];
+  keepLabel?: boolean;
   testID?: string;
 }
 

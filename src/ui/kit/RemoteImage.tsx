@@ -16,7 +16,7 @@ export function RemoteImage({
 }: {
   uri: string;
   style: StyleProp<ImageStyle>;
-  contentFit?: 'cover' | 'contain' | 'fill';
+  contentFit?: 'cover' | 'contain';
   testID?: string;
 }) {
   const [failed, setFailed] = useState<string | null>(null);

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
+import { Pressable, TextInput } from 'react-native';
 
 import { TextHolder } from '../../core/textHolder';
 import { Form, useFormState } from './formValidation';
@@ -18,13 +18,15 @@ beforeEach(async () => {
 function Fields({
   holders,
   onValid,
+  busy,
 }: {
   holders: Record<'required' | 'optional' | 'password' | 'code', TextHolder>;
   onValid: () => void;
+  busy?: boolean;
 }) {
   const form = useFormState();
   return (
-    <Form state={form}>
+    <Form state={form} onSubmit={() => form.validate() && onValid()} busy={busy}>
       <PrimaryInputWidget
         testID="required"
         labelKey="appLFirstName"
@@ -46,7 +48,7 @@ function Fields({
   );
 }
 
-async function renderFields(texts: { required?: string; password?: string; code?: string }) {
+async function renderFields(texts: { required?: string; password?: string; code?: string }, busy = false) {
   const holders = {
     required: new TextHolder(texts.required),
     optional: new TextHolder(),
@@ -54,7 +56,7 @@ async function renderFields(texts: { required?: string; password?: string; code?
     code: new TextHolder(texts.code),
   };
   const onValid = jest.fn();
-  await render(<Fields holders={holders} onValid={onValid} />);
+  await render(<Fields holders={holders} onValid={onValid} busy={busy} />);
   return { holders, onValid };
 }
 
@@ -91,6 +93,39 @@ describe('a form', () => {
     await fireEvent.changeText(screen.getByTestId('code'), '4');
     await fireEvent.changeText(screen.getByTestId('code'), '');
     expect(errors()).toEqual(['codeError']);
+  });
+});
+
+describe('Enter in a field', () => {
+  const order = ['required', 'optional', 'password', 'code'];
+
+  it.each(order.slice(0, -1).map((id, i) => [id, order[i + 1]]))(
+    'in %s moves the focus to %s and sends nothing',
+    async (from, to) => {
+      const { onValid } = await renderFields({ required: 'Ada', password: 'p', code: '123456' });
+      // The test renderer's text inputs share one mocked `focus`; each call records its input.
+      const focus = jest.mocked((TextInput.prototype as { focus: () => void }).focus);
+      focus.mockClear();
+      await fireEvent(screen.getByTestId(from), 'submitEditing');
+      expect(focus.mock.contexts.map((input) => (input as { props: { testID?: string } }).props.testID)).toEqual([to]);
+      expect(onValid).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['filled in', { required: 'Ada', password: 'p', code: '123456' }, 1, []],
+    ['with an empty required field', { password: 'p', code: '1' }, 0, ['requiredError']],
+  ] as const)('in the last field submits the form %s, as its button does', async (_, texts, sent, shown) => {
+    const { onValid } = await renderFields(texts);
+    await fireEvent(screen.getByTestId('code'), 'submitEditing');
+    expect(onValid).toHaveBeenCalledTimes(sent);
+    expect(errors()).toEqual(shown);
+  });
+
+  it('in the last field does nothing while the form is busy', async () => {
+    const { onValid } = await renderFields({ required: 'Ada', password: 'p', code: '123456' }, true);
+    await fireEvent(screen.getByTestId('code'), 'submitEditing');
+    expect(onValid).not.toHaveBeenCalled();
   });
 });
 

@@ -2,7 +2,8 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 
 // A form groups its fields so that one press can check them all. Fields keep their error text
 // until the form checks them again; they never check themselves while the user types, unless
-// they say so (the one-time-code field does).
+// they say so (the one-time-code field does). Enter (the keyboard's return key) in a field moves
+// to the next field of the form, and in its last field submits the form as its button would.
 
 /** The text of one field, held by whoever reads it on submit. */
 export interface EditableText {
@@ -17,8 +18,43 @@ export const FILL_OUT = 'appLPleaseFillOutTheField';
 
 export const notEmpty: FieldCheck = (text) => (text.length === 0 ? FILL_OUT : null);
 
+/** A field that can take the focus, in the order the form first drew it. */
+interface FocusEntry {
+  order: number;
+  focus: () => void;
+}
+
 export class FormState {
   private readonly fields = new Set<() => boolean>();
+  private readonly inputs = new Set<FocusEntry>();
+  private drawn = 0;
+  private submitter: () => void = () => undefined;
+
+  /** What the form's button does; Enter in the last field does the same. */
+  setSubmit(submit: () => void): void {
+    this.submitter = submit;
+  }
+
+  /** A place in the form's order, taken once by each field as it is first drawn. */
+  nextOrder(): number {
+    return this.drawn++;
+  }
+
+  /** A field that Enter can move to; the returned function takes it out again. */
+  registerInput(order: number, focus: () => void): () => void {
+    const entry = { order, focus };
+    this.inputs.add(entry);
+    return () => {
+      this.inputs.delete(entry);
+    };
+  }
+
+  /** Enter in the field at `order`: the next field takes the focus, or the form is submitted. */
+  advance(order: number): void {
+    const next = [...this.inputs].filter((i) => i.order > order).sort((a, b) => a.order - b.order)[0];
+    if (next) next.focus();
+    else this.submitter();
+  }
 
   /** A field joins the form; the returned function takes it out again. */
   register(check: () => boolean): () => void {
@@ -44,8 +80,36 @@ export function useFormState(): FormState {
   return form;
 }
 
-export function Form({ state, children }: { state: FormState; children: ReactNode }) {
+/**
+ * The fields of a form; `onSubmit` is what its button does, for Enter in its last field, which does
+ * nothing while the form's request runs (`busy`), as the button is not there then.
+ */
+export function Form({
+  state,
+  onSubmit,
+  busy = false,
+  children,
+}: {
+  state: FormState;
+  onSubmit: () => void;
+  busy?: boolean;
+  children: ReactNode;
+}) {
+  useEffect(() => {
+    state.setSubmit(busy ? () => undefined : onSubmit);
+  });
   return <FormContext.Provider value={state}>{children}</FormContext.Provider>;
+}
+
+/**
+ * A field's place in the surrounding form's Enter order: call the result from the field's
+ * `onSubmitEditing`. Outside a form, Enter only leaves the field (`blur`).
+ */
+export function useFormInput(focus: () => void, blur: () => void): () => void {
+  const form = useContext(FormContext);
+  const [order] = useState(() => form?.nextOrder() ?? 0);
+  useEffect(() => form?.registerInput(order, focus), [form, order, focus]);
+  return () => (form ? form.advance(order) : blur());
 }
 
 /**

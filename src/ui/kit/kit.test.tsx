@@ -3,6 +3,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import { registry } from '../../core/registry';
 import { LanguageController } from '../../settings/languageController';
+import { listPlace } from './ChangeLanguageWidget';
 import { CustomImageWidget, getFileExtension } from './CustomImageWidget';
 import { CustomLoadingAPI } from '../overlay/CustomLoadingAPI';
 import { TitleSubTitleWidget } from './headings';
@@ -47,5 +48,19 @@ describe('display elements', () => {
     expect(screen.getByRole('progressbar', { name: 'appLLoading' })).toBeTruthy();
     await act(() => registry.get(LanguageController).loading.set(true));
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('the language list', () => {
+  const picker = { y: 40, height: 30 };
+  it.each([
+    ['ltr', 'at the start of a row', { x: 20, width: 80 }, 20],
+    ['ltr', 'at the end of a row', { x: 340, width: 60 }, 286],
+    ['rtl', 'at the start of a row', { x: 314, width: 80 }, 274],
+    ['rtl', 'at the end of a row', { x: 14, width: 60 }, 8],
+  ] as const)('in %s, for a picker %s, opens inside the window', (direction, _, anchor, left) => {
+    const place = listPlace({ ...picker, ...anchor }, direction, 414);
+    expect(place).toEqual({ left, width: 120 });
+    expect(place.left + place.width).toBeLessThanOrEqual(414 - 8);
   });
 });

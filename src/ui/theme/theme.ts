@@ -30,6 +30,8 @@ export const colors = {
   titleBar: '#151F30',
   darkPrimary: '#007A5A',
   grey: '#8A8FA3',
+  /** A transaction's status word: paid, still open, refused; readable on the dark cards. */
+  status: { success: '#4CC38A', pending: '#F4AB2A', refused: '#FF6B6B' },
   /** The badge of items for subscribers only. */
   premium: '#F4AB2A',
   /** The dark boxes of buttons laid over pictures. */
