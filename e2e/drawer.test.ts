@@ -28,6 +28,7 @@ journey(
       english.appLSubscriptionLogs,
       english.appLChangePassword,
       english.appLTwoFaVerification,
+      english.appLSignInOnTv,
       'EN▾',
       english.appLPrivacyPolicy,
       english.appLTermsOf,

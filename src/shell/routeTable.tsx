@@ -54,6 +54,12 @@ export const routeTable: { readonly [R in RouteName]: Screen<R> } = {
   ),
   [Routes.twoFaScreen]: split(Routes.twoFaScreen, () => import('./screens').then((m) => m.TwoFAScreen)),
   [Routes.paymentScreen]: split(Routes.paymentScreen, () => import('./screens').then((m) => m.PaymentScreen)),
+  [Routes.deviceSignInScreen]: split(Routes.deviceSignInScreen, () =>
+    import('./screens').then((m) => m.DeviceSignInScreen),
+  ),
+  [Routes.deviceActivationScreen]: split(Routes.deviceActivationScreen, () =>
+    import('./screens').then((m) => m.DeviceActivationScreen),
+  ),
   [Routes.congratulationScreen]: split(Routes.congratulationScreen, () =>
     import('./screens').then((m) => m.CongratulationScreen),
   ),

@@ -6,6 +6,8 @@ export * from './mainScreens';
 export * from '../auth/screens/identityScreens';
 export * from '../payments/screens/purchaseScreens';
 export { ChangePasswordScreen } from '../account/screens/ChangePasswordScreen';
+export { DeviceActivationScreen } from '../auth/screens/DeviceActivationScreen';
+export { DeviceSignInScreen } from '../auth/screens/DeviceSignInScreen';
 export { TwoFAScreen } from '../account/screens/TwoFAScreen';
 export { CongratulationScreen } from './CongratulationScreen';
 export { OnboardScreen } from './OnboardScreen';
