@@ -1,18 +1,16 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { authenticator } from 'otplib';
 import type { Page } from 'playwright-core';
 import { text } from '../server/src/messages';
 import { english } from '../server/src/translations';
 import { readStored, screen, toast, waitForRoute } from './helpers/app';
 import { setUpJourneys } from './helpers/journeys';
+import { readQrCode } from './helpers/qr';
 import { assertOnlyScreen, newVerifiedAccount, sessionStage, signIn, storedToken } from './authSteps';
 import { fromDrawer, openDrawer } from './drawerSteps';
 import { openHome } from './homeSteps';
 
 const { journey } = setUpJourneys();
-
-const jsQrSource = readFileSync(require.resolve('jsqr/dist/jsQR.js'), 'utf8');
 
 /** A new account, signed in on the main screen. */
 async function signedInAccount(page: Page, server: Parameters<typeof newVerifiedAccount>[0]) {
@@ -26,24 +24,7 @@ async function scanQrCode(page: Page): Promise<string> {
   const picture = screen(page, '/twoFaScreen').getByTestId('qrCode').locator('img');
   const address = await picture.getAttribute('src');
   assert.ok(address);
-  // Evaluated over the debugging protocol, as the accessibility checks are.
-  await page.evaluate(`${jsQrSource}\n;undefined`);
-  const uri = await page.evaluate(async (src) => {
-    const image = new Image();
-    image.src = src;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    [canvas.width, canvas.height] = [image.naturalWidth, image.naturalHeight];
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
-    const read = (
-      window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }
-    ).jsQR;
-    return read(pixels.data, pixels.width, pixels.height)?.data ?? null;
-  }, address);
-  assert.ok(uri, 'the QR code does not read');
-  return uri;
+  return readQrCode(page, address);
 }
 
 journey('a changed password ends on the congratulation and is the one that signs in next', async ({ page, server }) => {

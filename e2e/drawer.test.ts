@@ -28,6 +28,7 @@ journey(
       english.appLSubscriptionLogs,
       english.appLChangePassword,
       english.appLTwoFaVerification,
+      english.appLSignInOnTv,
       'EN▾',
       english.appLPrivacyPolicy,
       english.appLTermsOf,
@@ -111,18 +112,23 @@ journey('the legal pages open inside the app and link to the other language', as
 });
 
 journey('a screen whose code did not arrive offers to try again, and opens when asked', async ({ page }) => {
+  // The screens' file is refused until the viewer asks again: the start gate's early fetch and the
+  // first screen's own both fail.
   let fetches = 0;
-  await page.route('**/_expo/static/js/web/ChangePasswordScreen-*.js', (route) =>
-    fetches++ === 0 ? route.abort('connectionreset') : route.continue(),
-  );
-  await openHome(page, viewer);
-  const drawer = await openDrawer(page);
-  await drawer.getByTestId('drawer-appLChangePassword').click();
+  let refuse = true;
+  await page.route('**/_expo/static/js/web/screens-*.js', (route) => {
+    fetches += 1;
+    return refuse ? route.abort('connectionreset') : route.continue();
+  });
+  await page.goto('/');
   const retry = page.getByTestId('screenLoading').filter({ visible: true }).getByTestId('appLTryAgain');
   await retry.waitFor();
   await auditScreen(page, 'a screen whose code did not arrive');
+  const refused = fetches;
+  assert.ok(refused >= 1);
+  refuse = false;
   await retry.click();
-  await waitForRoute(page, '/changePasswordScreen');
-  await screen(page, '/changePasswordScreen').getByTestId('oldPasswordField').waitFor();
-  assert.equal(fetches, 2);
+  await waitForRoute(page, '/onboardScreen');
+  await screen(page, '/onboardScreen').getByTestId('appLLoginNow').waitFor();
+  assert.equal(fetches, refused + 1);
 });

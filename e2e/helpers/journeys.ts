@@ -2,13 +2,15 @@ import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from './chromium';
 import { startServer, type RunningServer } from './server';
 
 export interface Journey {
   page: Page;
   server: RunningServer;
+  /** A page of another browser context (storage of its own): a second device beside `page`. */
+  openDevice(viewport: { width: number; height: number }): Promise<Page>;
 }
 
 export interface Journeys {
@@ -31,7 +33,7 @@ function screenshotPath(name: string): string {
  */
 export function setUpJourneys(options: { viewport?: { width: number; height: number } } = {}): Journeys {
   // A phone unless the file says otherwise: a wide window takes the ten-foot layout.
-  const viewport = options.viewport ?? { width: 414, height: 896 };
+  const fileViewport = options.viewport ?? { width: 414, height: 896 };
   let server: RunningServer | undefined;
   let browser: Browser | undefined;
 
@@ -49,34 +51,48 @@ export function setUpJourneys(options: { viewport?: { width: number; height: num
     journey(name, body) {
       test(name, { timeout: journeyTimeout }, async () => {
         if (!server || !browser) throw new Error('The server or the browser did not start.');
-        const context = await browser.newContext({ baseURL: server.baseUrl, viewport });
-        context.setDefaultTimeout(stepTimeout);
-        const page = await context.newPage();
+        const [running, chromium] = [server, browser];
+        const contexts: BrowserContext[] = [];
         const pageErrors: string[] = [];
-        page.on('pageerror', (error) =>
-          pageErrors.push(error.stack?.split('\n').slice(0, 3).join(' | ') ?? error.message),
-        );
-        page.on('console', (message) => {
-          if (message.type() === 'error') pageErrors.push(message.text());
-        });
-        // The console names no address for a failed load; the answer does.
-        page.on('response', (answer) => {
-          if (answer.status() >= 400)
-            pageErrors.push(`${answer.status()} ${answer.request().method()} ${answer.url()}`);
-        });
+        const pages: Page[] = [];
+        const newPage = async (viewport = fileViewport) => {
+          const context = await chromium.newContext({ baseURL: running.baseUrl, viewport });
+          contexts.push(context);
+          context.setDefaultTimeout(stepTimeout);
+          const opened = await context.newPage();
+          const tag = pages.length === 0 ? '' : `[device ${pages.length + 1}] `;
+          pages.push(opened);
+          opened.on('pageerror', (error) =>
+            pageErrors.push(tag + (error.stack?.split('\n').slice(0, 3).join(' | ') ?? error.message)),
+          );
+          opened.on('console', (message) => {
+            if (message.type() === 'error') pageErrors.push(tag + message.text());
+          });
+          // The console names no address for a failed load; the answer does.
+          opened.on('response', (answer) => {
+            if (answer.status() >= 400)
+              pageErrors.push(`${tag}${answer.status()} ${answer.request().method()} ${answer.url()}`);
+          });
+          return opened;
+        };
+        const page = await newPage();
         try {
-          await body({ page, server });
+          await body({ page, server: running, openDevice: newPage });
         } catch (error) {
-          const shot = screenshotPath(name);
-          const saved = await page.screenshot({ path: shot, fullPage: true }).then(
-            () => `screenshot: ${shot}`,
-            () => 'no screenshot could be taken',
+          const shots = await Promise.all(
+            pages.map((each, i) => {
+              const shot = screenshotPath(i === 0 ? name : `${name} device ${i + 1}`);
+              return each.screenshot({ path: shot, fullPage: true }).then(
+                () => `screenshot: ${shot}`,
+                () => 'no screenshot could be taken',
+              );
+            }),
           );
           const errors = pageErrors.length ? `\npage errors:\n  ${pageErrors.join('\n  ')}` : '';
           const message = error instanceof Error ? error.message : String(error);
-          throw new Error(`${message}\n${saved}${errors}`, { cause: error });
+          throw new Error(`${message}\n${shots.join('\n')}${errors}`, { cause: error });
         } finally {
-          await context.close();
+          await Promise.all(contexts.map((context) => context.close()));
         }
       });
     },

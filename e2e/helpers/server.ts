@@ -3,7 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { buildApp } from '../../server/src/app';
+import { buildApp, type AppOptions } from '../../server/src/app';
 import type { Mail } from '../../server/src/identity/mailbox';
 
 export const repoRoot = path.resolve(__dirname, '../..');
@@ -16,8 +16,13 @@ export interface RunningServer {
   setMaintenance(on: boolean): Promise<void>;
   /** The mails sent to this address, newest first. */
   mailbox(email: string): Promise<Mail[]>;
+  /** Moves the server's clock on, so codes and limits can run out without waiting. */
+  advanceClock(ms: number): void;
   close(): Promise<void>;
 }
+
+/** What a journey file may set on its server. */
+export type ServerOptions = Pick<AppOptions, 'limits'>;
 
 function isMail(value: unknown): value is Mail {
   if (typeof value !== 'object' || value === null) return false;
@@ -26,17 +31,20 @@ function isMail(value: unknown): value is Mail {
 }
 
 /** The stand-in server in this process, on a free port, with a fresh data folder and dev mode on. */
-export async function startServer(): Promise<RunningServer> {
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   if (!existsSync(path.join(webRoot, 'index.html'))) {
     throw new Error(`No web build in ${webRoot}: run "bash scripts/build-web.sh" first.`);
   }
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'vantel-e2e-data-'));
   const printed: string[] = [];
+  let clockOffset = 0;
   const { app, devToken } = await buildApp({
     dataDir,
     webRoot,
     dev: true,
     print: (line) => printed.push(line),
+    now: () => Date.now() + clockOffset,
+    ...options,
   });
   if (devToken === null) throw new Error('The server was started in dev mode but gave no dev token.');
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -70,6 +78,9 @@ export async function startServer(): Promise<RunningServer> {
         throw new Error(`The mailbox answered an unexpected shape: ${JSON.stringify(answer)}`);
       }
       return mails;
+    },
+    advanceClock(ms) {
+      clockOffset += ms;
     },
     async close() {
       await app.close();

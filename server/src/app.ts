@@ -10,6 +10,7 @@ import { openDatabase } from './db';
 import { housekeeper } from './housekeeping';
 import { defaultHttpLimits, listenOrigin, publicOriginOf, type HttpLimits } from './http';
 import { emptyMailbox } from './identity/mailbox';
+import { sweepDeviceCodes } from './identity/deviceCodes';
 import { sweepCodes } from './identity/mailCodes';
 import { sweepSessions } from './identity/sessions';
 import { defaultLimits, Limiter, type Limits } from './limiter';
@@ -17,6 +18,7 @@ import { linePrinter, redactUrl, type Print } from './log';
 import { ApiError, errorEnvelope, langOf, say, text } from './messages';
 import { PhotoStore } from './account/profile';
 import { contentRoutes } from './routes/content';
+import { deviceRoutes } from './routes/device';
 import { devRoutes } from './routes/dev';
 import { gatewayRoutes } from './routes/gateway';
 import { identityRoutes } from './routes/identity';
@@ -139,7 +141,7 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
   const webRoot = opts.webRoot ?? defaultWebRoot;
   const photos = new PhotoStore(opts.dataDir);
   const devToken = dev ? (opts.devToken ?? randomBytes(24).toString('base64url')) : null;
-  const sweep = housekeeper(db, now, [sweepSessions, sweepCodes, sweepPayments]);
+  const sweep = housekeeper(db, now, [sweepSessions, sweepCodes, sweepDeviceCodes, sweepPayments]);
   sweep();
 
   app.addHook('onSend', async (_request, reply, payload) => {
@@ -191,6 +193,7 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
     async (api) => {
       settingsRoutes(api, ctx);
       identityRoutes(api, ctx);
+      deviceRoutes(api, ctx);
       recoveryRoutes(api, ctx);
       subscriptionRoutes(api, ctx);
       secondFactorRoutes(api, ctx);

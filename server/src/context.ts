@@ -5,7 +5,15 @@ import type { Print } from './log';
 
 /** The flows whose attempts are limited, each with its own budget. */
 export type Flow =
-  'sign-in' | 'mail-code' | 'recovery-code' | 'second-factor' | 'password-change' | 'mail' | 'card-payment';
+  | 'sign-in'
+  | 'mail-code'
+  | 'recovery-code'
+  | 'second-factor'
+  | 'password-change'
+  | 'mail'
+  | 'card-payment'
+  | 'device-code'
+  | 'user-code';
 
 /** What every route needs: the data, the clock, the console and the switches an operator flips. */
 export interface ServerContext {

@@ -226,6 +226,25 @@ const migrations: readonly string[] = [
      updated_at INTEGER NOT NULL,
      PRIMARY KEY (user_id, sport_id)
    );`,
+  // Sign-in on a TV by a code confirmed on another device: the device code the TV asks with and
+  // the short code a signed-in viewer types, both as digests. The session that confirmed it is
+  // kept, so ending that session (a sign-out, a password change) ends the sign-in it allowed. A
+  // code the TV has heard the end of stays "done" until it expires: a confirmation sent again
+  // because its answer was lost is answered as the first was.
+  `CREATE TABLE device_codes (
+     id INTEGER PRIMARY KEY,
+     device_code_hash TEXT NOT NULL UNIQUE,
+     user_code_hash TEXT NOT NULL UNIQUE,
+     device TEXT NOT NULL,
+     created_at INTEGER NOT NULL,
+     expires_at INTEGER NOT NULL,
+     interval_ms INTEGER NOT NULL,
+     polled_at INTEGER,
+     status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'confirmed', 'refused', 'done')),
+     session_id INTEGER REFERENCES sessions(id) ON DELETE CASCADE
+   );
+   CREATE INDEX device_codes_expiry ON device_codes(expires_at);
+   CREATE INDEX device_codes_session ON device_codes(session_id);`,
 ];
 
 export interface OpenedDb {

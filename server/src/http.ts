@@ -54,6 +54,8 @@ const fieldRules = {
   lastname: { label: 'fieldLastname', maxLength: maxNameLength, visibleOnly: 'name' },
   code: { label: 'fieldCode' },
   token: { label: 'fieldToken' },
+  device: { label: 'fieldDevice', maxLength: 20 },
+  device_code: { label: 'fieldDeviceCode', maxLength: 100 },
 } satisfies Record<string, FieldRule>;
 
 // Control and format characters (NUL, line breaks, bidirectional overrides, zero-width marks)

@@ -18,6 +18,17 @@ export interface Limits {
   /** That wait; it doubles with every further failure on the address, up to `maxDelayMs`. */
   delayMs: number;
   maxDelayMs: number;
+  /**
+   * Flows with budgets of their own. `total` counts the failures of all clients together: for
+   * guesses that name no account (the short codes a TV shows), where spreading guesses over many
+   * clients must not multiply what can be tried.
+   */
+  flows?: Readonly<Record<string, FlowLimits>>;
+}
+
+export interface FlowLimits {
+  perClient?: number;
+  total?: number;
 }
 
 export const defaultLimits: Limits = {
@@ -27,6 +38,7 @@ export const defaultLimits: Limits = {
   perAddress: 10,
   delayMs: 1_000,
   maxDelayMs: 60_000,
+  flows: { 'user-code': { perClient: 10, total: 200 } },
 };
 
 export interface Attempt<Flow extends string> {
@@ -99,10 +111,16 @@ export class Limiter<Flow extends string> {
   private count({ flow, address, client }: Attempt<Flow>): Counted {
     const now = this.now();
     this.sweep(now);
-    const { perClient, perAddressAndClient, perAddress, delayMs, maxDelayMs } = this.limits;
+    const { perAddressAndClient, perAddress, delayMs, maxDelayMs } = this.limits;
+    const flowLimits = this.limits.flows?.[flow];
     const clientKey = keyOf('client', flow, client);
     const keys = [clientKey];
-    this.refuseFull(clientKey, perClient, now);
+    this.refuseFull(clientKey, flowLimits?.perClient ?? this.limits.perClient, now);
+    if (flowLimits?.total !== undefined) {
+      const flowKey = keyOf('flow', flow);
+      this.refuseFull(flowKey, flowLimits.total, now);
+      keys.push(flowKey);
+    }
     if (address !== undefined) {
       const ownKey = keyOf('pair', flow, address, client);
       const addressKey = keyOf('address', flow, address);

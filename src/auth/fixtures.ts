@@ -39,3 +39,37 @@ export function recoveryAnswer(token = 'recovery-token-1', success = ['We have s
 }
 
 export const successAnswer = { message: { success: ['Done'] } };
+
+/** The `n`-th pair of codes a TV is given. */
+export function deviceCodeAnswer(n = 1) {
+  const userCode = n === 1 ? 'BCDF-GHJK' : 'LMNP-QRST';
+  return {
+    message: { success: ['Confirm this code on your phone to sign in.'] },
+    data: {
+      device_code: `device-code-${n}`,
+      user_code: userCode,
+      verification_uri: 'https://vantel.test/activate',
+      verification_uri_complete: `https://vantel.test/activate?code=${userCode}`,
+      expires_in: 600,
+      interval: 5,
+    },
+    type: 'success',
+  };
+}
+
+/** A poll's answer; a confirmed one carries the session of an account answer. */
+export function deviceTokenAnswer(status: string, interval = 5, session?: ReturnType<typeof accountAnswer>['data']) {
+  return { message: { success: [status] }, data: { status, interval, ...session }, type: 'success' };
+}
+
+/** The look-up of a TV's code on the phone. */
+export const deviceActivationAnswer = {
+  message: { success: ['A device asks to sign in to your account.'] },
+  data: {
+    user_code: 'BCDF-GHJK',
+    device: 'tv',
+    requested_at: '2026-12-20T17:05:00.000Z',
+    expires_at: '2026-12-20T17:15:00.000Z',
+  },
+  type: 'success',
+};

@@ -46,12 +46,16 @@ export class SignInController {
     });
   }
 
-  _saveDataLocalStorage(model: LogInModel): void {
+  /**
+   * `secondFactorPassed` is for a session that another signed-in device allowed (a TV's code
+   * confirmed on the phone): it owes no authenticator code.
+   */
+  _saveDataLocalStorage(model: LogInModel, { secondFactorPassed = false } = {}): void {
     const user = model.data.userInfo;
     void LocalStorage.saveTwoFaID(user.twoFactorStatus !== 0);
     void LocalStorage.saveKyc(user.kycVerified === 1);
     if (user.emailVerified === 1) {
-      this._goToSavedUser(model);
+      this._goToSavedUser(model, secondFactorPassed);
     } else if (user.emailVerified === 0) {
       // The code screen verifies the address with these before anything else is allowed.
       void LocalStorage.saveToken(model.data.token);
@@ -61,12 +65,12 @@ export class SignInController {
     }
   }
 
-  _goToSavedUser(model: LogInModel): void {
+  _goToSavedUser(model: LogInModel, secondFactorPassed = false): void {
     const user = model.data.userInfo;
     void LocalStorage.saveToken(model.data.token);
     void LocalStorage.saveEmail(user.email);
     void LocalStorage.saveId(user.id);
-    if (user.twoFactorStatus !== 0) {
+    if (user.twoFactorStatus !== 0 && !secondFactorPassed) {
       // Signed in only once the authenticator code is accepted.
       RootNavigation.toNamed(Routes.twoFaVerificationScreen);
     } else {

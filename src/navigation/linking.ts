@@ -6,6 +6,7 @@ import {
   legalPageParams,
   mainTabs,
   Routes,
+  type DeviceActivationParams,
   type ItemLinkParams,
   type LegalPage,
   type RootParamList,
@@ -72,6 +73,9 @@ export const addresses: { readonly [R in RouteName]: Address } = {
   [Routes.twoFaVerificationScreen]: signedOut('sign-in/code', 'appLTwoFaVerification', Routes.signInScreen),
   [Routes.twoFaScreen]: signedIn('two-factor', 'appLTwoFaVerification'),
   [Routes.paymentScreen]: signedIn('plans/payment', 'appLPayment', Routes.subscriptionScreen),
+  [Routes.deviceSignInScreen]: signedOut('sign-in/phone', 'appLSignInWithPhone'),
+  // The address a TV's QR code holds, with the TV's code: "activate?code=BCDF-GHJK".
+  [Routes.deviceActivationScreen]: signedIn('activate', 'appLSignInOnTv'),
   [Routes.congratulationScreen]: signedIn('done', null, Routes.bottomNavBar),
   // The gateways' pages; the legal pages have addresses of their own (below).
   [Routes.webPaymentScreen]: signedIn('plans/checkout', null, Routes.subscriptionScreen),
@@ -130,6 +134,8 @@ function addressRoute(route: AnyRoute): AnyRoute {
       const page = legalNames.find((name) => String(params.checkoutUrl).endsWith(LEGAL_PAGES[name].path));
       return { name: page ?? route.name };
     }
+    case Routes.deviceActivationScreen:
+      return deviceActivationRoute(params);
     default:
       return { name: route.name };
   }
@@ -146,6 +152,15 @@ export function addressOf(state: { index?: number; routes: readonly AnyRoute[] }
 }
 
 const ITEM_ID = /^[1-9]\d{0,9}$/;
+
+/** The activation screen keeps the TV's code in its address, so a reload still shows it. */
+function deviceActivationRoute(params: Record<string, unknown>): RouteOf<typeof Routes.deviceActivationScreen> {
+  const { code } = params;
+  const name = Routes.deviceActivationScreen;
+  return typeof code === 'string' && code !== ''
+    ? { name, params: { code } satisfies DeviceActivationParams }
+    : { name };
+}
 
 /** The screen an address names, with the params it shows it with; null for an address that names none. */
 export function screenAt(path: string, mainDomain: string): RouteOf | null {
@@ -171,6 +186,7 @@ export function screenAt(path: string, mainDomain: string): RouteOf | null {
     const id = String(params.id);
     return ITEM_ID.test(id) ? { name, params: { id } satisfies ItemLinkParams } : null;
   }
+  if (name === Routes.deviceActivationScreen) return deviceActivationRoute(params);
   const route = name as RouteName;
   return { name: addresses[route].opens ?? route } as RouteOf;
 }

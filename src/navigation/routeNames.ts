@@ -25,6 +25,8 @@ export const Routes = {
   twoFaVerificationScreen: '/twoFaVerificationScreen',
   twoFaScreen: '/twoFaScreen',
   paymentScreen: '/paymentScreen',
+  deviceSignInScreen: '/deviceSignInScreen',
+  deviceActivationScreen: '/deviceActivationScreen',
   // Internal names of screens that have no route of their own: callers push them with parameters.
   congratulationScreen: 'CongratulationScreen',
   webPaymentScreen: 'WebPaymentScreen',
@@ -92,8 +94,12 @@ export function legalPageParams(page: LegalPage, mainDomain: string): WebPayment
 /** An item named by its address: a catalogue item by its id, a home-page item by its key. */
 export type ItemLinkParams = { id: string } | { key: string };
 
+/** The code of a TV to confirm, when the activation screen is opened with one (from its QR code). */
+export type DeviceActivationParams = { code?: string };
+
 type RouteParams = {
   [Routes.bottomNavBar]: { tab?: MainTab } | undefined;
+  [Routes.deviceActivationScreen]: DeviceActivationParams | undefined;
   [Routes.itemLinkScreen]: ItemLinkParams;
   [Routes.congratulationScreen]: CongratulationParams;
   [Routes.webPaymentScreen]: WebPaymentParams;

@@ -46,6 +46,12 @@ const paths = {
   basicSettingsURL: ['/settings/basic-settings', 'plain'],
   admobURL: ['/settings/admob-credentials', 'plain'],
   languagesURL: ['/settings/languages', 'plain'],
+  // Sign-in on a TV by a code confirmed on another device.
+  deviceCodeURL: ['/device/code', 'lang'],
+  deviceTokenURL: ['/device/token', 'lang'],
+  deviceActivationURL: ['/device/activation', 'lang'],
+  deviceConfirmURL: ['/device/activation/confirm', 'lang'],
+  deviceRefuseURL: ['/device/activation/refuse', 'lang'],
 } as const satisfies Record<string, readonly [string, Form]>;
 
 export type EndpointName = keyof typeof paths;

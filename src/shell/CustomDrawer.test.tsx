@@ -52,6 +52,7 @@ it('shows the secondary screens, then the language, the legal pages and the log-
     'drawer-appLSubscriptionLogs',
     'drawer-appLChangePassword',
     'drawer-appLTwoFaVerification',
+    'drawer-appLSignInOnTv',
     'languagePicker',
     'drawer-appLPrivacyPolicy',
     'drawer-appLTermsOf',
@@ -90,6 +91,7 @@ it.each([
   ['appLSubscriptionLogs', Routes.subscriptionLogs],
   ['appLChangePassword', Routes.changePasswordScreen],
   ['appLTwoFaVerification', Routes.twoFaScreen],
+  ['appLSignInOnTv', Routes.deviceActivationScreen],
 ])('"%s" closes the drawer and opens %s', async (titleKey, route) => {
   const drawer = await openDrawer();
   await fireEvent.press(drawer.getByTestId(`drawer-${titleKey}`));

@@ -22,6 +22,8 @@ export const DrawerUtils = {
       { icon: 'assets/icons/lock_reset.svg', titleKey: 'appLChangePassword', route: Routes.changePasswordScreen },
       // The account's security settings sit beside the password.
       { icon: 'assets/icons/shield.svg', titleKey: 'appLTwoFaVerification', route: Routes.twoFaScreen },
+      // Confirms the code a TV shows, so the TV signs in without typing.
+      { icon: 'assets/icons/live_tv.svg', titleKey: 'appLSignInOnTv', route: Routes.deviceActivationScreen },
     ];
     return items;
   },

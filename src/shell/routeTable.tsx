@@ -4,7 +4,10 @@ import { lazyScreen } from './lazyScreen';
 import { SplashScreen } from './SplashScreen';
 
 // Only the splash screen comes with the first script; every other screen brings its code when it
-// is first shown (or earlier, when the start gate or onboarding prefetches the next one).
+// is first shown (or earlier, when the start gate prefetches the first one). The screens come in
+// one file (`screens.ts`); the players and the payment page, with its embedded web view, have their
+// own. On the web, what two such files share is loaded at start, so a new screen joins `screens.ts`
+// rather than a file of its own.
 
 function split<R extends RouteName>(route: R, load: () => Promise<Screen<R>>): Screen<R> {
   return lazyScreen(route, load);
@@ -13,58 +16,52 @@ function split<R extends RouteName>(route: R, load: () => Promise<Screen<R>>): S
 /** Every route and the screen it shows, in the app's order. */
 export const routeTable: { readonly [R in RouteName]: Screen<R> } = {
   [Routes.splashScreen]: SplashScreen,
-  [Routes.dashboard]: split(Routes.dashboard, () => import('./mainScreens').then((m) => m.DashboardScreen)),
-  [Routes.bottomNavBar]: split(Routes.bottomNavBar, () => import('./mainScreens').then((m) => m.BottomNavBarScreen)),
-  [Routes.signInScreen]: split(Routes.signInScreen, () =>
-    import('../auth/screens/identityScreens').then((m) => m.SignInScreen),
-  ),
+  [Routes.dashboard]: split(Routes.dashboard, () => import('./screens').then((m) => m.DashboardScreen)),
+  [Routes.bottomNavBar]: split(Routes.bottomNavBar, () => import('./screens').then((m) => m.BottomNavBarScreen)),
+  [Routes.signInScreen]: split(Routes.signInScreen, () => import('./screens').then((m) => m.SignInScreen)),
   [Routes.forgotPasswordScreen]: split(Routes.forgotPasswordScreen, () =>
-    import('../auth/screens/identityScreens').then((m) => m.ForgotPasswordScreen),
+    import('./screens').then((m) => m.ForgotPasswordScreen),
   ),
   [Routes.forgetPasswordOtpScreen]: split(Routes.forgetPasswordOtpScreen, () =>
-    import('../auth/screens/identityScreens').then((m) => m.ForgetPasswordOtpScreen),
+    import('./screens').then((m) => m.ForgetPasswordOtpScreen),
   ),
   [Routes.resetPasswordScreen]: split(Routes.resetPasswordScreen, () =>
-    import('../auth/screens/identityScreens').then((m) => m.ResetPasswordScreen),
+    import('./screens').then((m) => m.ResetPasswordScreen),
   ),
-  [Routes.signUpScreen]: split(Routes.signUpScreen, () =>
-    import('../auth/screens/identityScreens').then((m) => m.SignUpScreen),
-  ),
-  [Routes.onboardScreen]: split(Routes.onboardScreen, () => import('./OnboardScreen').then((m) => m.OnboardScreen)),
-  [Routes.signUpOtpScreen]: split(Routes.signUpOtpScreen, () =>
-    import('../auth/screens/identityScreens').then((m) => m.SignUpOtpScreen),
-  ),
+  [Routes.signUpScreen]: split(Routes.signUpScreen, () => import('./screens').then((m) => m.SignUpScreen)),
+  [Routes.onboardScreen]: split(Routes.onboardScreen, () => import('./screens').then((m) => m.OnboardScreen)),
+  [Routes.signUpOtpScreen]: split(Routes.signUpOtpScreen, () => import('./screens').then((m) => m.SignUpOtpScreen)),
   [Routes.subscriptionScreen]: split(Routes.subscriptionScreen, () =>
-    import('../payments/screens/purchaseScreens').then((m) => m.SubscriptionPage),
+    import('./screens').then((m) => m.SubscriptionPage),
   ),
-  [Routes.watchListScreen]: split(Routes.watchListScreen, () => import('./mainScreens').then((m) => m.WatchListScreen)),
+  [Routes.watchListScreen]: split(Routes.watchListScreen, () => import('./screens').then((m) => m.WatchListScreen)),
   [Routes.recentViewsScreen]: split(Routes.recentViewsScreen, () =>
-    import('./mainScreens').then((m) => m.RecentViewsScreen),
+    import('./screens').then((m) => m.RecentViewsScreen),
   ),
   [Routes.mySubscriptionScreen]: split(Routes.mySubscriptionScreen, () =>
-    import('./mainScreens').then((m) => m.MySubscriptionScreen),
+    import('./screens').then((m) => m.MySubscriptionScreen),
   ),
-  [Routes.liveScreen]: split(Routes.liveScreen, () => import('./mainScreens').then((m) => m.LiveScreen)),
-  [Routes.highlightScreen]: split(Routes.highlightScreen, () =>
-    import('./mainScreens').then((m) => m.HighlightsScreen),
-  ),
+  [Routes.liveScreen]: split(Routes.liveScreen, () => import('./screens').then((m) => m.LiveScreen)),
+  [Routes.highlightScreen]: split(Routes.highlightScreen, () => import('./screens').then((m) => m.HighlightsScreen)),
   [Routes.subscriptionLogs]: split(Routes.subscriptionLogs, () =>
-    import('./mainScreens').then((m) => m.SubscriptionLogScreen),
+    import('./screens').then((m) => m.SubscriptionLogScreen),
   ),
   [Routes.changePasswordScreen]: split(Routes.changePasswordScreen, () =>
-    import('../account/screens/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+    import('./screens').then((m) => m.ChangePasswordScreen),
   ),
   [Routes.twoFaVerificationScreen]: split(Routes.twoFaVerificationScreen, () =>
-    import('../auth/screens/identityScreens').then((m) => m.TwoFaOtpVerificationScreenMobile),
+    import('./screens').then((m) => m.TwoFaOtpVerificationScreenMobile),
   ),
-  [Routes.twoFaScreen]: split(Routes.twoFaScreen, () =>
-    import('../account/screens/TwoFAScreen').then((m) => m.TwoFAScreen),
+  [Routes.twoFaScreen]: split(Routes.twoFaScreen, () => import('./screens').then((m) => m.TwoFAScreen)),
+  [Routes.paymentScreen]: split(Routes.paymentScreen, () => import('./screens').then((m) => m.PaymentScreen)),
+  [Routes.deviceSignInScreen]: split(Routes.deviceSignInScreen, () =>
+    import('./screens').then((m) => m.DeviceSignInScreen),
   ),
-  [Routes.paymentScreen]: split(Routes.paymentScreen, () =>
-    import('../payments/screens/purchaseScreens').then((m) => m.PaymentScreen),
+  [Routes.deviceActivationScreen]: split(Routes.deviceActivationScreen, () =>
+    import('./screens').then((m) => m.DeviceActivationScreen),
   ),
   [Routes.congratulationScreen]: split(Routes.congratulationScreen, () =>
-    import('./CongratulationScreen').then((m) => m.CongratulationScreen),
+    import('./screens').then((m) => m.CongratulationScreen),
   ),
   [Routes.webPaymentScreen]: split(Routes.webPaymentScreen, () =>
     import('../payments/screens/WebPaymentScreen').then((m) => m.WebPaymentScreen),
@@ -76,11 +73,11 @@ export const routeTable: { readonly [R in RouteName]: Screen<R> } = {
   [Routes.youtubeVideoPlayer]: split(Routes.youtubeVideoPlayer, () =>
     import('../content/screens/players').then((m) => m.YoutubeVideoPlayer),
   ),
-  [Routes.itemLinkScreen]: split(Routes.itemLinkScreen, () => import('./mainScreens').then((m) => m.ItemLinkScreen)),
+  [Routes.itemLinkScreen]: split(Routes.itemLinkScreen, () => import('./screens').then((m) => m.ItemLinkScreen)),
   [Routes.authorizeGatewayScreen]: split(Routes.authorizeGatewayScreen, () =>
-    import('../payments/screens/purchaseScreens').then((m) => m.AuthorizeGatewayScreen),
+    import('./screens').then((m) => m.AuthorizeGatewayScreen),
   ),
   [Routes.tatumGatewayScreen]: split(Routes.tatumGatewayScreen, () =>
-    import('../payments/screens/purchaseScreens').then((m) => m.TatumGatewayScreen),
+    import('./screens').then((m) => m.TatumGatewayScreen),
   ),
 };

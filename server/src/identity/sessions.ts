@@ -22,18 +22,26 @@ export interface Caller {
 }
 
 /**
+/**
  * A new session for the account as it was read (`user`): refused with 401 when the account has
  * gone meanwhile, and as wrong credentials when its password changed after the one checked.
- * One statement checks and inserts, so nothing can come between.
+ * One statement checks and inserts, so nothing can come between. `secondFactorPassed` is for a
+ * session that another full session allowed (a TV signed in by a code confirmed on the phone):
+ * it owes no authenticator code.
  */
-export function openSession(db: Db, user: Pick<UserRow, 'id' | 'credential_version'>, now: number): string {
+export function openSession(
+  db: Db,
+  user: Pick<UserRow, 'id' | 'credential_version'>,
+  now: number,
+  { secondFactorPassed = false } = {},
+): string {
   const token = newToken();
   const { changes } = db
     .prepare(
-      `INSERT INTO sessions (user_id, token_hash, expires_at)
-       SELECT id, ?, ? FROM users WHERE id = ? AND credential_version = ?`,
+      `INSERT INTO sessions (user_id, token_hash, second_factor_passed, expires_at)
+       SELECT id, ?, ?, ? FROM users WHERE id = ? AND credential_version = ?`,
     )
-    .run(digest(token), now + sessionLifetimeMs, user.id, user.credential_version);
+    .run(digest(token), secondFactorPassed ? 1 : 0, now + sessionLifetimeMs, user.id, user.credential_version);
   if (changes === 1) return token;
   const exists = db.prepare('SELECT 1 FROM users WHERE id = ?').get(user.id);
   throw exists ? new ApiError(422, 'wrongCredentials') : new ApiError(401, 'unauthenticated');

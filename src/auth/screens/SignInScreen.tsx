@@ -5,8 +5,9 @@ import { RootNavigation } from '../../navigation/rootNavigation';
 import { Routes } from '../../navigation/routeNames';
 import { Form, useFormState } from '../../ui/kit/formValidation';
 import { TitleHeading1Widget, TitleHeading4Widget } from '../../ui/kit/headings';
-import { Dimensions } from '../../ui/theme/metrics';
+import { Dimensions, tenFootLayout } from '../../ui/theme/metrics';
 import { PasswordInputWidget } from '../../ui/kit/PasswordInputWidget';
+import { PrimaryButton } from '../../ui/kit/PrimaryButton';
 import { PrimaryInputWidget } from '../../ui/kit/PrimaryInputWidget';
 import { useController } from '../../ui/hooks/useController';
 import { SubmitButton } from '../../ui/kit/SubmitButton';
@@ -31,6 +32,15 @@ export const SignInScreen = observer(function SignInScreen() {
         <View style={{ height: d.heightSize * 0.5 }} />
         <TitleHeading4Widget text="appLLoginInfo" />
       </View>
+      {tenFootLayout() && (
+        // Where typing is the hard part, the code to confirm on a phone comes first.
+        <View style={{ marginBottom: d.marginSizeVertical }}>
+          <PrimaryButton
+            title="appLSignInWithPhone"
+            onPressed={() => RootNavigation.toNamed(Routes.deviceSignInScreen)}
+          />
+        </View>
+      )}
       <Form state={form} onSubmit={submit} busy={controller.loading.isLoading}>
         <PrimaryInputWidget
           testID="emailField"

@@ -1,0 +1,98 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { Routes } from '../../navigation/routeNames';
+import { CustomLoadingAPI } from '../../ui/overlay/CustomLoadingAPI';
+import { CustomTitleHeadingWidget, TitleHeading3Widget, TitleHeading4Widget } from '../../ui/kit/headings';
+import { Dimensions } from '../../ui/theme/metrics';
+import { PrimaryButton } from '../../ui/kit/PrimaryButton';
+import { QrCode } from '../../ui/kit/QrCode';
+import { ScreenScaffold } from '../../ui/kit/ScreenScaffold';
+import { colors, theme } from '../../ui/theme/theme';
+import { useController } from '../../ui/hooks/useController';
+import { useTranslation } from '../../ui/hooks/useTranslation';
+import { DeviceSignInController } from '../deviceSignInController';
+import type { DeviceCodeData } from '../models/deviceCodeModel';
+import { SignInController } from '../signInController';
+
+/** The code in two groups of four, read out letter by letter. */
+function UserCode({ code }: { code: string }) {
+  const d = Dimensions();
+  const groups = code.split('-');
+  return (
+    <View
+      testID="deviceUserCode"
+      accessible
+      accessibilityLabel={[...groups.join('')].join(' ')}
+      style={[styles.row, { gap: d.widthSize * 2, marginVertical: d.marginSizeVertical }]}
+    >
+      {groups.map((group, i) => (
+        <CustomTitleHeadingWidget
+          key={i}
+          text={group}
+          style={{ ...theme.heading(1), fontSize: d.headingTextSize1 * 1.8, fontWeight: '800', letterSpacing: 6 }}
+        />
+      ))}
+    </View>
+  );
+}
+
+function WaitingCode({ codes }: { codes: DeviceCodeData }) {
+  const words = useTranslation();
+  const d = Dimensions();
+  return (
+    <View style={styles.center}>
+      <TitleHeading4Widget text="appLDeviceCodeSteps" textAlign="center" />
+      <View style={{ height: d.heightSize }} />
+      <TitleHeading3Widget testID="deviceAddress" text={codes.verificationUri} color={colors.accent} fontWeight="700" />
+      <UserCode code={codes.userCode} />
+      <QrCode
+        testID="deviceQrCode"
+        text={codes.verificationUriComplete}
+        size={d.buttonHeight * 4}
+        label={words('appLDeviceQrCode')}
+      />
+      <View style={{ height: d.heightSize }} />
+      <TitleHeading4Widget text="appLDeviceCodeScan" textAlign="center" />
+      <View style={{ height: d.marginSizeVertical }} />
+      <TitleHeading4Widget testID="deviceCodeStatus" text="appLDeviceCodeWaiting" textAlign="center" />
+    </View>
+  );
+}
+
+/**
+ * "Sign in with your phone": a code to confirm on a signed-in phone, the address to confirm it
+ * at and a QR code of that address with the code filled in. Lands on the home page once confirmed.
+ */
+export const DeviceSignInScreen = observer(function DeviceSignInScreen() {
+  const signIn = useController(SignInController, () => new SignInController());
+  const controller = useController(DeviceSignInController, () => {
+    const made = new DeviceSignInController(signIn);
+    void made.requestCodeProcess();
+    return made;
+  });
+  const d = Dimensions();
+  const { codes, phase } = controller;
+  return (
+    <ScreenScaffold route={Routes.deviceSignInScreen} titleKey="appLSignInWithPhone">
+      {controller.loading.isLoading ? (
+        <CustomLoadingAPI />
+      ) : (
+        <>
+          {phase === 'waiting' && codes !== null && <WaitingCode codes={codes} />}
+          {phase === 'refused' && (
+            <TitleHeading3Widget testID="deviceCodeStatus" text="appLDeviceCodeRefused" textAlign="center" />
+          )}
+          <View style={{ height: d.marginSizeVertical * 1.5 }} />
+          <PrimaryButton title="appLNewCode" onPressed={() => void controller.requestCodeProcess()} />
+        </>
+      )}
+    </ScreenScaffold>
+  );
+});
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center' },
+  // A code reads left to right in every language.
+  row: { flexDirection: 'row', justifyContent: 'center', direction: 'ltr' },
+});
