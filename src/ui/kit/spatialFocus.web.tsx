@@ -1,35 +1,62 @@
-import {
-  FocusContext,
-  GetBoundingClientRectAdapter,
-  getCurrentFocusKey,
-  init,
-  setFocus,
-  updateRtl,
-  useFocusable,
-  type AddEventListenersOptions,
-  type Key,
-  type NextFocusResolver,
-} from '@noriginmedia/norigin-spatial-navigation';
 import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { createContext, useCallback, useContext, useEffect, type ReactNode, type RefObject } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { View } from 'react-native';
 
 import { platform } from '../../platform';
 import { tenFootLayout } from '../theme/metrics';
+import type { FocusSpec } from './spatialEngine';
+import { isTextField } from './textField';
 import type { FocusGroupProps, FocusTargetOptions, FocusTargetRef } from './spatialFocusProps';
 
 // In the browser's ten-foot layout the arrow keys move the keyboard focus to the nearest control
 // in their direction, chosen by the spatial-navigation library from the controls' places on
 // screen; Escape and Backspace go back. The browser's own focus stays the truth: Tab, a click or
-// a screen's own focus call moves it, and the library follows.
+// a screen's own focus call moves it, and the library follows. The library comes the first time
+// the ten-foot layout is on: the phone layout never needs it, and the controls already on screen
+// then hand it their nodes.
 
-const ARROWS: Readonly<Record<string, Key>> = {
-  ArrowLeft: 'left',
-  ArrowRight: 'right',
-  ArrowUp: 'up',
-  ArrowDown: 'down',
-};
+type Engine = typeof import('./spatialEngine');
+
+/** The library once it has come. */
+let engine: Engine | null = null;
+let loading = false;
+const engineListeners = new Set<() => void>();
+
+function loadEngine(): void {
+  if (engine || loading) return;
+  loading = true;
+  import('./spatialEngine').then(
+    (loaded) => {
+      loaded.startArrowKeys(strayed);
+      engine = loaded;
+      for (const listener of engineListeners) listener();
+    },
+    // A failed load (the network dropped) is tried again by the next screen that opens.
+    () => void (loading = false),
+  );
+}
+
+function onEngine(listener: () => void): () => void {
+  engineListeners.add(listener);
+  return () => void engineListeners.delete(listener);
+}
+
+const currentEngine = () => engine;
+
+/** The library, or null before it came: a control that was there first registers when it comes. */
+function useEngine(): Engine | null {
+  return useSyncExternalStore(onEngine, currentEngine);
+}
 
 /** Where the nodes of the controls are, by their library keys. */
 const nodes = new Map<string, HTMLElement>();
@@ -41,11 +68,15 @@ const mainControls = new Map<string, string>();
 const lastFocused = new Map<string, string>();
 /** The screen a control is on. */
 const ScreenKey = createContext<string | null>(null);
+/** The group or screen a control is in. */
+const ParentKey = createContext<string | null>(null);
+
+let lastKey = 0;
 
 /** Gives the focus to the screen: the control that had it last, else its main control, else its first. */
 function focusScreen(screen: string): void {
   const key = [lastFocused.get(screen), mainControls.get(screen)].find((k) => k !== undefined && nodes.has(k));
-  void setFocus(key ?? screen);
+  engine?.setFocus(key ?? screen);
 }
 
 /** Whether nothing on the screen holds the focus (it opened, or came back on top). */
@@ -54,54 +85,12 @@ function unfocused(screen: string): boolean {
   return node !== undefined && !node.contains(document.activeElement);
 }
 
-function isTextField(element: EventTarget | null): boolean {
-  if (!(element instanceof HTMLElement)) return false;
-  return element.isContentEditable || element.tagName === 'INPUT' || element.tagName === 'TEXTAREA';
-}
-
-/** The library's key listener, taking only the arrows, only in the ten-foot layout, never twice. */
-class ArrowKeys extends GetBoundingClientRectAdapter {
-  private listeners: [boolean, (event: KeyboardEvent) => void][] = [];
-
-  constructor(service: ConstructorParameters<typeof GetBoundingClientRectAdapter>[0]) {
-    super(service);
-    // The phone layout's focus is the browser's alone: the library moves it only from the sofa.
-    const focusNode = this.focusNode;
-    this.focusNode = (component) => {
-      if (tenFootLayout()) focusNode(component);
-    };
-  }
-
-  addEventListeners({ keyDown }: AddEventListenersOptions): void {
-    const onKey = (capturing: boolean) => (event: KeyboardEvent) => {
-      const key = ARROWS[event.key];
-      if (!key || event.altKey || event.ctrlKey || event.metaKey || !tenFootLayout()) return;
-      // A text field keeps its keys to itself, so its arrows are heard on the way down; the
-      // others on the way up, after the control: a key it answered itself (a player's seek) is not a move.
-      const field = isTextField(event.target);
-      if (field !== capturing || event.defaultPrevented) return;
-      if (field && (key === 'left' || key === 'right')) return;
-      event.preventDefault();
-      updateRtl(document.documentElement.dir === 'rtl');
-      const current = nodes.get(getCurrentFocusKey());
-      if (!current || current !== document.activeElement) {
-        // Nothing of the screen on top holds the focus: the first arrow gives it back to the screen.
-        if (topScreen) focusScreen(topScreen);
-        return;
-      }
-      keyDown?.(key, event);
-    };
-    this.listeners = [
-      [true, onKey(true)],
-      [false, onKey(false)],
-    ];
-    for (const [capture, listener] of this.listeners) window.addEventListener('keydown', listener, capture);
-  }
-
-  removeEventListeners(): void {
-    for (const [capture, listener] of this.listeners) window.removeEventListener('keydown', listener, capture);
-    this.listeners = [];
-  }
+/** Nothing of the screen on top holds the focus: the first arrow gives it back to the screen. */
+function strayed(): boolean {
+  const current = engine && nodes.get(engine.getCurrentFocusKey());
+  if (current && current === document.activeElement) return false;
+  if (topScreen) focusScreen(topScreen);
+  return true;
 }
 
 /** Escape and Backspace outside a text field go back, unless something on screen answered them. */
@@ -120,11 +109,10 @@ function listenForBack(): void {
 
 let started = false;
 
-/** Starts the arrow keys and the back keys; once per page. */
+/** Starts the back keys; once per page. The arrow keys start with the ten-foot layout. */
 export function startSpatialNavigation(): void {
   if (started) return;
   started = true;
-  init({ layoutAdapter: ArrowKeys, shouldFocusDOMNode: true, domNodeFocusOptions: { preventScroll: false } });
   listenForBack();
 }
 
@@ -134,14 +122,28 @@ function fill(own: FocusTargetRef<never>, node: unknown): void {
   else if (own) (own as { current: unknown }).current = node;
 }
 
-/** Keeps the library's map of nodes and its idea of the focus in step with the browser's. */
-function useNode(
-  ref: RefObject<HTMLElement | null>,
-  focusKey: string,
-  own?: FocusTargetRef<never>,
-  screen: string | null = null,
-) {
-  return useCallback(
+/**
+ * A control, group or screen of the library: its key, and the ref for its node, which keeps the
+ * library's map of nodes and its idea of the focus in step with the browser's.
+ */
+function useFocusNode(spec: FocusSpec, own?: FocusTargetRef<never>, screen: string | null = null) {
+  const loaded = useEngine();
+  const parent = useContext(ParentKey);
+  const focusKey = useMemo(() => `focus-${++lastKey}`, []);
+  const ref = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const element = ref.current;
+    if (!loaded || !element) return;
+    if (loaded.doesFocusableExist(focusKey)) {
+      loaded.updateFocusable(focusKey, element, spec);
+      return;
+    }
+    loaded.addFocusable(focusKey, parent, element, spec);
+    // The control held the browser's focus before the library came: the library starts from it.
+    if (element === document.activeElement) loaded.setFocus(focusKey);
+  }, [loaded, focusKey, parent, spec]);
+  useEffect(() => () => loaded?.removeFocusable(focusKey), [loaded, focusKey]);
+  const node = useCallback(
     (node: unknown) => {
       const element = node instanceof HTMLElement ? node : null;
       ref.current = element;
@@ -150,7 +152,7 @@ function useNode(
       nodes.set(focusKey, element);
       const follow = () => {
         if (screen) lastFocused.set(screen, focusKey);
-        if (getCurrentFocusKey() !== focusKey) void setFocus(focusKey);
+        if (engine && engine.getCurrentFocusKey() !== focusKey) engine.setFocus(focusKey);
       };
       element.addEventListener('focus', follow);
       return () => {
@@ -158,37 +160,41 @@ function useNode(
         nodes.delete(focusKey);
       };
     },
-    [ref, focusKey, own, screen],
+    [focusKey, own, screen],
   );
+  return { focusKey, node, loaded };
 }
 
 /** The ref a focusable control passes to its element so that the arrows reach it. */
 export function useFocusTarget<T>(own?: FocusTargetRef<T>, options: FocusTargetOptions = {}): FocusTargetRef<T> {
   const screen = useContext(ScreenKey);
-  const { ref, focusKey } = useFocusable<object, HTMLElement | null>({
-    focusable: !options.unreachable,
-    onArrowPress: options.textField ? (direction) => direction === 'up' || direction === 'down' : undefined,
-  });
-  const main = options.main === true && !options.unreachable;
+  const { unreachable = false, textField = false } = options;
+  const spec = useMemo<FocusSpec>(
+    () => ({
+      focusable: !unreachable,
+      saveLastFocusedChild: true,
+      trackChildren: false,
+      isFocusBoundary: false,
+      onArrowPress: textField ? (direction) => direction === 'up' || direction === 'down' : undefined,
+    }),
+    [unreachable, textField],
+  );
+  const { focusKey, node } = useFocusNode(spec, own as FocusTargetRef<never>, screen);
+  const main = options.main === true && !unreachable;
   useEffect(() => {
     if (!main || !screen || mainControls.has(screen)) return;
     mainControls.set(screen, focusKey);
     // A main control that shows after its screen opened (the page had to load) takes the focus then.
-    if (screen === topScreen && tenFootLayout() && unfocused(screen)) void setFocus(focusKey);
+    if (screen === topScreen && tenFootLayout() && unfocused(screen)) engine?.setFocus(focusKey);
     return () => {
       if (mainControls.get(screen) === focusKey) mainControls.delete(screen);
     };
   }, [main, screen, focusKey]);
-  return useNode(
-    ref as RefObject<HTMLElement | null>,
-    focusKey,
-    own as FocusTargetRef<never>,
-    screen,
-  ) as FocusTargetRef<T>;
+  return node as FocusTargetRef<T>;
 }
 
 /** Up and down in a list: the previous and next control in the page's order; left and right leave it. */
-const listOrder: NextFocusResolver = (direction, focusKey, siblings) => {
+const listOrder: NonNullable<FocusSpec['nextFocusResolver']> = (direction, focusKey, siblings) => {
   if (direction !== 'up' && direction !== 'down') return null;
   const order = siblings
     .filter((s) => s.node instanceof Node)
@@ -199,20 +205,24 @@ const listOrder: NextFocusResolver = (direction, focusKey, siblings) => {
 
 /** A row, grid or panel: the arrows move within it first; coming back lands on its last focused control. */
 export function FocusGroup({ children, style, testID, boundary, list = false }: FocusGroupProps) {
-  const { ref, focusKey } = useFocusable<object, HTMLElement | null>({
-    nextFocusResolver: list ? listOrder : undefined,
-    saveLastFocusedChild: true,
-    trackChildren: false,
-    isFocusBoundary: boundary !== undefined,
-    focusBoundaryDirections: boundary === 'vertical' ? ['up', 'down'] : undefined,
-  });
-  const node = useNode(ref as RefObject<HTMLElement | null>, focusKey);
+  const spec = useMemo<FocusSpec>(
+    () => ({
+      focusable: true,
+      nextFocusResolver: list ? listOrder : undefined,
+      saveLastFocusedChild: true,
+      trackChildren: false,
+      isFocusBoundary: boundary !== undefined,
+      focusBoundaryDirections: boundary === 'vertical' ? ['up', 'down'] : undefined,
+    }),
+    [boundary, list],
+  );
+  const { focusKey, node } = useFocusNode(spec);
   return (
-    <FocusContext.Provider value={focusKey}>
+    <ParentKey.Provider value={focusKey}>
       <View ref={node as never} testID={testID} style={style}>
         {children}
       </View>
-    </FocusContext.Provider>
+    </ParentKey.Provider>
   );
 }
 
@@ -222,26 +232,28 @@ export function FocusGroup({ children, style, testID, boundary, list = false }: 
  */
 export const ScreenFocus = observer(function ScreenFocus({ children }: { children: ReactNode }) {
   const onTop = useIsFocused();
-  const { ref, focusKey } = useFocusable<object, HTMLElement | null>({
-    focusable: onTop,
-    saveLastFocusedChild: true,
-    isFocusBoundary: true,
-  });
-  const node = useNode(ref as RefObject<HTMLElement | null>, focusKey);
+  const spec = useMemo<FocusSpec>(
+    () => ({ focusable: onTop, saveLastFocusedChild: true, trackChildren: false, isFocusBoundary: true }),
+    [onTop],
+  );
+  const { focusKey, node, loaded } = useFocusNode(spec);
   const tenFoot = tenFootLayout();
   useEffect(() => () => void lastFocused.delete(focusKey), [focusKey]);
   useEffect(() => {
+    if (tenFoot) loadEngine();
+  }, [tenFoot]);
+  useEffect(() => {
     if (!onTop) return;
     topScreen = focusKey;
-    if (tenFoot && unfocused(focusKey)) focusScreen(focusKey);
-  }, [onTop, tenFoot, focusKey]);
+    if (loaded && tenFoot && unfocused(focusKey)) focusScreen(focusKey);
+  }, [onTop, tenFoot, focusKey, loaded]);
   return (
     <ScreenKey.Provider value={focusKey}>
-      <FocusContext.Provider value={focusKey}>
+      <ParentKey.Provider value={focusKey}>
         <View ref={node as never} style={{ flex: 1 }}>
           {children}
         </View>
-      </FocusContext.Provider>
+      </ParentKey.Provider>
     </ScreenKey.Provider>
   );
 });
