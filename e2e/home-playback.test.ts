@@ -27,9 +27,14 @@ journey(
       await home.getByRole('button', { name: item.title }).waitFor();
     }
     await home.getByTestId('advertisement-0').waitFor();
-    // The rows are drawn as they come near the screen: scroll to the last one.
+    // The rows are drawn as they come near the screen: scroll until the last one is in the window (a
+    // row drawn ahead of the scroll already counts as visible, so ask for the window itself).
     const last = categories[categories.length - 1];
-    for (let i = 0; i < 20 && !(await tile(page, last.items[0].title).isVisible()); i++) await page.mouse.wheel(0, 400);
+    const inWindow = async () => {
+      const box = await tile(page, last.items[0].title).boundingBox();
+      return box !== null && box.y >= 0 && box.y + box.height <= page.viewportSize()!.height;
+    };
+    for (let i = 0; i < 20 && !(await inWindow()); i++) await page.mouse.wheel(0, 400);
     await tile(page, last.items[0].title).waitFor();
     // Advertisement k follows category 2k while they last: two advertisements, after categories 0 and 2.
     await home.getByTestId('advertisement-1').waitFor();

@@ -3,7 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { buildApp, type AppOptions } from '../../server/src/app';
+import { buildApp } from '../../server/src/app';
 import type { Mail } from '../../server/src/identity/mailbox';
 
 export const repoRoot = path.resolve(__dirname, '../..');
@@ -21,9 +21,6 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-/** What a journey file may set on its server. */
-export type ServerOptions = Pick<AppOptions, 'limits'>;
-
 function isMail(value: unknown): value is Mail {
   if (typeof value !== 'object' || value === null) return false;
   const mail = value as Record<string, unknown>;
@@ -31,7 +28,7 @@ function isMail(value: unknown): value is Mail {
 }
 
 /** The stand-in server in this process, on a free port, with a fresh data folder and dev mode on. */
-export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+export async function startServer(): Promise<RunningServer> {
   if (!existsSync(path.join(webRoot, 'index.html'))) {
     throw new Error(`No web build in ${webRoot}: run "bash scripts/build-web.sh" first.`);
   }
@@ -44,7 +41,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     dev: true,
     print: (line) => printed.push(line),
     now: () => Date.now() + clockOffset,
-    ...options,
   });
   if (devToken === null) throw new Error('The server was started in dev mode but gave no dev token.');
   await app.listen({ port: 0, host: '127.0.0.1' });
