@@ -106,21 +106,25 @@ describe('sign-in', () => {
 
   test('an unknown address costs a password hash as a known one does, so the time tells nothing', async () => {
     const { client } = await devServer();
-    const timed = async (email: string) => {
-      const started = performance.now();
+    // The work a refusal costs, as processor time of this process and its thread pool (where the
+    // hash runs): unlike the wall clock it does not grow when other programs load the machine.
+    const work = async (email: string) => {
+      const before = process.cpuUsage();
       refusal(await client.post('/login', { credentials: email, password: 'wrong-pass' }), 422);
-      return performance.now() - started;
+      const { user, system } = process.cpuUsage(before);
+      return (user + system) / 1000;
     };
     const [known, unknown]: number[][] = [[], []];
     for (let i = 0; i < 5; i++) {
-      known.push(await timed(viewer.email));
-      unknown.push(await timed(`nobody-${i}@vantel.test`));
+      known.push(await work(viewer.email));
+      unknown.push(await work(`nobody-${i}@vantel.test`));
     }
     const median = (times: number[]) => [...times].sort((a, b) => a - b)[2];
     const ratio = median(unknown) / median(known);
+    // Without the hash an unknown address costs a few per cent of a known one.
     assert.ok(
       ratio > 0.5 && ratio < 2,
-      `unknown ${median(unknown).toFixed(1)} ms, known ${median(known).toFixed(1)} ms`,
+      `unknown ${median(unknown).toFixed(1)} ms, known ${median(known).toFixed(1)} ms of processor time`,
     );
   });
 
