@@ -16,7 +16,7 @@ const { viewer } = demoAccounts;
 
 const [football] = categories;
 const free = football.items.find((item) => !item.subscribersOnly && !item.link.includes('youtube'))!;
-const [slide] = siteItems.filter((item) => item.section === 'carousel');
+const slides = siteItems.filter((item) => item.section === 'carousel');
 const live = featuredTitles.live.find((title) => title !== free.title)!;
 
 /** A tile of a list page by the item's title. */
@@ -155,10 +155,15 @@ journey(
     await waitForRoute(page, 'VideoPlayerScreen');
     await back(page, 'VideoPlayerScreen', '/liveScreen');
     await back(page, '/liveScreen', '/bottomNavBar');
-    // The carousel's first slide, by its key.
-    await screen(page, '/bottomNavBar').getByTestId('appLWatchNow').click();
-    await waitForRoute(page, 'VideoPlayerScreen');
-    await back(page, 'VideoPlayerScreen', '/bottomNavBar');
+    // The slide on show, by its key: under the pointer the carousel stays on it until the press.
+    const watchNow = screen(page, '/bottomNavBar').getByTestId('appLWatchNow');
+    await watchNow.hover();
+    const dots = await screen(page, '/bottomNavBar').getByTestId('slideDots').getAttribute('aria-label');
+    const slide = slides[Number(/(\d+) \/ \d+$/.exec(dots ?? '')?.[1]) - 1];
+    const slidePlayer = slide.link.includes('youtube') ? 'YoutubeVideoPlayer' : 'VideoPlayerScreen';
+    await watchNow.click();
+    await waitForRoute(page, slidePlayer);
+    await back(page, slidePlayer, '/bottomNavBar');
 
     await fromDrawer(page, 'appLRecentViews', '/recentViewsScreen');
     const recent = screen(page, '/recentViewsScreen');
@@ -169,13 +174,13 @@ journey(
     const pictures = await recent
       .locator('[data-testid^="gridTile-"] img[src^="http"]')
       .evaluateAll((images) => images.map((i) => i.getAttribute('src')));
-    assert.match(pictures[0] ?? '', /\/images\/content\/site\/derby-night\.png$/);
+    assert.ok(pictures[0]?.endsWith(`/images/content/site/${slide.slug}.png`), String(pictures[0]));
     assert.match(pictures[2] ?? '', /\/images\/content\/category\/[^/]+\.png$/);
 
     await gridTile(page, '/recentViewsScreen', slide.title).click();
-    await waitForRoute(page, 'VideoPlayerScreen');
-    assert.equal(await screen(page, 'VideoPlayerScreen').getByTestId('appLAddToMyList').count(), 0);
-    await back(page, 'VideoPlayerScreen', '/recentViewsScreen');
+    await waitForRoute(page, slidePlayer);
+    assert.equal(await screen(page, slidePlayer).getByTestId('appLAddToMyList').count(), 0);
+    await back(page, slidePlayer, '/recentViewsScreen');
     await gridTile(page, '/recentViewsScreen', free.title).click();
     await waitForRoute(page, 'VideoPlayerScreen');
     await screen(page, 'VideoPlayerScreen').getByTestId('appLAddToMyList').waitFor();

@@ -11,15 +11,18 @@ import { textOf, type HomeDatum } from '../models/homeInfoModel';
 export const TURN_MS = 4000;
 export const TRANSITION_MS = 800;
 
-/** The featured slides: one at a time, turning every 4 s; the slide on show is the controller's. */
+/** The featured slides: one at a time, turning every 4 s unless held; the slide on show is the controller's. */
 export const CarouselSliderWidget = observer(function CarouselSliderWidget({
   controller,
   slides,
   folder,
+  held,
 }: {
   controller: DashboardController;
   slides: readonly HomeDatum[];
   folder: string;
+  /** The slide's own controls are under the pointer or have the focus: the slide stays. */
+  held: boolean;
 }) {
   const width = pageWidth();
   // 35 % of the screen's height, no higher than its 1.35 aspect ratio allows; a wide banner from the sofa.
@@ -36,6 +39,7 @@ export const CarouselSliderWidget = observer(function CarouselSliderWidget({
           onPageChange={show}
           // The slide on show is drawn whole; the ones turning in and out, smaller.
           enlargeFactor={0.3}
+          held={held}
           pages={slides.map((slide, i) => (
             <RemoteImage
               key={i}

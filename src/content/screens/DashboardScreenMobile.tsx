@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { FocusPressable } from '../../ui/kit/FocusPressable';
 
@@ -37,16 +37,38 @@ export function useDashboardControllers(): DashboardController {
   return dashboard;
 }
 
+interface HoldHandlers {
+  onHoverIn: () => void;
+  onHoverOut: () => void;
+  onFocus: () => void;
+  onBlur: () => void;
+}
+
+/** Whether the pointer or the focus is on one of the controls given the handlers. */
+function useHeld(): [boolean, HoldHandlers] {
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const handlers = {
+    onHoverIn: () => setHovered(true),
+    onHoverOut: () => setHovered(false),
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+  };
+  return [hovered || focused, handlers];
+}
+
 /** A dark rounded box 40 units high around a button's content. */
 function ButtonBox({
   label,
   onPress,
   testID,
+  hold,
   children,
 }: {
   label: string;
   onPress: () => void;
   testID: string;
+  hold: HoldHandlers;
   children: ReactNode;
 }) {
   const d = Dimensions();
@@ -56,6 +78,7 @@ function ButtonBox({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
+      {...hold}
       style={withFocusMark([
         styles.buttonBox,
         { height: 40, borderRadius: d.radius, paddingHorizontal: d.widthSize * 1.5 },
@@ -78,13 +101,16 @@ const Header = observer(function Header({
   const words = useTranslation();
   const d = Dimensions();
   const site = `${base}${data.siteSection}`;
+  // The buttons act on the slide on show: it stays while the viewer is about to press one.
+  const [held, hold] = useHeld();
   return (
     <View>
-      <CarouselSliderWidget controller={controller} slides={data.carousalData} folder={site} />
+      <CarouselSliderWidget controller={controller} slides={data.carousalData} folder={site} held={held} />
       <View style={[styles.buttons, { paddingHorizontal: d.widthSize * 1.5, marginTop: d.heightSize }]}>
         <ButtonBox
           testID="appLWatchNow"
           label={words('appLWatchNow')}
+          hold={hold}
           onPress={() => {
             const key = textOrNull(controller.currentSlide?.id);
             if (key !== null) void controller.getDetailsProcess(key);
@@ -96,6 +122,7 @@ const Header = observer(function Header({
         <ButtonBox
           testID="shareSlide"
           label={words('appLShareNow')}
+          hold={hold}
           onPress={() => void shareLink(controller.currentSlide?.link, words('appLLinkCopied'))}
         >
           <CustomImageWidget path="assets/icons/share.svg" width={18} height={18} color={colors.white} />

@@ -13,11 +13,13 @@ export interface CarouselProps {
   onPageChange: (index: number) => void;
   /** How much smaller the pages beside the one on show are drawn while they turn (0: not at all). */
   enlargeFactor?: number;
+  /** Held by the viewer outside the pages (a control that acts on the page on show): no turning. */
+  held?: boolean;
 }
 
 /**
  * Pages side by side that turn on their own, wrap around after the last one, stop turning while
- * touched, and follow a swipe.
+ * touched or under the pointer (a page must not turn away under the viewer's hand), and follow a swipe.
  */
 export function Carousel({
   pages,
@@ -27,10 +29,12 @@ export function Carousel({
   transitionMs,
   onPageChange,
   enlargeFactor = 0,
+  held = false,
 }: CarouselProps) {
   const [offset] = useState(() => new Animated.Value(0));
   const [page, setPage] = useState(0);
   const [touched, setTouched] = useState(false);
+  const [hovered, setHovered] = useState(false);
   const count = pages.length;
 
   const step = useCallback((delta: number) => setPage((p) => (((p + delta) % count) + count) % count), [count]);
@@ -47,10 +51,10 @@ export function Carousel({
 
   // Restarting the interval on every page change gives a swiped page its full time.
   useEffect(() => {
-    if (count < 2 || touched) return;
+    if (count < 2 || touched || hovered || held) return;
     const timer = setInterval(() => step(1), intervalMs);
     return () => clearInterval(timer);
-  }, [count, touched, page, intervalMs, step]);
+  }, [count, touched, hovered, held, page, intervalMs, step]);
 
   // A swipe is read from where the touch began and ended: sideways by more than the swipe distance.
   const touchX = useRef<number | null>(null);
@@ -70,6 +74,8 @@ export function Carousel({
     <View
       // Pages run left to right in either writing direction.
       style={{ width, height, overflow: 'hidden', direction: 'ltr' }}
+      onPointerEnter={() => setHovered(true)}
+      onPointerLeave={() => setHovered(false)}
       onTouchStart={touchStart}
       onTouchEnd={touchEnd}
       onTouchCancel={() => {
