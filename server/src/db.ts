@@ -245,6 +245,10 @@ const migrations: readonly string[] = [
    );
    CREATE INDEX device_codes_expiry ON device_codes(expires_at);
    CREATE INDEX device_codes_session ON device_codes(session_id);`,
+  // Which run of a player wrote the position, and the run's number of that report: a report
+  // that arrives after a later one of the same run is older news and leaves the row alone.
+  `ALTER TABLE playback_positions ADD COLUMN report_run TEXT;
+   ALTER TABLE playback_positions ADD COLUMN report_sequence INTEGER;`,
 ];
 
 export interface OpenedDb {

@@ -58,6 +58,14 @@ describe('playback positions', () => {
       [onDemand, { position: 5 }, 422],
       [onDemand, [5, 60], 422],
       [onDemand, { position: null, duration: 60 }, 422],
+      [onDemand, { position: 5, duration: 60, run: 'r1' }, 422],
+      [onDemand, { position: 5, duration: 60, sequence: 1 }, 422],
+      [onDemand, { position: 5, duration: 60, run: '', sequence: 1 }, 422],
+      [onDemand, { position: 5, duration: 60, run: 'x'.repeat(65), sequence: 1 }, 422],
+      [onDemand, { position: 5, duration: 60, run: 'r1', sequence: -1 }, 422],
+      [onDemand, { position: 5, duration: 60, run: 'r1', sequence: 1.5 }, 422],
+      [onDemand, { position: 5, duration: 60, run: 'r1', sequence: '2' }, 422],
+      [onDemand, { position: 5, duration: 60, run: 7, sequence: 2 }, 422],
       [live, { position: 5, duration: 60 }, 422],
       ['999999', { position: 5, duration: 60 }, 404],
       ['1.5', { position: 5, duration: 60 }, 404],
@@ -83,5 +91,35 @@ describe('playback positions', () => {
     const kept = rows<{ position_ms: number }>(server, 'SELECT position_ms FROM playback_positions');
     assert.equal(kept.length, 1);
     assert.ok(sent.includes(kept[0].position_ms / 1000));
+  });
+
+  test('a report that arrives after a later one of the same run does not move the position back', async () => {
+    const server = await startServer();
+    const client = clientOf(server);
+    const token = (await signIn(client, viewer)).data.token;
+    const report = (run: string, sequence: number, position = sequence * 2) =>
+      client.post(`/user/playback/${onDemand}?lang=en`, { position, duration: 60, run, sequence }, token);
+    const position = async () => (await positionsOf(server, token)).map(([, at]) => at);
+
+    // Sent in order 0..19, arriving at once in the reverse order: the last one sent is kept.
+    const sequences = Array.from({ length: 20 }, (_, i) => 19 - i);
+    assert.deepEqual(statuses(await Promise.all(sequences.map((n) => report('run-a', n)))), { 200: 20 });
+    assert.deepEqual(await position(), [38]);
+    // Late and repeated ones (an answer lost on the way, sent again) leave it as it is.
+    assert.deepEqual(statuses(await Promise.all([report('run-a', 3), report('run-a', 19, 1), report('run-a', 0)])), {
+      200: 3,
+    });
+    assert.deepEqual(await position(), [38]);
+    // Another run (a second device, the app started again) counts from 0 and is kept as it comes,
+    // and so is a client that does not number its reports.
+    await report('run-b', 0, 5);
+    assert.deepEqual(await position(), [5]);
+    await report('run-b', 1, 8);
+    assert.deepEqual(await position(), [8]);
+    assert.equal(
+      (await client.post(`/user/playback/${onDemand}?lang=en`, { position: 4, duration: 60 }, token)).statusCode,
+      200,
+    );
+    assert.deepEqual(await position(), [4]);
   });
 });

@@ -14,9 +14,11 @@ import { installTestPlatform } from '../platform/testing/testPlatform';
 function fakeServices(saved: [number, number, number][] = []) {
   let asked = 0;
   const sent: [string, number, number][] = [];
+  const orders: { run: string; sequence: number }[] = [];
   return {
     asked: () => asked,
     sent,
+    orders,
     services: {
       getPositionsApi: async () => {
         asked++;
@@ -24,8 +26,14 @@ function fakeServices(saved: [number, number, number][] = []) {
           data: saved.map(([id, position, duration]) => ({ id, position, duration })),
         });
       },
-      savePositionApi: async (id: string, position: number, duration: number) => {
+      savePositionApi: async (
+        id: string,
+        position: number,
+        duration: number,
+        order: { run: string; sequence: number },
+      ) => {
         sent.push([id, position, duration]);
+        orders.push(order);
         return null;
       },
     },
@@ -114,6 +122,31 @@ describe('the position reporter', () => {
     jest.advanceTimersByTime(REPORT_EVERY_MS * 2);
     for (const reporter of [live, unnamed]) reporter.stop();
     expect(sent).toEqual([]);
+  });
+
+  it('numbers the reports of a run in the order sent, across players; a new run has a key of its own', async () => {
+    const { sent, orders, services } = fakeServices();
+    const play = (id: string, position: number) => {
+      const reporter = new PositionReporter(id, () => ({ position, duration: 60 }), services);
+      reporter.start();
+      jest.advanceTimersByTime(REPORT_EVERY_MS);
+      reporter.stop();
+      return reporter;
+    };
+    play('7', 10);
+    play('8', 20);
+    expect(sent).toEqual([
+      ['7', 10, 60],
+      ['8', 20, 60],
+    ]);
+    expect(orders.map((o) => o.sequence)).toEqual([0, 1]);
+    const [{ run }] = orders;
+    expect(orders.every((o) => o.run === run)).toBe(true);
+
+    await installTestPlatform({ token: 'token' });
+    play('7', 30);
+    expect(orders[2].run).not.toBe(run);
+    expect(orders[2].sequence).toBe(0);
   });
 
   it('a position reported is where the item opens next, without asking', async () => {

@@ -32,6 +32,13 @@ const book = new RunScoped<{ known: Positions | null; asking: Promise<Positions 
   asking: null,
 }));
 
+/**
+ * Reports of one run are numbered in the order they are sent, under a key of the run, so the
+ * server keeps the latest when an earlier one arrives after it. One count for the whole run also
+ * orders the last report of a closed player before the first of the next one.
+ */
+const reports = new RunScoped(() => ({ run: Math.random().toString(36).slice(2), sent: 0 }));
+
 /** Asks for the account's positions again, unless that is already being asked. */
 export function refreshPositions(services: Services = PlaybackServices): void {
   const state = book.value;
@@ -100,6 +107,10 @@ export class PositionReporter {
     if (span === null || Math.abs(span.position - this.sent) < 0.5) return;
     this.sent = span.position;
     book.value.known?.set(this.itemId, span);
-    void this.services.savePositionApi(this.itemId, span.position, span.duration);
+    const order = reports.value;
+    void this.services.savePositionApi(this.itemId, span.position, span.duration, {
+      run: order.run,
+      sequence: order.sent++,
+    });
   }
 }

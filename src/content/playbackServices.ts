@@ -16,14 +16,19 @@ export const PlaybackServices = {
     );
   },
 
-  /** Seconds from the start, and the item's length in seconds. */
-  savePositionApi(itemId: string, position: number, duration: number): Promise<CommonSuccessModel | null> {
+  /** Seconds from the start, the item's length in seconds, and the report's place among this run's. */
+  savePositionApi(
+    itemId: string,
+    position: number,
+    duration: number,
+    order: { run: string; sequence: number },
+  ): Promise<CommonSuccessModel | null> {
     return serviceCall(
       failure('savePosition', 'Something went Wrong! in playback position'),
       () =>
         new ApiMethod(false).post(
           withId(ApiEndpoint.url('playbackPositionURL'), itemId),
-          { position, duration },
+          { position, duration, ...order },
           { code: 200 },
         ),
       CommonSuccessModel.fromJson,
