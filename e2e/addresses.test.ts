@@ -4,7 +4,7 @@ import { categories } from '../server/src/content/catalogue';
 import { featuredTitles } from '../server/src/content/lists';
 import { demoAccounts } from '../server/src/seed';
 import { arabic, english } from '../server/src/translations';
-import { screen, waitForRoute } from './helpers/app';
+import { screen, waitForAddress, waitForRoute } from './helpers/app';
 import { setUpJourneys } from './helpers/journeys';
 import { signIn } from './authSteps';
 import { openHome } from './homeSteps';
@@ -28,11 +28,6 @@ const liveTile = (page: Page, title: string) =>
   screen(page, '/liveScreen').getByRole('button', { name: title, exact: true });
 
 /** Waits for the route's screen and the address that names it. */
-async function at(page: Page, route: string, path: string): Promise<void> {
-  await waitForRoute(page, route);
-  await page.waitForURL((url) => url.pathname === path);
-}
-
 /** The id of a catalogue item in the server's data, by its title, read off the live list's answer. */
 async function itemId(page: Page, title: string): Promise<number> {
   const token = await page.evaluate(() => JSON.parse(window.localStorage.getItem('vantel.tokenKey') ?? 'null'));
@@ -46,30 +41,30 @@ journey('Back and Forward move through the stack: home, live, a player, and back
   await page.waitForURL((url) => url.pathname === '/');
   assert.equal(await page.title(), `${english.appLHome} - Vantel`);
   await screen(page, '/bottomNavBar').getByTestId('appLLiveSports').click();
-  await at(page, '/liveScreen', '/live');
+  await waitForAddress(page, '/liveScreen', '/live');
   assert.equal(await page.title(), `${english.appLLive} - Vantel`);
   const title = firstLive;
   const id = await itemId(page, title);
   // Pressed with the keyboard, so that the focus has a control to come back to.
   await liveTile(page, title).focus();
   await page.keyboard.press('Enter');
-  await at(page, 'VideoPlayerScreen', `/watch/${id}`);
+  await waitForAddress(page, 'VideoPlayerScreen', `/watch/${id}`);
   assert.equal(await page.title(), `${title} - Vantel`);
 
   await page.goBack();
-  await at(page, '/liveScreen', '/live');
+  await waitForAddress(page, '/liveScreen', '/live');
   await liveTile(page, title).waitFor();
   // The focus is back on the tile that opened the player, not on the page's body.
   await page.waitForFunction((name) => document.activeElement?.getAttribute('aria-label') === name, title);
   await page.goBack();
-  await at(page, '/bottomNavBar', '/');
+  await waitForAddress(page, '/bottomNavBar', '/');
   await screen(page, '/bottomNavBar').getByTestId('carousel').waitFor();
   await page.goForward();
-  await at(page, '/liveScreen', '/live');
+  await waitForAddress(page, '/liveScreen', '/live');
   await liveTile(page, title).waitFor();
   // The sign-in before the main screen was cleared from the stack: Back leaves the app.
   await page.goBack();
-  await at(page, '/bottomNavBar', '/');
+  await waitForAddress(page, '/bottomNavBar', '/');
   await page.goBack();
   await page.waitForURL('about:blank');
 });
@@ -79,7 +74,7 @@ journey('a reload on a tab, a list or a player runs the start gate and shows the
   await screen(page, '/bottomNavBar').getByRole('tab', { name: english.appLProfile }).click();
   await page.waitForURL((url) => url.pathname === '/profile');
   await page.reload();
-  await at(page, '/bottomNavBar', '/profile');
+  await waitForAddress(page, '/bottomNavBar', '/profile');
   await screen(page, '/bottomNavBar').getByTestId('appLDelete').waitFor();
   assert.equal(await page.title(), `${english.appLProfile} - Vantel`);
   // The tab's own back arrow shows the home tab, at the bare address.
@@ -87,33 +82,33 @@ journey('a reload on a tab, a list or a player runs the start gate and shows the
   await page.waitForURL((url) => url.pathname === '/');
 
   await screen(page, '/bottomNavBar').getByTestId('appLLiveSports').click();
-  await at(page, '/liveScreen', '/live');
+  await waitForAddress(page, '/liveScreen', '/live');
   await page.reload();
   await waitForRoute(page, '/splashScreen');
   assert.equal(new URL(page.url()).pathname, '/live', 'the gate changed the address');
-  await at(page, '/liveScreen', '/live');
+  await waitForAddress(page, '/liveScreen', '/live');
   await liveTile(page, secondLive).waitFor();
 
   const title = secondLive;
   await liveTile(page, title).click();
   const id = await itemId(page, title);
-  await at(page, 'VideoPlayerScreen', `/watch/${id}`);
+  await waitForAddress(page, 'VideoPlayerScreen', `/watch/${id}`);
   await page.reload();
-  await at(page, 'VideoPlayerScreen', `/watch/${id}`);
+  await waitForAddress(page, 'VideoPlayerScreen', `/watch/${id}`);
   await screen(page, 'VideoPlayerScreen').getByText(title).first().waitFor();
   // The app's own back leads to the main screen below it.
   await screen(page, 'VideoPlayerScreen').getByTestId('back').click();
-  await at(page, '/bottomNavBar', '/');
+  await waitForAddress(page, '/bottomNavBar', '/');
 });
 
 journey('an address opened while signed out leads through sign-in to its screen', async ({ page }) => {
   await page.goto('/watch-list');
-  await at(page, '/signInScreen', '/sign-in');
+  await waitForAddress(page, '/signInScreen', '/sign-in');
   await signIn(page, viewer.email, viewer.password);
-  await at(page, '/watchListScreen', '/watch-list');
+  await waitForAddress(page, '/watchListScreen', '/watch-list');
   // An address that names nothing shows the home tab.
   await page.goto('/no/such/page');
-  await at(page, '/bottomNavBar', '/');
+  await waitForAddress(page, '/bottomNavBar', '/');
 });
 
 journey(
@@ -139,7 +134,7 @@ journey(
       const fresh = await page.context().browser()!.newContext({ baseURL: server.baseUrl });
       const other = await fresh.newPage();
       await other.goto(address);
-      await at(other, '/signInScreen', '/sign-in');
+      await waitForAddress(other, '/signInScreen', '/sign-in');
       await signIn(other, account.email, account.password);
       await waitForRoute(other, route);
       if (route === 'VideoPlayerScreen') {
@@ -154,16 +149,16 @@ journey(
 journey('after a sign-out neither Back nor Forward leads into the signed-in screens', async ({ page }) => {
   await openHome(page, viewer);
   await screen(page, '/bottomNavBar').getByTestId('appLLiveSports').click();
-  await at(page, '/liveScreen', '/live');
+  await waitForAddress(page, '/liveScreen', '/live');
   await page.goBack();
-  await at(page, '/bottomNavBar', '/');
+  await waitForAddress(page, '/bottomNavBar', '/');
   const drawer = await openDrawer(page);
   await drawer.getByTestId('drawer-appLLogOut').click();
   await page.getByTestId('logOutDialog').getByTestId('appLLogOut').click();
-  await at(page, '/signInScreen', '/sign-in');
+  await waitForAddress(page, '/signInScreen', '/sign-in');
   await page.goForward();
   await page.waitForTimeout(300);
-  await at(page, '/signInScreen', '/sign-in');
+  await waitForAddress(page, '/signInScreen', '/sign-in');
   assert.equal(await page.getByTestId('/liveScreen').count(), 0, 'the live list of the signed-out session was drawn');
   // Before the sign-in came the onboarding of a cleared stack, and before that the page before the app.
   await page.goBack();
@@ -195,6 +190,6 @@ journey('on a phone in Arabic the document title is the heading in Arabic', asyn
   await screen(page, '/onboardScreen').getByTestId('languagePicker').click();
   await page.getByTestId('language-ar').click();
   await screen(page, '/onboardScreen').getByTestId('appLLoginNow').click();
-  await at(page, '/signInScreen', '/sign-in');
+  await waitForAddress(page, '/signInScreen', '/sign-in');
   await page.waitForFunction((title) => document.title === title, `${arabic.appLLoginInformation} - Vantel`);
 });

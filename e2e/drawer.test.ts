@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { demoAccounts } from '../server/src/seed';
 import { arabic, english } from '../server/src/translations';
-import { assertFocusMark, screen, tabTo, waitForRoute } from './helpers/app';
+import { assertFocusMark, screen, tabTo, waitForAddress, waitForRoute } from './helpers/app';
 import { auditScreen } from './helpers/audit';
 import { setUpJourneys } from './helpers/journeys';
 import { fromDrawer, openDrawer, waitForFocus } from './drawerSteps';
@@ -100,7 +100,8 @@ journey('the legal pages open inside the app and link to the other language', as
     if (new URL(request.url()).pathname.startsWith('/api/v1/')) asked.push(request.url());
   });
   await web.getByTestId('back').click();
-  await waitForRoute(page, '/bottomNavBar');
+  // The page followed inside the frame took no entry of the browser's history: the address is home's.
+  await waitForAddress(page, '/bottomNavBar', '/');
   assert.equal(await screen(page, 'WebPaymentScreen').count(), 0);
   assert.deepEqual(asked, []);
 
@@ -110,6 +111,32 @@ journey('the legal pages open inside the app and link to the other language', as
     .getByRole('heading', { level: 1, name: 'Terms of Service' })
     .waitFor();
 });
+
+journey(
+  "the browser's Back and Forward leave and reopen a legal page after links followed inside it",
+  async ({ page }) => {
+    await openHome(page, viewer);
+    await fromDrawer(page, 'appLPrivacyPolicy', 'WebPaymentScreen');
+    const frame = page.frameLocator('[data-testid="webPage"]');
+    await frame.getByRole('heading', { level: 1, name: 'Privacy Policy' }).waitFor();
+    await frame.getByRole('link', { name: 'Terms of Service' }).click();
+    await frame.getByRole('heading', { level: 1, name: 'Terms of Service' }).waitFor();
+    await frame.getByRole('link', { name: 'العربية' }).click();
+    await frame.getByRole('heading', { level: 1, name: 'شروط الخدمة' }).waitFor();
+    await page.goBack();
+    await waitForAddress(page, '/bottomNavBar', '/');
+    assert.equal(await screen(page, 'WebPaymentScreen').count(), 0);
+    await page.goForward();
+    await waitForAddress(page, 'WebPaymentScreen', '/privacy');
+    await frame.getByRole('heading', { level: 1, name: 'Privacy Policy' }).waitFor();
+    // Followed with the keyboard too.
+    await frame.getByRole('link', { name: 'العربية' }).focus();
+    await page.keyboard.press('Enter');
+    await frame.getByRole('heading', { level: 1, name: 'سياسة الخصوصية' }).waitFor();
+    await screen(page, 'WebPaymentScreen').getByTestId('back').click();
+    await waitForAddress(page, '/bottomNavBar', '/');
+  },
+);
 
 journey('a screen whose code did not arrive offers to try again, and opens when asked', async ({ page }) => {
   // The screens' file is refused until the viewer asks again: the start gate's early fetch and the

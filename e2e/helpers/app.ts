@@ -16,6 +16,12 @@ export async function waitForRoute(page: Page, route: string, timeout?: number):
   await auditScreen(page, route);
 }
 
+/** Waits until the route's screen shows at its address in the browser's address bar. */
+export async function waitForAddress(page: Page, route: string, path: string): Promise<void> {
+  await waitForRoute(page, route);
+  await page.waitForURL((url) => url.pathname === path);
+}
+
 /** A value of the session store as the client wrote it, or null when the key is absent. */
 export async function readStored(page: Page, key: string): Promise<unknown> {
   const text = await page.evaluate((name) => window.localStorage.getItem(name), storePrefix + key);
