@@ -113,7 +113,7 @@ journey('the legal pages open inside the app and link to the other language', as
 });
 
 journey(
-  "the browser's Back and Forward leave and reopen a legal page after links followed inside it",
+  "the browser's Back leaves a legal page for home after links followed inside it, and Forward stays there",
   async ({ page }) => {
     await openHome(page, viewer);
     await fromDrawer(page, 'appLPrivacyPolicy', 'WebPaymentScreen');
@@ -123,13 +123,17 @@ journey(
     await frame.getByRole('heading', { level: 1, name: 'Terms of Service' }).waitFor();
     await frame.getByRole('link', { name: 'العربية' }).click();
     await frame.getByRole('heading', { level: 1, name: 'شروط الخدمة' }).waitFor();
+    // Back there is the system back: the main tabs afresh, the page's entry left behind with
+    // the stack it belonged to, so Forward keeps the viewer where they are.
     await page.goBack();
     await waitForAddress(page, '/bottomNavBar', '/');
     assert.equal(await screen(page, 'WebPaymentScreen').count(), 0);
     await page.goForward();
-    await waitForAddress(page, 'WebPaymentScreen', '/privacy');
+    await waitForAddress(page, '/bottomNavBar', '/');
+    assert.equal(await screen(page, 'WebPaymentScreen').count(), 0);
+    // Followed with the keyboard, then left by the screen's arrow.
+    await fromDrawer(page, 'appLPrivacyPolicy', 'WebPaymentScreen');
     await frame.getByRole('heading', { level: 1, name: 'Privacy Policy' }).waitFor();
-    // Followed with the keyboard too.
     await frame.getByRole('link', { name: 'العربية' }).focus();
     await page.keyboard.press('Enter');
     await frame.getByRole('heading', { level: 1, name: 'سياسة الخصوصية' }).waitFor();
