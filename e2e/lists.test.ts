@@ -155,22 +155,24 @@ journey(
     await waitForRoute(page, 'VideoPlayerScreen');
     await back(page, 'VideoPlayerScreen', '/liveScreen');
     await back(page, '/liveScreen', '/bottomNavBar');
-    // The slide on show, by its key: under the pointer the carousel stays on it until the press.
+    // The slide on show, by its key (the carousel may have turned since the page was drawn, so the
+    // player's title tells which one it was); under the pointer the carousel no longer turns.
     const watchNow = screen(page, '/bottomNavBar').getByTestId('appLWatchNow');
     await watchNow.hover();
-    const dots = await screen(page, '/bottomNavBar').getByTestId('slideDots').getAttribute('aria-label');
-    const slide = slides[Number(/(\d+) \/ \d+$/.exec(dots ?? '')?.[1]) - 1];
-    const slidePlayer = slide.link.includes('youtube') ? 'YoutubeVideoPlayer' : 'VideoPlayerScreen';
     await watchNow.click();
+    const titles = slides.map((s) => `${s.title} - Vantel`);
+    await page.waitForFunction((names) => names.includes(document.title), titles);
+    const slide = slides[titles.indexOf(await page.title())];
+    const slidePlayer = slide.link.includes('youtube') ? 'YoutubeVideoPlayer' : 'VideoPlayerScreen';
     await waitForRoute(page, slidePlayer);
     await back(page, slidePlayer, '/bottomNavBar');
 
     await fromDrawer(page, 'appLRecentViews', '/recentViewsScreen');
     const recent = screen(page, '/recentViewsScreen');
-    const titles = await recent
+    const recentTitles = await recent
       .locator('[data-testid^="gridTile-"]')
       .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')));
-    assert.deepEqual(titles, [slide.title, live, free.title]);
+    assert.deepEqual(recentTitles, [slide.title, live, free.title]);
     const pictures = await recent
       .locator('[data-testid^="gridTile-"] img[src^="http"]')
       .evaluateAll((images) => images.map((i) => i.getAttribute('src')));
