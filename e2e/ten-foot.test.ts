@@ -18,6 +18,9 @@ const { journey } = setUpJourneys({ viewport: { width: 1920, height: 1080 } });
 const { viewer } = demoAccounts;
 const [football] = categories;
 const free = football.items.find((item) => !item.subscribersOnly && item.link.endsWith('.m3u8'))!;
+const onYoutube = football.items.find((item) => !item.subscribersOnly && item.link.includes('youtube'))!;
+/** How long the full-screen player's bar stays after the last key (the app's own figure). */
+const BAR_MS = 5000;
 
 /** Where the journeys leave their screenshots (git ignores the folder). */
 const shots = path.join(repoRoot, 'e2e', 'artifacts', 'ten-foot');
@@ -119,6 +122,122 @@ journey(
     await assertFocusMark(freeTile);
   },
 );
+
+/** From the home page's first tile into the first category row, and along it to the item's tile, by keys. */
+async function arrowToTile(page: Page, title: string): Promise<Locator> {
+  const home = screen(page, '/bottomNavBar');
+  await home.getByTestId('footballRow').getByRole('button').first().waitFor();
+  await page.keyboard.press('ArrowDown');
+  const target = home.getByRole('button', { name: title, exact: true });
+  await arrowTo(page, 'ArrowRight', target);
+  return target;
+}
+
+/** Whether the full-screen player's bar is in sight. */
+function barShown(player: Locator): Promise<boolean> {
+  return player.getByTestId('playerOverlay').evaluate((bar) => getComputedStyle(bar).opacity === '1');
+}
+
+/** Waits until the bar's visibility is `shown`, failing after `timeout`. */
+async function barBecomes(page: Page, player: Locator, shown: boolean, timeout: number): Promise<void> {
+  await page.waitForFunction(
+    ([bar, want]) => (getComputedStyle(bar as Element).opacity === '1') === want,
+    [await player.getByTestId('playerOverlay').elementHandle(), shown] as const,
+    { timeout },
+  );
+}
+
+/** The window's rectangle covered by the element, as a share of the window (1: all of it). */
+function covers(target: Locator): Promise<number> {
+  return target.evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    const w = Math.min(r.right, innerWidth) - Math.max(r.left, 0);
+    const h = Math.min(r.bottom, innerHeight) - Math.max(r.top, 0);
+    return (Math.max(0, w) * Math.max(0, h)) / (innerWidth * innerHeight);
+  });
+}
+
+journey(
+  'from the sofa: the stream fills the window; its bar comes with a key and goes after a few seconds without one',
+  async ({ page }) => {
+    await signInByKeys(page);
+    const freeTile = await arrowToTile(page, free.title);
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, 'VideoPlayerScreen');
+    const player = screen(page, 'VideoPlayerScreen');
+    await playedPast(page, 0.5);
+    assert.equal(await covers(player.getByTestId('streamVideo')), 1, 'the video does not cover the window');
+    // The bar lies over the lower part of the picture, with the item's texts.
+    assert.ok(await barShown(player), 'no bar when the player opened');
+    const bar = (await player.getByTestId('playerOverlay').boundingBox())!;
+    assert.ok(
+      bar.y > 1080 / 2 && Math.abs(bar.y + bar.height - 1080) < 1,
+      `the bar is at ${bar.y}..${bar.y + bar.height}`,
+    );
+    await player.getByTestId('playerOverlay').getByText(free.title, { exact: true }).waitFor();
+    const picture = player.getByTestId('playerKeys');
+    assert.ok(await hasFocus(picture), `the player opened with the focus on ${await focused(page)}`);
+
+    // A player key on the picture (mute) acts and keeps the bar; it goes once the delay has passed without a key.
+    await page.keyboard.press('m');
+    await page.waitForTimeout(BAR_MS - 1500);
+    assert.ok(await barShown(player), 'the bar went before its delay');
+    await barBecomes(page, player, false, 3000);
+    assert.equal(await player.getByTestId('streamVideo').evaluate((v) => (v as HTMLVideoElement).volume), 0);
+    const at = await player.getByTestId('streamVideo').evaluate((v) => (v as HTMLVideoElement).currentTime);
+    await page.waitForFunction(([v, t]) => (v as HTMLVideoElement).currentTime > (t as number) + 0.3, [
+      await player.getByTestId('streamVideo').elementHandle(),
+      at,
+    ] as const);
+    // The first arrow after that only brings the bar back: the focus stays on the picture.
+    await page.keyboard.press('ArrowDown');
+    await barBecomes(page, player, true, 1000);
+    assert.ok(await hasFocus(picture), `the arrow that woke the bar moved the focus to ${await focused(page)}`);
+
+    // With the bar in sight the arrows bring the focus into it, and along it to the quality menu's button.
+    await page.keyboard.press('ArrowDown');
+    const controls = player.getByTestId('playerControls');
+    await page.waitForFunction((c) => c?.contains(document.activeElement), await controls.elementHandle());
+    const quality = controls.getByTestId('quality');
+    await arrowTo(page, 'ArrowLeft', quality);
+    await assertFocusMark(quality);
+    // The bar goes with the focus still on the button; Enter then only brings the bar back.
+    await barBecomes(page, player, false, BAR_MS + 1000);
+    assert.ok(await hasFocus(quality), `the focus went to ${await focused(page)} with the bar`);
+    await page.keyboard.press('Enter');
+    await barBecomes(page, player, true, 1000);
+    assert.equal(await player.getByTestId('qualityMenu').count(), 0, 'an unseen Enter opened the quality menu');
+    // Seen, Enter opens the menu, which keeps the bar while it is open.
+    await page.keyboard.press('Enter');
+    await player.getByTestId('qualityMenu').waitFor();
+    await page.waitForTimeout(BAR_MS + 1000);
+    assert.ok(await barShown(player), 'the bar went while its menu was open');
+
+    await page.keyboard.press('Escape');
+    await waitForRoute(page, '/bottomNavBar');
+    await page.waitForFunction((title) => document.activeElement?.getAttribute('aria-label') === title, free.title);
+    await assertFocusMark(freeTile);
+  },
+);
+
+journey("from the sofa: a YouTube item fills the window with the embed of its video's id", async ({ page }) => {
+  await signInByKeys(page);
+  const tile = await arrowToTile(page, onYoutube.title);
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'YoutubeVideoPlayer');
+  const player = screen(page, 'YoutubeVideoPlayer');
+  const frame = player.getByTestId('youtubeFrame');
+  const src = await frame.getAttribute('src');
+  assert.match(src ?? '', new RegExp(`^https://www\\.youtube\\.com/embed/${onYoutube.link.split('=').pop()}\\?`));
+  assert.equal(await covers(frame), 1, 'the embed does not cover the window');
+  assert.ok(await barShown(player));
+  await player.getByTestId('playerOverlay').getByText(onYoutube.title, { exact: true }).waitFor();
+  await barBecomes(page, player, false, BAR_MS + 1000);
+  await page.keyboard.press('Escape');
+  await waitForRoute(page, '/bottomNavBar');
+  await page.waitForFunction((title) => document.activeElement?.getAttribute('aria-label') === title, onYoutube.title);
+  await assertFocusMark(tile);
+});
 
 journey('from the sofa: the side rail opens the live list, whose grid the arrows cross four ways', async ({ page }) => {
   await signInByKeys(page);
@@ -299,6 +418,94 @@ journey(
     await arrowTo(page, 'ArrowDown', page.getByTestId('language-ar'));
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+    await look('ar');
+  },
+);
+
+journey(
+  'from the sofa: the player and its bar at 1920 x 1080 and 1280 x 720, in English and in Arabic, kept as screenshots',
+  async ({ page }) => {
+    mkdirSync(shots, { recursive: true });
+    await signInByKeys(page);
+    await arrowToTile(page, free.title);
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, 'VideoPlayerScreen');
+    const address = page.url();
+    const player = screen(page, 'VideoPlayerScreen');
+    const look = async (language: string) => {
+      await playedPast(page, 0.5);
+      for (const [width, height] of [
+        [1920, 1080],
+        [1280, 720],
+      ]) {
+        await page.setViewportSize({ width, height });
+        // A key that is nobody's brings the bar into sight.
+        await page.keyboard.press('Shift');
+        await barBecomes(page, player, true, 1000);
+        await page.waitForTimeout(300);
+        const where = `at ${width} x ${height} in ${language}`;
+        assert.equal(
+          await covers(player.getByTestId('streamVideo')),
+          1,
+          `the video does not cover the window ${where}`,
+        );
+        // Every text and control of the bar whole inside the window, none over another.
+        const controls = await player
+          .getByTestId('playerOverlay')
+          .locator('[role="button"], [data-testid="liveMark"]')
+          .evaluateAll((all) =>
+            all.map((e) => {
+              const r = e.getBoundingClientRect();
+              return {
+                name: e.getAttribute('data-testid') ?? '',
+                box: { x: r.x, y: r.y, r: r.right, b: r.bottom },
+                // The label whole inside its control.
+                fits: e.scrollWidth <= e.clientWidth + 1 && e.scrollHeight <= e.clientHeight + 1,
+              };
+            }),
+          );
+        for (const c of controls) {
+          assert.ok(
+            c.box.x >= 0 && c.box.y >= 0 && c.box.r <= width && c.box.b <= height,
+            `${c.name} is cut off ${where}`,
+          );
+          assert.ok(c.fits, `the label of ${c.name} is cut off ${where}`);
+        }
+        for (const [i, a] of controls.entries()) {
+          for (const b of controls.slice(i + 1)) {
+            const apart = a.box.r <= b.box.x || b.box.r <= a.box.x || a.box.b <= b.box.y || b.box.b <= a.box.y;
+            assert.ok(apart, `${a.name} and ${b.name} overlap ${where}`);
+          }
+        }
+        const add = controls.find((c) => c.name === 'appLAddToMyList')!.box;
+        const share = controls.find((c) => c.name === 'appLShareNow')!.box;
+        const mirrored = language === 'ar';
+        assert.equal(share.x < add.x, mirrored, `the buttons' order ${where}`);
+        // The item's title starts where the row of controls starts: at the left, or at the right in Arabic.
+        const title = (await player.getByTestId('playerTitle').boundingBox())!;
+        const live = controls.find((c) => c.name === 'liveMark')!.box;
+        const startsAt = mirrored ? [title.x + title.width, live.r] : [title.x, live.x];
+        assert.ok(
+          Math.abs(startsAt[0] - startsAt[1]) < 2,
+          `the title starts at ${startsAt[0]}, the controls at ${startsAt[1]} ${where}`,
+        );
+        await page.screenshot({ path: path.join(shots, `player-${language}-${width}x${height}.png`) });
+      }
+      await page.setViewportSize({ width: 1920, height: 1080 });
+    };
+    await look('en');
+    await page.keyboard.press('Escape');
+    await waitForRoute(page, '/bottomNavBar');
+    const home = screen(page, '/bottomNavBar');
+    await arrowTo(page, 'ArrowLeft', home.getByTestId('drawer-appLHome'));
+    await arrowTo(page, 'ArrowDown', home.getByTestId('languagePicker'), 20);
+    await page.keyboard.press('Enter');
+    await arrowTo(page, 'ArrowDown', page.getByTestId('language-ar'));
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+    // The same player again by its address, now in Arabic.
+    await page.goto(address);
+    await waitForRoute(page, 'VideoPlayerScreen');
     await look('ar');
   },
 );

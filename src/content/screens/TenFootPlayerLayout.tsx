@@ -69,14 +69,16 @@ export const TenFootPlayerLayout = observer(function TenFootPlayerLayout(props: 
               paddingHorizontal: units.w(32),
               paddingTop: units.h(36),
               paddingBottom: units.h(24),
-              gap: units.h(6),
             },
           ]}
         >
-          <TitleHeading2Widget text={props.title} color={colors.accent} maxLines={1} />
-          {props.name !== undefined && <TitleHeading3Widget text={props.name} color={colors.white} maxLines={1} />}
-          <TitleHeading4Widget text={props.description} color={colors.white70} maxLines={2} />
-          <FocusGroup testID="playerControls" style={[styles.controls, { gap: units.w(12), marginTop: units.h(8) }]}>
+          {/* The item's own texts keep to the start of the line, in either direction of the language. */}
+          <View style={[styles.texts, { gap: units.h(6) }]}>
+            <TitleHeading2Widget testID="playerTitle" text={props.title} color={colors.accent} maxLines={1} />
+            {props.name !== undefined && <TitleHeading3Widget text={props.name} color={colors.white} maxLines={1} />}
+            <TitleHeading4Widget text={props.description} color={colors.white70} maxLines={2} />
+          </View>
+          <FocusGroup testID="playerControls" style={[styles.controls, { gap: units.w(12), marginTop: units.h(14) }]}>
             <View style={styles.flex}>{props.bar}</View>
             {props.itemId !== '' && (
               <View style={{ width: units.w(180) }}>
@@ -106,5 +108,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
   flex: { flex: 1 },
   overlay: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.overlay },
+  texts: { alignItems: 'flex-start' },
   controls: { flexDirection: 'row', alignItems: 'center' },
 });
