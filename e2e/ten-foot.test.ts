@@ -220,6 +220,34 @@ journey(
   },
 );
 
+journey(
+  'from the sofa: a stream that cannot be played says so over the whole window; the arrows reach "Try again"',
+  async ({ page }) => {
+    await signInByKeys(page);
+    // The live channel cannot be fetched until the viewer tries again.
+    let down = true;
+    await page.route('**/media/live/**', (route) => (down ? route.fulfill({ status: 404 }) : route.continue()));
+    await arrowToTile(page, free.title);
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, 'VideoPlayerScreen');
+    const player = screen(page, 'VideoPlayerScreen');
+    const error = player.getByTestId('playerError');
+    await error.waitFor({ timeout: 30_000 });
+    assert.equal(await covers(error), 1, 'the error does not cover the window');
+    // A key brings the bar (gone by now) back; the arrows then go from the picture into the controls and up to the error's button.
+    await page.keyboard.press('Shift');
+    await barBecomes(page, player, true, 1000);
+    await page.keyboard.press('ArrowDown');
+    const retry = error.getByRole('button', { name: 'Try again' });
+    await arrowTo(page, 'ArrowUp', retry);
+    await assertFocusMark(retry);
+    down = false;
+    await page.keyboard.press('Enter');
+    await error.waitFor({ state: 'detached' });
+    await playedPast(page, 0.5);
+  },
+);
+
 journey("from the sofa: a YouTube item fills the window with the embed of its video's id", async ({ page }) => {
   await signInByKeys(page);
   const tile = await arrowToTile(page, onYoutube.title);
