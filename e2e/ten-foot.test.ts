@@ -123,6 +123,17 @@ journey(
   },
 );
 
+/** The language from the home page's rail, by keys: its picker, then Arabic in the list it opens. */
+async function toArabicByKeys(page: Page): Promise<void> {
+  const home = screen(page, '/bottomNavBar');
+  await arrowTo(page, 'ArrowLeft', home.getByTestId('drawer-appLHome'));
+  await arrowTo(page, 'ArrowDown', home.getByTestId('languagePicker'), 20);
+  await page.keyboard.press('Enter');
+  await arrowTo(page, 'ArrowDown', page.getByTestId('language-ar'));
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+}
+
 /** From the home page's first tile into the first category row, and along it to the item's tile, by keys. */
 async function arrowToTile(page: Page, title: string): Promise<Locator> {
   const home = screen(page, '/bottomNavBar');
@@ -439,13 +450,7 @@ journey(
       }
     };
     await look('en');
-    // The language from the rail, by keys: its picker, then Arabic in the list it opens.
-    await arrowTo(page, 'ArrowLeft', home.getByTestId('drawer-appLHome'));
-    await arrowTo(page, 'ArrowDown', home.getByTestId('languagePicker'), 20);
-    await page.keyboard.press('Enter');
-    await arrowTo(page, 'ArrowDown', page.getByTestId('language-ar'));
-    await page.keyboard.press('Enter');
-    await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+    await toArabicByKeys(page);
     await look('ar');
   },
 );
@@ -524,13 +529,7 @@ journey(
     await look('en');
     await page.keyboard.press('Escape');
     await waitForRoute(page, '/bottomNavBar');
-    const home = screen(page, '/bottomNavBar');
-    await arrowTo(page, 'ArrowLeft', home.getByTestId('drawer-appLHome'));
-    await arrowTo(page, 'ArrowDown', home.getByTestId('languagePicker'), 20);
-    await page.keyboard.press('Enter');
-    await arrowTo(page, 'ArrowDown', page.getByTestId('language-ar'));
-    await page.keyboard.press('Enter');
-    await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+    await toArabicByKeys(page);
     // The same player again by its address, now in Arabic.
     await page.goto(address);
     await waitForRoute(page, 'VideoPlayerScreen');
