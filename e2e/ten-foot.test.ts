@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { demoAccounts } from '../server/src/seed';
 import { categories } from '../server/src/content/catalogue';
+import { featuredTitles } from '../server/src/content/lists';
 import { assertFocusMark, screen, waitForRoute } from './helpers/app';
 import { repoRoot } from './helpers/server';
 import { setUpJourneys } from './helpers/journeys';
@@ -19,6 +20,9 @@ const { viewer } = demoAccounts;
 const [football] = categories;
 const free = football.items.find((item) => !item.subscribersOnly && item.link.endsWith('.m3u8'))!;
 const onYoutube = football.items.find((item) => !item.subscribersOnly && item.link.includes('youtube'))!;
+const lockedLive = featuredTitles.live.find(
+  (title) => football.items.find((item) => item.title === title)?.subscribersOnly,
+)!;
 /** How long the full-screen player's bar stays after the last key (the app's own figure). */
 const BAR_MS = 5000;
 
@@ -256,6 +260,35 @@ journey(
     await page.keyboard.press('Enter');
     await error.waitFor({ state: 'detached' });
     await playedPast(page, 0.5);
+  },
+);
+
+journey(
+  'from the sofa: a live item for subscribers says so over the whole window, with its way to the plans',
+  async ({ page }) => {
+    await signInByKeys(page);
+    const rail = screen(page, '/bottomNavBar').getByTestId('sideRail');
+    await arrowTo(page, 'ArrowLeft', rail.getByTestId('drawer-appLHome'));
+    await arrowTo(page, 'ArrowDown', rail.getByTestId('drawer-appLLive'));
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, '/liveScreen');
+    const grid = screen(page, '/liveScreen').getByTestId('videoGrid');
+    await grid.getByRole('button').first().waitFor();
+    await arrowTo(page, 'ArrowDown', grid.getByRole('button').first());
+    await arrowTo(page, 'ArrowRight', grid.getByRole('button', { name: lockedLive, exact: true }));
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, 'VideoPlayerScreen');
+    const player = screen(page, 'VideoPlayerScreen');
+    const message = player.getByTestId('playerForSubscribers');
+    await message.waitFor();
+    assert.equal(await covers(message), 1, 'the message does not cover the window');
+    assert.equal(await player.getByTestId('streamVideo').count(), 0, 'no broken video');
+    await page.keyboard.press('ArrowDown');
+    const subscribe = message.getByTestId('appLSubscribeNow');
+    await arrowTo(page, 'ArrowUp', subscribe);
+    await assertFocusMark(subscribe);
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, '/subscriptionScreen');
   },
 );
 
