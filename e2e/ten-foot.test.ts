@@ -209,6 +209,15 @@ journey(
     await barBecomes(page, player, true, 1000);
     assert.ok(await hasFocus(picture), `the arrow that woke the bar moved the focus to ${await focused(page)}`);
 
+    // A paused video keeps its bar.
+    const video = player.getByTestId('streamVideo');
+    await page.keyboard.press(' ');
+    assert.equal(await video.evaluate((v) => (v as HTMLVideoElement).paused), true, 'Space did not pause');
+    await page.waitForTimeout(BAR_MS + 1000);
+    assert.ok(await barShown(player), 'the bar went while the video was paused');
+    await page.keyboard.press(' ');
+    await page.waitForFunction((v) => !(v as HTMLVideoElement).paused, await video.elementHandle());
+
     // With the bar in sight the arrows bring the focus into it, and along it to the quality menu's button.
     await page.keyboard.press('ArrowDown');
     const controls = player.getByTestId('playerControls');
