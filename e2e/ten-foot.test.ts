@@ -138,6 +138,19 @@ async function toArabicByKeys(page: Page): Promise<void> {
   await page.waitForFunction(() => document.documentElement.dir === 'rtl');
 }
 
+/** From the home page through its rail to the live list, with the focus on the grid's first tile, by keys. */
+async function liveGridByKeys(page: Page): Promise<Locator> {
+  const rail = screen(page, '/bottomNavBar').getByTestId('sideRail');
+  await arrowTo(page, 'ArrowLeft', rail.getByTestId('drawer-appLHome'));
+  await arrowTo(page, 'ArrowDown', rail.getByTestId('drawer-appLLive'));
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, '/liveScreen');
+  const grid = screen(page, '/liveScreen').getByTestId('videoGrid');
+  await grid.getByRole('button').first().waitFor();
+  await arrowTo(page, 'ArrowDown', grid.getByRole('button').first());
+  return grid;
+}
+
 /** From the home page's first tile into the first category row, and along it to the item's tile, by keys. */
 async function arrowToTile(page: Page, title: string): Promise<Locator> {
   const home = screen(page, '/bottomNavBar');
@@ -276,14 +289,7 @@ journey(
   'from the sofa: a live item for subscribers says so over the whole window, with its way to the plans',
   async ({ page }) => {
     await signInByKeys(page);
-    const rail = screen(page, '/bottomNavBar').getByTestId('sideRail');
-    await arrowTo(page, 'ArrowLeft', rail.getByTestId('drawer-appLHome'));
-    await arrowTo(page, 'ArrowDown', rail.getByTestId('drawer-appLLive'));
-    await page.keyboard.press('Enter');
-    await waitForRoute(page, '/liveScreen');
-    const grid = screen(page, '/liveScreen').getByTestId('videoGrid');
-    await grid.getByRole('button').first().waitFor();
-    await arrowTo(page, 'ArrowDown', grid.getByRole('button').first());
+    const grid = await liveGridByKeys(page);
     await arrowTo(page, 'ArrowRight', grid.getByRole('button', { name: lockedLive, exact: true }));
     await page.keyboard.press('Enter');
     await waitForRoute(page, 'VideoPlayerScreen');
@@ -323,13 +329,7 @@ journey("from the sofa: a YouTube item fills the window with the embed of its vi
 journey('from the sofa: the side rail opens the live list, whose grid the arrows cross four ways', async ({ page }) => {
   await signInByKeys(page);
   const rail = screen(page, '/bottomNavBar').getByTestId('sideRail');
-  await arrowTo(page, 'ArrowLeft', rail.getByTestId('drawer-appLHome'));
-  await arrowTo(page, 'ArrowDown', rail.getByTestId('drawer-appLLive'));
-  await page.keyboard.press('Enter');
-  await waitForRoute(page, '/liveScreen');
-  const grid = screen(page, '/liveScreen').getByTestId('videoGrid');
-  await grid.getByRole('button').first().waitFor();
-  await arrowTo(page, 'ArrowDown', grid.getByRole('button').first());
+  const grid = await liveGridByKeys(page);
   for (const key of ['ArrowRight', 'ArrowDown', 'ArrowLeft', 'ArrowUp'] as const) await move(page, key);
   // Five tiles a row.
   const tops = await grid
