@@ -67,6 +67,25 @@ async function move(page: Page, key: Direction): Promise<string> {
   return to;
 }
 
+/** The side rail's texts that wrap onto a second line or are cut short, with the number of lines they take. */
+function railTextsCut(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const rail = document.querySelector('[data-testid="/bottomNavBar"] [data-testid="sideRail"]')!;
+    const texts = Array.from(rail.querySelectorAll<HTMLElement>('*')).filter((e) =>
+      Array.from(e.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ''),
+    );
+    return texts.flatMap((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      const lines = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
+      const whole = e.scrollWidth <= e.clientWidth + 1;
+      return lines === 1 && whole
+        ? []
+        : [`${e.textContent} (${lines} lines${whole ? '' : `, ${e.scrollWidth} wide in ${e.clientWidth}`})`];
+    });
+  });
+}
+
 /** From the start through onboarding and the sign-in form to the home page, keys only. */
 async function signInByKeys(page: Page, account: { email: string; password: string } = viewer): Promise<void> {
   await page.goto('/');
@@ -288,6 +307,8 @@ journey(
           row.x >= -0.5 && row.x + row.width <= width + 0.5,
           `the row leaves the window at ${width} x ${height}`,
         );
+        const cut = await railTextsCut(page);
+        assert.deepEqual(cut, [], `rail texts not whole on one line at ${width} x ${height} in ${language}`);
         await page.screenshot({ path: path.join(shots, `home-${language}-${width}x${height}.png`) });
       }
     };
