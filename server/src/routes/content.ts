@@ -5,13 +5,14 @@ import { fullCallerOf, itemLinks } from '../identity/sessions';
 import { say, successEnvelope } from '../messages';
 
 /**
- * Whether the request opens what it asks for, or only fetches it ahead of the viewer's press (the
- * standard `Sec-Purpose: prefetch`, which browsers send for their own prefetches too): a fetch
- * ahead is no view.
+ * Whether the request opens what it asks for, or only fetches it ahead of the viewer's press: a
+ * fetch ahead is no view. Browsers mark their own prefetches with the standard `Sec-Purpose`,
+ * which a page's script may not send; the app's fetches ahead carry its older equivalent, `Purpose`.
  */
 function viewed(request: FastifyRequest): boolean {
-  const purpose = request.headers['sec-purpose'];
-  return !(typeof purpose === 'string' && /^\s*prefetch\b/i.test(purpose));
+  return ![request.headers['sec-purpose'], request.headers.purpose].some(
+    (purpose) => typeof purpose === 'string' && /^\s*prefetch\b/i.test(purpose),
+  );
 }
 
 /** The home page, the details of its items and the watch list's add. */
