@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RootNavigation } from '../../navigation/rootNavigation';
@@ -31,6 +31,10 @@ import { YoutubeFrame } from './YoutubeFrame';
 // Both players: the item's title bar, the video in a rounded box that takes the remote's keys,
 // the item's texts, and the add-to-list and share buttons. Both live in one file, so the browser
 // fetches them together the first time either opens.
+//
+// The screen comes in two passes: the first, in the viewer's tap, holds only the video's box, so
+// that the tap's task ends soon and the browser starts loading the stream; everything around it
+// follows in a second, interruptible render, while the stream's first bytes arrive and decode.
 
 interface LayoutProps {
   route: string;
@@ -51,6 +55,8 @@ const PlayerLayout = observer(function PlayerLayout(props: LayoutProps) {
   const controller = useController(CustomVideoPlayerController, () => new CustomVideoPlayerController());
   const words = useTranslation();
   const d = Dimensions();
+  // False for the first pass only.
+  const whole = useDeferredValue(true, false);
   const share = (
     <View style={styles.flex}>
       <PrimaryButton
@@ -61,7 +67,12 @@ const PlayerLayout = observer(function PlayerLayout(props: LayoutProps) {
   );
   return (
     <View testID={props.route} role="main" style={[styles.flex, { backgroundColor: theme.background }]}>
-      <BackTopBar titleKey={props.title} end={props.titleBarEnd} />
+      {whole ? (
+        <BackTopBar titleKey={props.title} end={props.titleBarEnd} />
+      ) : (
+        // The bar's place, so that the video does not move when the bar comes.
+        <View style={{ height: d.buttonHeight, backgroundColor: theme.scheme.titleBar }} />
+      )}
       <ScrollView contentContainerStyle={{ padding: d.widthSize * 1.5, gap: d.heightSize }}>
         <RemoteKeyArea
           testID="playerKeys"
@@ -72,22 +83,26 @@ const PlayerLayout = observer(function PlayerLayout(props: LayoutProps) {
         >
           {props.video}
         </RemoteKeyArea>
-        {props.bar}
-        <TitleHeading3Widget text={props.title} color={colors.accent} />
-        {props.name !== undefined && <TitleHeading3Widget text={props.name} color={colors.accent} />}
-        <TitleHeading4Widget text={props.description} />
-        <View style={[styles.buttons, { gap: d.widthSize / 3 }]}>
-          {props.itemId !== '' && (
-            <View style={styles.flex}>
-              <SubmitButton
-                title="appLAddToMyList"
-                loading={controller.isLoading}
-                onPressed={() => void controller.watchListAddProcess(props.itemId)}
-              />
+        {whole && (
+          <>
+            {props.bar}
+            <TitleHeading3Widget text={props.title} color={colors.accent} />
+            {props.name !== undefined && <TitleHeading3Widget text={props.name} color={colors.accent} />}
+            <TitleHeading4Widget text={props.description} />
+            <View style={[styles.buttons, { gap: d.widthSize / 3 }]}>
+              {props.itemId !== '' && (
+                <View style={styles.flex}>
+                  <SubmitButton
+                    title="appLAddToMyList"
+                    loading={controller.isLoading}
+                    onPressed={() => void controller.watchListAddProcess(props.itemId)}
+                  />
+                </View>
+              )}
+              {props.link !== '' && share}
             </View>
-          )}
-          {props.link !== '' && share}
-        </View>
+          </>
+        )}
       </ScrollView>
     </View>
   );
