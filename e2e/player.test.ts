@@ -184,7 +184,6 @@ journey('a stream that stays down shows its error; try again resumes where it st
 journey(
   'a tile pressed down fetches its details ahead without a view; the press plays at once, its opening one view',
   async ({ page }) => {
-    const [title] = featuredTitles.live;
     const ahead: string[] = [];
     const openings: string[] = [];
     let release = () => undefined as void;
@@ -204,6 +203,9 @@ journey(
       });
       return ((await answer.json()) as { data: { data: { title: string }[] } }).data.data.map((item) => item.title);
     };
+    // A live item this account has not opened yet (the file's journeys share a server).
+    const before = await recent();
+    const title = featuredTitles.live.find((live) => !before.includes(live))!;
     await screen(page, '/bottomNavBar').getByTestId('appLLiveSports').click();
     await waitForRoute(page, '/liveScreen');
     const liveTile = screen(page, '/liveScreen').getByRole('button', { name: title, exact: true });
@@ -211,7 +213,7 @@ journey(
     const fetched = page.waitForResponse((r) => r.request().headers().purpose === 'prefetch');
     await page.mouse.down();
     assert.equal((await fetched).status(), 200);
-    assert.deepEqual(await recent(), [], 'a fetch ahead is no view');
+    assert.deepEqual(await recent(), before, 'a fetch ahead is no view');
 
     await page.mouse.up();
     await waitForRoute(page, 'VideoPlayerScreen');
@@ -219,6 +221,6 @@ journey(
     const answered = page.waitForResponse((r) => r.url() === openings[0]);
     release();
     assert.equal((await answered).status(), 200);
-    assert.deepEqual([ahead.length, openings.length, await recent()], [1, 1, [title]]);
+    assert.deepEqual([ahead.length, openings.length, await recent()], [1, 1, [title, ...before]]);
   },
 );

@@ -32,9 +32,9 @@ import { YoutubeFrame } from './YoutubeFrame';
 // the item's texts, and the add-to-list and share buttons. Both live in one file, so the browser
 // fetches them together the first time either opens.
 //
-// The screen comes in two passes: the first, in the viewer's tap, holds only the video's box, so
-// that the tap's task ends soon and the browser starts loading the stream; everything around it
-// follows in a second, interruptible render, while the stream's first bytes arrive and decode.
+// The screen comes in two passes: the first holds only the video's box, so that it is on the page
+// at once and the browser's main thread is soon free for the stream's first bytes; everything
+// around it follows in a second, interruptible render, while they arrive and decode.
 
 interface LayoutProps {
   route: string;
