@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { demoAccounts } from '../server/src/seed';
 import { categories } from '../server/src/content/catalogue';
+import { featuredTitles } from '../server/src/content/lists';
 import { assertFocusMark, screen, waitForRoute } from './helpers/app';
 import { repoRoot } from './helpers/server';
 import { setUpJourneys } from './helpers/journeys';
@@ -18,6 +19,12 @@ const { journey } = setUpJourneys({ viewport: { width: 1920, height: 1080 } });
 const { viewer } = demoAccounts;
 const [football] = categories;
 const free = football.items.find((item) => !item.subscribersOnly && item.link.endsWith('.m3u8'))!;
+const onYoutube = football.items.find((item) => !item.subscribersOnly && item.link.includes('youtube'))!;
+const lockedLive = featuredTitles.live.find(
+  (title) => football.items.find((item) => item.title === title)?.subscribersOnly,
+)!;
+/** How long the full-screen player's bar stays after the last key (the app's own figure). */
+const BAR_MS = 5000;
 
 /** Where the journeys leave their screenshots (git ignores the folder). */
 const shots = path.join(repoRoot, 'e2e', 'artifacts', 'ten-foot');
@@ -120,8 +127,19 @@ journey(
   },
 );
 
-journey('from the sofa: the side rail opens the live list, whose grid the arrows cross four ways', async ({ page }) => {
-  await signInByKeys(page);
+/** The language from the home page's rail, by keys: its picker, then Arabic in the list it opens. */
+async function toArabicByKeys(page: Page): Promise<void> {
+  const home = screen(page, '/bottomNavBar');
+  await arrowTo(page, 'ArrowLeft', home.getByTestId('drawer-appLHome'));
+  await arrowTo(page, 'ArrowDown', home.getByTestId('languagePicker'), 20);
+  await page.keyboard.press('Enter');
+  await arrowTo(page, 'ArrowDown', page.getByTestId('language-ar'));
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+}
+
+/** From the home page through its rail to the live list, with the focus on the grid's first tile, by keys. */
+async function liveGridByKeys(page: Page): Promise<Locator> {
   const rail = screen(page, '/bottomNavBar').getByTestId('sideRail');
   await arrowTo(page, 'ArrowLeft', rail.getByTestId('drawer-appLHome'));
   await arrowTo(page, 'ArrowDown', rail.getByTestId('drawer-appLLive'));
@@ -130,6 +148,188 @@ journey('from the sofa: the side rail opens the live list, whose grid the arrows
   const grid = screen(page, '/liveScreen').getByTestId('videoGrid');
   await grid.getByRole('button').first().waitFor();
   await arrowTo(page, 'ArrowDown', grid.getByRole('button').first());
+  return grid;
+}
+
+/** From the home page's first tile into the first category row, and along it to the item's tile, by keys. */
+async function arrowToTile(page: Page, title: string): Promise<Locator> {
+  const home = screen(page, '/bottomNavBar');
+  await home.getByTestId('footballRow').getByRole('button').first().waitFor();
+  await page.keyboard.press('ArrowDown');
+  const target = home.getByRole('button', { name: title, exact: true });
+  await arrowTo(page, 'ArrowRight', target);
+  return target;
+}
+
+/** Whether the full-screen player's bar is in sight. */
+function barShown(player: Locator): Promise<boolean> {
+  return player.getByTestId('playerOverlay').evaluate((bar) => getComputedStyle(bar).opacity === '1');
+}
+
+/** Waits until the bar's visibility is `shown`, failing after `timeout`. */
+async function barBecomes(page: Page, player: Locator, shown: boolean, timeout: number): Promise<void> {
+  await page.waitForFunction(
+    ([bar, want]) => (getComputedStyle(bar as Element).opacity === '1') === want,
+    [await player.getByTestId('playerOverlay').elementHandle(), shown] as const,
+    { timeout },
+  );
+}
+
+/** The window's rectangle covered by the element, as a share of the window (1: all of it). */
+function covers(target: Locator): Promise<number> {
+  return target.evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    const w = Math.min(r.right, innerWidth) - Math.max(r.left, 0);
+    const h = Math.min(r.bottom, innerHeight) - Math.max(r.top, 0);
+    return (Math.max(0, w) * Math.max(0, h)) / (innerWidth * innerHeight);
+  });
+}
+
+journey(
+  'from the sofa: the stream fills the window; its bar comes with a key and goes after a few seconds without one',
+  async ({ page }) => {
+    await signInByKeys(page);
+    const freeTile = await arrowToTile(page, free.title);
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, 'VideoPlayerScreen');
+    const player = screen(page, 'VideoPlayerScreen');
+    await playedPast(page, 0.5);
+    assert.equal(await covers(player.getByTestId('streamVideo')), 1, 'the video does not cover the window');
+    // The bar lies over the lower part of the picture, with the item's texts.
+    assert.ok(await barShown(player), 'no bar when the player opened');
+    const bar = (await player.getByTestId('playerOverlay').boundingBox())!;
+    assert.ok(
+      bar.y > 1080 / 2 && Math.abs(bar.y + bar.height - 1080) < 1,
+      `the bar is at ${bar.y}..${bar.y + bar.height}`,
+    );
+    await player.getByTestId('playerOverlay').getByText(free.title, { exact: true }).waitFor();
+    const picture = player.getByTestId('playerKeys');
+    assert.ok(await hasFocus(picture), `the player opened with the focus on ${await focused(page)}`);
+
+    // A player key on the picture (mute) acts and keeps the bar; it goes once the delay has passed without a key.
+    await page.keyboard.press('m');
+    await page.waitForTimeout(BAR_MS - 1500);
+    assert.ok(await barShown(player), 'the bar went before its delay');
+    await barBecomes(page, player, false, 3000);
+    assert.equal(await player.getByTestId('streamVideo').evaluate((v) => (v as HTMLVideoElement).volume), 0);
+    const at = await player.getByTestId('streamVideo').evaluate((v) => (v as HTMLVideoElement).currentTime);
+    await page.waitForFunction(([v, t]) => (v as HTMLVideoElement).currentTime > (t as number) + 0.3, [
+      await player.getByTestId('streamVideo').elementHandle(),
+      at,
+    ] as const);
+    // The first arrow after that only brings the bar back: the focus stays on the picture.
+    await page.keyboard.press('ArrowDown');
+    await barBecomes(page, player, true, 1000);
+    assert.ok(await hasFocus(picture), `the arrow that woke the bar moved the focus to ${await focused(page)}`);
+
+    // A paused video keeps its bar.
+    const video = player.getByTestId('streamVideo');
+    await page.keyboard.press(' ');
+    assert.equal(await video.evaluate((v) => (v as HTMLVideoElement).paused), true, 'Space did not pause');
+    await page.waitForTimeout(BAR_MS + 1000);
+    assert.ok(await barShown(player), 'the bar went while the video was paused');
+    await page.keyboard.press(' ');
+    await page.waitForFunction((v) => !(v as HTMLVideoElement).paused, await video.elementHandle());
+
+    // With the bar in sight the arrows bring the focus into it, and along it to the quality menu's button.
+    await page.keyboard.press('ArrowDown');
+    const controls = player.getByTestId('playerControls');
+    await page.waitForFunction((c) => c?.contains(document.activeElement), await controls.elementHandle());
+    const quality = controls.getByTestId('quality');
+    await arrowTo(page, 'ArrowLeft', quality);
+    await assertFocusMark(quality);
+    // The bar goes with the focus still on the button; Enter then only brings the bar back.
+    await barBecomes(page, player, false, BAR_MS + 1000);
+    assert.ok(await hasFocus(quality), `the focus went to ${await focused(page)} with the bar`);
+    await page.keyboard.press('Enter');
+    await barBecomes(page, player, true, 1000);
+    assert.equal(await player.getByTestId('qualityMenu').count(), 0, 'an unseen Enter opened the quality menu');
+    // Seen, Enter opens the menu, which keeps the bar while it is open.
+    await page.keyboard.press('Enter');
+    await player.getByTestId('qualityMenu').waitFor();
+    await page.waitForTimeout(BAR_MS + 1000);
+    assert.ok(await barShown(player), 'the bar went while its menu was open');
+
+    await page.keyboard.press('Escape');
+    await waitForRoute(page, '/bottomNavBar');
+    await page.waitForFunction((title) => document.activeElement?.getAttribute('aria-label') === title, free.title);
+    await assertFocusMark(freeTile);
+  },
+);
+
+journey(
+  'from the sofa: a stream that cannot be played says so over the whole window; the arrows reach "Try again"',
+  async ({ page }) => {
+    await signInByKeys(page);
+    // The live channel cannot be fetched until the viewer tries again.
+    let down = true;
+    await page.route('**/media/live/**', (route) => (down ? route.fulfill({ status: 404 }) : route.continue()));
+    await arrowToTile(page, free.title);
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, 'VideoPlayerScreen');
+    const player = screen(page, 'VideoPlayerScreen');
+    const error = player.getByTestId('playerError');
+    await error.waitFor({ timeout: 30_000 });
+    assert.equal(await covers(error), 1, 'the error does not cover the window');
+    // A key brings the bar (gone by now) back; the arrows then go from the picture into the controls and up to the error's button.
+    await page.keyboard.press('Shift');
+    await barBecomes(page, player, true, 1000);
+    await page.keyboard.press('ArrowDown');
+    const retry = error.getByRole('button', { name: 'Try again' });
+    await arrowTo(page, 'ArrowUp', retry);
+    await assertFocusMark(retry);
+    down = false;
+    await page.keyboard.press('Enter');
+    await error.waitFor({ state: 'detached' });
+    await playedPast(page, 0.5);
+  },
+);
+
+journey(
+  'from the sofa: a live item for subscribers says so over the whole window, with its way to the plans',
+  async ({ page }) => {
+    await signInByKeys(page);
+    const grid = await liveGridByKeys(page);
+    await arrowTo(page, 'ArrowRight', grid.getByRole('button', { name: lockedLive, exact: true }));
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, 'VideoPlayerScreen');
+    const player = screen(page, 'VideoPlayerScreen');
+    const message = player.getByTestId('playerForSubscribers');
+    await message.waitFor();
+    assert.equal(await covers(message), 1, 'the message does not cover the window');
+    assert.equal(await player.getByTestId('streamVideo').count(), 0, 'no broken video');
+    await page.keyboard.press('ArrowDown');
+    const subscribe = message.getByTestId('appLSubscribeNow');
+    await arrowTo(page, 'ArrowUp', subscribe);
+    await assertFocusMark(subscribe);
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, '/subscriptionScreen');
+  },
+);
+
+journey("from the sofa: a YouTube item fills the window with the embed of its video's id", async ({ page }) => {
+  await signInByKeys(page);
+  const tile = await arrowToTile(page, onYoutube.title);
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'YoutubeVideoPlayer');
+  const player = screen(page, 'YoutubeVideoPlayer');
+  const frame = player.getByTestId('youtubeFrame');
+  const src = await frame.getAttribute('src');
+  assert.match(src ?? '', new RegExp(`^https://www\\.youtube\\.com/embed/${onYoutube.link.split('=').pop()}\\?`));
+  assert.equal(await covers(frame), 1, 'the embed does not cover the window');
+  assert.ok(await barShown(player));
+  await player.getByTestId('playerOverlay').getByText(onYoutube.title, { exact: true }).waitFor();
+  await barBecomes(page, player, false, BAR_MS + 1000);
+  await page.keyboard.press('Escape');
+  await waitForRoute(page, '/bottomNavBar');
+  await page.waitForFunction((title) => document.activeElement?.getAttribute('aria-label') === title, onYoutube.title);
+  await assertFocusMark(tile);
+});
+
+journey('from the sofa: the side rail opens the live list, whose grid the arrows cross four ways', async ({ page }) => {
+  await signInByKeys(page);
+  const rail = screen(page, '/bottomNavBar').getByTestId('sideRail');
+  const grid = await liveGridByKeys(page);
   for (const key of ['ArrowRight', 'ArrowDown', 'ArrowLeft', 'ArrowUp'] as const) await move(page, key);
   // Five tiles a row.
   const tops = await grid
@@ -292,13 +492,89 @@ journey(
       }
     };
     await look('en');
-    // The language from the rail, by keys: its picker, then Arabic in the list it opens.
-    await arrowTo(page, 'ArrowLeft', home.getByTestId('drawer-appLHome'));
-    await arrowTo(page, 'ArrowDown', home.getByTestId('languagePicker'), 20);
+    await toArabicByKeys(page);
+    await look('ar');
+  },
+);
+
+journey(
+  'from the sofa: the player and its bar at 1920 x 1080 and 1280 x 720, in English and in Arabic, kept as screenshots',
+  async ({ page }) => {
+    mkdirSync(shots, { recursive: true });
+    await signInByKeys(page);
+    await arrowToTile(page, free.title);
     await page.keyboard.press('Enter');
-    await arrowTo(page, 'ArrowDown', page.getByTestId('language-ar'));
-    await page.keyboard.press('Enter');
-    await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+    await waitForRoute(page, 'VideoPlayerScreen');
+    const address = page.url();
+    const player = screen(page, 'VideoPlayerScreen');
+    const look = async (language: string) => {
+      await playedPast(page, 0.5);
+      for (const [width, height] of [
+        [1920, 1080],
+        [1280, 720],
+      ]) {
+        await page.setViewportSize({ width, height });
+        // A key that is nobody's brings the bar into sight.
+        await page.keyboard.press('Shift');
+        await barBecomes(page, player, true, 1000);
+        await page.waitForTimeout(300);
+        const where = `at ${width} x ${height} in ${language}`;
+        assert.equal(
+          await covers(player.getByTestId('streamVideo')),
+          1,
+          `the video does not cover the window ${where}`,
+        );
+        // Every text and control of the bar whole inside the window, none over another.
+        const controls = await player
+          .getByTestId('playerOverlay')
+          .locator('[role="button"], [data-testid="liveMark"]')
+          .evaluateAll((all) =>
+            all.map((e) => {
+              const r = e.getBoundingClientRect();
+              return {
+                name: e.getAttribute('data-testid') ?? '',
+                box: { x: r.x, y: r.y, r: r.right, b: r.bottom },
+                // The label whole inside its control.
+                fits: e.scrollWidth <= e.clientWidth + 1 && e.scrollHeight <= e.clientHeight + 1,
+              };
+            }),
+          );
+        for (const c of controls) {
+          assert.ok(
+            c.box.x >= 0 && c.box.y >= 0 && c.box.r <= width && c.box.b <= height,
+            `${c.name} is cut off ${where}`,
+          );
+          assert.ok(c.fits, `the label of ${c.name} is cut off ${where}`);
+        }
+        for (const [i, a] of controls.entries()) {
+          for (const b of controls.slice(i + 1)) {
+            const apart = a.box.r <= b.box.x || b.box.r <= a.box.x || a.box.b <= b.box.y || b.box.b <= a.box.y;
+            assert.ok(apart, `${a.name} and ${b.name} overlap ${where}`);
+          }
+        }
+        const add = controls.find((c) => c.name === 'appLAddToMyList')!.box;
+        const share = controls.find((c) => c.name === 'appLShareNow')!.box;
+        const mirrored = language === 'ar';
+        assert.equal(share.x < add.x, mirrored, `the buttons' order ${where}`);
+        // The item's title starts where the row of controls starts: at the left, or at the right in Arabic.
+        const title = (await player.getByTestId('playerTitle').boundingBox())!;
+        const live = controls.find((c) => c.name === 'liveMark')!.box;
+        const startsAt = mirrored ? [title.x + title.width, live.r] : [title.x, live.x];
+        assert.ok(
+          Math.abs(startsAt[0] - startsAt[1]) < 2,
+          `the title starts at ${startsAt[0]}, the controls at ${startsAt[1]} ${where}`,
+        );
+        await page.screenshot({ path: path.join(shots, `player-${language}-${width}x${height}.png`) });
+      }
+      await page.setViewportSize({ width: 1920, height: 1080 });
+    };
+    await look('en');
+    await page.keyboard.press('Escape');
+    await waitForRoute(page, '/bottomNavBar');
+    await toArabicByKeys(page);
+    // The same player again by its address, now in Arabic.
+    await page.goto(address);
+    await waitForRoute(page, 'VideoPlayerScreen');
     await look('ar');
   },
 );

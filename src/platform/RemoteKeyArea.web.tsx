@@ -26,9 +26,8 @@ export function RemoteKeyArea({ onKey, label, style, testID, children }: RemoteK
   }, []);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const key = KEYBOARD_KEYS[event.key];
-    if (!key) return;
+    if (!key || onKey(key) === false) return;
     event.preventDefault();
-    onKey(key);
   };
   return (
     <div

@@ -7,8 +7,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export type RemoteKey = 'exit' | 'mute' | 'playPause' | 'left' | 'right' | 'up' | 'down';
 
 export interface RemoteKeyAreaProps {
-  /** Called on every key-down of a remote key while the area shows; other keys are ignored. */
-  onKey: (key: RemoteKey) => void;
+  /**
+   * Called on every key-down of a remote key while the area shows; other keys are ignored. A key
+   * it answers false for is left to the page (in the browser, the arrows then move the focus).
+   */
+  onKey: (key: RemoteKey) => void | boolean;
   /** What a screen reader calls the area (translated). */
   label: string;
   style?: StyleProp<ViewStyle>;
@@ -43,3 +46,12 @@ export const TV_EVENTS: Readonly<Record<string, RemoteKey>> = {
 
 /** The TV fork's key action of a key going down. */
 export const KEY_DOWN = 0;
+
+/**
+ * What the viewer did while a full-screen player shows: a remote key, the way back (the browser's
+ * Backspace), any other key, or a pointer move.
+ */
+export type PlayerActivity = RemoteKey | 'back' | 'other' | 'pointer';
+
+/** Hears every key-down (and, in the browser, pointer move); a true answer keeps the key from acting. */
+export type PlayerActivityListener = (activity: PlayerActivity) => boolean;

@@ -1,24 +1,30 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FocusPressable } from '../../ui/kit/FocusPressable';
 import { AppText } from '../../ui/theme/AppText';
 import { withFocusMark } from '../../ui/kit/focusMark';
+import { tenFootLayout, units } from '../../ui/theme/metrics';
 import { colors } from '../../ui/theme/theme';
 import { useTranslation } from '../../ui/hooks/useTranslation';
 import { AUTO_LEVEL, qualityChoices, type StreamState } from '../streamState';
+import { PlayerBarHold } from './playerBarHold';
+
+type Look = typeof styles;
 
 function Chip({
   label,
   onPress,
   selected,
   testID,
+  look,
 }: {
   label: string;
   onPress: () => void;
   selected?: boolean;
   testID: string;
+  look: Look;
 }) {
   return (
     <FocusPressable
@@ -27,9 +33,9 @@ function Chip({
       accessibilityLabel={label}
       aria-pressed={selected}
       onPress={onPress}
-      style={withFocusMark([styles.chip, selected && styles.selected])}
+      style={withFocusMark([look.chip, selected && look.selected])}
     >
-      <AppText style={styles.chipText}>{label}</AppText>
+      <AppText style={look.chipText}>{label}</AppText>
     </FocusPressable>
   );
 }
@@ -37,37 +43,51 @@ function Chip({
 /**
  * The stream player's own controls under the video: the LIVE mark at the live edge, or "behind"
  * with a jump back to live; "start over" for an item that resumed; the quality menu (Auto and each
- * rendition by its height); picture in picture where the platform has it.
+ * rendition by its height); picture in picture where the platform has it. From the sofa the
+ * same controls, drawn larger, lie in the full-screen player's bar, which stays while the menu is open.
  */
 export const PlayerBar = observer(function PlayerBar({ state }: { state: StreamState }) {
   const words = useTranslation();
   const [choosing, setChoosing] = useState(false);
+  const hold = useContext(PlayerBarHold);
+  useEffect(() => {
+    if (!choosing) return undefined;
+    hold(true);
+    return () => hold(false);
+  }, [choosing, hold]);
+  const look = tenFootLayout() ? tenFootLook() : styles;
   const { actions } = state;
   const choices = qualityChoices(state.heights);
   const heightLabel = (height: number) => `${height}p`;
   const current = state.level === AUTO_LEVEL ? words('appLQualityAuto') : heightLabel(state.heights[state.level] ?? 0);
   return (
-    <View testID="playerBar" style={styles.bar}>
-      <View style={styles.row}>
+    <View testID="playerBar" style={look.bar}>
+      <View style={look.row}>
         {state.live && !state.behind && (
-          <View testID="liveMark" style={styles.live} accessible accessibilityLabel={words('appLLiveMark')}>
-            <View style={styles.dot} />
-            <AppText style={styles.liveText}>{words('appLLiveMark')}</AppText>
+          <View testID="liveMark" style={look.live} accessible accessibilityLabel={words('appLLiveMark')}>
+            <View style={look.dot} />
+            <AppText style={look.liveText}>{words('appLLiveMark')}</AppText>
           </View>
         )}
         {state.live && state.behind && (
           <>
-            <AppText testID="behindLive" style={styles.behind}>
+            <AppText testID="behindLive" style={look.behind}>
               {words('appLBehindLive')}
             </AppText>
-            <Chip testID="jumpToLive" label={words('appLJumpToLive')} onPress={() => actions?.jumpToLive()} />
+            <Chip
+              look={look}
+              testID="jumpToLive"
+              label={words('appLJumpToLive')}
+              onPress={() => actions?.jumpToLive()}
+            />
           </>
         )}
         {state.resumedAt > 0 && (
-          <Chip testID="startOver" label={words('appLStartOver')} onPress={() => actions?.startOver()} />
+          <Chip look={look} testID="startOver" label={words('appLStartOver')} onPress={() => actions?.startOver()} />
         )}
         {choices.length > 1 && (
           <Chip
+            look={look}
             testID="quality"
             label={`${words('appLQuality')}: ${current}`}
             selected={choosing}
@@ -76,6 +96,7 @@ export const PlayerBar = observer(function PlayerBar({ state }: { state: StreamS
         )}
         {actions?.pictureInPicture && (
           <Chip
+            look={look}
             testID="pictureInPicture"
             label={words('appLPictureInPicture')}
             onPress={() => actions.pictureInPicture?.()}
@@ -83,12 +104,13 @@ export const PlayerBar = observer(function PlayerBar({ state }: { state: StreamS
         )}
       </View>
       {choosing && choices.length > 1 && (
-        <View testID="qualityMenu" role="list" style={styles.row}>
+        <View testID="qualityMenu" role="list" style={look.row}>
           {[
             { level: AUTO_LEVEL, label: words('appLQualityAuto') },
             ...choices.map((c) => ({ level: c.level, label: heightLabel(c.height) })),
           ].map(({ level, label }) => (
             <Chip
+              look={look}
               key={level}
               testID={`quality-${label}`}
               label={label}
@@ -131,3 +153,22 @@ const styles = StyleSheet.create({
   liveText: { color: colors.white, fontSize: 13, fontWeight: '700' },
   behind: { color: colors.white70, fontSize: 13 },
 });
+
+/** The lengths that grow with the ten-foot canvas; borders keep their width. */
+const SCALED = new Set(['gap', 'paddingHorizontal', 'paddingVertical', 'borderRadius', 'fontSize', 'width', 'height']);
+
+/** The same looks drawn on the ten-foot canvas, so that they read from the sofa. */
+function tenFootLook(): Look {
+  const k = units.w(1);
+  return Object.fromEntries(
+    Object.entries(styles).map(([name, style]) => [
+      name,
+      Object.fromEntries(
+        Object.entries(style).map(([key, value]) => [
+          key,
+          typeof value === 'number' && SCALED.has(key) ? value * k : value,
+        ]),
+      ),
+    ]),
+  ) as Look;
+}

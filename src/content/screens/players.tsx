@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useDeferredValue, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { RootNavigation } from '../../navigation/rootNavigation';
 import { Routes } from '../../navigation/routeNames';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { RemoteKeyArea } from '../../platform/RemoteKeyArea';
-import type { RemoteKey } from '../../platform/remoteKey';
 import { BackTopBar } from '../../ui/kit/BackTopBar';
 import { CustomImageWidget } from '../../ui/kit/CustomImageWidget';
 import { TitleHeading3Widget, TitleHeading4Widget } from '../../ui/kit/headings';
@@ -25,38 +23,27 @@ import { playerShareText, shareLink } from '../shareLink';
 import { STREAM_ASPECT_RATIO, YOUTUBE_ASPECT_RATIO } from './playerViewProps';
 import { PlayerBar } from './PlayerBar';
 import { PlayerError, PlayerForSubscribers } from './PlayerError';
+import type { PlayerLayoutProps } from './playerLayoutProps';
 import { StreamVideoView } from './StreamVideoView';
+import { TenFootPlayerLayout } from './TenFootPlayerLayout';
 import { YoutubeFrame } from './YoutubeFrame';
 
 // Both players: the item's title bar, the video in a rounded box that takes the remote's keys,
 // the item's texts, and the add-to-list and share buttons. Both live in one file, so the browser
-// fetches them together the first time either opens.
+// fetches them together the first time either opens. From the sofa both are full screen instead
+// (`TenFootPlayerLayout`).
 //
 // The screen comes in two passes: the first holds only the video's box, so that it is on the page
 // at once and the browser's main thread is soon free for the stream's first bytes; everything
 // around it follows in a second, interruptible render, while they arrive and decode.
 
-interface LayoutProps {
-  route: string;
-  /** The player's own controls, under the video. */
-  bar?: ReactNode;
-  title: string;
-  name?: string;
-  description: string;
-  link: string;
-  itemId: string;
-  aspectRatio: number;
-  titleBarEnd?: ReactNode;
-  onKey: (key: RemoteKey) => void;
-  video: ReactNode;
-}
-
-const PlayerLayout = observer(function PlayerLayout(props: LayoutProps) {
+const PlayerLayout = observer(function PlayerLayout(props: PlayerLayoutProps) {
   const controller = useController(CustomVideoPlayerController, () => new CustomVideoPlayerController());
   const words = useTranslation();
   const d = Dimensions();
   // False for the first pass only.
   const whole = useDeferredValue(true, false);
+  if (tenFootLayout()) return <TenFootPlayerLayout {...props} />;
   const share = (
     <View style={styles.flex}>
       <PrimaryButton
@@ -77,8 +64,7 @@ const PlayerLayout = observer(function PlayerLayout(props: LayoutProps) {
         <RemoteKeyArea
           testID="playerKeys"
           label={words('appLVideoPlayer')}
-          // From the sofa the remote's exit leaves the player, as the back key does.
-          onKey={(key) => (key === 'exit' && tenFootLayout() ? RootNavigation.back() : props.onKey(key))}
+          onKey={props.onKey}
           style={[styles.video, { aspectRatio: props.aspectRatio }]}
         >
           {props.video}
@@ -136,6 +122,7 @@ export const VideoPlayerScreen = observer(function VideoPlayerScreen({
       {...params}
       aspectRatio={STREAM_ASPECT_RATIO}
       onKey={(key) => controls.current && streamPlayerKey(key, controls.current)}
+      paused={() => controls.current?.playing === false}
       video={
         params.forSubscribers ? (
           <PlayerForSubscribers />

@@ -1,0 +1,77 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { platform, type TimerHandle, type Timers } from '../platform';
+import type { PlayerActivity } from '../platform/remoteKey';
+
+// The full-screen player's bar of texts and buttons comes with the viewer's hand: it shows when
+// the player opens and on any key or pointer move, and goes after a few seconds without one, while
+// the video plays on. A key that only brought a hidden bar back does nothing else, so that a
+// viewer who cannot see the focus never presses or moves it blindly; the player's own keys on the
+// picture (seek, play/pause, mute) and the way back act at once, bar or no bar.
+
+/** How long the bar stays after the last key or pointer move. */
+export const PLAYER_BAR_MS = 5000;
+
+/** What acts whether the bar shows or not: the way back always, the player's keys on the picture. */
+const BACK: ReadonlySet<PlayerActivity> = new Set(['exit', 'back']);
+const PLAYER_KEYS: ReadonlySet<PlayerActivity> = new Set(['playPause', 'left', 'right', 'mute']);
+
+export class PlayerBarVisibility {
+  shown = true;
+  /** Something that must stay in view holds the bar (its quality menu is open). */
+  private held = false;
+  private timer: TimerHandle | null = null;
+
+  /** `paused` says whether the video is paused: a paused video keeps its bar. */
+  constructor(
+    private readonly paused: () => boolean = () => false,
+    private readonly timers: Timers = platform().timers,
+  ) {
+    makeObservable<PlayerBarVisibility, 'hide'>(this, { shown: observable, show: action, hide: action });
+    this.restart();
+  }
+
+  /**
+   * A key or a pointer move: the bar shows (again) and its delay starts over. Answers true when
+   * the key must do nothing else: it came while the bar was hidden, and it is neither the way
+   * back nor one of the player's keys pressed on the picture (`onPicture`).
+   */
+  wake(activity: PlayerActivity, onPicture: boolean): boolean {
+    const wasHidden = !this.shown;
+    this.show();
+    if (!wasHidden || activity === 'pointer' || BACK.has(activity)) return false;
+    return !(onPicture && PLAYER_KEYS.has(activity));
+  }
+
+  /** Shows the bar (a control in it took the focus) and starts its delay over. */
+  show(): void {
+    this.shown = true;
+    this.restart();
+  }
+
+  /** Keeps the bar in view while held; its delay starts when let go. */
+  hold(held: boolean): void {
+    this.held = held;
+    this.show();
+  }
+
+  dispose(): void {
+    if (this.timer !== null) this.timers.clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private restart(): void {
+    this.dispose();
+    if (this.held) return;
+    this.timer = this.timers.setTimeout(() => {
+      this.timer = null;
+      // Paused, the bar stays: looked at again after another delay.
+      if (this.paused()) this.restart();
+      else this.hide();
+    }, PLAYER_BAR_MS);
+  }
+
+  private hide(): void {
+    this.shown = false;
+  }
+}

@@ -1,0 +1,113 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { RootNavigation } from '../../navigation/rootNavigation';
+import { RemoteKeyArea } from '../../platform/RemoteKeyArea';
+import type { PlayerActivity, RemoteKey } from '../../platform/remoteKey';
+import { usePlayerActivity } from '../../platform/usePlayerActivity';
+import { TitleHeading2Widget, TitleHeading3Widget, TitleHeading4Widget } from '../../ui/kit/headings';
+import { PrimaryButton } from '../../ui/kit/PrimaryButton';
+import { FocusGroup } from '../../ui/kit/spatialFocus';
+import { SubmitButton } from '../../ui/kit/SubmitButton';
+import { units } from '../../ui/theme/metrics';
+import { colors } from '../../ui/theme/theme';
+import { useController } from '../../ui/hooks/useController';
+import { useTranslation } from '../../ui/hooks/useTranslation';
+import { CustomVideoPlayerController } from '../customVideoPlayerController';
+import { PlayerBarVisibility } from '../playerBarVisibility';
+import { playerShareText, shareLink } from '../shareLink';
+import { PlayerBarHold } from './playerBarHold';
+import type { PlayerLayoutProps } from './playerLayoutProps';
+
+/**
+ * A player seen from the sofa: the picture fills the screen (the video keeps its shape, on black),
+ * and the item's texts, the player's own controls and the add-to-list and share buttons lie in a
+ * bar over the lower part of the picture, shown when the player opens and on any key, gone a few
+ * seconds after the last. The picture holds the focus and takes the remote's keys; up and down
+ * bring the focus into the bar. The bar stays in the accessibility tree while it is out of sight,
+ * so a screen reader keeps its controls and their labels.
+ */
+export const TenFootPlayerLayout = observer(function TenFootPlayerLayout(props: PlayerLayoutProps) {
+  const controller = useController(CustomVideoPlayerController, () => new CustomVideoPlayerController());
+  const words = useTranslation();
+  const { paused } = props;
+  const [visibility] = useState(() => new PlayerBarVisibility(() => paused?.() ?? false));
+  useEffect(() => () => visibility.dispose(), [visibility]);
+  // Whether a control of the bar holds the focus: the player's keys are the picture's only.
+  const inBar = useRef(false);
+  usePlayerActivity(useCallback((activity: PlayerActivity) => visibility.wake(activity, !inBar.current), [visibility]));
+  const hold = useCallback((held: boolean) => visibility.hold(held), [visibility]);
+  const onKey = (key: RemoteKey) => {
+    // The remote's exit leaves the player, as the back key does.
+    if (key === 'exit') return RootNavigation.back();
+    // Left to the page, whose arrows bring the focus into the bar.
+    if (key === 'up' || key === 'down') return false;
+    return props.onKey(key);
+  };
+  const shown = visibility.shown;
+  return (
+    <View testID={props.route} role="main" style={styles.screen}>
+      <RemoteKeyArea testID="playerKeys" label={words('appLVideoPlayer')} onKey={onKey} style={StyleSheet.absoluteFill}>
+        {props.video}
+      </RemoteKeyArea>
+      <PlayerBarHold value={hold}>
+        <View
+          testID="playerOverlay"
+          pointerEvents={shown ? 'box-none' : 'none'}
+          onFocus={() => {
+            inBar.current = true;
+            visibility.show();
+          }}
+          onBlur={() => {
+            inBar.current = false;
+          }}
+          style={[
+            styles.overlay,
+            {
+              opacity: shown ? 1 : 0,
+              paddingHorizontal: units.w(32),
+              paddingTop: units.h(36),
+              paddingBottom: units.h(24),
+            },
+          ]}
+        >
+          {/* The item's own texts keep to the start of the line, in either direction of the language. */}
+          <View style={[styles.texts, { gap: units.h(6) }]}>
+            <TitleHeading2Widget testID="playerTitle" text={props.title} color={colors.accent} maxLines={1} />
+            {props.name !== undefined && <TitleHeading3Widget text={props.name} color={colors.white} maxLines={1} />}
+            <TitleHeading4Widget text={props.description} color={colors.white70} maxLines={2} />
+          </View>
+          <FocusGroup testID="playerControls" style={[styles.controls, { gap: units.w(12), marginTop: units.h(14) }]}>
+            <View style={styles.flex}>{props.bar}</View>
+            {props.itemId !== '' && (
+              <View style={{ width: units.w(180) }}>
+                <SubmitButton
+                  title="appLAddToMyList"
+                  loading={controller.isLoading}
+                  onPressed={() => void controller.watchListAddProcess(props.itemId)}
+                />
+              </View>
+            )}
+            {props.link !== '' && (
+              <View style={{ width: units.w(150) }}>
+                <PrimaryButton
+                  title="appLShareNow"
+                  onPressed={() => void shareLink(playerShareText(props), words('appLLinkCopied'))}
+                />
+              </View>
+            )}
+          </FocusGroup>
+        </View>
+      </PlayerBarHold>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.black },
+  flex: { flex: 1 },
+  overlay: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.overlay },
+  texts: { alignItems: 'flex-start' },
+  controls: { flexDirection: 'row', alignItems: 'center' },
+});
