@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { demoAccounts } from '../server/src/seed';
 import { categories } from '../server/src/content/catalogue';
@@ -72,6 +73,37 @@ async function move(page: Page, key: Direction): Promise<string> {
   assert.ok(moved > 0, `${key} moved the focus from ${from} to ${to}, the wrong way`);
   await assertFocusMark(page.locator(':focus'));
   return to;
+}
+
+/** The side rail's texts that wrap onto a second line or are cut short, with the number of lines they take. */
+function railTextsCut(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const rail = document.querySelector('[data-testid="/bottomNavBar"] [data-testid="sideRail"]')!;
+    const texts = Array.from(rail.querySelectorAll<HTMLElement>('*')).filter((e) =>
+      Array.from(e.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ''),
+    );
+    return texts.flatMap((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      const lines = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
+      const whole = e.scrollWidth <= e.clientWidth + 1;
+      return lines === 1 && whole
+        ? []
+        : [`${e.textContent} (${lines} lines${whole ? '' : `, ${e.scrollWidth} wide in ${e.clientWidth}`})`];
+    });
+  });
+}
+
+/** The home page's first category row three times as long, so that it runs past the window. */
+async function lengthenFirstRow(page: Page): Promise<void> {
+  await page.route('**/api/v1/home/index*', async (route) => {
+    const answer = (await (await route.fetch()).json()) as {
+      data: { sportsCategory: { sports: { id: number }[] }[] };
+    };
+    const [first] = answer.data.sportsCategory;
+    first.sports = [0, 1000, 2000].flatMap((shift) => first.sports.map((s) => ({ ...s, id: s.id + shift })));
+    await route.fulfill({ json: answer });
+  });
 }
 
 /** From the start through onboarding and the sign-in form to the home page, keys only. */
@@ -432,15 +464,7 @@ journey('from the sofa: a plan is bought with the accepted test card', async ({ 
 journey(
   'a pointer works too: a row shows its arrows under the pointer and they scroll it, the focus stays',
   async ({ page }) => {
-    // The first category row three times as long, so that it runs past the window.
-    await page.route('**/api/v1/home/index*', async (route) => {
-      const answer = (await (await route.fetch()).json()) as {
-        data: { sportsCategory: { sports: { id: number }[] }[] };
-      };
-      const [first] = answer.data.sportsCategory;
-      first.sports = [0, 1000, 2000].flatMap((shift) => first.sports.map((s) => ({ ...s, id: s.id + shift })));
-      await route.fulfill({ json: answer });
-    });
+    await lengthenFirstRow(page);
     await signInByKeys(page);
     const home = screen(page, '/bottomNavBar');
     const row = home.getByTestId('categoryRow').first();
@@ -488,6 +512,8 @@ journey(
           row.x >= -0.5 && row.x + row.width <= width + 0.5,
           `the row leaves the window at ${width} x ${height}`,
         );
+        const cut = await railTextsCut(page);
+        assert.deepEqual(cut, [], `rail texts not whole on one line at ${width} x ${height} in ${language}`);
         await page.screenshot({ path: path.join(shots, `home-${language}-${width}x${height}.png`) });
       }
     };
@@ -578,3 +604,92 @@ journey(
     await look('ar');
   },
 );
+
+describe('a pointer along the rows, in both directions of text', () => {
+  /** Where the centre of the element is across the window. */
+  const middle = async (target: Locator) => {
+    const box = await target.boundingBox();
+    assert.ok(box, `${target.toString()} is not on screen`);
+    return box.x + box.width / 2;
+  };
+  /** How far the row's first tile sits from where it was, once the row stopped moving. */
+  const settledShift = async (tile: Locator, from: number) => {
+    let [before, now] = [Number.NaN, await middle(tile)];
+    while (now !== before) {
+      await new Promise((done) => setTimeout(done, 100));
+      [before, now] = [now, await middle(tile)];
+    }
+    return now - from;
+  };
+
+  // `toEnd` is the way along the window toward the row's later tiles.
+  for (const { language, toEnd } of [
+    { language: 'en', toEnd: 1 },
+    { language: 'ar', toEnd: -1 },
+  ]) {
+    journey(
+      `in ${language}: the row's arrows point along it, the mouse drags it, the wheel scrolls the page`,
+      async ({ page }) => {
+        await lengthenFirstRow(page);
+        await signInByKeys(page);
+        if (language === 'ar') await toArabicByKeys(page);
+        const home = screen(page, '/bottomNavBar');
+        const row = home.getByTestId('categoryRow').first();
+        const first = row.getByRole('button').first();
+        await first.waitFor();
+        const had = await focused(page);
+
+        // The "next" arrow at the row's end, pointing to it, scrolls the later tiles in.
+        await first.hover();
+        const [next, previous] = [row.getByTestId('rowNext'), row.getByTestId('rowPrevious')];
+        await next.waitFor();
+        const centre = await middle(row);
+        assert.ok(((await middle(next)) - centre) * toEnd > 0, 'the next arrow is not at the end of the row');
+        assert.ok(((await middle(previous)) - centre) * toEnd < 0, 'the previous arrow is not at the start of the row');
+        const pointsRight = (arrow: Locator) =>
+          arrow
+            .locator('div')
+            .first()
+            .evaluate((e) => getComputedStyle(e).transform !== 'none');
+        assert.equal(await pointsRight(next), toEnd > 0, "the next arrow points away from the row's end");
+        assert.equal(await pointsRight(previous), toEnd < 0, "the previous arrow points away from the row's start");
+        const start = await middle(first);
+        await next.click();
+        const byArrow = await settledShift(first, start);
+        assert.ok(byArrow * toEnd < -200, `the next arrow moved the row ${byArrow} px`);
+        assert.equal(await focused(page), had, 'the arrow took the focus');
+
+        // Pressed on a tile and moved toward the start, the row follows the mouse; the release presses nothing.
+        const tile = row.getByRole('button').nth(8);
+        const box = (await tile.boundingBox())!;
+        const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+        const dragged = await middle(first);
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        for (let step = 1; step <= 10; step++) await page.mouse.move(x - 30 * step * toEnd, y);
+        await page.mouse.up();
+        const byDrag = await settledShift(first, dragged);
+        assert.ok(Math.abs(byDrag + 300 * toEnd) < 15, `the row moved ${byDrag} px under a 300 px drag`);
+        await page.waitForTimeout(300);
+        assert.equal(await home.isVisible(), true);
+        assert.equal(await page.getByTestId('VideoPlayerScreen').count(), 0, 'the drag pressed a tile');
+
+        // The vertical wheel over the row scrolls the page, not the row.
+        const pageTop = () => first.evaluate((e) => e.getBoundingClientRect().y);
+        const [rowAt, top] = [await middle(first), await pageTop()];
+        await page.mouse.move(x, y);
+        await page.mouse.wheel(0, 300);
+        await page.waitForFunction(({ e, was }) => e!.getBoundingClientRect().y < was - 100, {
+          e: await first.elementHandle(),
+          was: top,
+        });
+        assert.equal(await middle(first), rowAt, 'the wheel scrolled the row');
+
+        // A plain click still presses the tile under the mouse.
+        const freeTile = row.getByRole('button', { name: free.title, exact: true }).filter({ visible: true }).first();
+        await freeTile.click();
+        await waitForRoute(page, 'VideoPlayerScreen');
+      },
+    );
+  }
+});

@@ -13,7 +13,7 @@ import { ChangeLanguageWidget } from '../ui/kit/ChangeLanguageWidget';
 import { CustomImageWidget } from '../ui/kit/CustomImageWidget';
 import { focusMark } from '../ui/kit/focusMark';
 import { CustomTitleHeadingWidget, TitleHeading3Widget } from '../ui/kit/headings';
-import { Dimensions, screenWidth } from '../ui/theme/metrics';
+import { Dimensions, screenWidth, tenFootLayout } from '../ui/theme/metrics';
 import { colors, theme, withOpacity } from '../ui/theme/theme';
 import { useController, useRegistered } from '../ui/hooks/useController';
 import { useTranslation } from '../ui/hooks/useTranslation';
@@ -24,6 +24,16 @@ import type { NavbarController } from './navbarController';
 import { AppModal } from '../ui/overlay/AppModal';
 
 const ICON = 24;
+
+/**
+ * How a line of the drawer is drawn. The drawer's lines keep the phone's sizes and wrap a long title
+ * onto a second line; the side rail's keep to one line, their icon and spaces scaled with the rail
+ * and their text a step smaller, so that every title shows whole at any window size.
+ */
+function lineLook(d: ReturnType<typeof Dimensions>) {
+  if (!tenFootLayout()) return { icon: ICON, space: d.widthSize * 1.5, fontSize: undefined, maxLines: 2 };
+  return { icon: d.iconSizeDefault, space: d.widthSize, fontSize: d.headingTextSize4, maxLines: 1 };
+}
 
 /** A legal page of the server, shown in the app's web page screen. */
 export function openLegalPage(page: LegalPage): void {
@@ -55,6 +65,7 @@ export function DrawerTile({
   const d = Dimensions();
   const own = useRef<View>(null);
   const self = ref ?? own;
+  const look = lineLook(d);
   const [focusNow] = useState(focusOnShow);
   useEffect(() => {
     if (focusNow) self.current?.focus();
@@ -71,19 +82,14 @@ export function DrawerTile({
       style={({ pressed, focused }) => [
         styles.tile,
         focusMark(focused),
-        {
-          paddingVertical: d.heightSize,
-          paddingHorizontal: d.widthSize * 1.5,
-          borderRadius: d.radius,
-          gap: d.widthSize * 1.5,
-        },
+        { paddingVertical: d.heightSize, paddingHorizontal: look.space, borderRadius: d.radius, gap: look.space },
         selected && { backgroundColor: withOpacity(colors.accent, 0.2) },
         pressed && { backgroundColor: withOpacity(colors.accent, 0.3) },
       ]}
     >
-      <CustomImageWidget path={icon} width={ICON} height={ICON} color={colors.white} />
+      <CustomImageWidget path={icon} width={look.icon} height={look.icon} color={colors.white} />
       <View style={styles.tileTitle}>
-        <TitleHeading3Widget text={titleKey} maxLines={2} />
+        <TitleHeading3Widget text={titleKey} maxLines={look.maxLines} fontSize={look.fontSize} />
       </View>
     </FocusPressable>
   );
@@ -200,16 +206,12 @@ export function DrawerTail({
 /** The language line: only the picker at its end takes presses. */
 function LanguageTile({ children }: { children: ReactNode }) {
   const d = Dimensions();
+  const look = lineLook(d);
   return (
-    <View
-      style={[
-        styles.tile,
-        { paddingVertical: d.heightSize, paddingHorizontal: d.widthSize * 1.5, gap: d.widthSize * 1.5 },
-      ]}
-    >
-      <CustomImageWidget path="assets/icons/globe.svg" width={ICON} height={ICON} color={colors.white} />
+    <View style={[styles.tile, { paddingVertical: d.heightSize, paddingHorizontal: look.space, gap: look.space }]}>
+      <CustomImageWidget path="assets/icons/globe.svg" width={look.icon} height={look.icon} color={colors.white} />
       <View style={styles.tileTitle}>
-        <TitleHeading3Widget text="appLLanguage" />
+        <TitleHeading3Widget text="appLLanguage" maxLines={look.maxLines} fontSize={look.fontSize} />
       </View>
       {children}
     </View>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { FocusPressable } from '../../ui/kit/FocusPressable';
 
@@ -7,6 +7,7 @@ import { isTablet } from '../../platform/facts';
 import { CustomImageWidget } from '../../ui/kit/CustomImageWidget';
 import { Dimensions, pageWidth, screenHeight, screenWidth, tenFootLayout } from '../../ui/theme/metrics';
 import { FocusGroup } from '../../ui/kit/spatialFocus';
+import { RowPointer } from '../../ui/kit/RowPointer';
 import { RemoteImage } from '../../ui/kit/RemoteImage';
 import { colors } from '../../ui/theme/theme';
 import { RowTitle } from './RowTitle';
@@ -29,43 +30,6 @@ export interface Tile {
 /** A ten-foot tile's height for its width: the shape of a phone's tile. */
 const TEN_FOOT_TILE_HEIGHT = 1.25;
 
-/** react-native-web passes mouse events on to the element; the types of React Native leave them out. */
-const keepFocus = { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } as object;
-
-function scrollRow(list: FlatList<Tile> | null, to: number): void {
-  list?.scrollToOffset({ offset: Math.max(0, to), animated: true });
-}
-
-/**
- * A pointer's way along a row in the ten-foot layout, shown at its ends while the pointer is over
- * it. The keyboard and the remote never land on it (their arrows move along the row themselves),
- * so a pointer neither takes nor moves their focus.
- */
-function RowArrow({ end, height, onPress }: { end: boolean; height: number; onPress: () => void }) {
-  const d = Dimensions();
-  const size = d.buttonHeight;
-  return (
-    <FocusPressable
-      testID={end ? 'rowNext' : 'rowPrevious'}
-      tabIndex={-1}
-      aria-hidden
-      focusable={false}
-      // In the browser a press must not take the focus from the tile that has it.
-      {...keepFocus}
-      onPress={onPress}
-      style={[
-        styles.arrow,
-        end ? { end: d.widthSize / 2 } : { start: d.widthSize / 2 },
-        { top: (height - size) / 2, width: size, height: size, borderRadius: size / 2 },
-      ]}
-    >
-      <View style={end && styles.mirrored}>
-        <CustomImageWidget path="assets/icons/back.svg" width={size / 2} height={size / 2} color={colors.white} />
-      </View>
-    </FocusPressable>
-  );
-}
-
 /** A titled row of pictures that scrolls sideways; only the tiles near the screen are drawn. */
 export const TileList = observer(function TileList({
   title,
@@ -81,8 +45,6 @@ export const TileList = observer(function TileList({
 }) {
   const d = Dimensions();
   const list = useRef<FlatList<Tile>>(null);
-  const offset = useRef(0);
-  const [pointerOver, setPointerOver] = useState(false);
   const tenFoot = tenFootLayout();
   let height = screenHeight(isTablet() ? 0.25 : 0.187);
   let width = screenWidth(0.32);
@@ -96,13 +58,9 @@ export const TileList = observer(function TileList({
       <View style={{ paddingHorizontal: d.widthSize * 1.5, marginBottom: d.heightSize }}>
         <RowTitle title={title} />
       </View>
-      <View onPointerEnter={() => setPointerOver(true)} onPointerLeave={() => setPointerOver(false)}>
+      <RowPointer list={list} height={height}>
         <FlatList
           ref={list}
-          onScroll={(event) => {
-            offset.current = event.nativeEvent.contentOffset.x;
-          }}
-          scrollEventThrottle={16}
           horizontal
           data={tiles}
           keyExtractor={(tile) => tile.key}
@@ -122,17 +80,7 @@ export const TileList = observer(function TileList({
             />
           )}
         />
-        {tenFoot && pointerOver && (
-          <>
-            <RowArrow
-              end={false}
-              height={height}
-              onPress={() => scrollRow(list.current, offset.current - pageWidth() * 0.8)}
-            />
-            <RowArrow end height={height} onPress={() => scrollRow(list.current, offset.current + pageWidth() * 0.8)} />
-          </>
-        )}
-      </View>
+      </RowPointer>
     </FocusGroup>
   );
 });
@@ -174,13 +122,6 @@ function TileButton({
 }
 
 const styles = StyleSheet.create({
-  arrow: {
-    position: 'absolute',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.overlay,
-  },
-  mirrored: { transform: [{ scaleX: -1 }] },
   tile: { overflow: 'hidden', backgroundColor: colors.surface },
   badge: {
     position: 'absolute',

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { TVFocusGuideView, View } from 'react-native';
 
 import { isAndroidTV } from '../../platform/facts';
@@ -9,9 +9,49 @@ import type { FocusGroupProps, FocusTargetOptions, FocusTargetRef } from './spat
 
 export function startSpatialNavigation(): void {}
 
-/** The control's own ref: the TV's focus engine finds focusable views by itself. */
-export function useFocusTarget<T>(own?: FocusTargetRef<T>, _options: FocusTargetOptions = {}): FocusTargetRef<T> {
-  return own;
+/** A screen's first text field, which takes the focus when the screen opens on a TV: the first to ask. */
+class FirstField {
+  private taken = false;
+
+  claim(): boolean {
+    const free = !this.taken;
+    this.taken = true;
+    return free;
+  }
+}
+
+const ScreenFirstField = createContext<FirstField | null>(null);
+
+interface Focusable {
+  focus(): void;
+}
+
+/** Hands the node on to the control's own ref. */
+function fill<T>(own: FocusTargetRef<T>, node: T | null): void {
+  if (typeof own === 'function') own(node);
+  else if (own) (own as { current: T | null }).current = node;
+}
+
+/**
+ * The control's own ref: the TV's focus engine finds focusable views by itself. A form's first
+ * field takes the focus itself when its screen opens on a TV: the fork gives a text field no
+ * preferred focus of its own on Android (only views take `hasTVPreferredFocus`), so the field is
+ * focused through its ref, which also brings up the TV's keyboard to type into it.
+ */
+export function useFocusTarget<T>(own?: FocusTargetRef<T>, options: FocusTargetOptions = {}): FocusTargetRef<T> {
+  const first = useContext(ScreenFirstField);
+  const node = useRef<T | null>(null);
+  const candidate = options.main === true && options.textField === true && options.unreachable !== true;
+  useEffect(() => {
+    if (candidate && first && isAndroidTV() && first.claim()) (node.current as Focusable | null)?.focus();
+  }, [candidate, first]);
+  return useCallback(
+    (element: T | null) => {
+      node.current = element;
+      fill(own, element);
+    },
+    [own],
+  );
 }
 
 /** On a TV a focus guide: the D-pad coming back into the group lands on its last focused control. */
@@ -40,5 +80,6 @@ export function FocusGroup({ children, style, testID, boundary }: FocusGroupProp
 
 /** A screen of the stack; the TV's focus engine keeps to the screen on top. */
 export function ScreenFocus({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  const [first] = useState(() => new FirstField());
+  return <ScreenFirstField.Provider value={first}>{children}</ScreenFirstField.Provider>;
 }

@@ -64,8 +64,6 @@ const nodes = new Map<string, HTMLElement>();
 let topScreen: string | null = null;
 /** Each screen's main control, which takes the focus when the screen opens: the first to say so. */
 const mainControls = new Map<string, string>();
-/** The control of each screen that last held the focus, which takes it again when the screen comes back. */
-const lastFocused = new Map<string, string>();
 /** The screen a control is on. */
 const ScreenKey = createContext<string | null>(null);
 /** The group or screen a control is in. */
@@ -73,10 +71,13 @@ const ParentKey = createContext<string | null>(null);
 
 let lastKey = 0;
 
+/** Screens that held the focus once: the library remembers which of their controls had it last. */
+const focusedOnce = new Set<string>();
+
 /** Gives the focus to the screen: the control that had it last, else its main control, else its first. */
 function focusScreen(screen: string): void {
-  const key = [lastFocused.get(screen), mainControls.get(screen)].find((k) => k !== undefined && nodes.has(k));
-  engine?.setFocus(key ?? screen);
+  const main = mainControls.get(screen);
+  engine?.setFocus(!focusedOnce.has(screen) && main !== undefined && nodes.has(main) ? main : screen);
 }
 
 /** Whether nothing on the screen holds the focus (it opened, or came back on top). */
@@ -126,7 +127,8 @@ function fill(own: FocusTargetRef<never>, node: unknown): void {
  * A control, group or screen of the library: its key, and the ref for its node, which keeps the
  * library's map of nodes and its idea of the focus in step with the browser's.
  */
-function useFocusNode(spec: FocusSpec, own?: FocusTargetRef<never>, screen: string | null = null) {
+function useFocusNode(spec: FocusSpec, own?: FocusTargetRef<never>) {
+  const screen = useContext(ScreenKey);
   const loaded = useEngine();
   const parent = useContext(ParentKey);
   const focusKey = useMemo(() => `focus-${++lastKey}`, []);
@@ -151,7 +153,7 @@ function useFocusNode(spec: FocusSpec, own?: FocusTargetRef<never>, screen: stri
       if (!element) return;
       nodes.set(focusKey, element);
       const follow = () => {
-        if (screen) lastFocused.set(screen, focusKey);
+        if (screen) focusedOnce.add(screen);
         if (engine && engine.getCurrentFocusKey() !== focusKey) engine.setFocus(focusKey);
       };
       element.addEventListener('focus', follow);
@@ -179,7 +181,7 @@ export function useFocusTarget<T>(own?: FocusTargetRef<T>, options: FocusTargetO
     }),
     [unreachable, textField],
   );
-  const { focusKey, node } = useFocusNode(spec, own as FocusTargetRef<never>, screen);
+  const { focusKey, node } = useFocusNode(spec, own as FocusTargetRef<never>);
   const main = options.main === true && !unreachable;
   useEffect(() => {
     if (!main || !screen || mainControls.has(screen)) return;
@@ -227,8 +229,8 @@ export function FocusGroup({ children, style, testID, boundary, list = false }: 
 }
 
 /**
- * Each screen of the stack: only the screen on top takes part, the arrows never leave it, and when
- * it comes back on top (its opener closed) the focus returns to the control that had it.
+ * Each screen of the stack: only the screen on top takes part, the arrows never leave it, and it
+ * gives the focus to its main control when it opens.
  */
 export const ScreenFocus = observer(function ScreenFocus({ children }: { children: ReactNode }) {
   const onTop = useIsFocused();
@@ -238,14 +240,16 @@ export const ScreenFocus = observer(function ScreenFocus({ children }: { childre
   );
   const { focusKey, node, loaded } = useFocusNode(spec);
   const tenFoot = tenFootLayout();
-  useEffect(() => () => void lastFocused.delete(focusKey), [focusKey]);
+  useEffect(() => () => void focusedOnce.delete(focusKey), [focusKey]);
   useEffect(() => {
     if (tenFoot) loadEngine();
   }, [tenFoot]);
   useEffect(() => {
     if (!onTop) return;
     topScreen = focusKey;
-    if (loaded && tenFoot && unfocused(focusKey)) focusScreen(focusKey);
+    // Only an opening screen takes the focus here: one that comes back on top (what it opened
+    // closed) gets it back on the control that opened, from the navigation, on every layout.
+    if (loaded && tenFoot && !focusedOnce.has(focusKey) && unfocused(focusKey)) focusScreen(focusKey);
   }, [onTop, tenFoot, focusKey, loaded]);
   return (
     <ScreenKey.Provider value={focusKey}>

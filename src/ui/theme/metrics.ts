@@ -147,7 +147,7 @@ export function screenHeight(share = 1): number {
 }
 
 /** The side rail of the ten-foot layout's main screen, on its canvas. */
-const SIDE_RAIL = 190;
+const SIDE_RAIL = 232;
 
 /** Width of the ten-foot layout's side rail; none in the phone layout. */
 export function sideRailWidth(): number {
