@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { demoAccounts } from '../server/src/seed';
 import { categories } from '../server/src/content/catalogue';
 import { segmentSeconds } from '../server/src/content/live';
-import { assertFocusMark, screen, tabTo, waitForRoute } from './helpers/app';
+import { featuredTitles } from '../server/src/content/lists';
+import { assertFocusMark, readStored, screen, tabTo, waitForRoute } from './helpers/app';
 import { setUpJourneys } from './helpers/journeys';
 import { openHome, playedPast, tile } from './homeSteps';
 
@@ -179,3 +180,47 @@ journey('a stream that stays down shows its error; try again resumes where it st
   assert.ok(resumed >= stopped - 1, `stopped at ${stopped} s, resumed at ${resumed} s`);
   await playedPast(page, resumed + 1);
 });
+
+journey(
+  'a tile pressed down fetches its details ahead without a view; the press plays at once, its opening one view',
+  async ({ page }) => {
+    const ahead: string[] = [];
+    const openings: string[] = [];
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v1/home/category/details/*', async (route) => {
+      const isAhead = route.request().headers().purpose === 'prefetch';
+      (isAhead ? ahead : openings).push(route.request().url());
+      // The opening's answer is held back: the player must not wait for it.
+      if (!isAhead) await held;
+      await route.continue();
+    });
+    await openHome(page, viewer);
+    const token = String(await readStored(page, 'tokenKey'));
+    const recent = async () => {
+      const answer = await page.request.get('/api/v1/user/recent?lang=en', {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      return ((await answer.json()) as { data: { data: { title: string }[] } }).data.data.map((item) => item.title);
+    };
+    // A live item this account has not opened yet (the file's journeys share a server).
+    const before = await recent();
+    const title = featuredTitles.live.find((live) => !before.includes(live))!;
+    await screen(page, '/bottomNavBar').getByTestId('appLLiveSports').click();
+    await waitForRoute(page, '/liveScreen');
+    const liveTile = screen(page, '/liveScreen').getByRole('button', { name: title, exact: true });
+    await liveTile.hover();
+    const fetched = page.waitForResponse((r) => r.request().headers().purpose === 'prefetch');
+    await page.mouse.down();
+    assert.equal((await fetched).status(), 200);
+    assert.deepEqual(await recent(), before, 'a fetch ahead is no view');
+
+    await page.mouse.up();
+    await waitForRoute(page, 'VideoPlayerScreen');
+    assert.equal(openings.length, 1, 'the press still asks for the details once');
+    const answered = page.waitForResponse((r) => r.url() === openings[0]);
+    release();
+    assert.equal((await answered).status(), 200);
+    assert.deepEqual([ahead.length, openings.length, await recent()], [1, 1, [title, ...before]]);
+  },
+);

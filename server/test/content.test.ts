@@ -80,6 +80,42 @@ describe('content', () => {
     assert.equal(rows(server, 'SELECT * FROM watchlist').length, 1);
   });
 
+  test('details fetched ahead of a press (Sec-Purpose: prefetch) answer the same and record no view', async () => {
+    const server = await startServer();
+    const token = (await signIn(clientOf(server), viewer)).data.token;
+    const get = (url: string, purpose?: [string, string]) =>
+      server.request({
+        url: `/api/v1${url}`,
+        headers: { authorization: `Bearer ${token}`, ...(purpose === undefined ? {} : { [purpose[0]]: purpose[1] }) },
+      });
+    const views = () => rows(server, 'SELECT site_item_id, sport_id FROM recent_views ORDER BY id').length;
+    for (const [n, url] of ['/home/details/derby-night?lang=en', '/home/category/details/1?lang=en'].entries()) {
+      // Sent at once: the header as browsers write it for a prefetch and a prerender, and as the app does.
+      const marks: [string, string][] = [
+        ['sec-purpose', 'prefetch'],
+        ['sec-purpose', 'prefetch;prerender'],
+        ['purpose', 'prefetch'],
+        ['purpose', 'Prefetch'],
+      ];
+      const ahead = await Promise.all(marks.map((mark) => get(url, mark)));
+      assert.deepEqual(
+        ahead.map((a) => a.statusCode),
+        [200, 200, 200, 200],
+      );
+      assert.equal(views(), n, `${url} fetched ahead is no view`);
+      const opened = await get(url);
+      assert.equal(opened.body, ahead[0].body, 'the same answer either way');
+      assert.equal(views(), n + 1, `${url} opened is a view`);
+    }
+    // Any other purpose is a real opening, which replaces the item's earlier view.
+    await get('/home/category/details/1?lang=en', ['purpose', 'other']);
+    assert.deepEqual(rows(server, 'SELECT site_item_id, sport_id FROM recent_views ORDER BY id').at(-1), {
+      site_item_id: null,
+      sport_id: 1,
+    });
+    assert.equal(views(), 2);
+  });
+
   test('unknown items are not found; every endpoint needs a session', async () => {
     const server = await startServer();
     const client = clientOf(server);

@@ -1,5 +1,7 @@
 import { LoadingFlag } from '../core/loadingFlag';
 import { logger } from '../core/log';
+import { ApiEndpoint } from '../serverAccess/apiEndpoint';
+import { fetchAhead, firstAnswer, takeAhead } from './detailsAhead';
 import type { CategoryDetailsModel } from './models/categoryDetailsModel';
 import { openCategoryDetails, openPlayer, type PlayableItem } from './playerChoice';
 import type { VideoApi } from './videoServices';
@@ -11,7 +13,8 @@ const log = logger({ name: 'CategoryItemController' });
  * add-to-list button. Asking for the details is what makes the opening a recent view of the
  * viewer's, so every way into a category item (a home row, a list, a grid) goes through here. An
  * item whose tile already holds what the player needs (`known`) plays at once, the details asked
- * for beside it, so that the view is kept without the viewer waiting for it.
+ * for beside it, so that the view is kept without the viewer waiting for it; one whose details
+ * were fetched ahead (`fetchCategoryItemAhead`) plays with the first of those and the opening's.
  */
 export async function openCategoryItem(
   details: Pick<VideoApi, 'getWatchListApi'>,
@@ -19,13 +22,22 @@ export async function openCategoryItem(
   known?: PlayableItem,
 ): Promise<CategoryDetailsModel | null> {
   if (known) openPlayer(known);
-  const model = await details.getWatchListApi(itemId);
-  if (!model) {
-    log.error(`the details of ${itemId} did not load`);
-    return null;
+  const ahead = takeAhead<CategoryDetailsModel>(aheadKey(itemId));
+  const opening = details.getWatchListApi(itemId);
+  if (!known) {
+    const first = await firstAnswer(ahead === null ? [opening] : [ahead, opening]);
+    if (first) openCategoryDetails(first.data);
   }
-  if (!known) openCategoryDetails(model.data);
+  const model = await opening;
+  if (!model) log.error(`the details of ${itemId} did not load`);
   return model;
+}
+
+const aheadKey = (itemId: string) => `category/${itemId}?lang=${ApiEndpoint.selectedLanguage}`;
+
+/** On the viewer's intent to open a category item: its details come ahead of the press, which finds them at hand. */
+export function fetchCategoryItemAhead(details: Pick<VideoApi, 'getWatchListApi'>, itemId: string): void {
+  fetchAhead(aheadKey(itemId), () => details.getWatchListApi(itemId, true));
 }
 
 /** What the lists whose tiles are category items share: opening an item by its id. */

@@ -12,7 +12,7 @@ import type { DetailsModel } from './models/detailsModel';
 import { textOf, type HomeDatum, type HomeInfoModel, type Sport } from './models/homeInfoModel';
 import type { MySubscriptionInfoModel } from './models/mySubscriptionInfoModel';
 import { refreshPositions } from './playbackPositions';
-import { openCategoryItem } from './categoryItemController';
+import { fetchCategoryItemAhead, openCategoryItem } from './categoryItemController';
 import { openCategoryDetails, openDetails, prepareStream } from './playerChoice';
 import { heldForSubscribers, mayOpen } from './subscriberGate';
 import { VideoServices, type VideoApi } from './videoServices';
@@ -196,9 +196,14 @@ export class DashboardController {
     return known !== undefined || model !== null;
   }
 
-  /** The viewer is about to press a category tile: the stream it plays starts loading. */
+  /**
+   * The viewer is about to press a category tile: the stream it plays starts loading, and the
+   * details of an item for subscribers, which its press waits for.
+   */
   prepareSport(sport: Sport): void {
-    if (this.mayPlay(sport)) prepareStream(textOf(sport.link), String(sport.id));
+    if (!this.mayPlay(sport)) return;
+    if (sport.isForSubscribers) fetchCategoryItemAhead(this.videos, String(sport.id));
+    prepareStream(textOf(sport.link), String(sport.id));
   }
 
   private mayPlay(sport: Sport): boolean {

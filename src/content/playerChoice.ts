@@ -1,7 +1,7 @@
 import { debugPrint } from '../core/log';
 import { RootNavigation } from '../navigation/rootNavigation';
 import { Routes } from '../navigation/routeNames';
-import { preloadStream, startStream } from '../platform/streamSource';
+import { preloadStream, showStreamPlayer, startStream } from '../platform/streamSource';
 import { refreshPositions, takeResumePoint } from './playbackPositions';
 import type { CategoryDetailsData } from './models/categoryDetailsModel';
 import type { DetailsData } from './models/detailsModel';
@@ -42,7 +42,7 @@ export function openPlayer(item: PlayableItem, move: PlayerMove = 'push'): void 
     // The file starts loading, and playing where the item resumes, while the player's screen renders.
     prepareStream(link, itemId);
     startStream(link, takeResumePoint(itemId));
-    go(Routes.videoPlayerScreen, { link, title, description, itemId, ...key });
+    showStreamPlayer(() => go(Routes.videoPlayerScreen, { link, title, description, itemId, ...key }));
   }
 }
 

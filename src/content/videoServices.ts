@@ -23,10 +23,12 @@ export const VideoServices = {
     );
   },
 
-  getWatchListApi(itemId: string): Promise<CategoryDetailsModel | null> {
+  /** A category item's details: an opening of it, or (`ahead`) a fetch ahead of the viewer's press, which is no view. */
+  getWatchListApi(itemId: string, ahead = false): Promise<CategoryDetailsModel | null> {
     return serviceCall(
       watchVideo,
-      () => new ApiMethod(false).get(withId(ApiEndpoint.url('watchListDetailsURL'), itemId), { showResult: true }),
+      () =>
+        new ApiMethod(false).get(withId(ApiEndpoint.url('watchListDetailsURL'), itemId), { showResult: true, ahead }),
       CategoryDetailsModel.fromJson,
     );
   },

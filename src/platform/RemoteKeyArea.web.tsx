@@ -3,6 +3,9 @@ import { View } from 'react-native';
 
 import { KEYBOARD_KEYS, type RemoteKeyAreaProps } from './remoteKey';
 
+/** The longest the area waits for an idle moment to take the focus. */
+const FOCUS_LATEST_MS = 250;
+
 /**
  * In the browser the keyboard stands in for the remote: the area takes the focus when it shows,
  * and the keys pressed while the focus is in it (on the video too) are the remote's. A key it
@@ -10,11 +13,16 @@ import { KEYBOARD_KEYS, type RemoteKeyAreaProps } from './remoteKey';
  */
 export function RemoteKeyArea({ onKey, label, style, testID, children }: RemoteKeyAreaProps) {
   const area = useRef<HTMLDivElement>(null);
-  // Focused in the frame after the screen shows: focusing lays the page out at once, which would
-  // hold back the first frame of the video that the same screen starts.
+  // Focused once the page is idle (at the latest after `FOCUS_LATEST_MS`): focusing lays the page
+  // out at once, which would hold back the first frame of the video that the same screen starts.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => area.current?.focus({ preventScroll: true }));
-    return () => cancelAnimationFrame(frame);
+    const focus = () => area.current?.focus({ preventScroll: true });
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(focus, FOCUS_LATEST_MS);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(focus, { timeout: FOCUS_LATEST_MS });
+    return () => cancelIdleCallback(idle);
   }, []);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const key = KEYBOARD_KEYS[event.key];

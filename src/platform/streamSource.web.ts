@@ -160,3 +160,13 @@ export function takeStream(link: string): StreamSource {
   kept?.source.release();
   return openStream(link);
 }
+
+/**
+ * Shows the player of the stream just started, in a task after the viewer's tap: the browser
+ * begins loading a video element only once the task that set its source has ended (and the frame
+ * it led to is drawn), so the tap's task ends first and the player's screen renders while the
+ * stream's first bytes come.
+ */
+export function showStreamPlayer(show: () => void): void {
+  setTimeout(show, 0);
+}

@@ -49,16 +49,26 @@ interface Plan {
   success: number;
   timeoutSeconds: number | null;
   showResult: boolean;
+  /** Fetched ahead of the viewer's press: marked as such, and a failure shows nothing. */
+  ahead?: boolean;
 }
 
 const URL_SHAPE = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
 
 const log = logger({ name: 'ApiMethod' });
 
+/** A request's error toast; a fetch ahead of the viewer's press fails without one (the press asks again). */
+function toast(plan: Plan, text: string): void {
+  if (!plan.ahead) CustomSnackBar.error(text);
+}
+
 export class ApiMethod {
   constructor(readonly isBasic: boolean) {}
 
-  get(url: string, options: { duration?: number; showResult?: boolean } = {}): Promise<JsonObject | null> {
+  get(
+    url: string,
+    options: { duration?: number; showResult?: boolean; ahead?: boolean } = {},
+  ): Promise<JsonObject | null> {
     return this.run({
       verb: 'get',
       method: 'GET',
@@ -66,6 +76,7 @@ export class ApiMethod {
       success: 200,
       timeoutSeconds: options.duration ?? 120,
       showResult: options.showResult ?? false,
+      ahead: options.ahead ?? false,
     });
   }
 
@@ -109,8 +120,10 @@ export class ApiMethod {
     return this.run({ verb: 'delete', method: 'DELETE', url, success: 200, timeoutSeconds: 120, showResult: false });
   }
 
-  private headers(multipart: boolean): Record<string, string> {
+  private headers(multipart: boolean, ahead: boolean): Record<string, string> {
     const headers: Record<string, string> = { accept: 'application/json' };
+    // Browsers keep the standard `Sec-Purpose` to themselves; `Purpose` is its older equivalent.
+    if (ahead) headers.purpose = 'prefetch';
     // A multipart form brings its own content type with its boundary.
     if (!multipart) headers['content-type'] = 'application/json';
     if (!this.isBasic) {
@@ -156,7 +169,7 @@ export class ApiMethod {
     try {
       log.info(`${plan.method} ${plan.url}`, ...(plan.logged === undefined ? [] : [plan.logged]));
       if (!URL_SHAPE.test(plan.url)) throw new Error(`not a URL: ${plan.url}`);
-      const response = await this.send(plan, this.headers(plan.verb === 'multipart'));
+      const response = await this.send(plan, this.headers(plan.verb === 'multipart', plan.ahead === true));
       const text = decodeBody(response.body, response.headers['content-type']);
       log.info(`${response.status} from ${plan.url}`, ...(plan.showResult ? [text] : []));
       const is503 = response.status === 503;
@@ -174,10 +187,10 @@ export class ApiMethod {
 
       log.error('unknown error hitted in status code ', value);
       const errors = ErrorResponse.fromJson(value).message.texts();
-      if (!is503) CustomSnackBar.error(plan.verb === 'multipart' ? `[${errors.join(', ')}]` : errors.join(''));
+      if (!is503) toast(plan, plan.verb === 'multipart' ? `[${errors.join(', ')}]` : errors.join(''));
       return null;
     } catch (error) {
-      this.report(error);
+      this.report(plan, error);
       return null;
     }
   }
@@ -186,16 +199,16 @@ export class ApiMethod {
   private statusRules(plan: Plan, status: number): void {
     if (plan.verb === 'multipart') return;
     if (status === 401) void LocalStorage.signOut();
-    if (status === 500) CustomSnackBar.error(Messages.serverError);
+    if (status === 500) toast(plan, Messages.serverError);
   }
 
-  private report(error: unknown): void {
+  private report(plan: Plan, error: unknown): void {
     if (error instanceof HttpSocketError) {
       log.error('the connection could not be made or was lost');
-      CustomSnackBar.error(Messages.noConnection);
+      toast(plan, Messages.noConnection);
     } else if (error instanceof TimeoutError) {
       log.error(`Time out exception ${error.url}`);
-      CustomSnackBar.error(Messages.timeOut);
+      toast(plan, Messages.timeOut);
     } else if (error instanceof HttpClientError) {
       log.error(error, error.stack ?? '');
     } else {

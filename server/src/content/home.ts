@@ -88,11 +88,11 @@ function recordView(db: Db, userId: number, column: 'site_item_id' | 'sport_id',
   })();
 }
 
-/** A site item by its slug; opening it is a view of the account's. */
-export function detailsAnswer(db: Db, userId: number, slug: string, origin: string, now: number) {
+/** A site item by its slug; opening it (`viewed`, unless it is only fetched ahead) is a view of the account's. */
+export function detailsAnswer(db: Db, userId: number, slug: string, origin: string, now: number, viewed: boolean) {
   const row = db.prepare('SELECT * FROM site_items WHERE slug = ?').get(slug) as SiteRow | undefined;
   if (!row) throw new ApiError(404, 'notFound');
-  recordView(db, userId, 'site_item_id', row.id, now);
+  if (viewed) recordView(db, userId, 'site_item_id', row.id, now);
   return {
     status: 'success',
     data: {
@@ -115,7 +115,7 @@ export function sportById(db: Db, id: string): SportRow {
   return row;
 }
 
-/** A category item by its id; opening it is a view of the account's. */
+/** A category item by its id; opening it (`viewed`, unless it is only fetched ahead) is a view of the account's. */
 export function categoryDetailsAnswer(
   db: Db,
   userId: number,
@@ -123,9 +123,10 @@ export function categoryDetailsAnswer(
   sportLink: ItemLink,
   now: number,
   message: string,
+  viewed: boolean,
 ) {
   const row = sportById(db, id);
-  recordView(db, userId, 'sport_id', row.id, now);
+  if (viewed) recordView(db, userId, 'sport_id', row.id, now);
   return {
     message: { success: [message] },
     data: {

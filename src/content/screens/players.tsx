@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Routes } from '../../navigation/routeNames';
@@ -32,11 +32,17 @@ import { YoutubeFrame } from './YoutubeFrame';
 // the item's texts, and the add-to-list and share buttons. Both live in one file, so the browser
 // fetches them together the first time either opens. From the sofa both are full screen instead
 // (`TenFootPlayerLayout`).
+//
+// The screen comes in two passes: the first holds only the video's box, so that it is on the page
+// at once and the browser's main thread is soon free for the stream's first bytes; everything
+// around it follows in a second, interruptible render, while they arrive and decode.
 
 const PlayerLayout = observer(function PlayerLayout(props: PlayerLayoutProps) {
   const controller = useController(CustomVideoPlayerController, () => new CustomVideoPlayerController());
   const words = useTranslation();
   const d = Dimensions();
+  // False for the first pass only.
+  const whole = useDeferredValue(true, false);
   if (tenFootLayout()) return <TenFootPlayerLayout {...props} />;
   const share = (
     <View style={styles.flex}>
@@ -48,7 +54,12 @@ const PlayerLayout = observer(function PlayerLayout(props: PlayerLayoutProps) {
   );
   return (
     <View testID={props.route} role="main" style={[styles.flex, { backgroundColor: theme.background }]}>
-      <BackTopBar titleKey={props.title} end={props.titleBarEnd} />
+      {whole ? (
+        <BackTopBar titleKey={props.title} end={props.titleBarEnd} />
+      ) : (
+        // The bar's place, so that the video does not move when the bar comes.
+        <View style={{ height: d.buttonHeight, backgroundColor: theme.scheme.titleBar }} />
+      )}
       <ScrollView contentContainerStyle={{ padding: d.widthSize * 1.5, gap: d.heightSize }}>
         <RemoteKeyArea
           testID="playerKeys"
@@ -58,22 +69,26 @@ const PlayerLayout = observer(function PlayerLayout(props: PlayerLayoutProps) {
         >
           {props.video}
         </RemoteKeyArea>
-        {props.bar}
-        <TitleHeading3Widget text={props.title} color={colors.accent} />
-        {props.name !== undefined && <TitleHeading3Widget text={props.name} color={colors.accent} />}
-        <TitleHeading4Widget text={props.description} />
-        <View style={[styles.buttons, { gap: d.widthSize / 3 }]}>
-          {props.itemId !== '' && (
-            <View style={styles.flex}>
-              <SubmitButton
-                title="appLAddToMyList"
-                loading={controller.isLoading}
-                onPressed={() => void controller.watchListAddProcess(props.itemId)}
-              />
+        {whole && (
+          <>
+            {props.bar}
+            <TitleHeading3Widget text={props.title} color={colors.accent} />
+            {props.name !== undefined && <TitleHeading3Widget text={props.name} color={colors.accent} />}
+            <TitleHeading4Widget text={props.description} />
+            <View style={[styles.buttons, { gap: d.widthSize / 3 }]}>
+              {props.itemId !== '' && (
+                <View style={styles.flex}>
+                  <SubmitButton
+                    title="appLAddToMyList"
+                    loading={controller.isLoading}
+                    onPressed={() => void controller.watchListAddProcess(props.itemId)}
+                  />
+                </View>
+              )}
+              {props.link !== '' && share}
             </View>
-          )}
-          {props.link !== '' && share}
-        </View>
+          </>
+        )}
       </ScrollView>
     </View>
   );

@@ -1,0 +1,99 @@
+import { registry } from '../core/registry';
+import { Routes } from '../navigation/routeNames';
+import type { HttpRequest, HttpResponse } from '../platform';
+import { installTestPlatform, reply, type TestPlatform } from '../platform/testing/testPlatform';
+import { LocalStorage, StoreKeys } from '../serverAccess/localStorage';
+import { SystemMaintenanceController } from '../serverAccess/systemMaintenanceController';
+import { openCategoryItem } from './categoryItemController';
+import { AHEAD_LIFE_MS } from './detailsAhead';
+import { categoryDetailsAnswer } from './fixtures';
+import { prepareListItem } from './liveScreenController';
+import { VideoServices } from './videoServices';
+
+// A tile's details fetched on the viewer's intent, and the press that follows, over the request
+// layer: what goes on the wire, when the player opens, and when an answer fetched ahead is no
+// longer good.
+
+let t: TestPlatform;
+/** The openings (requests without the fetch-ahead mark) waiting for their answer. */
+let held: { request: HttpRequest; answer: (response: HttpResponse) => void }[];
+let aheadStatus: number;
+
+const isAhead = (request: HttpRequest) => request.headers.purpose === 'prefetch';
+const details = (pick: (request: HttpRequest) => boolean) =>
+  t.http.requests.filter((r) => r.url.includes('/home/category/details/') && pick(r));
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+const playerOpen = () => t.navigation.stack.includes(Routes.videoPlayerScreen);
+
+beforeEach(async () => {
+  t = await installTestPlatform({ [StoreKeys.token]: 'first-account' });
+  registry.put(new SystemMaintenanceController());
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+  held = [];
+  aheadStatus = 200;
+  t.http.handler = (request) => {
+    if (!request.url.includes('/home/category/details/')) return reply(200, { data: [] });
+    const id = Number(/details\/(\d+)/.exec(request.url)![1]);
+    if (isAhead(request)) return reply(aheadStatus, aheadStatus === 200 ? categoryDetailsAnswer(id) : '');
+    return new Promise((answer) => held.push({ request, answer }));
+  };
+});
+
+afterEach(() => jest.useRealTimers());
+
+it('a press after the intent opens the player with the answer at hand; the opening is still asked for, once', async () => {
+  prepareListItem({ id: 7, link: 'https://media.test/seven.mp4' });
+  prepareListItem({ id: 7, link: 'https://media.test/seven.mp4' });
+  await flush();
+  const opened = openCategoryItem(VideoServices, '7');
+  await flush();
+  expect(playerOpen()).toBe(true);
+  expect([details(isAhead).length, details((r) => !isAhead(r)).length]).toEqual([1, 1]);
+
+  held[0].answer(reply(200, categoryDetailsAnswer(7)));
+  await expect(opened).resolves.toMatchObject({ data: { id: 7 } });
+  expect(t.navigation.calls).toEqual([`toNamed ${Routes.videoPlayerScreen}`]);
+  // The answer served its press: the next press waits for its own.
+  void openCategoryItem(VideoServices, '7');
+  await flush();
+  expect(t.navigation.calls).toHaveLength(1);
+});
+
+describe('the press waits for its own answer when what came ahead is no good', () => {
+  it.each([
+    [
+      'the session changed',
+      async () => {
+        await LocalStorage.signOut();
+        await LocalStorage.saveToken('second-account');
+      },
+    ],
+    [
+      'it is too old',
+      async () => {
+        jest.advanceTimersByTime(AHEAD_LIFE_MS);
+      },
+    ],
+    [
+      'it failed',
+      async () => {
+        // Set before the intent below.
+      },
+      500,
+    ],
+  ])('%s', async (_, between, status = 200) => {
+    aheadStatus = status;
+    prepareListItem({ id: 3, link: 'https://media.test/three.mp4' });
+    await flush();
+    await between();
+    const opened = openCategoryItem(VideoServices, '3');
+    await flush();
+    expect(playerOpen()).toBe(false);
+
+    held[0].answer(reply(200, categoryDetailsAnswer(3)));
+    await opened;
+    expect(playerOpen()).toBe(true);
+    // Nothing went wrong for the viewer: a fetch ahead that failed shows no toast.
+    expect(t.toasts()).toEqual([]);
+  });
+});
