@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Carousel } from '../../ui/kit/Carousel';
 import { Dimensions, pageWidth, screenHeight, tenFootLayout } from '../../ui/theme/metrics';
 import { RemoteImage } from '../../ui/kit/RemoteImage';
+import { colors } from '../../ui/theme/theme';
 import type { DashboardController } from '../dashboardController';
 import { textOf, type HomeDatum } from '../models/homeInfoModel';
 
@@ -41,16 +42,34 @@ export const CarouselSliderWidget = observer(function CarouselSliderWidget({
           enlargeFactor={0.3}
           held={held}
           pages={slides.map((slide, i) => (
-            <RemoteImage
-              key={i}
-              testID={`slide-${i}`}
-              uri={`${folder}/${textOf(slide.image)}`}
-              // Covering the slide at the picture's own aspect ratio, never stretched out of shape.
-              style={StyleSheet.absoluteFill}
-            />
+            <Slide key={i} index={i} uri={`${folder}/${textOf(slide.image)}`} whole={tenFootLayout()} />
           ))}
         />
       )}
     </View>
   );
 });
+
+/**
+ * One slide's picture, covering the slide at its own aspect ratio, never stretched out of shape.
+ * A banner much wider than the picture (from the sofa) would cut its drawn title: there the
+ * picture is shown whole over a soft, dimmed copy of itself.
+ */
+function Slide({ index, uri, whole }: { index: number; uri: string; whole: boolean }) {
+  const picture = (
+    <RemoteImage
+      testID={`slide-${index}`}
+      uri={uri}
+      contentFit={whole ? 'contain' : 'cover'}
+      style={StyleSheet.absoluteFill}
+    />
+  );
+  if (!whole) return picture;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <RemoteImage uri={uri} blurRadius={24} style={StyleSheet.absoluteFill} />
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay }]} />
+      {picture}
+    </View>
+  );
+}

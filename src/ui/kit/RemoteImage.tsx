@@ -12,11 +12,14 @@ export function RemoteImage({
   uri,
   style,
   contentFit = 'cover',
+  blurRadius,
   testID,
 }: {
   uri: string;
   style: StyleProp<ImageStyle>;
   contentFit?: 'cover' | 'contain';
+  /** Drawn soft, as a backdrop behind the same picture shown whole. */
+  blurRadius?: number;
   testID?: string;
 }) {
   const [failed, setFailed] = useState<string | null>(null);
@@ -29,6 +32,7 @@ export function RemoteImage({
       source={{ uri }}
       style={style}
       contentFit={contentFit}
+      blurRadius={blurRadius}
       loading="lazy"
       cachePolicy="memory-disk"
       recyclingKey={uri}
