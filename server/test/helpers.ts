@@ -113,9 +113,9 @@ export async function recoveryToken(client: Client, email: string): Promise<stri
   return ForgotPasswordModel.fromJson(bodyOf(answer)).data.token;
 }
 
-/** The demo second-factor account's authenticator code `offsetMs` from the server's clock. */
-export function totp(server: TestServer, offsetMs = 0): string {
-  return authenticator.clone({ epoch: server.clock.now + offsetMs }).generate(demoSecondFactorSecret);
+/** The authenticator code of a secret (the demo second-factor account's) `offsetMs` from the server's clock. */
+export function totp(server: TestServer, offsetMs = 0, secret = demoSecondFactorSecret): string {
+  return authenticator.clone({ epoch: server.clock.now + offsetMs }).generate(secret);
 }
 
 /** A six-digit code that is none of the given ones. */

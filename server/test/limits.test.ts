@@ -4,6 +4,7 @@ import type { LightMyRequestResponse } from 'fastify';
 import { defaultLimits } from '../src/limiter';
 import { demoAccounts } from '../src/seed';
 import {
+  bodyOf,
   clientOf,
   otherCode,
   recoveryToken,
@@ -64,6 +65,16 @@ const guessFlows: GuessFlow[] = [
       const { token } = (await signIn(clientOf(server), secondFactor)).data;
       const code = otherCode(totp(server, -30_000), totp(server), totp(server, 30_000));
       return (client) => client.post('/authorize/google/2fa/verify', { code }, token);
+    },
+  },
+  {
+    name: 'switching the second factor on',
+    async wrongGuess(server) {
+      const { token } = (await signIn(clientOf(server), viewer)).data;
+      const offered = await clientOf(server).get('/authorize/google/2fa/status', token);
+      const { secret } = (bodyOf(offered) as { data: { secret: string } }).data;
+      const code = otherCode(totp(server, -30_000, secret), totp(server, 0, secret), totp(server, 30_000, secret));
+      return (client) => client.post('/authorize/google/2fa/status-update', { status: '1', code }, token);
     },
   },
 ];

@@ -424,6 +424,7 @@ describe('payments', () => {
       range(10).map(() => b.client.post('/user/add-money/automatic/submit', submission('stripe-usd'), b.token)),
     );
     assert.deepEqual(statuses(answers), { 200: 1, 422: 9 });
+    assert.equal(rows(b.server, 'SELECT id FROM payments').length, maxPaymentsPerLifetime);
     refusal(await start(b, 'stripe-usd'), 429);
   });
 

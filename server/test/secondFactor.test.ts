@@ -17,6 +17,7 @@ import {
   signIn,
   startServer,
   statuses,
+  totp,
   type TestServer,
 } from './helpers';
 
@@ -44,10 +45,6 @@ function secretOf(server: TestServer, email: string): string | null {
 
 const switchTo = (server: TestServer, status: unknown, token: string, code?: string) =>
   clientOf(server).post('/authorize/google/2fa/status-update?lang=en', { status, code }, token);
-
-/** The current authenticator code of a secret on the server's clock. */
-const codeOf = (server: TestServer, secret: string) =>
-  authenticator.clone({ epoch: server.clock.now }).generate(secret);
 
 describe('second-factor settings', () => {
   test('the QR code shows the secret that switching on keeps; the next sign-in then asks for its code', async () => {
@@ -78,7 +75,7 @@ describe('second-factor settings', () => {
     assert.equal((await picture(server, off.data.message)).statusCode, 404);
     assert.ok((await picture(server, again.data.message)).rawPayload.equals(expected));
 
-    const on = await switchTo(server, '1', token, codeOf(server, secret));
+    const on = await switchTo(server, '1', token, totp(server, 0, secret));
     assert.equal(on.statusCode, 200, on.body);
     assert.ok(CommonSuccessModel.fromJson(bodyOf(on)).message.success[0]);
     assert.equal(secretOf(server, viewer.email), secret);
@@ -91,7 +88,7 @@ describe('second-factor settings', () => {
     const next = await signIn(client, viewer);
     assert.equal(next.data.userInfo.twoFactorStatus, 1);
     refusal(await client.get('/authorize/google/2fa/status', next.data.token), 403);
-    const code = codeOf(server, secret);
+    const code = totp(server, 0, secret);
     const verified = await client.post('/authorize/google/2fa/verify', { code }, next.data.token);
     assert.equal(verified.statusCode, 200, verified.body);
     assert.equal((await state(server, next.data.token)).data.status, '1');
@@ -101,7 +98,7 @@ describe('second-factor settings', () => {
     const server = await startServer();
     const client = clientOf(server);
     const first = await signIn(client, secondFactor);
-    const code = authenticator.clone({ epoch: server.clock.now }).generate(secretOf(server, secondFactor.email)!);
+    const code = totp(server, 0, secretOf(server, secondFactor.email)!);
     await client.post('/authorize/google/2fa/verify', { code }, first.data.token);
     const before = await state(server, first.data.token);
     assert.equal(before.data.status, '1');
@@ -129,8 +126,8 @@ describe('second-factor settings', () => {
     const client = clientOf(server);
     const token = (await signIn(client, viewer)).data.token;
     const { secret } = (await state(server, token)).data;
-    const current = codeOf(server, secret);
-    const old = authenticator.clone({ epoch: server.clock.now - 5 * 60_000 }).generate(secret);
+    const current = totp(server, 0, secret);
+    const old = totp(server, -5 * 60_000, secret);
     const refused: [string, string | undefined, string][] = [
       ['a wrong code', otherCode(current, old), 'The authenticator code is not correct.'],
       ['an old code', old, 'The authenticator code is not correct.'],

@@ -86,6 +86,7 @@ export class DeviceSignInController {
   }
 
   private schedulePoll(): void {
+    this.stopPolling();
     this.timer = platform().timers.setTimeout(() => {
       this.timer = null;
       void this.pollProcess();

@@ -21,6 +21,8 @@ export class PlayerBarVisibility {
   /** Something that must stay in view holds the bar (its quality menu is open). */
   private held = false;
   private timer: TimerHandle | null = null;
+  /** The player closed: nothing starts the delay again. */
+  private disposed = false;
 
   /** `paused` says whether the video is paused: a paused video keeps its bar. */
   constructor(
@@ -56,13 +58,18 @@ export class PlayerBarVisibility {
   }
 
   dispose(): void {
+    this.disposed = true;
+    this.clear();
+  }
+
+  private clear(): void {
     if (this.timer !== null) this.timers.clearTimeout(this.timer);
     this.timer = null;
   }
 
   private restart(): void {
-    this.dispose();
-    if (this.held) return;
+    this.clear();
+    if (this.held || this.disposed) return;
     this.timer = this.timers.setTimeout(() => {
       this.timer = null;
       // Paused, the bar stays: looked at again after another delay.

@@ -39,8 +39,9 @@ export function openPlayer(item: PlayableItem, move: PlayerMove = 'push'): void 
     go(Routes.videoPlayerScreen, { link, title, description, itemId, ...key, forSubscribers: true });
   else if (isYoutubeLink(link)) go(Routes.youtubeVideoPlayer, { link, name, title, description, itemId, ...key });
   else {
-    // The file starts loading, and playing where the item resumes, while the player's screen renders.
-    prepareStream(link, itemId);
+    // The file starts loading, and playing where the item resumes, while the player's screen renders;
+    // the positions were asked for again on the intent that led here, not once more on the press.
+    preloadStream(link);
     startStream(link, takeResumePoint(itemId));
     showStreamPlayer(() => go(Routes.videoPlayerScreen, { link, title, description, itemId, ...key }));
   }

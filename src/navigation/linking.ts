@@ -46,7 +46,7 @@ const signedOut = (path: string, heading: string | null, opens?: RouteName): Add
 });
 
 /** The one table of addresses, by route. */
-export const addresses: { readonly [R in RouteName]: Address } = {
+const addresses: { readonly [R in RouteName]: Address } = {
   [Routes.splashScreen]: { path: null, audience: 'signedOut', heading: null },
   [Routes.dashboard]: signedIn('home', 'appLHome'),
   // The home tab is the bare address; the other tabs have a word of their own.
@@ -92,7 +92,7 @@ const FEATURED = 'featured';
 const legalNames = Object.keys(LEGAL_PAGES) as LegalPage[];
 
 /** React Navigation's path config, made from the table. */
-export const addressConfig = {
+const addressConfig = {
   screens: {
     ...Object.fromEntries(
       (Object.keys(addresses) as RouteName[])
@@ -191,11 +191,6 @@ export function screenAt(path: string, mainDomain: string): RouteOf | null {
   return { name: addresses[route].opens ?? route } as RouteOf;
 }
 
-/** Who may open a route. */
-export function audienceOf(route: RouteName): Audience {
-  return addresses[route].audience;
-}
-
 export interface AddressedStack {
   /** The stack to show, from the bottom. */
   routes: RouteOf[];
@@ -220,7 +215,7 @@ export function stackAt(path: string, viewer: Viewer): AddressedStack {
   const tabs: RouteOf = { name: Routes.bottomNavBar };
   const start: RouteOf = { name: viewer.signedOutStart };
   if (!screen) return { routes: [viewer.signedIn ? tabs : start], waitsForSignIn: false };
-  const audience = audienceOf(screen.name);
+  const audience = addresses[screen.name].audience;
   if (viewer.signedIn) {
     if (audience === 'signedOut') return { routes: [tabs], waitsForSignIn: false };
     return { routes: screen.name === Routes.bottomNavBar ? [screen] : [tabs, screen], waitsForSignIn: false };
@@ -253,7 +248,7 @@ export function clearedStackAt(
 }
 
 /** The heading key of a route's document title, or null for a screen without one. */
-export function headingOf(route: AnyRoute): string | null {
+function headingOf(route: AnyRoute): string | null {
   const params = (route.params ?? {}) as Record<string, unknown>;
   switch (route.name) {
     case Routes.bottomNavBar:

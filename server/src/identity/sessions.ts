@@ -22,7 +22,6 @@ export interface Caller {
 }
 
 /**
-/**
  * A new session for the account as it was read (`user`): refused with 401 when the account has
  * gone meanwhile, and as wrong credentials when its password changed after the one checked.
  * One statement checks and inserts, so nothing can come between. `secondFactorPassed` is for a

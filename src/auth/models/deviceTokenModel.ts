@@ -2,7 +2,7 @@ import { field, JsonReadError, readRecord, record, type JsonObject } from '../..
 import { SuccessMessage } from '../../serverAccess/models/commonSuccessModel';
 import { AccountData, Authorization, UserInfo } from './userInfo';
 
-export const deviceTokenStatuses = ['pending', 'slow_down', 'refused', 'expired', 'confirmed'] as const;
+const deviceTokenStatuses = ['pending', 'slow_down', 'refused', 'expired', 'confirmed'] as const;
 export type DeviceTokenStatus = (typeof deviceTokenStatuses)[number];
 
 function readStatus(o: JsonObject, key: string): DeviceTokenStatus {

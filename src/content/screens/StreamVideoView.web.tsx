@@ -137,7 +137,7 @@ export function StreamVideoView({ link, onControls, state, resumeAt }: StreamVid
           setRound((n) => n + 1);
         },
         playedSpan: () =>
-          Number.isFinite(element.duration) && element.duration > 0
+          !state.live && Number.isFinite(element.duration) && element.duration > 0
             ? { position: element.currentTime, duration: element.duration }
             : null,
       });

@@ -7,17 +7,13 @@ import { RemoteKeyArea } from '../../platform/RemoteKeyArea';
 import type { PlayerActivity, RemoteKey } from '../../platform/remoteKey';
 import { usePlayerActivity } from '../../platform/usePlayerActivity';
 import { TitleHeading2Widget, TitleHeading3Widget, TitleHeading4Widget } from '../../ui/kit/headings';
-import { PrimaryButton } from '../../ui/kit/PrimaryButton';
 import { FocusGroup } from '../../ui/kit/spatialFocus';
-import { SubmitButton } from '../../ui/kit/SubmitButton';
 import { units } from '../../ui/theme/metrics';
 import { colors } from '../../ui/theme/theme';
-import { useController } from '../../ui/hooks/useController';
 import { useTranslation } from '../../ui/hooks/useTranslation';
-import { CustomVideoPlayerController } from '../customVideoPlayerController';
 import { PlayerBarVisibility } from '../playerBarVisibility';
-import { playerShareText, shareLink } from '../shareLink';
 import { PlayerBarHold } from './playerBarHold';
+import { PlayerItemButtons } from './PlayerItemButtons';
 import type { PlayerLayoutProps } from './playerLayoutProps';
 
 /**
@@ -29,7 +25,6 @@ import type { PlayerLayoutProps } from './playerLayoutProps';
  * so a screen reader keeps its controls and their labels.
  */
 export const TenFootPlayerLayout = observer(function TenFootPlayerLayout(props: PlayerLayoutProps) {
-  const controller = useController(CustomVideoPlayerController, () => new CustomVideoPlayerController());
   const words = useTranslation();
   const { paused } = props;
   const [visibility] = useState(() => new PlayerBarVisibility(() => paused?.() ?? false));
@@ -80,23 +75,7 @@ export const TenFootPlayerLayout = observer(function TenFootPlayerLayout(props: 
           </View>
           <FocusGroup testID="playerControls" style={[styles.controls, { gap: units.w(12), marginTop: units.h(14) }]}>
             <View style={styles.flex}>{props.bar}</View>
-            {props.itemId !== '' && (
-              <View style={{ width: units.w(180) }}>
-                <SubmitButton
-                  title="appLAddToMyList"
-                  loading={controller.isLoading}
-                  onPressed={() => void controller.watchListAddProcess(props.itemId)}
-                />
-              </View>
-            )}
-            {props.link !== '' && (
-              <View style={{ width: units.w(150) }}>
-                <PrimaryButton
-                  title="appLShareNow"
-                  onPressed={() => void shareLink(playerShareText(props), words('appLLinkCopied'))}
-                />
-              </View>
-            )}
+            <PlayerItemButtons item={props} addStyle={{ width: units.w(180) }} shareStyle={{ width: units.w(150) }} />
           </FocusGroup>
         </View>
       </PlayerBarHold>

@@ -9,20 +9,16 @@ import { BackTopBar } from '../../ui/kit/BackTopBar';
 import { CustomImageWidget } from '../../ui/kit/CustomImageWidget';
 import { TitleHeading3Widget, TitleHeading4Widget } from '../../ui/kit/headings';
 import { Dimensions, tenFootLayout } from '../../ui/theme/metrics';
-import { PrimaryButton } from '../../ui/kit/PrimaryButton';
-import { SubmitButton } from '../../ui/kit/SubmitButton';
 import { colors, theme } from '../../ui/theme/theme';
-import { useController } from '../../ui/hooks/useController';
 import { useTranslation } from '../../ui/hooks/useTranslation';
-import { CustomVideoPlayerController } from '../customVideoPlayerController';
 import { PositionReporter, takeResumePoint } from '../playbackPositions';
 import { StreamState } from '../streamState';
 import { youtubeVideoId } from '../youtubeLink';
 import { streamPlayerKey, youtubePlayerKey, type StreamControls, type YoutubeControls } from '../playerKeys';
-import { playerShareText, shareLink } from '../shareLink';
 import { STREAM_ASPECT_RATIO, YOUTUBE_ASPECT_RATIO } from './playerViewProps';
 import { PlayerBar } from './PlayerBar';
 import { PlayerError, PlayerForSubscribers } from './PlayerError';
+import { PlayerItemButtons } from './PlayerItemButtons';
 import type { PlayerLayoutProps } from './playerLayoutProps';
 import { StreamVideoView } from './StreamVideoView';
 import { TenFootPlayerLayout } from './TenFootPlayerLayout';
@@ -38,20 +34,14 @@ import { YoutubeFrame } from './YoutubeFrame';
 // around it follows in a second, interruptible render, while they arrive and decode.
 
 const PlayerLayout = observer(function PlayerLayout(props: PlayerLayoutProps) {
-  const controller = useController(CustomVideoPlayerController, () => new CustomVideoPlayerController());
+  return tenFootLayout() ? <TenFootPlayerLayout {...props} /> : <PhonePlayerLayout {...props} />;
+});
+
+const PhonePlayerLayout = observer(function PhonePlayerLayout(props: PlayerLayoutProps) {
   const words = useTranslation();
   const d = Dimensions();
   // False for the first pass only.
   const whole = useDeferredValue(true, false);
-  if (tenFootLayout()) return <TenFootPlayerLayout {...props} />;
-  const share = (
-    <View style={styles.flex}>
-      <PrimaryButton
-        title="appLShareNow"
-        onPressed={() => void shareLink(playerShareText(props), words('appLLinkCopied'))}
-      />
-    </View>
-  );
   return (
     <View testID={props.route} role="main" style={[styles.flex, { backgroundColor: theme.background }]}>
       {whole ? (
@@ -76,16 +66,7 @@ const PlayerLayout = observer(function PlayerLayout(props: PlayerLayoutProps) {
             {props.name !== undefined && <TitleHeading3Widget text={props.name} color={colors.accent} />}
             <TitleHeading4Widget text={props.description} />
             <View style={[styles.buttons, { gap: d.widthSize / 3 }]}>
-              {props.itemId !== '' && (
-                <View style={styles.flex}>
-                  <SubmitButton
-                    title="appLAddToMyList"
-                    loading={controller.isLoading}
-                    onPressed={() => void controller.watchListAddProcess(props.itemId)}
-                  />
-                </View>
-              )}
-              {props.link !== '' && share}
+              <PlayerItemButtons item={props} addStyle={styles.flex} shareStyle={styles.flex} />
             </View>
           </>
         )}

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 /** How long the focus rests on a control before that counts as the intent to press it. */
-export const FOCUS_INTENT_MS = 300;
+const FOCUS_INTENT_MS = 300;
 
 /**
  * The press handlers that tell of the viewer's intent to press a control, before the press: the

@@ -76,10 +76,7 @@ export const PinCodeInput = observer(function PinCodeInput({
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const { errorKey, changed } = useFieldCheck(check, holder, { onChange: true });
-  const enter = useFormInput(
-    () => input.current?.focus(),
-    () => input.current?.blur(),
-  );
+  const enter = useFormInput(input);
   const words = useTranslation();
   const text = holder.text;
 

@@ -48,10 +48,7 @@ export const FieldFrame = observer(function FieldFrame(props: FieldFrameProps) {
   const d = Dimensions();
   const text = props.holder.text;
   const floating = props.keepLabel === true || focused || text.length > 0;
-  const enter = useFormInput(
-    () => input.current?.focus(),
-    () => input.current?.blur(),
-  );
+  const enter = useFormInput(input);
   const tone = focused ? colors.accent : IDLE;
 
   const onChangeText = (typed: string) => {

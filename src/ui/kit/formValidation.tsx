@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode, type RefObject } from 'react';
+import type { TextInput } from 'react-native';
 
 // A form groups its fields so that one press can check them all. Fields keep their error text
 // until the form checks them again; they never check themselves while the user types, unless
@@ -103,13 +104,14 @@ export function Form({
 
 /**
  * A field's place in the surrounding form's Enter order: call the result from the field's
- * `onSubmitEditing`. Outside a form, Enter only leaves the field (`blur`).
+ * `onSubmitEditing`. Outside a form, Enter only leaves the field. Registered once per form, not
+ * again on each render of the field (each typed character).
  */
-export function useFormInput(focus: () => void, blur: () => void): () => void {
+export function useFormInput(input: RefObject<TextInput | null>): () => void {
   const form = useContext(FormContext);
   const [order] = useState(() => form?.nextOrder() ?? 0);
-  useEffect(() => form?.registerInput(order, focus), [form, order, focus]);
-  return () => (form ? form.advance(order) : blur());
+  useEffect(() => form?.registerInput(order, () => input.current?.focus()), [form, order, input]);
+  return () => (form ? form.advance(order) : input.current?.blur());
 }
 
 /**
