@@ -46,6 +46,8 @@ export class DeviceSignInController {
 
   /** Asks for a new code (the one shown, if any, is dropped) and starts waiting for it. */
   async requestCodeProcess(): Promise<void> {
+    // A code already being asked for: the press waits for it rather than asking twice.
+    if (this.loading.isLoading) return;
     this.stopPolling();
     await this.loading.during(async () => {
       const model = await this.services.deviceCodeProcessApi({ device: this.device });

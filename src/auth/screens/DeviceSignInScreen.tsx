@@ -83,10 +83,11 @@ export const DeviceSignInScreen = observer(function DeviceSignInScreen() {
           {phase === 'refused' && (
             <TitleHeading3Widget testID="deviceCodeStatus" text="appLDeviceCodeRefused" textAlign="center" />
           )}
-          <View style={{ height: d.marginSizeVertical * 1.5 }} />
-          <PrimaryButton title="appLNewCode" onPressed={() => void controller.requestCodeProcess()} />
         </>
       )}
+      <View style={{ height: d.marginSizeVertical * 1.5 }} />
+      {/* Stays while a new code is asked for, so that the remote's focus keeps its place. */}
+      <PrimaryButton title="appLNewCode" onPressed={() => void controller.requestCodeProcess()} />
     </ScreenScaffold>
   );
 });
