@@ -16,15 +16,23 @@ export interface ServiceFailure {
   log: string;
   /** Written after the error, when there is something to write. */
   suffix?: string;
-  /** The toast that names what failed. */
-  toast: string;
+  /** The toast that names what failed; none for an operation the viewer did not ask for. */
+  toast: string | null;
 }
 
 const BUG = '🐞🐞🐞';
 
 /** The usual failure: "🐞🐞🐞 err from <operation> api service ==> <error> 🐞🐞🐞" and its toast. */
-export function failure(operation: string, toast: string, signs = BUG): ServiceFailure {
+export function failure(operation: string, toast: string | null, signs = BUG): ServiceFailure {
   return { log: `${signs} err from ${operation} api service ==> `, suffix: ` ${signs}`, toast };
+}
+
+/**
+ * The failure of an operation sent in the background (its request sent `quiet`): written to the
+ * log as usual, and shown to no one, for the next send or the viewer's own press asks again.
+ */
+export function quietFailure(operation: string): ServiceFailure {
+  return failure(operation, null);
 }
 
 export async function serviceCall<T>(
@@ -37,7 +45,7 @@ export async function serviceCall<T>(
     return answer === null ? null : read(answer);
   } catch (error) {
     log.error(onFailure.log, error, ...(onFailure.suffix === undefined ? [] : [onFailure.suffix]));
-    CustomSnackBar.error(onFailure.toast);
+    if (onFailure.toast !== null) CustomSnackBar.error(onFailure.toast);
     return null;
   }
 }
