@@ -80,23 +80,29 @@ journey(
     await openItem(page, onDemandHls.title);
     await playedPast(page, 0.2);
     const bar = player(page).getByTestId('playerBar');
-    // By the keyboard alone: Tab to the menu's button, Enter, Tab to the height, Enter.
-    const choose = async (label: string) => {
-      await tabTo(page, bar.getByTestId('quality'));
-      await assertFocusMark(bar.getByTestId('quality'));
+    // By the keyboard alone: Tab to the menu's button, Enter, Tab to the height, Enter. A screen
+    // reader hears a button that opens a menu, and the menu's choices with the one in use checked.
+    const choose = async (label: string, before: string) => {
+      const button = bar.getByRole('button', { name: `Quality: ${before}`, expanded: false });
+      assert.equal(await button.getAttribute('aria-haspopup'), 'menu');
+      await tabTo(page, button);
+      await assertFocusMark(button);
       await page.keyboard.press('Enter');
-      const menu = bar.getByTestId('qualityMenu');
-      assert.deepEqual(await menu.getByRole('button').allTextContents(), ['Auto', '360p', '540p', '720p']);
-      await tabTo(page, menu.getByRole('button', { name: label }));
+      await bar.getByRole('button', { name: `Quality: ${before}`, expanded: true }).waitFor();
+      const menu = bar.getByRole('menu', { name: 'Quality' });
+      assert.deepEqual(await menu.getByRole('menuitemradio').allTextContents(), ['Auto', '360p', '540p', '720p']);
+      assert.deepEqual(await menu.getByRole('menuitemradio', { checked: true }).allTextContents(), [before]);
+      await tabTo(page, menu.getByRole('menuitemradio', { name: label }));
       await page.keyboard.press('Enter');
-      await bar.getByRole('button', { name: `Quality: ${label}` }).waitFor();
+      await bar.getByRole('button', { name: `Quality: ${label}`, expanded: false }).waitFor();
+      assert.equal(await bar.getByRole('menu').count(), 0, 'the menu stayed open after the choice');
     };
-    await choose('720p');
+    await choose('720p', 'Auto');
     await playedPast(page, 0.5);
     const highest = fetched.length;
     assert.ok(fetched.slice(0, highest).includes('720p'), `fetched ${fetched.join(', ')}`);
 
-    await choose('360p');
+    await choose('360p', '720p');
     const lowest = fetched.length;
     await video(page).evaluate((v) => ((v as HTMLVideoElement).currentTime = 0.1));
     await playedPast(page, 1);
