@@ -154,6 +154,49 @@ journey(
   },
 );
 
+journey(
+  'with the positions out of reach, the player reports in silence: no toast over the video, which plays on',
+  async ({ page }) => {
+    await openHome(page, viewer);
+    // Every toast that shows, however briefly.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+      new MutationObserver(() => {
+        for (const toast of document.querySelectorAll('[data-testid="toast"]'))
+          if (!seen.includes(toast.textContent!)) seen.push(toast.textContent!);
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    const toastsSeen = () => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
+    // The positions' list (asked for on the intent to open) and the reports cannot reach the server.
+    const failed: string[] = [];
+    await page.route('**/api/v1/user/playback**', (route) => {
+      failed.push(route.request().method());
+      return route.abort('internetdisconnected');
+    });
+    const report = () =>
+      page.waitForEvent('requestfailed', {
+        predicate: (r) => r.url().includes('/api/v1/user/playback/') && r.method() === 'POST',
+        timeout: 12_000,
+      });
+    const firstReport = report();
+    await openItem(page, onDemandHls.title);
+    await playedPast(page, 0.5);
+    await firstReport;
+    assert.ok(failed.includes('GET'), `only ${failed.join(', ')} failed`);
+    // The player is undisturbed: taken back a few seconds, the video plays on.
+    assert.equal(await player(page).getByTestId('playerError').count(), 0);
+    await video(page).evaluate((v) => ((v as HTMLVideoElement).currentTime = 2));
+    await playedPast(page, 3);
+    // Closing the player reports once more, as quietly.
+    const lastReport = report();
+    await player(page).getByTestId('back').click();
+    await lastReport;
+    await page.waitForTimeout(500);
+    assert.deepEqual(await toastsSeen(), []);
+  },
+);
+
 journey('two segment requests aborted mid-play: the stream heals by itself and plays on', async ({ page }) => {
   await openHome(page, viewer);
   let aborted = 0;
