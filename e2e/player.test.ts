@@ -5,6 +5,7 @@ import { categories } from '../server/src/content/catalogue';
 import { segmentSeconds } from '../server/src/content/live';
 import { featuredTitles } from '../server/src/content/lists';
 import { assertFocusMark, readStored, screen, tabTo, waitForRoute } from './helpers/app';
+import { auditScreen } from './helpers/audit';
 import { setUpJourneys } from './helpers/journeys';
 import { openHome, playedPast, tile } from './homeSteps';
 
@@ -90,6 +91,7 @@ journey(
       await page.keyboard.press('Enter');
       await bar.getByRole('button', { name: `Quality: ${before}`, expanded: true }).waitFor();
       const menu = bar.getByRole('menu', { name: 'Quality' });
+      await auditScreen(page, 'quality menu');
       assert.deepEqual(await menu.getByRole('menuitemradio').allTextContents(), ['Auto', '360p', '540p', '720p']);
       assert.deepEqual(await menu.getByRole('menuitemradio', { checked: true }).allTextContents(), [before]);
       await tabTo(page, menu.getByRole('menuitemradio', { name: label }));
