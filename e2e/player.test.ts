@@ -165,7 +165,7 @@ journey(
       const seen: string[] = [];
       (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
       new MutationObserver(() => {
-        for (const toast of document.querySelectorAll('[data-testid="toast"]'))
+        for (const toast of Array.from(document.querySelectorAll('[data-testid="toast"]')))
           if (!seen.includes(toast.textContent!)) seen.push(toast.textContent!);
       }).observe(document.body, { childList: true, subtree: true, characterData: true });
     });

@@ -22,9 +22,14 @@ export interface ServiceFailure {
 
 const BUG = '🐞🐞🐞';
 
+const logLine = (operation: string, signs: string) => ({
+  log: `${signs} err from ${operation} api service ==> `,
+  suffix: ` ${signs}`,
+});
+
 /** The usual failure: "🐞🐞🐞 err from <operation> api service ==> <error> 🐞🐞🐞" and its toast. */
-export function failure(operation: string, toast: string | null, signs = BUG): ServiceFailure {
-  return { log: `${signs} err from ${operation} api service ==> `, suffix: ` ${signs}`, toast };
+export function failure(operation: string, toast: string, signs = BUG): ServiceFailure {
+  return { ...logLine(operation, signs), toast };
 }
 
 /**
@@ -32,7 +37,7 @@ export function failure(operation: string, toast: string | null, signs = BUG): S
  * log as usual, and shown to no one, for the next send or the viewer's own press asks again.
  */
 export function quietFailure(operation: string): ServiceFailure {
-  return failure(operation, null);
+  return { ...logLine(operation, BUG), toast: null };
 }
 
 export async function serviceCall<T>(
