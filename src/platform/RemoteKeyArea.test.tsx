@@ -43,12 +43,12 @@ describe('the keys of the remote-key area', () => {
         <View testID="inside" />
       </RemoteKeyArea>,
     );
-    const area = screen.getByTestId('area');
-    // A TV's focus starts on the picture.
-    expect([area.props.focusable, area.props.hasTVPreferredFocus]).toEqual([tv, tv]);
+    // On a TV the area's place of the focus, named as the area, is where the focus starts.
+    const stop = screen.getByLabelText('Video player');
+    expect([stop.props.focusable ?? false, stop.props.hasTVPreferredFocus ?? false]).toEqual([tv, tv]);
     for (const step of focus) {
-      if (step === 'away') await fireEvent(area, 'blur');
-      else await fireEvent(screen.getByTestId(step), 'focus');
+      if (step === 'away') await fireEvent(stop, 'blur');
+      else await fireEvent(step === 'area' ? stop : screen.getByTestId(step), 'focus');
     }
     press('left');
     // A key going up, and a key the players do not answer, are no keys of the area.
