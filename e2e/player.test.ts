@@ -176,10 +176,11 @@ journey(
       failed.push(route.request().method());
       return route.abort('internetdisconnected');
     });
+    // A playing item reports every 10 s.
     const report = () =>
       page.waitForEvent('requestfailed', {
         predicate: (r) => r.url().includes('/api/v1/user/playback/') && r.method() === 'POST',
-        timeout: 12_000,
+        timeout: 20_000,
       });
     const firstReport = report();
     await openItem(page, onDemandHls.title);
