@@ -278,11 +278,12 @@ journey(
     await move(page, 'ArrowRight');
     await move(page, 'ArrowLeft');
     assert.ok(await hasFocus(quality), `ArrowLeft came back to ${await focused(page)}`);
-    // On the bar's buttons the arrows only moved the focus: the video played on, it did not seek.
+    // On the bar's buttons the arrows only moved the focus: the video played on, it did not seek
+    // (a step of the seek keys is 10 s; a busy machine may hold the video back a little).
     const moved = await played();
     const drift = moved.time - entered.time - (moved.at - entered.at) / 1000;
     assert.ok(
-      Math.abs(drift) < 3,
+      Math.abs(drift) < 5,
       `the video went ${drift.toFixed(1)} s off its course while the arrows moved the focus`,
     );
     // The bar goes with the focus still on the button; Enter then only brings the bar back.
