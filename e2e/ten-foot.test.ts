@@ -44,6 +44,11 @@ async function hasFocus(target: Locator): Promise<boolean> {
   return target.evaluate((e) => e === document.activeElement).catch(() => false);
 }
 
+/** Whether the focus is on the target or inside it (the player's picture keeps it on a line of its own). */
+async function holdsFocus(target: Locator): Promise<boolean> {
+  return target.evaluate((e) => e.contains(document.activeElement)).catch(() => false);
+}
+
 /** Presses one arrow until the target holds the focus; fails when `most` presses do not get there. */
 async function arrowTo(page: Page, key: Direction, target: Locator, most = 12): Promise<void> {
   for (let i = 0; i < most; i++) {
@@ -236,7 +241,7 @@ journey(
     );
     await player.getByTestId('playerOverlay').getByText(free.title, { exact: true }).waitFor();
     const picture = player.getByTestId('playerKeys');
-    assert.ok(await hasFocus(picture), `the player opened with the focus on ${await focused(page)}`);
+    assert.ok(await holdsFocus(picture), `the player opened with the focus on ${await focused(page)}`);
 
     // A player key on the picture (mute) acts and keeps the bar; it goes once the delay has passed without a key.
     await page.keyboard.press('m');
@@ -252,7 +257,7 @@ journey(
     // The first arrow after that only brings the bar back: the focus stays on the picture.
     await page.keyboard.press('ArrowDown');
     await barBecomes(page, player, true, 1000);
-    assert.ok(await hasFocus(picture), `the arrow that woke the bar moved the focus to ${await focused(page)}`);
+    assert.ok(await holdsFocus(picture), `the arrow that woke the bar moved the focus to ${await focused(page)}`);
 
     // A paused video keeps its bar.
     const video = player.getByTestId('streamVideo');
@@ -273,7 +278,7 @@ journey(
     const controls = player.getByTestId('playerControls');
     await page.waitForFunction((c) => c?.contains(document.activeElement), await controls.elementHandle());
     const quality = controls.getByTestId('quality');
-    await arrowTo(page, 'ArrowLeft', quality);
+    await arrowTo(page, 'ArrowRight', quality);
     await assertFocusMark(quality);
     await move(page, 'ArrowRight');
     await move(page, 'ArrowLeft');
@@ -286,6 +291,17 @@ journey(
       Math.abs(drift) < 5,
       `the video went ${drift.toFixed(1)} s off its course while the arrows moved the focus`,
     );
+    // Up from the bar the focus is back on the picture, whose arrows seek again; down goes back to the button.
+    await page.keyboard.press('ArrowUp');
+    await page.waitForFunction((p) => p?.contains(document.activeElement), await picture.elementHandle());
+    const back = await played();
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction(([v, t]) => (v as HTMLVideoElement).currentTime > (t as number) + 5, [
+      await video.elementHandle(),
+      back.time,
+    ] as const);
+    await page.keyboard.press('ArrowDown');
+    await page.waitForFunction((q) => q === document.activeElement, await quality.elementHandle());
     // The bar goes with the focus still on the button; Enter then only brings the bar back.
     await barBecomes(page, player, false, BAR_MS + 1000);
     assert.ok(await hasFocus(quality), `the focus went to ${await focused(page)} with the bar`);

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 // The keys of a TV remote the players answer, as the remote-key area reports them: on a TV box
@@ -15,6 +15,11 @@ export interface RemoteKeyAreaProps {
   onKey: (key: RemoteKey) => void | boolean;
   /** What a screen reader calls the area (translated). */
   label: string;
+  /**
+   * In the browser, the ref that puts the area's place of the focus among the arrows' targets: a
+   * line along its top (as on a TV), so that up from controls drawn over it comes back to it.
+   */
+  focusStop?: Ref<never>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;

@@ -7,7 +7,7 @@ import { RemoteKeyArea } from '../../platform/RemoteKeyArea';
 import type { PlayerActivity, RemoteKey } from '../../platform/remoteKey';
 import { usePlayerActivity } from '../../platform/usePlayerActivity';
 import { TitleHeading2Widget, TitleHeading3Widget, TitleHeading4Widget } from '../../ui/kit/headings';
-import { FocusGroup } from '../../ui/kit/spatialFocus';
+import { FocusGroup, useFocusTarget } from '../../ui/kit/spatialFocus';
 import { units } from '../../ui/theme/metrics';
 import { colors } from '../../ui/theme/theme';
 import { useTranslation } from '../../ui/hooks/useTranslation';
@@ -42,11 +42,20 @@ export const TenFootPlayerLayout = observer(function TenFootPlayerLayout(props: 
     return props.onKey(key);
   };
   const shown = visibility.shown;
+  // The picture's place among the arrows' targets, up from the bar (out of their reach while a
+  // message covers it: its buttons are there instead).
+  const focusStop = useFocusTarget<never>(undefined, { unreachable: props.covered === true });
   return (
     <TenFootPlayerFrame
       testID={props.route}
       box={(style) => (
-        <RemoteKeyArea testID="playerKeys" label={words('appLVideoPlayer')} onKey={onKey} style={style}>
+        <RemoteKeyArea
+          testID="playerKeys"
+          label={words('appLVideoPlayer')}
+          onKey={onKey}
+          focusStop={focusStop}
+          style={style}
+        >
           {props.video}
         </RemoteKeyArea>
       )}

@@ -18,4 +18,6 @@ export interface PlayerLayoutProps {
   video: ReactNode;
   /** Whether the video is paused, where the player can tell. */
   paused?: () => boolean;
+  /** A message covers the picture (an error, the offer for subscribers): its buttons take the arrows. */
+  covered?: boolean;
 }

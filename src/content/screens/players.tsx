@@ -99,6 +99,7 @@ export const VideoPlayerScreen = observer(function VideoPlayerScreen({
       aspectRatio={STREAM_ASPECT_RATIO}
       onKey={(key) => controls.current && streamPlayerKey(key, controls.current)}
       paused={() => controls.current?.playing === false}
+      covered={params.forSubscribers === true || state.failed}
       video={
         params.forSubscribers ? (
           <PlayerForSubscribers />
