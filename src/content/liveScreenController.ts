@@ -2,10 +2,9 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import { debugPrint, logger } from '../core/log';
 import { LoadingFlag } from '../core/loadingFlag';
-import { CategoryItemController, fetchCategoryItemAhead } from './categoryItemController';
+import { CategoryItemController, prepareCategoryItem } from './categoryItemController';
 import { textOrNull } from './models/homeInfoModel';
 import type { LiveDatum, LiveVideoModel } from './models/liveVideoModel';
-import { prepareStream } from './playerChoice';
 import { VideoServices, type VideoApi } from './videoServices';
 
 const log = logger({ name: 'LiveScreenController' });
@@ -15,9 +14,7 @@ export function prepareListItem(
   item: Pick<LiveDatum, 'id' | 'link'>,
   details: Pick<VideoApi, 'getWatchListApi'> = VideoServices,
 ): void {
-  fetchCategoryItemAhead(details, String(item.id));
-  const link = textOrNull(item.link);
-  if (link !== null) prepareStream(link, String(item.id));
+  prepareCategoryItem(details, String(item.id), textOrNull(item.link));
 }
 
 /**

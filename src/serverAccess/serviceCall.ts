@@ -4,7 +4,7 @@ import { CustomSnackBar } from './customSnackBar';
 
 // Every service operation is one call of `serviceCall`: send the request through the request
 // layer, read its record, and on any failure write the operation's log line and show its own
-// toast. A request the request layer already dealt with (shown, signed out, maintenance) yields
+// toast (one fetched ahead of the viewer's press only writes the line). A request the request layer already dealt with (shown, signed out, maintenance) yields
 // nothing quietly. No operation ever throws.
 
 // A failed operation is the end of a request: its line is written under the request layer's name,
@@ -16,8 +16,8 @@ export interface ServiceFailure {
   log: string;
   /** Written after the error, when there is something to write. */
   suffix?: string;
-  /** The toast that names what failed. */
-  toast: string;
+  /** The toast that names what failed; none for a request the viewer did not make. */
+  toast?: string;
 }
 
 const BUG = '🐞🐞🐞';
@@ -37,9 +37,17 @@ export async function serviceCall<T>(
     return answer === null ? null : read(answer);
   } catch (error) {
     log.error(onFailure.log, error, ...(onFailure.suffix === undefined ? [] : [onFailure.suffix]));
-    CustomSnackBar.error(onFailure.toast);
+    if (onFailure.toast !== undefined) CustomSnackBar.error(onFailure.toast);
     return null;
   }
+}
+
+/**
+ * The same failure, written to the log without a toast: for a request made ahead of the viewer's
+ * press, which asks again and says so itself when that fails too.
+ */
+export function quietly(onFailure: ServiceFailure): ServiceFailure {
+  return { log: onFailure.log, suffix: onFailure.suffix };
 }
 
 /** Shows a confirmation's first success message; an answer without one does not read. */
