@@ -194,7 +194,8 @@ async function recentViews(page: Page): Promise<() => Promise<string[]>> {
 
 /**
  * Holds back the answers of the openings (details requests without the fetch-ahead mark) of the
- * details under `pattern` until released; lists the addresses asked for ahead and as openings.
+ * details under `pattern`; lists the addresses asked for ahead and as openings. `answerOpening`
+ * checks that the press asked once, lets its answer go and waits for it.
  */
 async function holdOpenings(page: Page, pattern: string) {
   const ahead: string[] = [];
@@ -208,13 +209,19 @@ async function holdOpenings(page: Page, pattern: string) {
     if (!isAhead) await held;
     await route.continue();
   });
-  return { ahead, openings, release };
+  const answerOpening = async () => {
+    assert.equal(openings.length, 1, 'the press still asks for the details once');
+    const answered = page.waitForResponse((r) => r.url() === openings[0]);
+    release();
+    assert.equal((await answered).status(), 200);
+  };
+  return { ahead, openings, answerOpening };
 }
 
 journey(
   'a tile pressed down fetches its details ahead without a view; the press plays at once, its opening one view',
   async ({ page }) => {
-    const { ahead, openings, release } = await holdOpenings(page, '**/api/v1/home/category/details/*');
+    const { ahead, openings, answerOpening } = await holdOpenings(page, '**/api/v1/home/category/details/*');
     await openHome(page, viewer);
     const recent = await recentViews(page);
     // A live item this account has not opened yet (the file's journeys share a server).
@@ -231,10 +238,7 @@ journey(
 
     await page.mouse.up();
     await waitForRoute(page, 'VideoPlayerScreen');
-    assert.equal(openings.length, 1, 'the press still asks for the details once');
-    const answered = page.waitForResponse((r) => r.url() === openings[0]);
-    release();
-    assert.equal((await answered).status(), 200);
+    await answerOpening();
     assert.deepEqual([ahead.length, openings.length, await recent()], [1, 1, [title, ...before]]);
   },
 );
@@ -242,7 +246,7 @@ journey(
 journey(
   "the focus resting on the carousel's Watch Now fetches the slide's details ahead without a view; Enter plays at once, its opening one view",
   async ({ page }) => {
-    const { ahead, openings, release } = await holdOpenings(page, '**/api/v1/home/details/*');
+    const { ahead, openings, answerOpening } = await holdOpenings(page, '**/api/v1/home/details/*');
     await openHome(page, viewer);
     const recent = await recentViews(page);
     const before = await recent();
@@ -257,10 +261,7 @@ journey(
 
     await page.keyboard.press('Enter');
     await waitForRoute(page, /youtube/.test(slide.link) ? 'YoutubeVideoPlayer' : 'VideoPlayerScreen');
-    assert.equal(openings.length, 1, 'the press still asks for the details once');
-    const answered = page.waitForResponse((r) => r.url() === openings[0]);
-    release();
-    assert.equal((await answered).status(), 200);
+    await answerOpening();
     const after = await recent();
     assert.deepEqual(
       [ahead.length, openings.length, after[0], after.filter((title) => title === slide.title).length],
