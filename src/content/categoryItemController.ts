@@ -66,8 +66,11 @@ export abstract class CategoryItemController {
     return this._watchListDetailsModel;
   }
 
-  /** The viewer is about to press an item's tile, which holds no link: its details and then its stream start loading. */
-  prepareItem(itemId: string): void {
-    prepareCategoryItem(this.details, itemId, null);
+  /**
+   * The viewer is about to press an item's tile: its details and its stream start loading, from
+   * the tile's `link` when it holds one, otherwise from the details.
+   */
+  prepareItem(itemId: string, link: string | null = null): void {
+    prepareCategoryItem(this.details, itemId, link);
   }
 }

@@ -8,7 +8,6 @@ import { openCategoryItem, prepareCategoryItem } from './categoryItemController'
 import { AHEAD_LIFE_MS } from './detailsAhead';
 import { categoryDetailsAnswer, detailsAnswer } from './fixtures';
 import { openKeyedItem, prepareKeyedItem } from './keyedItem';
-import { prepareListItem } from './liveScreenController';
 import { VideoServices } from './videoServices';
 
 // A tile's details fetched on the viewer's intent, and the press that follows, over the request
@@ -43,8 +42,8 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 it('a press after the intent opens the player with the answer at hand; the opening is still asked for, once', async () => {
-  prepareListItem({ id: 7, link: 'https://media.test/seven.mp4' });
-  prepareListItem({ id: 7, link: 'https://media.test/seven.mp4' });
+  prepareCategoryItem(VideoServices, '7', 'https://media.test/seven.mp4');
+  prepareCategoryItem(VideoServices, '7', 'https://media.test/seven.mp4');
   await flush();
   const opened = openCategoryItem(VideoServices, '7');
   await flush();
@@ -84,7 +83,7 @@ describe('the press waits for its own answer when what came ahead is no good', (
     ],
   ])('%s', async (_, between, status = 200) => {
     aheadStatus = status;
-    prepareListItem({ id: 3, link: 'https://media.test/three.mp4' });
+    prepareCategoryItem(VideoServices, '3', 'https://media.test/three.mp4');
     await flush();
     await between();
     const opened = openCategoryItem(VideoServices, '3');

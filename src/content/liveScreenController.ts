@@ -2,20 +2,11 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import { debugPrint, logger } from '../core/log';
 import { LoadingFlag } from '../core/loadingFlag';
-import { CategoryItemController, prepareCategoryItem } from './categoryItemController';
-import { textOrNull } from './models/homeInfoModel';
-import type { LiveDatum, LiveVideoModel } from './models/liveVideoModel';
+import { CategoryItemController } from './categoryItemController';
+import type { LiveVideoModel } from './models/liveVideoModel';
 import { VideoServices, type VideoApi } from './videoServices';
 
 const log = logger({ name: 'LiveScreenController' });
-
-/** The viewer is about to press a live or highlight tile: its details and its stream start loading. */
-export function prepareListItem(
-  item: Pick<LiveDatum, 'id' | 'link'>,
-  details: Pick<VideoApi, 'getWatchListApi'> = VideoServices,
-): void {
-  prepareCategoryItem(details, String(item.id), textOrNull(item.link));
-}
 
 /**
  * The live list, loaded once when its screen opens. A tile opens its item through its details,

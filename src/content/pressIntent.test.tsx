@@ -10,6 +10,8 @@ import { BasicSettingsController } from '../settings/basicSettingsController';
 import { installScreenTest, renderRoute } from '../ui/testing/screenHarness';
 import { categoryDetailsAnswer, homeAnswer, subscriptionsAnswer } from './fixtures';
 import { DashboardScreen } from './screens/DashboardScreen';
+import { HighlightsScreen } from './screens/HighlightsScreen';
+import { LiveScreen } from './screens/LiveScreen';
 import { RecentViewsScreen } from './screens/RecentViewsScreen';
 import { WatchListScreen } from './screens/WatchListScreen';
 
@@ -53,6 +55,16 @@ function detailsAnswer(request: HttpRequest): HttpResponse {
   return reply(200, keyDetails(path.split('/').pop()!));
 }
 
+/** A live or highlight tile, which holds its link. */
+const listed = (id: number) => ({
+  id,
+  image: `item-${id}.png`,
+  link: `https://media.test/tile-${id}.mp4`,
+  name: 'N',
+  title: `Title ${id}`,
+  description: 'D',
+});
+
 const lists: Record<string, object> = {
   '/home/index': homeAnswer(),
   '/home/subscription': subscriptionsAnswer([]),
@@ -71,6 +83,14 @@ const lists: Record<string, object> = {
         { id: 12, image: 'sport-12.png', slug: null, title: 'Title 12' },
       ],
     },
+  },
+  '/home/live/sports': {
+    message: { success: ['Live now'] },
+    data: { live_image_path: 'images/live', liveData: [listed(4)] },
+  },
+  '/home/highlights/sports': {
+    message: { success: ['Highlights'] },
+    data: { live_image_path: 'images/live', highlight: [listed(5)] },
   },
   '/user/playback': { data: [] },
 };
@@ -102,62 +122,17 @@ const intents = {
   },
 };
 
+// prettier-ignore
 describe.each([
   // Press path, intent, screen, control, details asked for, stream warmed (the tile's link, or the details').
-  [
-    'the carousel Watch Now',
-    'pointer',
-    Routes.dashboard,
-    DashboardScreen,
-    'appLWatchNow',
-    '/home/details/derby',
-    streamOf('derby'),
-  ],
-  [
-    'the carousel Watch Now',
-    'focus',
-    Routes.dashboard,
-    DashboardScreen,
-    'appLWatchNow',
-    '/home/details/derby',
-    streamOf('derby'),
-  ],
-  [
-    'a football tile',
-    'pointer',
-    Routes.dashboard,
-    DashboardScreen,
-    'tile-football-0',
-    '/home/details/north',
-    'https://media.test/north.mp4',
-  ],
-  [
-    'a watch-list tile',
-    'pointer',
-    Routes.watchListScreen,
-    WatchListScreen,
-    'gridTile-9',
-    '/home/category/details/9',
-    streamOf('9'),
-  ],
-  [
-    'a recent view by its slug',
-    'focus',
-    Routes.recentViewsScreen,
-    RecentViewsScreen,
-    'gridTile-derby-0',
-    '/home/details/derby',
-    streamOf('derby'),
-  ],
-  [
-    'a recent view by its id',
-    'pointer',
-    Routes.recentViewsScreen,
-    RecentViewsScreen,
-    'gridTile-12-1',
-    '/home/category/details/12',
-    streamOf('12'),
-  ],
+  ['the carousel Watch Now', 'pointer', Routes.dashboard, DashboardScreen, 'appLWatchNow', '/home/details/derby', streamOf('derby')],
+  ['the carousel Watch Now', 'focus', Routes.dashboard, DashboardScreen, 'appLWatchNow', '/home/details/derby', streamOf('derby')],
+  ['a football tile', 'pointer', Routes.dashboard, DashboardScreen, 'tile-football-0', '/home/details/north', 'https://media.test/north.mp4'],
+  ['a live tile', 'focus', Routes.liveScreen, LiveScreen, 'gridTile-4', '/home/category/details/4', 'https://media.test/tile-4.mp4'],
+  ['a highlight tile', 'pointer', Routes.highlightScreen, HighlightsScreen, 'gridTile-5', '/home/category/details/5', 'https://media.test/tile-5.mp4'],
+  ['a watch-list tile', 'pointer', Routes.watchListScreen, WatchListScreen, 'gridTile-9', '/home/category/details/9', streamOf('9')],
+  ['a recent view by its slug', 'focus', Routes.recentViewsScreen, RecentViewsScreen, 'gridTile-derby-0', '/home/details/derby', streamOf('derby')],
+  ['a recent view by its id', 'pointer', Routes.recentViewsScreen, RecentViewsScreen, 'gridTile-12-1', '/home/category/details/12', streamOf('12')],
 ] as [string, keyof typeof intents, string, ComponentType, string, string, string][])(
   '%s, by %s',
   (_, how, route, Screen, control, details, stream) => {
