@@ -153,6 +153,8 @@ describe.each([
       held[0].answer(detailsAnswer(held[0].request));
       await settle();
       expect([detailsSent(false).length, players().length]).toEqual([1, 1]);
+      // Before the screen's animations run on outside the test.
+      await act(() => screen.unmount());
     });
   },
 );
