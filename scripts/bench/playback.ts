@@ -8,8 +8,9 @@ import { answerToFrameMs, benchInBrowser, homeRecord, signedInPage, viewerToken,
 // e) a home record of 40 categories of 50 items against one of 4 of 5: from the record's arrival
 //    to the first frame with content, and the JavaScript heap after scrolling to the end;
 // f) the first video frame of the local stream after the stream player is pushed, from a category
-//    tile and from the carousel's Watch Now (the slide's details asked for on its intent), against
-//    the same file in a bare <video> element on a blank page.
+//    tile (clicked, and tapped for 100 ms) and from a 100 ms tap on the carousel's Watch Now (the
+//    slide's details asked for on the way down), against the same file in a bare <video> element on
+//    a blank page.
 
 const runs = 5;
 // The first video frame varies more from page to page: more pages, taken in turns with the baseline.
@@ -56,24 +57,24 @@ const watchVideo = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
-/** How a run reaches its player: the page to set up before it opens, the control, and its press. */
+/** How a run reaches its player: the page set up before it opens, and the control pressed. */
 interface Press {
   setUp?: (page: Page) => Promise<void>;
   control: (page: Page) => Locator;
-  press: (page: Page) => Promise<void>;
+  /** Pressed as a finger does, down for this long before it comes up; otherwise clicked at once. */
+  tapMs?: number;
 }
 
-/** A category tile by its title, clicked. */
-const tilePress = (title: string): Press => ({
+/** How long a finger's tap holds the control down. */
+const TAP_MS = 100;
+
+/** A category tile by its title. */
+const tilePress = (title: string, tapMs?: number): Press => ({
   control: (page) => page.getByRole('button', { name: title, exact: true }),
-  press: (page) => page.getByRole('button', { name: title, exact: true }).click(),
+  tapMs,
 });
 
-/**
- * The Watch Now of the slide `slug`, put first in the carousel, tapped as a finger does: the
- * pointer down for a moment before it comes up (the details are asked for on the way down).
- */
-const TAP_MS = 100;
+/** The Watch Now of the slide `slug`, put first in the carousel, tapped: its details are asked for on the way down. */
 const watchNowPress = (slug: string): Press => ({
   setUp: async (page) => {
     await page.route('**/api/v1/home/index*', async (route) => {
@@ -83,12 +84,7 @@ const watchNowPress = (slug: string): Press => ({
     });
   },
   control: (page) => page.getByTestId('appLWatchNow'),
-  press: async (page) => {
-    await page.getByTestId('appLWatchNow').hover();
-    await page.mouse.down();
-    await page.waitForTimeout(TAP_MS);
-    await page.mouse.up();
-  },
+  tapMs: TAP_MS,
 });
 
 async function playerRun(browser: Browser, server: RunningServer, token: string, how: Press): Promise<number> {
@@ -96,10 +92,17 @@ async function playerRun(browser: Browser, server: RunningServer, token: string,
   await page.addInitScript({ content: watchVideo });
   await how.setUp?.(page);
   await page.goto('/');
-  await how.control(page).waitFor({ timeout: 30_000 });
+  const control = how.control(page);
+  await control.waitFor({ timeout: 30_000 });
   // The home page settled: its pictures and the player's code fetched, as when a viewer picks an item.
   await page.waitForLoadState('networkidle');
-  await how.press(page);
+  if (how.tapMs === undefined) await control.click();
+  else {
+    await control.hover();
+    await page.mouse.down();
+    await page.waitForTimeout(how.tapMs);
+    await page.mouse.up();
+  }
   await page.waitForFunction(() => 'firstFrameAt' in window, undefined, { timeout: 30_000 });
   const ms = await page.evaluate(() => {
     const w = window as unknown as { firstFrameAt: number; pushedAt: number };
@@ -175,12 +178,14 @@ benchInBrowser(async (server, browser) => {
   const turns = await afterWarmUp(
     async () => ({
       app: await playerRun(browser, server, token, tilePress(mp4.title)),
+      tileTap: await playerRun(browser, server, token, tilePress(mp4.title, TAP_MS)),
       watchNow: await playerRun(browser, server, token, watchNowPress(mp4Slide.slug)),
       bare: await bareRun(browser, server),
     }),
     videoRuns,
   );
   const app = median(turns.map((t) => t.app));
+  const tileTap = median(turns.map((t) => t.tileTap));
   const watchNow = median(turns.map((t) => t.watchNow));
   const bare = median(turns.map((t) => t.bare));
   printTable(
@@ -193,6 +198,12 @@ benchInBrowser(async (server, browser) => {
         ms(app),
         `${(app / bare).toFixed(2)}x`,
         `<= 1.3x ${verdict(app / bare, 1.3)}`,
+      ],
+      [
+        `stream player, from a ${TAP_MS} ms tap on its tile (home page settled)`,
+        ms(tileTap),
+        `${(tileTap / bare).toFixed(2)}x`,
+        `<= 1.3x ${verdict(tileTap / bare, 1.3)}`,
       ],
       [
         `stream player, from a ${TAP_MS} ms tap on the carousel's Watch Now (home page settled)`,
