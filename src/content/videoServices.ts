@@ -1,6 +1,6 @@
+import type { JsonObject } from '../core/json';
 import { ApiEndpoint } from '../serverAccess/apiEndpoint';
 import { ApiMethod } from '../serverAccess/apiMethod';
-import type { JsonObject } from '../core/json';
 import { failure, quietly, serviceCall } from '../serverAccess/serviceCall';
 import { CategoryDetailsModel } from './models/categoryDetailsModel';
 import { DetailsModel } from './models/detailsModel';

@@ -4,8 +4,9 @@ import { CustomSnackBar } from './customSnackBar';
 
 // Every service operation is one call of `serviceCall`: send the request through the request
 // layer, read its record, and on any failure write the operation's log line and show its own
-// toast (one fetched ahead of the viewer's press only writes the line). A request the request layer already dealt with (shown, signed out, maintenance) yields
-// nothing quietly. No operation ever throws.
+// toast (one fetched ahead of the viewer's press only writes the line). A request the request
+// layer already dealt with (shown, signed out, maintenance) yields nothing quietly. No operation
+// ever throws.
 
 // A failed operation is the end of a request: its line is written under the request layer's name,
 // beside the request's own lines.
