@@ -269,3 +269,64 @@ journey(
     );
   },
 );
+
+// Where the first picture of the first video in the page is drawn, and whether the player's screen was there yet.
+const noteFirstPicture = `
+  new MutationObserver((_, observer) => {
+    const video = document.querySelector('video');
+    if (!video) return;
+    observer.disconnect();
+    video.requestVideoFrameCallback(() => {
+      const { x, y, width, height } = video.getBoundingClientRect();
+      window.firstPicture = {
+        box: [x, y, width, height].map(Math.round),
+        screenThere: document.querySelector('[data-testid="VideoPlayerScreen"]') !== null,
+      };
+    });
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+journey(
+  'a tapped stream shows its picture at once where its player puts it; a double click opens one player',
+  async ({ page, openDevice }) => {
+    const devices = [
+      { name: 'phone', page },
+      { name: 'ten-foot', page: await openDevice({ width: 1920, height: 1080 }) },
+    ];
+    for (const device of devices) {
+      await device.page.addInitScript({ content: noteFirstPicture });
+      await openHome(device.page, viewer);
+      await tile(device.page, onDemandMp4.title).dblclick();
+      await waitForRoute(device.page, 'VideoPlayerScreen');
+      await startedAt(device.page);
+      const first = await device.page.evaluate(
+        () => (window as unknown as { firstPicture: { box: number[]; screenThere: boolean } }).firstPicture,
+      );
+      assert.equal(first.screenThere, false, `${device.name}: the picture waited for the player's screen`);
+      const { x, y, width, height } = (await video(device.page).boundingBox())!;
+      assert.deepEqual(
+        [x, y, width, height].map(Math.round),
+        first.box,
+        `${device.name}: the picture moved when the screen came`,
+      );
+      assert.equal(await device.page.getByTestId('VideoPlayerScreen').count(), 1, `${device.name}: two players opened`);
+    }
+  },
+);
+
+journey(
+  'a player whose code does not come gives way to its loading screen and opens on "Try again"',
+  async ({ page }) => {
+    const code = '**/_expo/static/js/web/players-*.js';
+    await page.route(code, (route) => route.abort());
+    await openHome(page, viewer);
+    await tile(page, onDemandMp4.title).click();
+    // The stage the picture came on makes way, so the screen's own button can be pressed.
+    const retry = screen(page, 'screenLoading').getByRole('button', { name: 'Try again' });
+    await retry.waitFor();
+    await page.unroute(code);
+    await retry.click();
+    await waitForRoute(page, 'VideoPlayerScreen');
+    await startedAt(page);
+  },
+);

@@ -43,7 +43,7 @@ export function openPlayer(item: PlayableItem, move: PlayerMove = 'push'): void 
     // the positions were asked for again on the intent that led here, not once more on the press.
     preloadStream(link);
     startStream(link, takeResumePoint(itemId));
-    showStreamPlayer(() => go(Routes.videoPlayerScreen, { link, title, description, itemId, ...key }));
+    showStreamPlayer(link, () => go(Routes.videoPlayerScreen, { link, title, description, itemId, ...key }));
   }
 }
 

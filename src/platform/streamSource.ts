@@ -6,7 +6,7 @@ export function preloadStream(_link: string): void {}
 /** Starts the stream about to be shown playing from `at` seconds (the view starts it on a device). */
 export function startStream(_link: string, _at: Promise<number>): void {}
 
-/** Shows the player of the stream just started. */
-export function showStreamPlayer(show: () => void): void {
+/** Shows the player of the stream of the link just started. */
+export function showStreamPlayer(_link: string, show: () => void): void {
   show();
 }

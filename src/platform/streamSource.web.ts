@@ -3,7 +3,9 @@ import type HlsJs from 'hls.js';
 // The stream player's source in the browser: a video element with the link attached, HLS through
 // hls.js where the browser has Media Source Extensions (fetched only then). The element for a
 // player about to be pushed is made at once (or when the viewer shows the intent to open it), so
-// the manifest, the first playlist and the first segment load while the screen renders.
+// the manifest, the first playlist and the first segment load before the screen renders; at the
+// tap it plays on the stage, where the screen's video box will be, and the screen comes once its
+// first picture is there (see `showStreamPlayer`).
 //
 // A stream heals itself: hls.js retries a failed segment or playlist with back-off on its own;
 // what it gives up on (a fatal error) is retried here after each of `RETRY_DELAYS_MS`, a media
@@ -100,6 +102,10 @@ async function attach(video: HTMLVideoElement, link: string, fail: () => void): 
 export function openStream(link: string): StreamSource {
   const video = document.createElement('video');
   video.preload = 'auto';
+  video.playsInline = true;
+  video.dataset.testid = 'streamVideo';
+  // It fills its box, the picture in its own shape on black.
+  Object.assign(video.style, { width: '100%', height: '100%', backgroundColor: 'black' });
   let failed = false;
   let listener = () => undefined as void;
   const fail = () => {
@@ -156,17 +162,86 @@ export function startStream(link: string, at: Promise<number>): void {
 export function takeStream(link: string): StreamSource {
   const kept = preloaded;
   preloaded = null;
+  unstage();
   if (kept?.link === link) return kept.source;
   kept?.source.release();
   return openStream(link);
 }
 
+/** Where a stream plays from the viewer's tap until its player's screen takes it. */
+export interface StreamStage {
+  /** A layer over the app, out of sight (its visibility hidden) until a stream is put on it. */
+  readonly layer: HTMLElement;
+  /** Laid out where the player's screen shows its video, as the screen first comes. */
+  readonly box: HTMLElement;
+}
+
+/** The longest the screen waits for the stream's first picture on the stage. */
+const STAGE_WAIT_MS = 300;
+/** A screen that has not taken its stream this long after it was shown is not coming: the stage goes. */
+const STAGE_LIFE_MS = 2000;
+
+let stage: StreamStage | null = null;
+let onStage: { video: HTMLVideoElement; timer: ReturnType<typeof setTimeout>; leave: () => void } | null = null;
+
+/** The app's stage, once it is laid out (null when it goes). */
+export function setStreamStage(next: StreamStage | null): void {
+  stage = next;
+}
+
+// Keys pressed while the stage is up would press the control under it again: they wait for the screen.
+const holdKey = (event: KeyboardEvent) => {
+  event.preventDefault();
+  event.stopImmediatePropagation();
+};
+
+function showStage({ layer }: StreamStage, shown: boolean): void {
+  layer.style.visibility = shown ? 'visible' : 'hidden';
+  // Up, it takes the pointer: a second click of a double click lands on it, not on the tile again.
+  layer.style.pointerEvents = shown ? 'auto' : 'none';
+  if (shown) addEventListener('keydown', holdKey, true);
+  else removeEventListener('keydown', holdKey, true);
+}
+
+/** Hides the stage, if a stream is on it. */
+function unstage(): void {
+  if (!onStage) return;
+  clearTimeout(onStage.timer);
+  onStage.leave();
+  onStage = null;
+  if (stage) showStage(stage, false);
+}
+
 /**
- * Shows the player of the stream just started, in a task after the viewer's tap: the browser
- * begins loading a video element only once the task that set its source has ended (and the frame
- * it led to is drawn), so the tap's task ends first and the player's screen renders while the
- * stream's first bytes come.
+ * Shows the player of the stream of `link` just started. Where the app has a stage and the stream
+ * was made ahead, it plays there at once, in the place of the screen's video box, and the screen
+ * is shown once its first picture is drawn (or after `STAGE_WAIT_MS`): the main thread stays free
+ * for the stream's first bytes, and the screen around the picture follows. Otherwise the screen
+ * comes in a task after the viewer's tap: the browser begins loading a video element only once
+ * the task that set its source has ended, so the tap's task ends first.
  */
-export function showStreamPlayer(show: () => void): void {
-  setTimeout(show, 0);
+export function showStreamPlayer(link: string, show: () => void): void {
+  // A screen on its way already: this tap is the second of a double one.
+  if (onStage) return;
+  const kept = preloaded;
+  if (!stage || kept?.link !== link) return void setTimeout(show, 0);
+  const { video } = kept.source;
+  let shown = false;
+  const go = () => {
+    if (shown || onStage?.video !== video) return;
+    shown = true;
+    clearTimeout(onStage.timer);
+    // Held off longer, the stage gives way to whatever the screen shows (its code still loading, say).
+    onStage.timer = setTimeout(() => {
+      video.remove();
+      unstage();
+    }, STAGE_LIFE_MS);
+    show();
+  };
+  video.addEventListener('error', go);
+  onStage = { video, timer: setTimeout(go, STAGE_WAIT_MS), leave: () => video.removeEventListener('error', go) };
+  // The screen renders in a task of its own, after the frame that shows the picture.
+  video.requestVideoFrameCallback(() => setTimeout(go, 0));
+  stage.box.append(video);
+  showStage(stage, true);
 }

@@ -83,9 +83,9 @@ function ButtonBox({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      onPressIn={intent.onPressIn}
-      onHoverIn={hold.onHoverIn}
-      onHoverOut={hold.onHoverOut}
+      {...hold}
+      {...intent}
+      // The focus both holds the slide and, resting, tells of the intent.
       onFocus={() => {
         hold.onFocus();
         intent.onFocus?.();

@@ -4,7 +4,6 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { takeStream, openStream } from '../../platform/streamSource.web';
-import { colors } from '../../ui/theme/theme';
 import type { StreamControls } from '../playerKeys';
 import { AUTO_LEVEL, isBehindLive, type StreamState } from '../streamState';
 import type { StreamVideoViewProps } from './playerViewProps';
@@ -86,11 +85,10 @@ export function StreamVideoView({ link, onControls, state, resumeAt }: StreamVid
     let live = true;
     const source = round === 0 ? takeStream(link) : openStream(link);
     const element = source.video;
-    // The control bar is built once the first picture is there; building it earlier holds the picture back.
-    element.addEventListener('loadeddata', () => (element.controls = true), { once: true });
-    element.playsInline = true;
-    element.dataset.testid = 'streamVideo';
-    Object.assign(element.style, videoStyle);
+    // The control bar is built once the first picture is there (it may be, on the stage already):
+    // building it earlier holds the picture back.
+    if (element.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) element.controls = true;
+    else element.addEventListener('loadeddata', () => (element.controls = true), { once: true });
     container.append(element);
     source.onFatal(() => {
       if (!live) return;
@@ -165,4 +163,3 @@ export function StreamVideoView({ link, onControls, state, resumeAt }: StreamVid
 }
 
 const boxStyle = { width: '100%', height: '100%' } as const;
-const videoStyle = { width: '100%', height: '100%', backgroundColor: colors.black } as const;

@@ -13,6 +13,7 @@ import { colors } from '../../ui/theme/theme';
 import { useTranslation } from '../../ui/hooks/useTranslation';
 import { PlayerBarVisibility } from '../playerBarVisibility';
 import { PlayerBarHold } from './playerBarHold';
+import { TenFootPlayerFrame } from './PlayerFrame';
 import { PlayerItemButtons } from './PlayerItemButtons';
 import type { PlayerLayoutProps } from './playerLayoutProps';
 
@@ -42,10 +43,14 @@ export const TenFootPlayerLayout = observer(function TenFootPlayerLayout(props: 
   };
   const shown = visibility.shown;
   return (
-    <View testID={props.route} role="main" style={styles.screen}>
-      <RemoteKeyArea testID="playerKeys" label={words('appLVideoPlayer')} onKey={onKey} style={StyleSheet.absoluteFill}>
-        {props.video}
-      </RemoteKeyArea>
+    <TenFootPlayerFrame
+      testID={props.route}
+      box={(style) => (
+        <RemoteKeyArea testID="playerKeys" label={words('appLVideoPlayer')} onKey={onKey} style={style}>
+          {props.video}
+        </RemoteKeyArea>
+      )}
+    >
       <PlayerBarHold value={hold}>
         <View
           testID="playerOverlay"
@@ -79,12 +84,11 @@ export const TenFootPlayerLayout = observer(function TenFootPlayerLayout(props: 
           </FocusGroup>
         </View>
       </PlayerBarHold>
-    </View>
+    </TenFootPlayerFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.black },
   flex: { flex: 1 },
   overlay: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.overlay },
   texts: { alignItems: 'flex-start' },

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Routes } from '../../navigation/routeNames';
 import type { ScreenProps } from '../../navigation/screenProps';
@@ -9,7 +9,7 @@ import { BackTopBar } from '../../ui/kit/BackTopBar';
 import { CustomImageWidget } from '../../ui/kit/CustomImageWidget';
 import { TitleHeading3Widget, TitleHeading4Widget } from '../../ui/kit/headings';
 import { Dimensions, tenFootLayout } from '../../ui/theme/metrics';
-import { colors, theme } from '../../ui/theme/theme';
+import { colors } from '../../ui/theme/theme';
 import { useTranslation } from '../../ui/hooks/useTranslation';
 import { PositionReporter, takeResumePoint } from '../playbackPositions';
 import { StreamState } from '../streamState';
@@ -18,6 +18,7 @@ import { streamPlayerKey, youtubePlayerKey, type StreamControls, type YoutubeCon
 import { STREAM_ASPECT_RATIO, YOUTUBE_ASPECT_RATIO } from './playerViewProps';
 import { PlayerBar } from './PlayerBar';
 import { PlayerError, PlayerForSubscribers } from './PlayerError';
+import { PhonePlayerFrame } from './PlayerFrame';
 import { PlayerItemButtons } from './PlayerItemButtons';
 import type { PlayerLayoutProps } from './playerLayoutProps';
 import { StreamVideoView } from './StreamVideoView';
@@ -29,9 +30,9 @@ import { YoutubeFrame } from './YoutubeFrame';
 // fetches them together the first time either opens. From the sofa both are full screen instead
 // (`TenFootPlayerLayout`).
 //
-// The screen comes in two passes: the first holds only the video's box, so that it is on the page
-// at once and the browser's main thread is soon free for the stream's first bytes; everything
-// around it follows in a second, interruptible render, while they arrive and decode.
+// The screen comes in two passes: the first holds only the video's box (`PlayerFrame`, as the
+// stream's stage showed it), so that it is on the page at once; everything around it follows in a
+// second, interruptible render.
 
 const PlayerLayout = observer(function PlayerLayout(props: PlayerLayoutProps) {
   return tenFootLayout() ? <TenFootPlayerLayout {...props} /> : <PhonePlayerLayout {...props} />;
@@ -43,35 +44,29 @@ const PhonePlayerLayout = observer(function PhonePlayerLayout(props: PlayerLayou
   // False for the first pass only.
   const whole = useDeferredValue(true, false);
   return (
-    <View testID={props.route} role="main" style={[styles.flex, { backgroundColor: theme.background }]}>
-      {whole ? (
-        <BackTopBar titleKey={props.title} end={props.titleBarEnd} />
-      ) : (
-        // The bar's place, so that the video does not move when the bar comes.
-        <View style={{ height: d.buttonHeight, backgroundColor: theme.scheme.titleBar }} />
-      )}
-      <ScrollView contentContainerStyle={{ padding: d.widthSize * 1.5, gap: d.heightSize }}>
-        <RemoteKeyArea
-          testID="playerKeys"
-          label={words('appLVideoPlayer')}
-          onKey={props.onKey}
-          style={[styles.video, { aspectRatio: props.aspectRatio }]}
-        >
+    <PhonePlayerFrame
+      testID={props.route}
+      aspectRatio={props.aspectRatio}
+      // Until then a plain bar of its height keeps the video still.
+      titleBar={whole ? <BackTopBar titleKey={props.title} end={props.titleBarEnd} /> : undefined}
+      box={(style) => (
+        <RemoteKeyArea testID="playerKeys" label={words('appLVideoPlayer')} onKey={props.onKey} style={style}>
           {props.video}
         </RemoteKeyArea>
-        {whole && (
-          <>
-            {props.bar}
-            <TitleHeading3Widget text={props.title} color={colors.accent} />
-            {props.name !== undefined && <TitleHeading3Widget text={props.name} color={colors.accent} />}
-            <TitleHeading4Widget text={props.description} />
-            <View style={[styles.buttons, { gap: d.widthSize / 3 }]}>
-              <PlayerItemButtons item={props} addStyle={styles.flex} shareStyle={styles.flex} />
-            </View>
-          </>
-        )}
-      </ScrollView>
-    </View>
+      )}
+    >
+      {whole && (
+        <>
+          {props.bar}
+          <TitleHeading3Widget text={props.title} color={colors.accent} />
+          {props.name !== undefined && <TitleHeading3Widget text={props.name} color={colors.accent} />}
+          <TitleHeading4Widget text={props.description} />
+          <View style={[styles.buttons, { gap: d.widthSize / 3 }]}>
+            <PlayerItemButtons item={props} addStyle={styles.flex} shareStyle={styles.flex} />
+          </View>
+        </>
+      )}
+    </PhonePlayerFrame>
   );
 });
 
@@ -143,6 +138,5 @@ export const YoutubeVideoPlayer = observer(function YoutubeVideoPlayer({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  video: { width: '100%', borderRadius: 12, overflow: 'hidden', backgroundColor: colors.black },
   buttons: { flexDirection: 'row' },
 });

@@ -12,6 +12,8 @@ export function useIntent(onIntent: (() => void) | undefined) {
   useEffect(() => () => clearTimeout(timer.current), []);
   if (!onIntent) return {};
   return {
+    // The browser's pressables start a press 50 ms after the pointer goes down: the intent is the pointer itself.
+    delayPressIn: 0,
     onPressIn: onIntent,
     onFocus: () => {
       clearTimeout(timer.current);
