@@ -330,3 +330,33 @@ journey(
     await startedAt(page);
   },
 );
+
+journey(
+  'a window widened into the ten-foot layout and back keeps the stream playing where it was',
+  async ({ page }) => {
+    await openHome(page, viewer);
+    await openItem(page, onDemandMp4.title);
+    await playedPast(page, 2);
+    const before = await video(page).evaluate((v) => {
+      (v as HTMLVideoElement & { mark?: string }).mark = 'kept';
+      return (v as HTMLVideoElement).currentTime;
+    });
+    for (const size of [
+      { width: 1920, height: 1080 },
+      { width: 414, height: 896 },
+    ]) {
+      await page.setViewportSize(size);
+      await page.waitForTimeout(500);
+      const now = await video(page).evaluate((v) => ({
+        time: (v as HTMLVideoElement).currentTime,
+        paused: (v as HTMLVideoElement).paused,
+        kept: (v as HTMLVideoElement & { mark?: string }).mark === 'kept',
+      }));
+      assert.deepEqual(
+        { kept: now.kept, paused: now.paused, went: now.time >= before },
+        { kept: true, paused: false, went: true },
+        `at ${size.width} wide: ${JSON.stringify(now)}, was at ${before} s`,
+      );
+    }
+  },
+);

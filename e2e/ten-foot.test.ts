@@ -639,25 +639,43 @@ describe('a pointer along the rows, in both directions of text', () => {
         await first.waitFor();
         const had = await focused(page);
 
-        // The "next" arrow at the row's end, pointing to it, scrolls the later tiles in.
+        // At the row's start only the "next" arrow, at the row's end and pointing to it, scrolls the later tiles in.
         await first.hover();
         const [next, previous] = [row.getByTestId('rowNext'), row.getByTestId('rowPrevious')];
         await next.waitFor();
+        assert.equal(await previous.count(), 0, 'a previous arrow at the start of the row');
         const centre = await middle(row);
         assert.ok(((await middle(next)) - centre) * toEnd > 0, 'the next arrow is not at the end of the row');
-        assert.ok(((await middle(previous)) - centre) * toEnd < 0, 'the previous arrow is not at the start of the row');
         const pointsRight = (arrow: Locator) =>
           arrow
             .locator('div')
             .first()
             .evaluate((e) => getComputedStyle(e).transform !== 'none');
         assert.equal(await pointsRight(next), toEnd > 0, "the next arrow points away from the row's end");
-        assert.equal(await pointsRight(previous), toEnd < 0, "the previous arrow points away from the row's start");
         const start = await middle(first);
         await next.click();
         const byArrow = await settledShift(first, start);
         assert.ok(byArrow * toEnd < -200, `the next arrow moved the row ${byArrow} px`);
         assert.equal(await focused(page), had, 'the arrow took the focus');
+        // Moved along, the row has a way back: the "previous" arrow at its start, pointing there.
+        await previous.waitFor();
+        assert.ok(((await middle(previous)) - centre) * toEnd < 0, 'the previous arrow is not at the start of the row');
+        assert.equal(await pointsRight(previous), toEnd < 0, "the previous arrow points away from the row's start");
+        // At its end, the row has no "next" arrow (and it comes back where it was).
+        const scrollTo = (to: number | null) =>
+          row.evaluate(
+            (e, { way, to }) => {
+              const scroller = Array.from(e.querySelectorAll('*')).find((n) => n.scrollWidth > n.clientWidth + 10)!;
+              const was = scroller.scrollLeft;
+              scroller.scrollLeft = to ?? way * scroller.scrollWidth;
+              return was;
+            },
+            { way: toEnd, to },
+          );
+        const along = await scrollTo(null);
+        await next.waitFor({ state: 'detached' });
+        await scrollTo(along);
+        await next.waitFor();
 
         // Pressed on a tile and moved toward the start, the row follows the mouse; the release presses nothing.
         const tile = row.getByRole('button').nth(8);

@@ -24,7 +24,7 @@ export interface StreamSource {
   readonly attached: Promise<HlsJs | null>;
   /** Told (at once, when it already happened) of an error that the retries could not heal. */
   onFatal(listener: () => void): void;
-  /** Stops loading and lets the element go. */
+  /** Stops loading and lets the element go (out of picture in picture too). */
   release(): void;
 }
 
@@ -130,6 +130,7 @@ export function openStream(link: string): StreamSource {
     },
     release() {
       released = true;
+      if (document.pictureInPictureElement === video) void document.exitPictureInPicture().catch(() => undefined);
       detach();
     },
   };
@@ -158,7 +159,22 @@ export function startStream(link: string, at: Promise<number>): void {
   });
 }
 
-/** The element preloaded for this link, or a new one; the caller releases it. */
+/**
+ * Keeps the source a view of `link` let go for the next view of the link mounted in the same
+ * update (the player's layout changed with the window, say), which finds it playing on; one that
+ * no view takes by the next task is released.
+ */
+export function setStreamAside(link: string, source: StreamSource): void {
+  if (preloaded?.source !== source) preloaded?.source.release();
+  preloaded = { link, source };
+  setTimeout(() => {
+    if (preloaded?.source !== source) return;
+    preloaded = null;
+    source.release();
+  }, 0);
+}
+
+/** The element preloaded (or set aside) for this link, or a new one; the caller sets it aside when done. */
 export function takeStream(link: string): StreamSource {
   const kept = preloaded;
   preloaded = null;

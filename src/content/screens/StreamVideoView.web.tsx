@@ -3,7 +3,7 @@ import type { Events } from 'hls.js';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { takeStream, openStream } from '../../platform/streamSource.web';
+import { openStream, setStreamAside, takeStream } from '../../platform/streamSource.web';
 import type { StreamControls } from '../playerKeys';
 import { AUTO_LEVEL, isBehindLive, type StreamState } from '../streamState';
 import type { StreamVideoViewProps } from './playerViewProps';
@@ -83,6 +83,9 @@ export function StreamVideoView({ link, onControls, state, resumeAt }: StreamVid
     const container = box.current;
     if (!container) return undefined;
     let live = true;
+    // A view mounted again with the screen's stream (its layout changed with the window) goes on
+    // with it as it was: no seek to where the item resumed, no play over the viewer's pause.
+    const again = round === 0 && state.actions !== null;
     const source = round === 0 ? takeStream(link) : openStream(link);
     const element = source.video;
     // The control bar is built once the first picture is there (it may be, on the stage already):
@@ -99,9 +102,9 @@ export function StreamVideoView({ link, onControls, state, resumeAt }: StreamVid
     void Promise.all([source.attached, stoppedAt.current]).then(([hls, at]) => {
       if (!live) return;
       unfollow = follow(element, hls, state);
-      if (round === 0) state.update({ resumedAt: at });
+      if (round === 0 && !again) state.update({ resumedAt: at });
       // The tap may have started it there already.
-      if (at > 0 && Math.abs(element.currentTime - at) > 0.5) {
+      if (!again && at > 0 && Math.abs(element.currentTime - at) > 0.5) {
         // hls.js loads from there (it had started at the beginning); the element seeks there.
         hls?.startLoad(at);
         element.currentTime = at;
@@ -140,6 +143,7 @@ export function StreamVideoView({ link, onControls, state, resumeAt }: StreamVid
             : null,
       });
       onControls(controlsOf(element));
+      if (again) return;
       // A pushed screen follows the viewer's tap; where the browser still refuses sound, it starts muted.
       element.play().catch(() => {
         element.muted = true;
@@ -150,9 +154,8 @@ export function StreamVideoView({ link, onControls, state, resumeAt }: StreamVid
       live = false;
       unfollow();
       onControls(null);
-      if (document.pictureInPictureElement === element) void document.exitPictureInPicture().catch(() => undefined);
-      source.release();
       element.remove();
+      setStreamAside(link, source);
     };
   }, [link, onControls, state, round]);
   return (

@@ -11,7 +11,8 @@ import { FocusPressable } from './FocusPressable';
 import type { RowPointerProps, SidewaysScroller } from './rowPointerProps';
 
 // A mouse or a trackpad along a row of the ten-foot layout: arrow buttons at the row's ends while
-// the pointer is over it, and the row dragged sideways with the mouse. The vertical wheel stays
+// the pointer is over it (each while there is more of the row its way), and the row dragged
+// sideways with the mouse. The vertical wheel stays
 // the page's (a page of rows scrolls down under it); a trackpad's sideways swipe and Shift with
 // the wheel scroll the row, as the browser does by itself.
 
@@ -28,7 +29,7 @@ function scrollingNode(list: RefObject<SidewaysScroller | null>): HTMLElement | 
  * `DRAG_THRESHOLD` sideways: the pointer is captured by the row, so the drag goes on outside it,
  * and the release presses nothing. A press that did not move that far stays a click on its tile.
  */
-function useDragAlong(list: RefObject<SidewaysScroller | null>) {
+function useDragAlong(list: RefObject<SidewaysScroller | null>, onScroll: () => void) {
   return useCallback(
     (row: unknown) => {
       if (!(row instanceof HTMLElement)) return;
@@ -77,14 +78,31 @@ function useDragAlong(list: RefObject<SidewaysScroller | null>) {
         ['click', click, true],
         ['dragstart', keep, false],
         ['selectstart', keep, false],
+        // The list's own scrolling, heard on its way down to it.
+        ['scroll', onScroll, true],
       ];
       for (const [type, listener, capture] of listeners) row.addEventListener(type, listener as never, capture);
       return () => {
         for (const [type, listener, capture] of listeners) row.removeEventListener(type, listener as never, capture);
       };
     },
-    [list],
+    [list, onScroll],
   );
+}
+
+/** Whether the row has more before and after what it shows, as it is scrolled. */
+function useRowEnds(list: RefObject<SidewaysScroller | null>) {
+  const [more, setMore] = useState({ before: false, after: false });
+  const measure = useCallback(() => {
+    const scroller = scrollingNode(list);
+    if (!scroller) return;
+    // Negative toward the end of a row that reads from right to left.
+    const along = Math.abs(scroller.scrollLeft);
+    const before = along >= 1;
+    const after = along + scroller.clientWidth < scroller.scrollWidth - 1;
+    setMore((was) => (was.before === before && was.after === after ? was : { before, after }));
+  }, [list]);
+  return [more, measure] as const;
 }
 
 /** react-native-web passes mouse events on to the element; the types of React Native leave them out. */
@@ -131,7 +149,8 @@ const RowArrow = observer(function RowArrow({
 /** A row under a mouse or a trackpad, in the ten-foot layout: its arrows on hover, and the drag. */
 export const RowPointer = observer(function RowPointer({ list, height, children }: RowPointerProps) {
   const [pointerOver, setPointerOver] = useState(false);
-  const drag = useDragAlong(list);
+  const [more, measure] = useRowEnds(list);
+  const drag = useDragAlong(list, measure);
   const rtl = useRegistered(LanguageController).direction === 'rtl';
   // Toward the row's end: to the right, or to the left in a language written from right to left.
   const along = (pages: number) => {
@@ -139,12 +158,19 @@ export const RowPointer = observer(function RowPointer({ list, height, children 
     scrollingNode(list)?.scrollBy({ left: rtl ? -step : step, behavior: 'smooth' });
   };
   return (
-    <View ref={drag as never} onPointerEnter={() => setPointerOver(true)} onPointerLeave={() => setPointerOver(false)}>
+    <View
+      ref={drag as never}
+      onPointerEnter={() => {
+        measure();
+        setPointerOver(true);
+      }}
+      onPointerLeave={() => setPointerOver(false)}
+    >
       {children}
       {tenFootLayout() && pointerOver && (
         <>
-          <RowArrow toEnd={false} height={height} onPress={() => along(-1)} />
-          <RowArrow toEnd height={height} onPress={() => along(1)} />
+          {more.before && <RowArrow toEnd={false} height={height} onPress={() => along(-1)} />}
+          {more.after && <RowArrow toEnd height={height} onPress={() => along(1)} />}
         </>
       )}
     </View>
