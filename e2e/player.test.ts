@@ -5,6 +5,7 @@ import { categories, siteItems } from '../server/src/content/catalogue';
 import { segmentSeconds } from '../server/src/content/live';
 import { featuredTitles } from '../server/src/content/lists';
 import { assertFocusMark, readStored, screen, tabTo, waitForRoute } from './helpers/app';
+import { auditScreen } from './helpers/audit';
 import { setUpJourneys } from './helpers/journeys';
 import { openHome, playedPast, tile } from './homeSteps';
 
@@ -80,23 +81,30 @@ journey(
     await openItem(page, onDemandHls.title);
     await playedPast(page, 0.2);
     const bar = player(page).getByTestId('playerBar');
-    // By the keyboard alone: Tab to the menu's button, Enter, Tab to the height, Enter.
-    const choose = async (label: string) => {
-      await tabTo(page, bar.getByTestId('quality'));
-      await assertFocusMark(bar.getByTestId('quality'));
+    // By the keyboard alone: Tab to the menu's button, Enter, Tab to the height, Enter. A screen
+    // reader hears a button that opens a menu, and the menu's choices with the one in use checked.
+    const choose = async (label: string, before: string) => {
+      const button = bar.getByRole('button', { name: `Quality: ${before}`, expanded: false });
+      assert.equal(await button.getAttribute('aria-haspopup'), 'menu');
+      await tabTo(page, button);
+      await assertFocusMark(button);
       await page.keyboard.press('Enter');
-      const menu = bar.getByTestId('qualityMenu');
-      assert.deepEqual(await menu.getByRole('button').allTextContents(), ['Auto', '360p', '540p', '720p']);
-      await tabTo(page, menu.getByRole('button', { name: label }));
+      await bar.getByRole('button', { name: `Quality: ${before}`, expanded: true }).waitFor();
+      const menu = bar.getByRole('menu', { name: 'Quality' });
+      await auditScreen(page, 'quality menu');
+      assert.deepEqual(await menu.getByRole('menuitemradio').allTextContents(), ['Auto', '360p', '540p', '720p']);
+      assert.deepEqual(await menu.getByRole('menuitemradio', { checked: true }).allTextContents(), [before]);
+      await tabTo(page, menu.getByRole('menuitemradio', { name: label }));
       await page.keyboard.press('Enter');
-      await bar.getByRole('button', { name: `Quality: ${label}` }).waitFor();
+      await bar.getByRole('button', { name: `Quality: ${label}`, expanded: false }).waitFor();
+      assert.equal(await bar.getByRole('menu').count(), 0, 'the menu stayed open after the choice');
     };
-    await choose('720p');
+    await choose('720p', 'Auto');
     await playedPast(page, 0.5);
     const highest = fetched.length;
     assert.ok(fetched.slice(0, highest).includes('720p'), `fetched ${fetched.join(', ')}`);
 
-    await choose('360p');
+    await choose('360p', '720p');
     const lowest = fetched.length;
     await video(page).evaluate((v) => ((v as HTMLVideoElement).currentTime = 0.1));
     await playedPast(page, 1);
@@ -145,6 +153,50 @@ journey(
     } finally {
       await other.close();
     }
+  },
+);
+
+journey(
+  'with the positions out of reach, the player reports in silence: no toast over the video, which plays on',
+  async ({ page }) => {
+    await openHome(page, viewer);
+    // Every toast that shows, however briefly.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+      new MutationObserver(() => {
+        for (const toast of Array.from(document.querySelectorAll('[data-testid="toast"]')))
+          if (!seen.includes(toast.textContent!)) seen.push(toast.textContent!);
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    const toastsSeen = () => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
+    // The positions' list (asked for on the intent to open) and the reports cannot reach the server.
+    const failed: string[] = [];
+    await page.route('**/api/v1/user/playback**', (route) => {
+      failed.push(route.request().method());
+      return route.abort('internetdisconnected');
+    });
+    // A playing item reports every 10 s.
+    const report = () =>
+      page.waitForEvent('requestfailed', {
+        predicate: (r) => r.url().includes('/api/v1/user/playback/') && r.method() === 'POST',
+        timeout: 20_000,
+      });
+    const firstReport = report();
+    await openItem(page, onDemandHls.title);
+    await playedPast(page, 0.5);
+    await firstReport;
+    assert.ok(failed.includes('GET'), `only ${failed.join(', ')} failed`);
+    // The player is undisturbed: taken back a few seconds, the video plays on.
+    assert.equal(await player(page).getByTestId('playerError').count(), 0);
+    await video(page).evaluate((v) => ((v as HTMLVideoElement).currentTime = 2));
+    await playedPast(page, 3);
+    // Closing the player reports once more, as quietly.
+    const lastReport = report();
+    await player(page).getByTestId('back').click();
+    await lastReport;
+    await page.waitForTimeout(500);
+    assert.deepEqual(await toastsSeen(), []);
   },
 );
 

@@ -264,12 +264,28 @@ journey(
     await page.waitForFunction((v) => !(v as HTMLVideoElement).paused, await video.elementHandle());
 
     // With the bar in sight the arrows bring the focus into it, and along it to the quality menu's button.
+    const played = async () => ({
+      time: await video.evaluate((v) => (v as HTMLVideoElement).currentTime),
+      at: Date.now(),
+    });
+    const entered = await played();
     await page.keyboard.press('ArrowDown');
     const controls = player.getByTestId('playerControls');
     await page.waitForFunction((c) => c?.contains(document.activeElement), await controls.elementHandle());
     const quality = controls.getByTestId('quality');
     await arrowTo(page, 'ArrowLeft', quality);
     await assertFocusMark(quality);
+    await move(page, 'ArrowRight');
+    await move(page, 'ArrowLeft');
+    assert.ok(await hasFocus(quality), `ArrowLeft came back to ${await focused(page)}`);
+    // On the bar's buttons the arrows only moved the focus: the video played on, it did not seek
+    // (a step of the seek keys is 10 s; a busy machine may hold the video back a little).
+    const moved = await played();
+    const drift = moved.time - entered.time - (moved.at - entered.at) / 1000;
+    assert.ok(
+      Math.abs(drift) < 5,
+      `the video went ${drift.toFixed(1)} s off its course while the arrows moved the focus`,
+    );
     // The bar goes with the focus still on the button; Enter then only brings the bar back.
     await barBecomes(page, player, false, BAR_MS + 1000);
     assert.ok(await hasFocus(quality), `the focus went to ${await focused(page)} with the bar`);

@@ -8,7 +8,12 @@ import {
   type PlayedSpan,
 } from './playbackPositions';
 import { isBehindLive, qualityChoices } from './streamState';
-import { installTestPlatform } from '../platform/testing/testPlatform';
+import { registry } from '../core/registry';
+import { HttpSocketError, type HttpResponse } from '../platform';
+import { installTestPlatform, reply } from '../platform/testing/testPlatform';
+import { StoreKeys } from '../serverAccess/localStorage';
+import { SystemMaintenanceController } from '../serverAccess/systemMaintenanceController';
+import { VideoServices } from './videoServices';
 
 /** Position services that answer with the account's positions and note what was asked and sent. */
 function fakeServices(saved: [number, number, number][] = []) {
@@ -159,6 +164,28 @@ describe('the position reporter', () => {
     reporter.stop();
     await expect(takeResumePoint('7', services)).resolves.toBe(44);
     expect(asked()).toBe(1);
+  });
+});
+
+describe('position requests go unseen when they fail', () => {
+  it.each<[string, () => Promise<HttpResponse> | HttpResponse]>([
+    ['offline', () => Promise.reject(new HttpSocketError('offline'))],
+    ['a server error', () => reply(500, { message: { error: ['down'] } })],
+    ['an answer that does not read', () => reply(200, { data: 5 })],
+  ])('%s: a refresh and a report say nothing; the opening the viewer pressed for still does', async (_, answer) => {
+    const t = await installTestPlatform({ [StoreKeys.token]: 'token' });
+    registry.put(new SystemMaintenanceController());
+    t.http.handler = answer;
+    refreshPositions();
+    const reporter = new PositionReporter('7', () => ({ position: 12, duration: 60 }));
+    reporter.start();
+    reporter.stop();
+    await expect(takeResumePoint('7')).resolves.toBe(0);
+    expect(t.http.requests.map((r) => r.method)).toEqual(['GET', 'POST']);
+    expect(t.toasts()).toEqual([]);
+
+    expect(await VideoServices.getWatchListApi('7')).toBeNull();
+    expect(t.toasts()).not.toEqual([]);
   });
 });
 

@@ -1,17 +1,22 @@
 import { ApiEndpoint } from '../serverAccess/apiEndpoint';
 import { ApiMethod } from '../serverAccess/apiMethod';
 import { CommonSuccessModel } from '../serverAccess/models/commonSuccessModel';
-import { failure, serviceCall } from '../serverAccess/serviceCall';
+import { quietFailure, serviceCall } from '../serverAccess/serviceCall';
 import { PlaybackPositionsModel } from './models/playbackPositionModel';
 import { withId } from './watchListServices';
 
-// Where the viewer stopped in an item, kept by the server for the account.
+// Where the viewer stopped in an item, kept by the server for the account. Both requests go in
+// the background, while the viewer browses or watches: a failure is logged and shown to no one
+// (the next intent asks again, the next report sends the position again).
 
 export const PlaybackServices = {
   getPositionsApi(): Promise<PlaybackPositionsModel | null> {
     return serviceCall(
-      failure('getPositions', 'Something went Wrong! in playback position'),
-      () => new ApiMethod(false).get(`${ApiEndpoint.url('playbackPositionURL')}?lang=${ApiEndpoint.selectedLanguage}`),
+      quietFailure('getPositions'),
+      () =>
+        new ApiMethod(false).get(`${ApiEndpoint.url('playbackPositionURL')}?lang=${ApiEndpoint.selectedLanguage}`, {
+          quiet: true,
+        }),
       PlaybackPositionsModel.fromJson,
     );
   },
@@ -24,12 +29,12 @@ export const PlaybackServices = {
     order: { run: string; sequence: number },
   ): Promise<CommonSuccessModel | null> {
     return serviceCall(
-      failure('savePosition', 'Something went Wrong! in playback position'),
+      quietFailure('savePosition'),
       () =>
         new ApiMethod(false).post(
           withId(ApiEndpoint.url('playbackPositionURL'), itemId),
           { position, duration, ...order },
-          { code: 200 },
+          { code: 200, quiet: true },
         ),
       CommonSuccessModel.fromJson,
     );

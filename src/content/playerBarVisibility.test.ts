@@ -1,6 +1,6 @@
 import type { PlayerActivity } from '../platform/remoteKey';
 import { systemTimers } from '../platform/systemTimers';
-import { PLAYER_BAR_MS, PlayerBarVisibility } from './playerBarVisibility';
+import { PLAYER_BAR_MS, PlayerBarVisibility, POINTER_RESTART_MS } from './playerBarVisibility';
 
 describe('the full-screen player bar', () => {
   let paused = false;
@@ -32,6 +32,33 @@ describe('the full-screen player bar', () => {
     expect(bar.shown).toBe(true);
     jest.advanceTimersByTime(1);
     expect(bar.shown).toBe(false);
+  });
+
+  it('a pointer moving on and on starts the delay over a few times a second, and the bar goes a delay after it stops', () => {
+    bar.dispose();
+    // The times the bar's delay was started.
+    let delays = 0;
+    bar = new PlayerBarVisibility(() => paused, {
+      ...systemTimers,
+      setTimeout: (callback, ms) => {
+        if (ms === PLAYER_BAR_MS) delays++;
+        return systemTimers.setTimeout(callback, ms);
+      },
+    });
+    // Two seconds of a pointer reporting itself every 4 ms, as a moving mouse does.
+    for (let at = 0; at < 2000; at += 4) {
+      bar.wake('pointer', false);
+      jest.advanceTimersByTime(4);
+    }
+    expect(delays).toBeLessThanOrEqual(1 + 2000 / POINTER_RESTART_MS + 1);
+    // The last move counts: the bar stays its whole delay after it, and goes at most a spell later.
+    jest.advanceTimersByTime(PLAYER_BAR_MS - 1);
+    expect(bar.shown).toBe(true);
+    jest.advanceTimersByTime(POINTER_RESTART_MS + 1);
+    expect(bar.shown).toBe(false);
+    // Gone, the bar comes back with the very next move.
+    bar.wake('pointer', false);
+    expect(bar.shown).toBe(true);
   });
 
   it('stays while the video is paused, and goes a delay after it plays again', () => {

@@ -11,6 +11,11 @@ import type { PlayerActivity } from '../platform/remoteKey';
 
 /** How long the bar stays after the last key or pointer move. */
 export const PLAYER_BAR_MS = 5000;
+/**
+ * A moving pointer reports itself hundreds of times a second: its moves start the bar's delay over
+ * at most this often, and once more at the end of such a spell when it moved meanwhile.
+ */
+export const POINTER_RESTART_MS = 250;
 
 /** What acts whether the bar shows or not: the way back always, the player's keys on the picture. */
 const BACK: ReadonlySet<PlayerActivity> = new Set(['exit', 'back']);
@@ -21,6 +26,10 @@ export class PlayerBarVisibility {
   /** Something that must stay in view holds the bar (its quality menu is open). */
   private held = false;
   private timer: TimerHandle | null = null;
+  /** A spell after a pointer move that started the delay over, in which further moves wait. */
+  private pointerSpell: TimerHandle | null = null;
+  /** The pointer moved during the spell. */
+  private movedInSpell = false;
   /** The player closed: nothing starts the delay again. */
   private disposed = false;
 
@@ -34,14 +43,19 @@ export class PlayerBarVisibility {
   }
 
   /**
-   * A key or a pointer move: the bar shows (again) and its delay starts over. Answers true when
-   * the key must do nothing else: it came while the bar was hidden, and it is neither the way
-   * back nor one of the player's keys pressed on the picture (`onPicture`).
+   * A key or a pointer move: the bar shows (again) and its delay starts over (for a pointer's
+   * moves, at most every `POINTER_RESTART_MS`). Answers true when the key must do nothing else: it
+   * came while the bar was hidden, and it is neither the way back nor one of the player's keys
+   * pressed on the picture (`onPicture`).
    */
   wake(activity: PlayerActivity, onPicture: boolean): boolean {
+    if (activity === 'pointer') {
+      this.pointerMoved();
+      return false;
+    }
     const wasHidden = !this.shown;
     this.show();
-    if (!wasHidden || activity === 'pointer' || BACK.has(activity)) return false;
+    if (!wasHidden || BACK.has(activity)) return false;
     return !(onPicture && PLAYER_KEYS.has(activity));
   }
 
@@ -60,6 +74,24 @@ export class PlayerBarVisibility {
   dispose(): void {
     this.disposed = true;
     this.clear();
+    if (this.pointerSpell !== null) this.timers.clearTimeout(this.pointerSpell);
+    this.pointerSpell = null;
+  }
+
+  /** Shows the bar and starts its delay over, unless a pointer move did so a moment ago. */
+  private pointerMoved(): void {
+    if (this.pointerSpell !== null && this.shown) {
+      this.movedInSpell = true;
+      return;
+    }
+    this.show();
+    if (this.disposed) return;
+    this.pointerSpell = this.timers.setTimeout(() => {
+      this.pointerSpell = null;
+      if (!this.movedInSpell) return;
+      this.movedInSpell = false;
+      this.pointerMoved();
+    }, POINTER_RESTART_MS);
   }
 
   private clear(): void {

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../core/json';
 import { ApiEndpoint } from '../serverAccess/apiEndpoint';
 import { ApiMethod } from '../serverAccess/apiMethod';
-import { failure, quietly, serviceCall } from '../serverAccess/serviceCall';
+import { failure, quietFailure, serviceCall } from '../serverAccess/serviceCall';
 import { CategoryDetailsModel } from './models/categoryDetailsModel';
 import { DetailsModel } from './models/detailsModel';
 import { HighLightModel } from './models/highLightModel';
@@ -13,7 +13,8 @@ import { WatchListServices, withId } from './watchListServices';
 // Item details, the live and highlight lists, the watch list and the recent views. Ids and keys
 // are put into the address as given; the language is the one selected at the moment of the call.
 
-const watchVideo = failure(' Get Watch Video info process', 'Something went Wrong');
+const watchVideoOperation = ' Get Watch Video info process';
+const watchVideo = failure(watchVideoOperation, 'Something went Wrong');
 
 /**
  * An item's details: an opening of it, or (`ahead`) a fetch ahead of the viewer's press, which is
@@ -26,7 +27,7 @@ function detailsCall<T>(
   read: (answer: JsonObject) => T,
 ): Promise<T | null> {
   return serviceCall(
-    ahead ? quietly(watchVideo) : watchVideo,
+    ahead ? quietFailure(watchVideoOperation) : watchVideo,
     () => new ApiMethod(false).get(withId(ApiEndpoint.url(entry), id), { showResult: true, ahead }),
     read,
   );

@@ -8,8 +8,9 @@ export type RemoteKey = 'exit' | 'mute' | 'playPause' | 'left' | 'right' | 'up' 
 
 export interface RemoteKeyAreaProps {
   /**
-   * Called on every key-down of a remote key while the area shows; other keys are ignored. A key
-   * it answers false for is left to the page (in the browser, the arrows then move the focus).
+   * Called on every key-down of a remote key while the focus is in the area (on a phone, whose
+   * focus is nowhere, while the area shows); other keys are ignored. A key it answers false for
+   * is left to the page (in the browser, the arrows then move the focus).
    */
   onKey: (key: RemoteKey) => void | boolean;
   /** What a screen reader calls the area (translated). */

@@ -118,6 +118,48 @@ describe.each(verbs)('%s', (verb) => {
   });
 });
 
+describe('a request sent in the background', () => {
+  const background: [string, () => Promise<unknown>][] = [
+    ['a quiet get', () => new ApiMethod(false).get(URL, { quiet: true })],
+    ['a quiet post', () => new ApiMethod(false).post(URL, { a: '1' }, { code: 200, quiet: true })],
+    ['a get fetched ahead', () => new ApiMethod(false).get(URL, { ahead: true })],
+  ];
+  const failures: [string, () => Promise<ReturnType<typeof reply>> | ReturnType<typeof reply>][] = [
+    ['a lost connection', () => Promise.reject(new HttpSocketError('offline'))],
+    ['a server error', () => reply(500, errors2)],
+    ['an error envelope', () => reply(422, errors2)],
+  ];
+
+  it.each(background)('%s fails without a toast, and says why in the log', async (_, send) => {
+    for (const [, answer] of failures) {
+      t.http.handler = answer;
+      expect(await send()).toBeNull();
+    }
+    expect(t.toasts()).toEqual([]);
+    expect(t.logs.filter((line) => /connection could not be made|unknown error/.test(line))).toHaveLength(3);
+  });
+
+  it.each(background)('%s still ends a session on 401 and enters maintenance on 503', async (_, send) => {
+    t.http.handler = () => reply(503, maintenanceBody);
+    await send();
+    expect(t.overlay.dialogs.map((d) => d.kind)).toEqual([MAINTENANCE_DIALOG]);
+    t.http.handler = () => reply(401, errors2);
+    await send();
+    await LocalStorage.flush();
+    expect(LocalStorage.isLoggedIn()).toBe(false);
+  });
+
+  it.each([
+    ['quiet', { quiet: true }, undefined],
+    ['fetched ahead', { ahead: true }, 'prefetch'],
+    ['asked for by the viewer', {}, undefined],
+  ])('a get %s is marked Purpose: %p', async (_, options, purpose) => {
+    t.http.handler = () => reply(200, {});
+    await new ApiMethod(false).get(URL, options);
+    expect(t.http.last?.headers.purpose).toBe(purpose);
+  });
+});
+
 describe('maintenance', () => {
   it('each 503 shows one more dialog, and any other answer clears the flag with the dialogs left in place', async () => {
     t.http.handler = () => reply(503, maintenanceBody);

@@ -49,26 +49,41 @@ interface Plan {
   success: number;
   timeoutSeconds: number | null;
   showResult: boolean;
-  /** Fetched ahead of the viewer's press: marked as such, and a failure shows nothing. */
-  ahead?: boolean;
+  /** A failure shows nothing (`RequestOptions.quiet`). */
+  quiet?: boolean;
+  /** Marked as fetched ahead of the viewer's press. */
+  prefetch?: boolean;
+}
+
+/** How a request is sent, besides its address and body. */
+export interface RequestOptions {
+  /** Seconds before the request is given up. */
+  duration?: number;
+  /** Whether the log shows the answer. */
+  showResult?: boolean;
+  /**
+   * Sent in the background, not asked for by the viewer (a position report, a list refreshed on
+   * an intent): a failure shows no toast, for the next send or the viewer's own press asks again.
+   * It is still logged, and a 401 or a maintenance answer still acts.
+   */
+  quiet?: boolean;
 }
 
 const URL_SHAPE = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
 
 const log = logger({ name: 'ApiMethod' });
 
-/** A request's error toast; a fetch ahead of the viewer's press fails without one (the press asks again). */
+/** A request's error toast; a quiet request fails without one. */
 function toast(plan: Plan, text: string): void {
-  if (!plan.ahead) CustomSnackBar.error(text);
+  if (!plan.quiet) CustomSnackBar.error(text);
 }
 
 export class ApiMethod {
   constructor(readonly isBasic: boolean) {}
 
-  get(
-    url: string,
-    options: { duration?: number; showResult?: boolean; ahead?: boolean } = {},
-  ): Promise<JsonObject | null> {
+  /** `ahead`: fetched ahead of the viewer's press, which asks again: quiet, and marked `Purpose: prefetch`. */
+  get(url: string, options: RequestOptions & { ahead?: boolean } = {}): Promise<JsonObject | null> {
+    const ahead = options.ahead ?? false;
     return this.run({
       verb: 'get',
       method: 'GET',
@@ -76,15 +91,12 @@ export class ApiMethod {
       success: 200,
       timeoutSeconds: options.duration ?? 120,
       showResult: options.showResult ?? false,
-      ahead: options.ahead ?? false,
+      quiet: ahead || (options.quiet ?? false),
+      prefetch: ahead,
     });
   }
 
-  post(
-    url: string,
-    body: JsonObject,
-    options: { code?: number; duration?: number; showResult?: boolean } = {},
-  ): Promise<JsonObject | null> {
+  post(url: string, body: JsonObject, options: RequestOptions & { code?: number } = {}): Promise<JsonObject | null> {
     return this.run({
       verb: 'post',
       method: 'POST',
@@ -95,6 +107,7 @@ export class ApiMethod {
       success: options.code ?? 201,
       timeoutSeconds: options.duration ?? 200,
       showResult: options.showResult ?? false,
+      quiet: options.quiet ?? false,
     });
   }
 
@@ -120,10 +133,10 @@ export class ApiMethod {
     return this.run({ verb: 'delete', method: 'DELETE', url, success: 200, timeoutSeconds: 120, showResult: false });
   }
 
-  private headers(multipart: boolean, ahead: boolean): Record<string, string> {
+  private headers(multipart: boolean, prefetch: boolean): Record<string, string> {
     const headers: Record<string, string> = { accept: 'application/json' };
     // Browsers keep the standard `Sec-Purpose` to themselves; `Purpose` is its older equivalent.
-    if (ahead) headers.purpose = 'prefetch';
+    if (prefetch) headers.purpose = 'prefetch';
     // A multipart form brings its own content type with its boundary.
     if (!multipart) headers['content-type'] = 'application/json';
     if (!this.isBasic) {
@@ -169,7 +182,7 @@ export class ApiMethod {
     try {
       log.info(`${plan.method} ${plan.url}`, ...(plan.logged === undefined ? [] : [plan.logged]));
       if (!URL_SHAPE.test(plan.url)) throw new Error(`not a URL: ${plan.url}`);
-      const response = await this.send(plan, this.headers(plan.verb === 'multipart', plan.ahead === true));
+      const response = await this.send(plan, this.headers(plan.verb === 'multipart', plan.prefetch === true));
       const text = decodeBody(response.body, response.headers['content-type']);
       log.info(`${response.status} from ${plan.url}`, ...(plan.showResult ? [text] : []));
       const is503 = response.status === 503;

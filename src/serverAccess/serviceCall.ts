@@ -4,9 +4,8 @@ import { CustomSnackBar } from './customSnackBar';
 
 // Every service operation is one call of `serviceCall`: send the request through the request
 // layer, read its record, and on any failure write the operation's log line and show its own
-// toast (one fetched ahead of the viewer's press only writes the line). A request the request
-// layer already dealt with (shown, signed out, maintenance) yields nothing quietly. No operation
-// ever throws.
+// toast. A request the request layer already dealt with (shown, signed out, maintenance) yields
+// nothing quietly. No operation ever throws.
 
 // A failed operation is the end of a request: its line is written under the request layer's name,
 // beside the request's own lines.
@@ -17,15 +16,28 @@ export interface ServiceFailure {
   log: string;
   /** Written after the error, when there is something to write. */
   suffix?: string;
-  /** The toast that names what failed; none for a request the viewer did not make. */
-  toast?: string;
+  /** The toast that names what failed; none for an operation the viewer did not ask for. */
+  toast: string | null;
 }
 
 const BUG = '🐞🐞🐞';
 
+const logLine = (operation: string, signs: string) => ({
+  log: `${signs} err from ${operation} api service ==> `,
+  suffix: ` ${signs}`,
+});
+
 /** The usual failure: "🐞🐞🐞 err from <operation> api service ==> <error> 🐞🐞🐞" and its toast. */
 export function failure(operation: string, toast: string, signs = BUG): ServiceFailure {
-  return { log: `${signs} err from ${operation} api service ==> `, suffix: ` ${signs}`, toast };
+  return { ...logLine(operation, signs), toast };
+}
+
+/**
+ * The failure of an operation sent in the background (its request sent `quiet`): written to the
+ * log as usual, and shown to no one, for the next send or the viewer's own press asks again.
+ */
+export function quietFailure(operation: string): ServiceFailure {
+  return { ...logLine(operation, BUG), toast: null };
 }
 
 export async function serviceCall<T>(
@@ -38,17 +50,9 @@ export async function serviceCall<T>(
     return answer === null ? null : read(answer);
   } catch (error) {
     log.error(onFailure.log, error, ...(onFailure.suffix === undefined ? [] : [onFailure.suffix]));
-    if (onFailure.toast !== undefined) CustomSnackBar.error(onFailure.toast);
+    if (onFailure.toast !== null) CustomSnackBar.error(onFailure.toast);
     return null;
   }
-}
-
-/**
- * The same failure, written to the log without a toast: for a request made ahead of the viewer's
- * press, which asks again and says so itself when that fails too.
- */
-export function quietly(onFailure: ServiceFailure): ServiceFailure {
-  return { log: onFailure.log, suffix: onFailure.suffix };
 }
 
 /** Shows a confirmation's first success message; an answer without one does not read. */

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type PressableProps, type Role } from 'react-native';
 
 import { FocusPressable } from '../../ui/kit/FocusPressable';
 import { AppText } from '../../ui/theme/AppText';
@@ -13,27 +13,49 @@ import { PlayerBarHold } from './playerBarHold';
 
 type Look = typeof styles;
 
+/**
+ * What a screen reader hears a chip as. React Native's roles lack the web's "menuitemradio": a
+ * device, whose reader knows no such role, takes the chip's `accessibilityRole` instead.
+ */
+type Announced = Pick<PressableProps, 'role' | 'accessibilityRole' | 'aria-expanded' | 'aria-checked'> & {
+  'aria-haspopup'?: 'menu';
+};
+
+const asButton: Announced = { accessibilityRole: 'button' };
+const asMenuButton = (open: boolean): Announced => ({
+  accessibilityRole: 'button',
+  'aria-haspopup': 'menu',
+  'aria-expanded': open,
+});
+const asMenuChoice = (checked: boolean): Announced => ({
+  role: 'menuitemradio' as Role,
+  accessibilityRole: 'radio',
+  'aria-checked': checked,
+});
+
 function Chip({
   label,
   onPress,
-  selected,
+  marked = false,
+  announced = asButton,
   testID,
   look,
 }: {
   label: string;
   onPress: () => void;
-  selected?: boolean;
+  /** Drawn with the accent: the open menu's button, the choice in use. */
+  marked?: boolean;
+  announced?: Announced;
   testID: string;
   look: Look;
 }) {
   return (
     <FocusPressable
       testID={testID}
-      accessibilityRole="button"
+      {...announced}
       accessibilityLabel={label}
-      aria-pressed={selected}
       onPress={onPress}
-      style={withFocusMark([look.chip, selected && look.selected])}
+      style={withFocusMark([look.chip, marked && look.selected])}
     >
       <AppText style={look.chipText}>{label}</AppText>
     </FocusPressable>
@@ -55,7 +77,7 @@ export const PlayerBar = observer(function PlayerBar({ state }: { state: StreamS
     hold(true);
     return () => hold(false);
   }, [choosing, hold]);
-  const look = tenFootLayout() ? tenFootLook() : styles;
+  const look = tenFootLayout() ? tenFootLook(units.w(1)) : styles;
   const { actions } = state;
   const choices = qualityChoices(state.heights);
   const heightLabel = (height: number) => `${height}p`;
@@ -90,7 +112,8 @@ export const PlayerBar = observer(function PlayerBar({ state }: { state: StreamS
             look={look}
             testID="quality"
             label={`${words('appLQuality')}: ${current}`}
-            selected={choosing}
+            marked={choosing}
+            announced={asMenuButton(choosing)}
             onPress={() => setChoosing(!choosing)}
           />
         )}
@@ -104,7 +127,13 @@ export const PlayerBar = observer(function PlayerBar({ state }: { state: StreamS
         )}
       </View>
       {choosing && choices.length > 1 && (
-        <View testID="qualityMenu" role="list" style={look.row}>
+        <View
+          testID="qualityMenu"
+          role="menu"
+          aria-label={words('appLQuality')}
+          aria-orientation="horizontal"
+          style={look.row}
+        >
           {[
             { level: AUTO_LEVEL, label: words('appLQualityAuto') },
             ...choices.map((c) => ({ level: c.level, label: heightLabel(c.height) })),
@@ -114,7 +143,8 @@ export const PlayerBar = observer(function PlayerBar({ state }: { state: StreamS
               key={level}
               testID={`quality-${label}`}
               label={label}
-              selected={state.level === level}
+              marked={state.level === level}
+              announced={asMenuChoice(state.level === level)}
               onPress={() => {
                 actions?.setLevel?.(level);
                 setChoosing(false);
@@ -157,18 +187,23 @@ const styles = StyleSheet.create({
 /** The lengths that grow with the ten-foot canvas; borders keep their width. */
 const SCALED = new Set(['gap', 'paddingHorizontal', 'paddingVertical', 'borderRadius', 'fontSize', 'width', 'height']);
 
-/** The same looks drawn on the ten-foot canvas, so that they read from the sofa. */
-function tenFootLook(): Look {
-  const k = units.w(1);
-  return Object.fromEntries(
+/** The looks last drawn on the ten-foot canvas, with the scale they were drawn at. */
+let drawn: { scale: number; look: Look } | null = null;
+
+/** The same looks drawn on the ten-foot canvas, so that they read from the sofa; made once per scale. */
+function tenFootLook(scale: number): Look {
+  if (drawn?.scale === scale) return drawn.look;
+  const look = Object.fromEntries(
     Object.entries(styles).map(([name, style]) => [
       name,
       Object.fromEntries(
         Object.entries(style).map(([key, value]) => [
           key,
-          typeof value === 'number' && SCALED.has(key) ? value * k : value,
+          typeof value === 'number' && SCALED.has(key) ? value * scale : value,
         ]),
       ),
     ]),
   ) as Look;
+  drawn = { scale, look };
+  return look;
 }

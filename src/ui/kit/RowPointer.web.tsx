@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LanguageController } from '../../settings/languageController';
@@ -90,18 +90,21 @@ function useDragAlong(list: RefObject<SidewaysScroller | null>, onScroll: () => 
   );
 }
 
-/** Whether the row has more before and after what it shows, as it is scrolled. */
-function useRowEnds(list: RefObject<SidewaysScroller | null>) {
+/**
+ * Whether the row has more before and after what it shows, as it is scrolled while the pointer is
+ * over it (measuring a row the keyboard scrolls would cost a layout of the page on every step).
+ */
+function useRowEnds(list: RefObject<SidewaysScroller | null>, pointerOver: RefObject<boolean>) {
   const [more, setMore] = useState({ before: false, after: false });
   const measure = useCallback(() => {
     const scroller = scrollingNode(list);
-    if (!scroller) return;
+    if (!scroller || !pointerOver.current) return;
     // Negative toward the end of a row that reads from right to left.
     const along = Math.abs(scroller.scrollLeft);
     const before = along >= 1;
     const after = along + scroller.clientWidth < scroller.scrollWidth - 1;
     setMore((was) => (was.before === before && was.after === after ? was : { before, after }));
-  }, [list]);
+  }, [list, pointerOver]);
   return [more, measure] as const;
 }
 
@@ -149,7 +152,8 @@ const RowArrow = observer(function RowArrow({
 /** A row under a mouse or a trackpad, in the ten-foot layout: its arrows on hover, and the drag. */
 export const RowPointer = observer(function RowPointer({ list, height, children }: RowPointerProps) {
   const [pointerOver, setPointerOver] = useState(false);
-  const [more, measure] = useRowEnds(list);
+  const over = useRef(false);
+  const [more, measure] = useRowEnds(list, over);
   const drag = useDragAlong(list, measure);
   const rtl = useRegistered(LanguageController).direction === 'rtl';
   // Toward the row's end: to the right, or to the left in a language written from right to left.
@@ -161,10 +165,14 @@ export const RowPointer = observer(function RowPointer({ list, height, children 
     <View
       ref={drag as never}
       onPointerEnter={() => {
+        over.current = true;
         measure();
         setPointerOver(true);
       }}
-      onPointerLeave={() => setPointerOver(false)}
+      onPointerLeave={() => {
+        over.current = false;
+        setPointerOver(false);
+      }}
     >
       {children}
       {tenFootLayout() && pointerOver && (
