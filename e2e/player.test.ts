@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { demoAccounts } from '../server/src/seed';
-import { categories } from '../server/src/content/catalogue';
+import { categories, siteItems } from '../server/src/content/catalogue';
 import { segmentSeconds } from '../server/src/content/live';
 import { featuredTitles } from '../server/src/content/lists';
 import { assertFocusMark, readStored, screen, tabTo, waitForRoute } from './helpers/app';
@@ -233,28 +233,49 @@ journey('a stream that stays down shows its error; try again resumes where it st
   await playedPast(page, resumed + 1);
 });
 
+/** The titles of the signed-in account's recent views, newest first, as the server keeps them. */
+async function recentViews(page: Page): Promise<() => Promise<string[]>> {
+  const token = String(await readStored(page, 'tokenKey'));
+  return async () => {
+    const answer = await page.request.get('/api/v1/user/recent?lang=en', {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    return ((await answer.json()) as { data: { data: { title: string }[] } }).data.data.map((item) => item.title);
+  };
+}
+
+/**
+ * Holds back the answers of the openings (details requests without the fetch-ahead mark) of the
+ * details under `pattern`; lists the addresses asked for ahead and as openings. `answerOpening`
+ * checks that the press asked once, lets its answer go and waits for it.
+ */
+async function holdOpenings(page: Page, pattern: string) {
+  const ahead: string[] = [];
+  const openings: string[] = [];
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    const isAhead = route.request().headers().purpose === 'prefetch';
+    (isAhead ? ahead : openings).push(route.request().url());
+    // The opening's answer is held back: the player must not wait for it.
+    if (!isAhead) await held;
+    await route.continue();
+  });
+  const answerOpening = async () => {
+    assert.equal(openings.length, 1, 'the press still asks for the details once');
+    const answered = page.waitForResponse((r) => r.url() === openings[0]);
+    release();
+    assert.equal((await answered).status(), 200);
+  };
+  return { ahead, openings, answerOpening };
+}
+
 journey(
   'a tile pressed down fetches its details ahead without a view; the press plays at once, its opening one view',
   async ({ page }) => {
-    const ahead: string[] = [];
-    const openings: string[] = [];
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/api/v1/home/category/details/*', async (route) => {
-      const isAhead = route.request().headers().purpose === 'prefetch';
-      (isAhead ? ahead : openings).push(route.request().url());
-      // The opening's answer is held back: the player must not wait for it.
-      if (!isAhead) await held;
-      await route.continue();
-    });
+    const { ahead, openings, answerOpening } = await holdOpenings(page, '**/api/v1/home/category/details/*');
     await openHome(page, viewer);
-    const token = String(await readStored(page, 'tokenKey'));
-    const recent = async () => {
-      const answer = await page.request.get('/api/v1/user/recent?lang=en', {
-        headers: { authorization: `Bearer ${token}` },
-      });
-      return ((await answer.json()) as { data: { data: { title: string }[] } }).data.data.map((item) => item.title);
-    };
+    const recent = await recentViews(page);
     // A live item this account has not opened yet (the file's journeys share a server).
     const before = await recent();
     const title = featuredTitles.live.find((live) => !before.includes(live))!;
@@ -269,11 +290,35 @@ journey(
 
     await page.mouse.up();
     await waitForRoute(page, 'VideoPlayerScreen');
-    assert.equal(openings.length, 1, 'the press still asks for the details once');
-    const answered = page.waitForResponse((r) => r.url() === openings[0]);
-    release();
-    assert.equal((await answered).status(), 200);
+    await answerOpening();
     assert.deepEqual([ahead.length, openings.length, await recent()], [1, 1, [title, ...before]]);
+  },
+);
+
+journey(
+  "the focus resting on the carousel's Watch Now fetches the slide's details ahead without a view; Enter plays at once, its opening one view",
+  async ({ page }) => {
+    const { ahead, openings, answerOpening } = await holdOpenings(page, '**/api/v1/home/details/*');
+    await openHome(page, viewer);
+    const recent = await recentViews(page);
+    const before = await recent();
+    const fetched = page.waitForResponse((r) => r.request().headers().purpose === 'prefetch');
+    const watchNow = screen(page, '/bottomNavBar').getByTestId('appLWatchNow');
+    await tabTo(page, watchNow);
+    await assertFocusMark(watchNow);
+    assert.equal((await fetched).status(), 200);
+    assert.deepEqual(await recent(), before, 'a fetch ahead is no view');
+    // The focus holds the slide on show: the one fetched ahead is the one Enter plays.
+    const slide = siteItems.find((item) => new URL(ahead[0]).pathname.endsWith(`/${item.slug}`))!;
+
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, /youtube/.test(slide.link) ? 'YoutubeVideoPlayer' : 'VideoPlayerScreen');
+    await answerOpening();
+    const after = await recent();
+    assert.deepEqual(
+      [ahead.length, openings.length, after[0], after.filter((title) => title === slide.title).length],
+      [1, 1, slide.title, 1],
+    );
   },
 );
 

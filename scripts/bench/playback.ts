@@ -1,5 +1,5 @@
-import type { Browser } from 'playwright-core';
-import { categories } from '../../server/src/content/catalogue';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { categories, siteItems } from '../../server/src/content/catalogue';
 import type { RunningServer } from '../../e2e/helpers/server';
 import { afterWarmUp, median, printTable, verdict } from './measure';
 import { answerToFrameMs, benchInBrowser, homeRecord, signedInPage, viewerToken, watchAnswerToFrame } from './pages';
@@ -7,8 +7,10 @@ import { answerToFrameMs, benchInBrowser, homeRecord, signedInPage, viewerToken,
 // The home page and the stream player in Chromium, each beside its own baseline in the same run:
 // e) a home record of 40 categories of 50 items against one of 4 of 5: from the record's arrival
 //    to the first frame with content, and the JavaScript heap after scrolling to the end;
-// f) the first video frame of the local stream after the stream player is pushed, against the
-//    same file in a bare <video> element on a blank page.
+// f) the first video frame of the local stream after the stream player is pushed, from a category
+//    tile (clicked, and tapped for 100 ms) and from a 100 ms tap on the carousel's Watch Now (the
+//    slide's details asked for on the way down), against the same file in a bare <video> element on
+//    a blank page.
 
 const runs = 5;
 // The first video frame varies more from page to page: more pages, taken in turns with the baseline.
@@ -55,15 +57,52 @@ const watchVideo = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
-async function playerRun(browser: Browser, server: RunningServer, token: string, title: string): Promise<number> {
+/** How a run reaches its player: the page set up before it opens, and the control pressed. */
+interface Press {
+  setUp?: (page: Page) => Promise<void>;
+  control: (page: Page) => Locator;
+  /** Pressed as a finger does, down for this long before it comes up; otherwise clicked at once. */
+  tapMs?: number;
+}
+
+/** How long a finger's tap holds the control down. */
+const TAP_MS = 100;
+
+/** A category tile by its title. */
+const tilePress = (title: string, tapMs?: number): Press => ({
+  control: (page) => page.getByRole('button', { name: title, exact: true }),
+  tapMs,
+});
+
+/** The Watch Now of the slide `slug`, put first in the carousel, tapped: its details are asked for on the way down. */
+const watchNowPress = (slug: string): Press => ({
+  setUp: async (page) => {
+    await page.route('**/api/v1/home/index*', async (route) => {
+      const answer = (await (await route.fetch()).json()) as { data: { carousalData: { id: string }[] } };
+      answer.data.carousalData.sort((a, b) => Number(b.id === slug) - Number(a.id === slug));
+      await route.fulfill({ json: answer });
+    });
+  },
+  control: (page) => page.getByTestId('appLWatchNow'),
+  tapMs: TAP_MS,
+});
+
+async function playerRun(browser: Browser, server: RunningServer, token: string, how: Press): Promise<number> {
   const page = await signedInPage(browser, server, token);
   await page.addInitScript({ content: watchVideo });
+  await how.setUp?.(page);
   await page.goto('/');
-  const tile = page.getByRole('button', { name: title, exact: true });
-  await tile.waitFor({ timeout: 30_000 });
+  const control = how.control(page);
+  await control.waitFor({ timeout: 30_000 });
   // The home page settled: its pictures and the player's code fetched, as when a viewer picks an item.
   await page.waitForLoadState('networkidle');
-  await tile.click();
+  if (how.tapMs === undefined) await control.click();
+  else {
+    await control.hover();
+    await page.mouse.down();
+    await page.waitForTimeout(how.tapMs);
+    await page.mouse.up();
+  }
   await page.waitForFunction(() => 'firstFrameAt' in window, undefined, { timeout: 30_000 });
   const ms = await page.evaluate(() => {
     const w = window as unknown as { firstFrameAt: number; pushedAt: number };
@@ -135,11 +174,19 @@ benchInBrowser(async (server, browser) => {
 
   const mp4 = categories.flatMap((c) => c.items).find((i) => !i.subscribersOnly && i.link.endsWith('.mp4'))!;
   // The player and the bare element take turns, so that a change in the machine's load falls on both.
+  const mp4Slide = siteItems.find((item) => item.section === 'carousel' && item.link.endsWith('.mp4'))!;
   const turns = await afterWarmUp(
-    async () => ({ app: await playerRun(browser, server, token, mp4.title), bare: await bareRun(browser, server) }),
+    async () => ({
+      app: await playerRun(browser, server, token, tilePress(mp4.title)),
+      tileTap: await playerRun(browser, server, token, tilePress(mp4.title, TAP_MS)),
+      watchNow: await playerRun(browser, server, token, watchNowPress(mp4Slide.slug)),
+      bare: await bareRun(browser, server),
+    }),
     videoRuns,
   );
   const app = median(turns.map((t) => t.app));
+  const tileTap = median(turns.map((t) => t.tileTap));
+  const watchNow = median(turns.map((t) => t.watchNow));
   const bare = median(turns.map((t) => t.bare));
   printTable(
     `f) first video frame of the local MP4 in Chromium, median of ${videoRuns} fresh pages each, in turns`,
@@ -151,6 +198,18 @@ benchInBrowser(async (server, browser) => {
         ms(app),
         `${(app / bare).toFixed(2)}x`,
         `<= 1.3x ${verdict(app / bare, 1.3)}`,
+      ],
+      [
+        `stream player, from a ${TAP_MS} ms tap on its tile (home page settled)`,
+        ms(tileTap),
+        `${(tileTap / bare).toFixed(2)}x`,
+        `<= 1.3x ${verdict(tileTap / bare, 1.3)}`,
+      ],
+      [
+        `stream player, from a ${TAP_MS} ms tap on the carousel's Watch Now (home page settled)`,
+        ms(watchNow),
+        `${(watchNow / bare).toFixed(2)}x`,
+        `<= 1.3x ${verdict(watchNow / bare, 1.3)}`,
       ],
     ],
   );

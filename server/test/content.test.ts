@@ -89,7 +89,15 @@ describe('content', () => {
         headers: { authorization: `Bearer ${token}`, ...(purpose === undefined ? {} : { [purpose[0]]: purpose[1] }) },
       });
     const views = () => rows(server, 'SELECT site_item_id, sport_id FROM recent_views ORDER BY id').length;
-    for (const [n, url] of ['/home/details/derby-night?lang=en', '/home/category/details/1?lang=en'].entries()) {
+    const slug = (section: string) => siteItems.find((item) => item.section === section)!.slug;
+    // The routes of every press path fetched ahead: a slide's Watch Now and a recent view of it
+    // (by key), a football tile (by key), a watch-list, live or recent category item (by id).
+    const urls = [
+      `/home/details/${slug('carousel')}?lang=en`,
+      `/home/details/${slug('football')}?lang=en`,
+      '/home/category/details/1?lang=en',
+    ];
+    for (const [n, url] of urls.entries()) {
       // Sent at once: the header as browsers write it for a prefetch and a prerender, and as the app does.
       const marks: [string, string][] = [
         ['sec-purpose', 'prefetch'],
@@ -113,7 +121,7 @@ describe('content', () => {
       site_item_id: null,
       sport_id: 1,
     });
-    assert.equal(views(), 2);
+    assert.equal(views(), urls.length);
   });
 
   test('unknown items are not found; every endpoint needs a session', async () => {

@@ -9,10 +9,11 @@ import { logger } from '../core/log';
 import { ApiEndpoint } from '../serverAccess/apiEndpoint';
 import { DashboardServices, type DashboardApi } from './dashboardServices';
 import type { DetailsModel } from './models/detailsModel';
-import { textOf, type HomeDatum, type HomeInfoModel, type Sport } from './models/homeInfoModel';
+import { textOf, textOrNull, type HomeDatum, type HomeInfoModel, type Sport } from './models/homeInfoModel';
 import type { MySubscriptionInfoModel } from './models/mySubscriptionInfoModel';
 import { refreshPositions } from './playbackPositions';
-import { fetchCategoryItemAhead, openCategoryItem } from './categoryItemController';
+import { openCategoryItem, prepareCategoryItem } from './categoryItemController';
+import { openKeyedItem, prepareKeyedItem } from './keyedItem';
 import { openCategoryDetails, openDetails, prepareStream } from './playerChoice';
 import { heldForSubscribers, mayOpen } from './subscriberGate';
 import { VideoServices, type VideoApi } from './videoServices';
@@ -135,12 +136,19 @@ export class DashboardController {
   /** Opens a slide's or football item's details in the player its link asks for. */
   async getDetailsProcess(key: string): Promise<DetailsModel | null> {
     await this.detailsLoading.during(async () => {
-      const model = await this.videos.getFootballDetailsApi(key);
-      if (!model) return;
-      this._watchListDetailsModel = model;
-      openDetails(model.data, key);
+      const model = await openKeyedItem(this.videos, key);
+      if (model) this._watchListDetailsModel = model;
     });
     return this._watchListDetailsModel;
+  }
+
+  /**
+   * The viewer is about to press the Watch Now of a slide or a football tile (`item`, opened by
+   * its key): its details and its stream start loading.
+   */
+  prepareKeyed(item: Pick<HomeDatum, 'id' | 'link'> | null): void {
+    const key = textOrNull(item?.id);
+    if (key !== null) prepareKeyedItem(this.videos, key, textOrNull(item?.link));
   }
 
   /**
@@ -202,8 +210,9 @@ export class DashboardController {
    */
   prepareSport(sport: Sport): void {
     if (!this.mayPlay(sport)) return;
-    if (sport.isForSubscribers) fetchCategoryItemAhead(this.videos, String(sport.id));
-    prepareStream(textOf(sport.link), String(sport.id));
+    const [link, itemId] = [textOf(sport.link), String(sport.id)];
+    if (sport.isForSubscribers) prepareCategoryItem(this.videos, itemId, link);
+    else prepareStream(link, itemId);
   }
 
   private mayPlay(sport: Sport): boolean {

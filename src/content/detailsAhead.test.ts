@@ -4,10 +4,10 @@ import type { HttpRequest, HttpResponse } from '../platform';
 import { installTestPlatform, reply, type TestPlatform } from '../platform/testing/testPlatform';
 import { LocalStorage, StoreKeys } from '../serverAccess/localStorage';
 import { SystemMaintenanceController } from '../serverAccess/systemMaintenanceController';
-import { openCategoryItem } from './categoryItemController';
+import { openCategoryItem, prepareCategoryItem } from './categoryItemController';
 import { AHEAD_LIFE_MS } from './detailsAhead';
-import { categoryDetailsAnswer } from './fixtures';
-import { prepareListItem } from './liveScreenController';
+import { categoryDetailsAnswer, detailsAnswer } from './fixtures';
+import { openKeyedItem, prepareKeyedItem } from './keyedItem';
 import { VideoServices } from './videoServices';
 
 // A tile's details fetched on the viewer's intent, and the press that follows, over the request
@@ -42,8 +42,8 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 it('a press after the intent opens the player with the answer at hand; the opening is still asked for, once', async () => {
-  prepareListItem({ id: 7, link: 'https://media.test/seven.mp4' });
-  prepareListItem({ id: 7, link: 'https://media.test/seven.mp4' });
+  prepareCategoryItem(VideoServices, '7', 'https://media.test/seven.mp4');
+  prepareCategoryItem(VideoServices, '7', 'https://media.test/seven.mp4');
   await flush();
   const opened = openCategoryItem(VideoServices, '7');
   await flush();
@@ -83,7 +83,7 @@ describe('the press waits for its own answer when what came ahead is no good', (
     ],
   ])('%s', async (_, between, status = 200) => {
     aheadStatus = status;
-    prepareListItem({ id: 3, link: 'https://media.test/three.mp4' });
+    prepareCategoryItem(VideoServices, '3', 'https://media.test/three.mp4');
     await flush();
     await between();
     const opened = openCategoryItem(VideoServices, '3');
@@ -95,5 +95,54 @@ describe('the press waits for its own answer when what came ahead is no good', (
     expect(playerOpen()).toBe(true);
     // Nothing went wrong for the viewer: a fetch ahead that failed shows no toast.
     expect(t.toasts()).toEqual([]);
+  });
+});
+
+describe('what comes ahead fails without a word; the press asks again, and says so when it fails too', () => {
+  const kinds = [
+    [
+      'a category item',
+      '/home/category/details/3',
+      () => prepareCategoryItem(VideoServices, '3', null),
+      () => openCategoryItem(VideoServices, '3'),
+      () => reply(200, categoryDetailsAnswer(3)),
+    ],
+    [
+      'a home-page item',
+      '/home/details/derby',
+      () => prepareKeyedItem(VideoServices, 'derby', null),
+      () => openKeyedItem(VideoServices, 'derby'),
+      () => reply(200, detailsAnswer('https://media.test/derby.m3u8')),
+    ],
+  ] as const;
+  const bad = {
+    failed: [() => reply(500, ''), 'error: Server error'],
+    'read badly': [() => reply(200, { message: 'no details' }), 'error: Something went Wrong'],
+  } as const;
+  const cases = kinds.flatMap((kind) =>
+    (
+      [
+        ['failed', null],
+        ['read badly', null],
+        ['read badly', 'read badly'],
+        ['failed', 'failed'],
+      ] as const
+    ).map(([ahead, opening]) => [kind[0], ahead, opening ?? 'good', kind, bad[ahead][0], opening] as const),
+  );
+
+  it.each(cases)('%s: ahead %s, the opening %s', async (_, __, ___, kind, aheadAnswer, opening) => {
+    const [, path, prepare, open, good] = kind;
+    t.http.handler = (request) => {
+      if (!request.url.includes(path)) return reply(200, { data: [] });
+      return isAhead(request) ? aheadAnswer() : opening === null ? good() : bad[opening][0]();
+    };
+    prepare();
+    await flush();
+    expect(t.toasts()).toEqual([]);
+
+    await open();
+    const sent = t.http.requests.filter((r) => r.url.includes(path));
+    expect([sent.filter(isAhead).length, sent.length]).toEqual([1, 2]);
+    expect([playerOpen(), t.toasts()]).toEqual(opening === null ? [true, []] : [false, [bad[opening][1]]]);
   });
 });

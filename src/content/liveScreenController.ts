@@ -2,23 +2,11 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import { debugPrint, logger } from '../core/log';
 import { LoadingFlag } from '../core/loadingFlag';
-import { CategoryItemController, fetchCategoryItemAhead } from './categoryItemController';
-import { textOrNull } from './models/homeInfoModel';
-import type { LiveDatum, LiveVideoModel } from './models/liveVideoModel';
-import { prepareStream } from './playerChoice';
+import { CategoryItemController } from './categoryItemController';
+import type { LiveVideoModel } from './models/liveVideoModel';
 import { VideoServices, type VideoApi } from './videoServices';
 
 const log = logger({ name: 'LiveScreenController' });
-
-/** The viewer is about to press a live or highlight tile: its details and its stream start loading. */
-export function prepareListItem(
-  item: Pick<LiveDatum, 'id' | 'link'>,
-  details: Pick<VideoApi, 'getWatchListApi'> = VideoServices,
-): void {
-  fetchCategoryItemAhead(details, String(item.id));
-  const link = textOrNull(item.link);
-  if (link !== null) prepareStream(link, String(item.id));
-}
 
 /**
  * The live list, loaded once when its screen opens. A tile opens its item through its details,

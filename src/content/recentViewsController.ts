@@ -3,9 +3,9 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { LoadingFlag } from '../core/loadingFlag';
 import { logger } from '../core/log';
 import { CategoryItemController } from './categoryItemController';
+import { openKeyedItem, prepareKeyedItem } from './keyedItem';
 import type { DetailsModel } from './models/detailsModel';
 import type { RecentViewsDatum, RecentViewsModel } from './models/recentViewsModel';
-import { openDetails } from './playerChoice';
 import { VideoServices, type VideoApi } from './videoServices';
 
 const log = logger({ name: 'RecentViewsController' });
@@ -52,13 +52,17 @@ export class RecentViewsController extends CategoryItemController {
     else void this.getDetailsProcess(item.id);
   }
 
+  /** The viewer is about to press a tile, which holds no link: its details and then its stream start loading. */
+  prepare(item: RecentViewsDatum): void {
+    if (item.slug !== '') prepareKeyedItem(this.services, item.slug, null);
+    else this.prepareItem(item.id);
+  }
+
   /** A home-page item by its slug: the player without the add-to-list button. */
   async getDetailsProcess2(slug: string): Promise<DetailsModel | null> {
     await this.detailsLoading.during(async () => {
-      const model = await this.services.getFootballDetailsApi(slug);
-      if (!model) return log.error(`the details of ${slug} did not load`);
-      this._watchListDetailsModel2 = model;
-      openDetails(model.data, slug);
+      const model = await openKeyedItem(this.services, slug);
+      if (model) this._watchListDetailsModel2 = model;
     });
     return this._watchListDetailsModel2;
   }

@@ -1,6 +1,7 @@
+import type { JsonObject } from '../core/json';
 import { ApiEndpoint } from '../serverAccess/apiEndpoint';
 import { ApiMethod } from '../serverAccess/apiMethod';
-import { failure, serviceCall } from '../serverAccess/serviceCall';
+import { failure, quietFailure, serviceCall } from '../serverAccess/serviceCall';
 import { CategoryDetailsModel } from './models/categoryDetailsModel';
 import { DetailsModel } from './models/detailsModel';
 import { HighLightModel } from './models/highLightModel';
@@ -12,25 +13,35 @@ import { WatchListServices, withId } from './watchListServices';
 // Item details, the live and highlight lists, the watch list and the recent views. Ids and keys
 // are put into the address as given; the language is the one selected at the moment of the call.
 
-const watchVideo = failure(' Get Watch Video info process', 'Something went Wrong');
+const watchVideoOperation = ' Get Watch Video info process';
+const watchVideo = failure(watchVideoOperation, 'Something went Wrong');
+
+/**
+ * An item's details: an opening of it, or (`ahead`) a fetch ahead of the viewer's press, which is
+ * no view and fails without a word (the press asks again).
+ */
+function detailsCall<T>(
+  entry: 'footballDetailsURL' | 'watchListDetailsURL',
+  id: string,
+  ahead: boolean,
+  read: (answer: JsonObject) => T,
+): Promise<T | null> {
+  return serviceCall(
+    ahead ? quietFailure(watchVideoOperation) : watchVideo,
+    () => new ApiMethod(false).get(withId(ApiEndpoint.url(entry), id), { showResult: true, ahead }),
+    read,
+  );
+}
 
 export const VideoServices = {
-  getFootballDetailsApi(key: string): Promise<DetailsModel | null> {
-    return serviceCall(
-      watchVideo,
-      () => new ApiMethod(false).get(withId(ApiEndpoint.url('footballDetailsURL'), key), { showResult: true }),
-      DetailsModel.fromJson,
-    );
+  /** A home-page item's details by its key. */
+  getFootballDetailsApi(key: string, ahead = false): Promise<DetailsModel | null> {
+    return detailsCall('footballDetailsURL', key, ahead, DetailsModel.fromJson);
   },
 
-  /** A category item's details: an opening of it, or (`ahead`) a fetch ahead of the viewer's press, which is no view. */
+  /** A category item's details by its id. */
   getWatchListApi(itemId: string, ahead = false): Promise<CategoryDetailsModel | null> {
-    return serviceCall(
-      watchVideo,
-      () =>
-        new ApiMethod(false).get(withId(ApiEndpoint.url('watchListDetailsURL'), itemId), { showResult: true, ahead }),
-      CategoryDetailsModel.fromJson,
-    );
+    return detailsCall('watchListDetailsURL', itemId, ahead, CategoryDetailsModel.fromJson);
   },
 
   getLiveVideoGetApi(): Promise<LiveVideoModel | null> {

@@ -16,6 +16,7 @@ import { PrimaryButton } from '../../ui/kit/PrimaryButton';
 import { RemoteImage } from '../../ui/kit/RemoteImage';
 import { colors } from '../../ui/theme/theme';
 import { useController, useRegistered } from '../../ui/hooks/useController';
+import { useIntent } from '../../ui/hooks/useIntent';
 import { useTranslation } from '../../ui/hooks/useTranslation';
 import { useViewerScroll } from '../../ui/hooks/useViewerScroll';
 import { SubscriptionLogController } from '../../payments';
@@ -61,17 +62,21 @@ function useHeld(): [boolean, HoldHandlers] {
 function ButtonBox({
   label,
   onPress,
+  onIntent,
   testID,
   hold,
   children,
 }: {
   label: string;
   onPress: () => void;
+  /** The viewer is about to press the button: what it opens may start loading. */
+  onIntent?: () => void;
   testID: string;
   hold: HoldHandlers;
   children: ReactNode;
 }) {
   const d = Dimensions();
+  const intent = useIntent(onIntent);
   return (
     <FocusPressable
       testID={testID}
@@ -79,6 +84,16 @@ function ButtonBox({
       accessibilityLabel={label}
       onPress={onPress}
       {...hold}
+      {...intent}
+      // The focus both holds the slide and, resting, tells of the intent.
+      onFocus={() => {
+        hold.onFocus();
+        intent.onFocus?.();
+      }}
+      onBlur={() => {
+        hold.onBlur();
+        intent.onBlur?.();
+      }}
       style={withFocusMark([
         styles.buttonBox,
         { height: 40, borderRadius: d.radius, paddingHorizontal: d.widthSize * 1.5 },
@@ -115,6 +130,7 @@ const Header = observer(function Header({
             const key = textOrNull(controller.currentSlide?.id);
             if (key !== null) void controller.getDetailsProcess(key);
           }}
+          onIntent={() => controller.prepareKeyed(controller.currentSlide)}
         >
           <CustomImageWidget path="assets/icons/play.svg" width={16} height={16} color={colors.white} />
           <TitleHeading4Widget text="appLWatchNow" color={colors.white} fontWeight="600" />

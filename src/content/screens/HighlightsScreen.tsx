@@ -4,7 +4,6 @@ import { Routes } from '../../navigation/routeNames';
 import { BasicSettingsController } from '../../settings/basicSettingsController';
 import { useController, useRegistered } from '../../ui/hooks/useController';
 import { HighlightScreenController } from '../highlightScreenController';
-import { prepareListItem } from '../liveScreenController';
 import { gridState, pictureAddress, VideoGridPage } from './VideoGrid';
 
 /** The highlight videos; an empty list is an empty page. */
@@ -22,7 +21,7 @@ export const HighlightsScreen = observer(function HighlightsScreen() {
         picture: pictureAddress(imageBaseUrl, data.liveImagePath, item.image),
         label: item.title,
         onPress: () => void controller.getDetailsProcess(String(item.id)),
-        onIntent: () => prepareListItem(item),
+        onIntent: () => controller.prepareItem(String(item.id), item.link),
       })),
   );
   return <VideoGridPage route={Routes.highlightScreen} titleKey="appLHighlights" state={state} />;

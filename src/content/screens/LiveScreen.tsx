@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { Routes } from '../../navigation/routeNames';
 import { BasicSettingsController } from '../../settings/basicSettingsController';
 import { useController, useRegistered } from '../../ui/hooks/useController';
-import { LiveScreenController, prepareListItem } from '../liveScreenController';
-import { textOf } from '../models/homeInfoModel';
+import { LiveScreenController } from '../liveScreenController';
+import { textOf, textOrNull } from '../models/homeInfoModel';
 import { gridState, pictureAddress, VideoGridPage } from './VideoGrid';
 
 /** What is live now; an empty list says there is nothing. */
@@ -22,7 +22,7 @@ export const LiveScreen = observer(function LiveScreen() {
         picture: pictureAddress(imageBaseUrl, textOf(data.liveImagePath), textOf(item.image)),
         label: textOf(item.title),
         onPress: () => void controller.getDetailsProcess(String(item.id)),
-        onIntent: () => prepareListItem(item),
+        onIntent: () => controller.prepareItem(String(item.id), textOrNull(item.link)),
       })),
   );
   return <VideoGridPage route={Routes.liveScreen} titleKey="appLLive" state={state} />;
