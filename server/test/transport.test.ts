@@ -85,7 +85,8 @@ describe('slow and greedy clients', () => {
   });
 
   test('connections beyond the cap are closed; the server serves again once they are gone', async () => {
-    const { port, base } = await listening({ maxConnections: 5 });
+    // The connections within the cap send nothing: their header time must outlast the wait below.
+    const { port, base } = await listening({ maxConnections: 5, headersMs: 5_000, requestMs: 6_000 });
     const connections = await Promise.all(Array.from({ length: 8 }, () => open(port)));
     const closedAt = await Promise.all(
       connections.map((c) => Promise.race([c.closed.then(() => true), new Promise((r) => setTimeout(r, 300, false))])),
