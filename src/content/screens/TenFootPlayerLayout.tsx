@@ -3,18 +3,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RootNavigation } from '../../navigation/rootNavigation';
-import { RemoteKeyArea } from '../../platform/RemoteKeyArea';
 import type { PlayerActivity, RemoteKey } from '../../platform/remoteKey';
 import { usePlayerActivity } from '../../platform/usePlayerActivity';
 import { TitleHeading2Widget, TitleHeading3Widget, TitleHeading4Widget } from '../../ui/kit/headings';
 import { FocusGroup, useFocusTarget } from '../../ui/kit/spatialFocus';
 import { units } from '../../ui/theme/metrics';
 import { colors } from '../../ui/theme/theme';
-import { useTranslation } from '../../ui/hooks/useTranslation';
 import { PlayerBarVisibility } from '../playerBarVisibility';
 import { PlayerBarHold } from './playerBarHold';
 import { TenFootPlayerFrame } from './PlayerFrame';
 import { PlayerItemButtons } from './PlayerItemButtons';
+import { PlayerKeys } from './PlayerKeys';
 import type { PlayerLayoutProps } from './playerLayoutProps';
 
 /**
@@ -26,7 +25,6 @@ import type { PlayerLayoutProps } from './playerLayoutProps';
  * so a screen reader keeps its controls and their labels.
  */
 export const TenFootPlayerLayout = observer(function TenFootPlayerLayout(props: PlayerLayoutProps) {
-  const words = useTranslation();
   const { paused } = props;
   const [visibility] = useState(() => new PlayerBarVisibility(() => paused?.() ?? false));
   useEffect(() => () => visibility.dispose(), [visibility]);
@@ -49,15 +47,9 @@ export const TenFootPlayerLayout = observer(function TenFootPlayerLayout(props: 
     <TenFootPlayerFrame
       testID={props.route}
       box={(style) => (
-        <RemoteKeyArea
-          testID="playerKeys"
-          label={words('appLVideoPlayer')}
-          onKey={onKey}
-          focusStop={focusStop}
-          style={style}
-        >
+        <PlayerKeys onKey={onKey} focusStop={focusStop} style={style}>
           {props.video}
-        </RemoteKeyArea>
+        </PlayerKeys>
       )}
     >
       <PlayerBarHold value={hold}>

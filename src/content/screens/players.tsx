@@ -4,13 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { Routes } from '../../navigation/routeNames';
 import type { ScreenProps } from '../../navigation/screenProps';
-import { RemoteKeyArea } from '../../platform/RemoteKeyArea';
 import { BackTopBar } from '../../ui/kit/BackTopBar';
 import { CustomImageWidget } from '../../ui/kit/CustomImageWidget';
 import { TitleHeading3Widget, TitleHeading4Widget } from '../../ui/kit/headings';
 import { Dimensions, tenFootLayout } from '../../ui/theme/metrics';
 import { colors } from '../../ui/theme/theme';
-import { useTranslation } from '../../ui/hooks/useTranslation';
 import { PositionReporter, takeResumePoint } from '../playbackPositions';
 import { StreamState } from '../streamState';
 import { youtubeVideoId } from '../youtubeLink';
@@ -20,6 +18,7 @@ import { PlayerBar } from './PlayerBar';
 import { PlayerError, PlayerForSubscribers } from './PlayerError';
 import { PhonePlayerFrame } from './PlayerFrame';
 import { PlayerItemButtons } from './PlayerItemButtons';
+import { PlayerKeys } from './PlayerKeys';
 import type { PlayerLayoutProps } from './playerLayoutProps';
 import { StreamVideoView } from './StreamVideoView';
 import { TenFootPlayerLayout } from './TenFootPlayerLayout';
@@ -39,7 +38,6 @@ const PlayerLayout = observer(function PlayerLayout(props: PlayerLayoutProps) {
 });
 
 const PhonePlayerLayout = observer(function PhonePlayerLayout(props: PlayerLayoutProps) {
-  const words = useTranslation();
   const d = Dimensions();
   // False for the first pass only.
   const whole = useDeferredValue(true, false);
@@ -50,9 +48,9 @@ const PhonePlayerLayout = observer(function PhonePlayerLayout(props: PlayerLayou
       // Until then a plain bar of its height keeps the video still.
       titleBar={whole ? <BackTopBar titleKey={props.title} end={props.titleBarEnd} /> : undefined}
       box={(style) => (
-        <RemoteKeyArea testID="playerKeys" label={words('appLVideoPlayer')} onKey={props.onKey} style={style}>
+        <PlayerKeys onKey={props.onKey} style={style}>
           {props.video}
-        </RemoteKeyArea>
+        </PlayerKeys>
       )}
     >
       {whole && (

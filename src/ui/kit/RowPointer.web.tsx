@@ -91,21 +91,31 @@ function useDragAlong(list: RefObject<SidewaysScroller | null>, onScroll: () => 
 }
 
 /**
- * Whether the row has more before and after what it shows, as it is scrolled while the pointer is
- * over it (measuring a row the keyboard scrolls would cost a layout of the page on every step).
+ * While the pointer is over the row: whether it has more before and after what it shows, as it
+ * is scrolled (null while the pointer is elsewhere: measuring a row the keyboard scrolls would
+ * cost a layout of the page on every step).
  */
-function useRowEnds(list: RefObject<SidewaysScroller | null>, pointerOver: RefObject<boolean>) {
-  const [more, setMore] = useState({ before: false, after: false });
+function useRowEnds(list: RefObject<SidewaysScroller | null>) {
+  const [more, setMore] = useState<{ before: boolean; after: boolean } | null>(null);
+  const over = useRef(false);
   const measure = useCallback(() => {
     const scroller = scrollingNode(list);
-    if (!scroller || !pointerOver.current) return;
+    if (!scroller || !over.current) return;
     // Negative toward the end of a row that reads from right to left.
     const along = Math.abs(scroller.scrollLeft);
     const before = along >= 1;
     const after = along + scroller.clientWidth < scroller.scrollWidth - 1;
-    setMore((was) => (was.before === before && was.after === after ? was : { before, after }));
-  }, [list, pointerOver]);
-  return [more, measure] as const;
+    setMore((was) => (was?.before === before && was.after === after ? was : { before, after }));
+  }, [list]);
+  const enter = () => {
+    over.current = true;
+    measure();
+  };
+  const leave = () => {
+    over.current = false;
+    setMore(null);
+  };
+  return { more, measure, enter, leave };
 }
 
 /** react-native-web passes mouse events on to the element; the types of React Native leave them out. */
@@ -151,9 +161,7 @@ const RowArrow = observer(function RowArrow({
 
 /** A row under a mouse or a trackpad, in the ten-foot layout: its arrows on hover, and the drag. */
 export const RowPointer = observer(function RowPointer({ list, height, children }: RowPointerProps) {
-  const [pointerOver, setPointerOver] = useState(false);
-  const over = useRef(false);
-  const [more, measure] = useRowEnds(list, over);
+  const { more, measure, enter, leave } = useRowEnds(list);
   const drag = useDragAlong(list, measure);
   const rtl = useRegistered(LanguageController).direction === 'rtl';
   // Toward the row's end: to the right, or to the left in a language written from right to left.
@@ -162,20 +170,9 @@ export const RowPointer = observer(function RowPointer({ list, height, children 
     scrollingNode(list)?.scrollBy({ left: rtl ? -step : step, behavior: 'smooth' });
   };
   return (
-    <View
-      ref={drag as never}
-      onPointerEnter={() => {
-        over.current = true;
-        measure();
-        setPointerOver(true);
-      }}
-      onPointerLeave={() => {
-        over.current = false;
-        setPointerOver(false);
-      }}
-    >
+    <View ref={drag as never} onPointerEnter={enter} onPointerLeave={leave}>
       {children}
-      {tenFootLayout() && pointerOver && (
+      {tenFootLayout() && more && (
         <>
           {more.before && <RowArrow toEnd={false} height={height} onPress={() => along(-1)} />}
           {more.after && <RowArrow toEnd height={height} onPress={() => along(1)} />}
