@@ -32,6 +32,9 @@ export function languagesAnswer() {
   };
 }
 
+/** What this server offers beyond the common API; a client hides what needs one it does not see. */
+export const extensions = ['prefetch_mark', 'playback_positions', 'payment_status', 'tv_sign_in'];
+
 export function basicSettingsAnswer(origin: string) {
   return {
     message: { success: [text('en', 'basicSettings')] },
@@ -72,6 +75,7 @@ export function basicSettingsAnswer(origin: string) {
         path_location: appImageFolder,
         default_image: `${appImageFolder}/default.png`,
       },
+      extensions,
     },
     type: 'success',
   };

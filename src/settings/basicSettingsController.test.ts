@@ -34,6 +34,24 @@ describe('basic settings', () => {
   });
 
   it.each([
+    ['a server that names none', undefined, false, false],
+    ['one that sends null', null, false, false],
+    ['one that names the prefetch mark', ['prefetch_mark'], true, false],
+    ['one that names both', ['tv_sign_in', 'prefetch_mark', 'search'], true, true],
+  ])('extensions: %s', async (_, extensions, prefetch, tvSignIn) => {
+    const c = await load({ ...basicSettingsAnswer, data: { ...basicSettingsAnswer.data, extensions } });
+    expect([c.offers('prefetch_mark'), c.offers('tv_sign_in')]).toEqual([prefetch, tvSignIn]);
+  });
+
+  it('an extension list with a number in it fails the settings', async () => {
+    const c = await load({
+      ...basicSettingsAnswer,
+      data: { ...basicSettingsAnswer.data, extensions: ['tv_sign_in', 1] },
+    });
+    expect([c.appSettingsModel, c.offers('tv_sign_in')]).toEqual([null, false]);
+  });
+
+  it.each([
     [
       'settings with a fractional rate',
       JSON.parse(JSON.stringify(basicSettingsAnswer).replace('"rate":1', '"rate":1.5')),

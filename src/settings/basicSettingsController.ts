@@ -4,7 +4,7 @@ import { LoadingFlag } from '../core/loadingFlag';
 import { logger } from '../core/log';
 import { BasicSettingsApiServices } from './basicSettingsApiServices';
 import type { AdMobModel, AdmobConfig } from './models/adMobModel';
-import type { BasicSettingsInfoModel } from './models/basicSettingsInfoModel';
+import type { BasicSettingsInfoModel, ServerExtension } from './models/basicSettingsInfoModel';
 
 const log = logger({ name: 'BasicSettingsController' });
 
@@ -35,6 +35,11 @@ export class BasicSettingsController {
   /** The last settings read, or null when they did not load. */
   get appSettingsModel(): BasicSettingsInfoModel | null {
     return this._appSettingsModel;
+  }
+
+  /** Whether the server said it offers `extension`; false until the settings have loaded. */
+  offers(extension: ServerExtension): boolean {
+    return this._appSettingsModel?.data.extensions.includes(extension) ?? false;
   }
 
   get adMobModel(): AdMobModel | null {

@@ -1,4 +1,4 @@
-import { field, record } from '../../core/json';
+import { field, record, reqStringList, type JsonObject } from '../../core/json';
 import { SuccessMessage } from '../../serverAccess/models/commonSuccessModel';
 
 // The server's branding and switches. Every key is required: one that is missing or of another
@@ -61,6 +61,19 @@ export class AppImagePaths extends record('app_image_paths', {
   default_image: field.text,
 }) {}
 
+/**
+ * What a server offers beyond the common API, by name. A server that sends no list offers none of
+ * them, and the app hides or explains what needs one.
+ */
+export type ServerExtension =
+  'prefetch_mark' | 'playback_positions' | 'payment_status' | 'tv_sign_in' | 'signed_in_devices';
+
+const extensionList = field.custom(
+  (o: JsonObject, key: string): readonly string[] =>
+    o[key] === undefined || o[key] === null ? [] : reqStringList(o, key),
+  (list) => (list.length > 0 ? [...list] : undefined),
+);
+
 export class BasicSettingsData extends record('data', {
   agree_policy: field.bool,
   basic_settings: field.record(BasicSettings),
@@ -71,6 +84,7 @@ export class BasicSettingsData extends record('data', {
   onboard_screens: field.listOf(OnboardScreenInfo),
   image_paths: field.record(ImagePaths),
   app_image_paths: field.record(AppImagePaths),
+  extensions: extensionList,
 }) {}
 
 export class BasicSettingsInfoModel extends record('answer', {
