@@ -5,7 +5,7 @@ import { DeviceActivationModel } from '../../src/auth/models/deviceActivationMod
 import { DeviceCodeModel } from '../../src/auth/models/deviceCodeModel';
 import { DeviceTokenModel, type DeviceTokenStatus } from '../../src/auth/models/deviceTokenModel';
 import { CommonSuccessModel } from '../../src/serverAccess/models/commonSuccessModel';
-import { deviceCodeLifetimeMs, pollIntervalMs, slowDownStepMs } from '../src/identity/deviceCodes';
+import { deviceCodeLifetimeMs, pollIntervalMs, pollSlackMs, slowDownStepMs } from '../src/identity/deviceCodes';
 import { defaultLimits } from '../src/limiter';
 import { demoAccounts } from '../src/seed';
 import {
@@ -179,6 +179,25 @@ describe('sign-in on a TV by code', () => {
     assert.equal((await pollStatus(server, codes.deviceCode)).data.status, 'slow_down');
     server.clock.now += pollIntervalMs + 4 * slowDownStepMs;
     assert.equal((await pollStatus(server, codes.deviceCode)).data.status, 'pending');
+  });
+
+  test('a poll that arrives a moment early is within the slack; one earlier than that is slowed down', async () => {
+    const server = await startServer();
+    // How long after its last poll the TV asks again, and what it hears.
+    const cases: [afterMs: number, status: DeviceTokenStatus][] = [
+      [pollIntervalMs, 'pending'],
+      [pollIntervalMs - 3, 'pending'],
+      [pollIntervalMs - pollSlackMs, 'pending'],
+      [pollIntervalMs - pollSlackMs - 1, 'slow_down'],
+      [0, 'slow_down'],
+    ];
+    for (const [afterMs, status] of cases) {
+      const codes = await askCodes(server);
+      assert.equal((await pollStatus(server, codes.deviceCode)).data.status, 'pending');
+      server.clock.now += afterMs;
+      const { data } = await pollStatus(server, codes.deviceCode);
+      assert.deepEqual([data.status, data.interval], [status, status === 'pending' ? 5 : 10], `after ${afterMs} ms`);
+    }
   });
 
   test('a confirmed code polled at once from two places gives one session', async () => {

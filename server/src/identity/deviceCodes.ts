@@ -12,6 +12,8 @@ export const deviceCodeLifetimeMs = 10 * 60_000;
 export const pollIntervalMs = 5_000;
 /** What a TV that asks too often adds to its interval. */
 export const slowDownStepMs = 5_000;
+/** How early a poll may come and still count as on time: a TV's timer and the network are not exact. */
+export const pollSlackMs = 250;
 
 /** Letters that cannot be taken for one another or for digits, and no vowels, so no words. */
 const userCodeLetters = 'BCDFGHJKLMNPQRSTVWXZ';
@@ -109,7 +111,7 @@ export function pollDeviceCode(db: Db, deviceCode: string, now: number): PollOut
       ? { status: 'confirmed', intervalMs: row.interval_ms, userId: row.user_id }
       : { status: 'refused', intervalMs: row.interval_ms };
   }
-  const tooSoon = row.polled_at !== null && now - row.polled_at < row.interval_ms;
+  const tooSoon = row.polled_at !== null && now - row.polled_at < row.interval_ms - pollSlackMs;
   const intervalMs = tooSoon ? row.interval_ms + slowDownStepMs : row.interval_ms;
   db.prepare('UPDATE device_codes SET polled_at = ?, interval_ms = ? WHERE id = ?').run(now, intervalMs, row.id);
   return { status: tooSoon ? 'slow_down' : 'pending', intervalMs };
