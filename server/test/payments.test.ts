@@ -473,6 +473,34 @@ describe('payments', () => {
     );
   });
 
+  test('a plan bought after the last one ended starts at the purchase; a confirmation sent again buys it once', async () => {
+    const b = await buyer(subscriber);
+    const [{ end }] = rows<{ end: number }>(b.server, 'SELECT max(expires_at) AS end FROM subscription_logs');
+    b.server.clock.now = end + 5 * dayMs;
+    assert.equal(await isSubscribed(b), false);
+    const checkout = CheckoutModel.fromJson(bodyOf(await b.client.post('/home/checkout', basic, b.token)));
+    assert.equal(checkout.data.expireDate, dayText(b.server.clock.now + 30 * dayMs));
+    const started = AuthorizeSubmitModel.fromJson(
+      bodyOf(await b.client.post('/user/add-money/automatic/submit', submission('authorize-usd'), b.token)),
+    );
+    const confirm = () =>
+      b.client.post(
+        '/user/add-money/payment/authorize-payment-submit',
+        { identifier: started.data!.identifier, ...card('4242 4242 4242 4242') },
+        b.token,
+      );
+    // The client's first answers were lost: it sends the confirmation again, several times at once.
+    assert.deepEqual(statuses(await Promise.all(range(4).map(confirm))), { 200: 4 });
+    assert.equal((await confirm()).statusCode, 200);
+    const log = DashboardModel.fromJson(bodyOf(await b.client.get('/user/dashboard', b.token))).data?.subscriptionLog;
+    assert.equal(log?.expireDate, dayText(b.server.clock.now + 30 * dayMs));
+    const mine = MySubscriptionInfoModel.fromJson(bodyOf(await b.client.get('/home/subscription?lang=en', b.token)));
+    assert.deepEqual(
+      mine.data.map((d) => d.status),
+      [true, false],
+    );
+  });
+
   test('two plans paid at once both count: the second starts where the first ends', async () => {
     const b = await buyer();
     const identifiers = [];
