@@ -15,17 +15,36 @@ export function linePrinter(print: Print): Print {
   return (line) => print(escapeForLog(line));
 }
 
-const secretQueryKey = /token|code|password|secret/i;
+/** Query keys whose values may open something: tokens, codes, passwords, and payment identifiers. */
+const secretQueryKey = /token|code|password|secret|identifier/i;
 
-/** The signed part of a subscriber-only media address, which opens the media like a token. */
-const signedMediaPath = /^\/media\/s\/[^/?]*/;
+/** A path segment as the router reads it; one that does not decode is kept as it came. */
+function decodedSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/**
+ * The path with the signed part of a subscriber-only media address blanked: it opens the media
+ * like a token. The router decodes each segment (`/media/%73/...` is the same address), so the
+ * segments are compared decoded.
+ */
+function redactPath(path: string): string {
+  const segments = path.split('/');
+  if (segments.length < 4 || decodedSegment(segments[1]) !== 'media' || decodedSegment(segments[2]) !== 's') {
+    return path;
+  }
+  return ['', 'media', 's', 'redacted', ...segments.slice(4)].join('/');
+}
 
 /** The URL for a log line: query values that may carry a secret, and media signatures, are blanked. */
 export function redactUrl(given: string): string {
-  const url = given.replace(signedMediaPath, '/media/s/redacted');
-  const at = url.indexOf('?');
-  if (at < 0) return url;
-  const query = new URLSearchParams(url.slice(at + 1));
+  const at = given.indexOf('?');
+  if (at < 0) return redactPath(given);
+  const query = new URLSearchParams(given.slice(at + 1));
   for (const key of new Set(query.keys())) if (secretQueryKey.test(key)) query.set(key, 'redacted');
-  return `${url.slice(0, at)}?${query.toString()}`;
+  return `${redactPath(given.slice(0, at))}?${query.toString()}`;
 }

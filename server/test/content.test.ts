@@ -182,10 +182,12 @@ describe('subscriber-only media', () => {
     const withToken = (t: string) => path.replace(path.split('/')[3], t);
     const get = (url: string) => server.request({ url });
 
-    const played = await Promise.all([get(path), get(segment), get(segment.replace('-0.', '-1.'))]);
+    // The router decodes each segment: the same address spelt with escapes plays too.
+    const spelt = ['/media/%73/', '/%6Dedia/s/', '/%6d%65dia/%73/'].map((prefix) => path.replace('/media/s/', prefix));
+    const played = await Promise.all([get(path), get(segment), get(segment.replace('-0.', '-1.')), ...spelt.map(get)]);
     assert.deepEqual(
       played.map((a) => a.statusCode),
-      [200, 200, 200],
+      [200, 200, 200, 200, 200, 200],
     );
     assert.match(played[0].body, /^#EXTM3U/);
 

@@ -548,6 +548,24 @@ describe('payments', () => {
     assert.equal(PaymentStateModel.fromJson(bodyOf(late)).data.status, 'expired');
   });
 
+  test("the request log never shows a payment's identifier or a checkout's token", async () => {
+    const b = await buyer();
+    const hosted = tokenOf(PaymentSubmitAutomaticModel.fromJson(bodyOf(await start(b, 'stripe-usd'))).data.redirectUrl);
+    const byCard = AuthorizeSubmitModel.fromJson(bodyOf(await start(b, 'authorize-usd'))).data!.identifier;
+    assert.ok(byCard);
+    const asked = await Promise.all([
+      b.client.get(`/user/add-money/payment/status?lang=en&identifier=${hosted}`, b.token),
+      b.client.get(`/user/add-money/payment/status?Identifier=${byCard}`, b.token),
+      b.client.get(`/user/add-money/payment/status?%69dentifier=${hosted}`, b.token),
+      b.server.request({ url: `/gateway/checkout?token=${hosted}` }),
+    ]);
+    // Other spellings of the key may not name a payment here, but they are blanked as well.
+    assert.deepEqual([asked[0].statusCode, asked[3].statusCode], [200, 200]);
+    const log = b.server.printed.join('\n');
+    for (const secret of [hosted, byCard]) assert.ok(!log.includes(secret), `the console shows ${secret}`);
+    assert.match(log, /GET \/api\/v1\/user\/add-money\/payment\/status\?lang=en&identifier=redacted 200/);
+  });
+
   test('the crypto step names the coin and an address and leaves the plan unbought until the transfer is seen', async () => {
     const b = await buyer();
     await b.client.post('/home/checkout', basic, b.token);
