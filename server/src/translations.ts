@@ -163,6 +163,8 @@ export const english = {
   appLQuality: 'Quality',
   appLQualityAuto: 'Auto',
   appLStartOver: 'Start over',
+  // A card payment whose confirmation was lost, and that the server then closed unpaid.
+  appLPaymentNotMade: 'The payment did not go through. You can try again.',
 };
 
 export type TranslationKey = keyof typeof english;
@@ -327,4 +329,6 @@ export const arabic: Record<TranslationKey, string> = {
   appLQuality: 'الجودة',
   appLQualityAuto: 'تلقائي',
   appLStartOver: 'ابدأ من البداية',
+  // A card payment whose confirmation was lost, and that the server then closed unpaid.
+  appLPaymentNotMade: 'لم تتم عملية الدفع. يمكنك المحاولة مرة أخرى.',
 };

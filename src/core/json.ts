@@ -118,7 +118,12 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
 }
 
-function kindOf(value: unknown): string {
+/**
+ * What a value is, as a read error names it: its kind, never its text (an answer's strings may
+ * be personal), and without calling anything the value carries (`String(value)` throws on an
+ * object whose `toString` is not a function).
+ */
+export function describeValue(value: unknown): string {
   if (value === null) return 'null';
   if (value === undefined) return 'absent';
   if (Array.isArray(value)) return 'a list';
@@ -127,7 +132,7 @@ function kindOf(value: unknown): string {
 }
 
 function wrong(key: string, wanted: string, value: unknown): JsonReadError {
-  return new JsonReadError(`"${key}" must be ${wanted}, found ${kindOf(value)}`);
+  return new JsonReadError(`"${key}" must be ${wanted}, found ${describeValue(value)}`);
 }
 
 /** The value itself must be an object; `what` names it in the error. */

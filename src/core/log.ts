@@ -26,9 +26,13 @@ export function redact(value: unknown): unknown {
   return value;
 }
 
-/** Masks `"token": "…"`-style JSON members, `key=value` query parameters and bearer headers. */
+/**
+ * Masks `"token": "…"`-style JSON members, `key=value` query parameters, bearer headers and the
+ * signature of a signed media address (`/media/s/<signature>/…`, which plays for whoever holds it).
+ */
 export function redactText(text: string): string {
   return text
+    .replace(/(\/media\/s\/)[^/\s]+/g, `$1${MASK}`)
     .replace(/("([^"\\]*)"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g, (whole, head: string, key: string) =>
       SECRET_KEY.test(key) ? `${head}"${MASK}"` : whole,
     )
@@ -83,4 +87,9 @@ export function logger(owner: { name: string }): Logger {
 /** The few fixed lines that go to the debug output in every build (never a secret). */
 export function debugPrint(line: string): void {
   debugSink(redactText(line));
+}
+
+/** A debug line that names the viewer (their name, their e-mail address): development builds only. */
+export function debugPrintPersonal(line: string): void {
+  if (enabled) debugPrint(line);
 }

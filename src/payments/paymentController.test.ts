@@ -169,33 +169,61 @@ describe('the purchase', () => {
     expect(t.toasts()).toEqual(['error: Your card was declined. Please use another card.']);
   });
 
+  const noConnection = 'error: Check your Internet Connection and try again!';
+  const notMade = 'error: appLPaymentNotMade';
   it.each([
-    ['the server paid', () => reply(200, { data: { status: 'paid' } }), true],
-    ['the confirmation never arrived', () => reply(200, { data: { status: 'pending' } }), false],
+    ['the server paid', () => reply(200, { data: { status: 'paid' } }), true, [noConnection]],
+    ['the confirmation never arrived', () => reply(200, { data: { status: 'pending' } }), false, [noConnection]],
+    ['the payment was cancelled', () => reply(200, { data: { status: 'cancelled' } }), false, [noConnection, notMade]],
+    ['the payment expired', () => reply(200, { data: { status: 'expired' } }), false, [noConnection, notMade]],
     [
       'the state is lost too',
       () => {
         throw new HttpSocketError('reset');
       },
       false,
+      [noConnection, noConnection],
     ],
-  ] as const)('a confirmation whose answer is lost asks where the payment stands: %s', async (_, state, paid) => {
+  ] as const)(
+    'a confirmation whose answer is lost asks where the payment stands: %s',
+    async (_, state, paid, toasts) => {
+      const c = await setUp({
+        '/user/add-money/automatic/submit': () => reply(200, authorizeAnswer),
+        '/user/add-money/payment/authorize-payment-submit': () => {
+          throw new HttpSocketError('reset');
+        },
+        '/user/add-money/payment/status': state,
+      });
+      c.selectedGatewayCurrency.setText('Authorize.net USD');
+      await c.continueProcess();
+      await settle();
+      const open = jest.spyOn(t.navigation, 'toNamed');
+      await c.authorizeConfirmProcess();
+      expect(new URL(sent('/user/add-money/payment/status')[0].url).searchParams.get('identifier')).toBe('a1b2');
+      expect(open.mock.calls.map(([route]) => route)).toEqual(paid ? [Routes.congratulationScreen] : []);
+      expect(t.toasts()).toEqual(toasts);
+      expect(sent('/user/add-money/payment/authorize-payment-submit')).toHaveLength(1);
+      expect(c.isAuthorizeConfirmLoading).toBe(false);
+    },
+  );
+
+  it('two confirmations at once whose answers are lost send one, ask once, and say once that the payment did not go through', async () => {
     const c = await setUp({
       '/user/add-money/automatic/submit': () => reply(200, authorizeAnswer),
       '/user/add-money/payment/authorize-payment-submit': () => {
         throw new HttpSocketError('reset');
       },
-      '/user/add-money/payment/status': state,
+      '/user/add-money/payment/status': () => reply(200, { data: { status: 'expired' } }),
     });
     c.selectedGatewayCurrency.setText('Authorize.net USD');
     await c.continueProcess();
     await settle();
     const open = jest.spyOn(t.navigation, 'toNamed');
-    await c.authorizeConfirmProcess();
-    expect(new URL(sent('/user/add-money/payment/status')[0].url).searchParams.get('identifier')).toBe('a1b2');
-    expect(open.mock.calls.map(([route]) => route)).toEqual(paid ? [Routes.congratulationScreen] : []);
+    await Promise.all([c.authorizeConfirmProcess(), c.authorizeConfirmProcess()]);
     expect(sent('/user/add-money/payment/authorize-payment-submit')).toHaveLength(1);
-    expect(c.isAuthorizeConfirmLoading).toBe(false);
+    expect(sent('/user/add-money/payment/status')).toHaveLength(1);
+    expect(open).not.toHaveBeenCalled();
+    expect(t.toasts()).toEqual([noConnection, notMade]);
   });
 
   it('builds one entry per text field of the crypto form, up to a field without a whole maximum', async () => {

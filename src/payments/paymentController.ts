@@ -1,12 +1,14 @@
 import { action, makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
 import { LoadingFlag } from '../core/loadingFlag';
-import type { Closable } from '../core/registry';
 import { TextHolder } from '../core/textHolder';
 import { RootNavigation } from '../navigation/rootNavigation';
 import { platform } from '../platform';
 import { Routes } from '../navigation/routeNames';
 import { logger } from '../core/log';
+import { registry, type Closable } from '../core/registry';
+import { CustomSnackBar } from '../serverAccess/customSnackBar';
+import { LanguageController } from '../settings/languageController';
 import type { AuthorizeSubmitModel } from './models/authorizeSubmitModel';
 import type { CheckoutModel } from './models/checkoutModel';
 import type { PaymentInfoModel } from './models/paymentInfoModel';
@@ -39,6 +41,11 @@ export interface InputEntry {
   required: boolean;
   holder: TextHolder;
   inputFilters: readonly ((text: string) => string)[];
+}
+
+/** A text of the app's own in the viewer's language (the key itself before the languages load). */
+function translated(key: string): string {
+  return registry.find(LanguageController)?.getTranslation(key) ?? key;
 }
 
 const maxLength = (max: number) => (text: string) => [...text].slice(0, max).join('');
@@ -181,9 +188,12 @@ export class PaymentController implements Closable {
    * The card form's confirm: the card as the form shows it, to the payment it was started for.
    * Without an accepted answer (refused, or lost on the way while the server may have paid), the
    * payment's state is asked before the viewer is offered anything else, so a paid plan is never
-   * paid again; a confirmation sent again for a paid payment is answered as the first was.
+   * paid again; a confirmation sent again for a paid payment is answered as the first was. A
+   * payment the server cancelled or let expire is said not to have gone through. A press while a
+   * confirmation runs does nothing.
    */
   async authorizeConfirmProcess(): Promise<void> {
+    if (this.isAuthorizeConfirmLoading) return;
     await this.authorizeConfirmLoading.during(async () => {
       const identifier = this._authorizeSubmitModel?.confirmationIdentifier ?? '';
       const card = { number: this.cardNumberText.text, date: this.expiryDateText.text, code: this.cvvText.text };
@@ -191,6 +201,7 @@ export class PaymentController implements Closable {
       if (!model) {
         log.error('the card payment was not confirmed');
         const state = identifier ? await this.services.paymentStateApi(identifier) : null;
+        if (state?.isClosedUnpaid) CustomSnackBar.error(translated('appLPaymentNotMade'));
         if (!state?.isPaid) return;
       }
       RootNavigation.toNamed(Routes.congratulationScreen, {

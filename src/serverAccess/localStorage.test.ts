@@ -1,3 +1,4 @@
+import { configureLog } from '../core/log';
 import { installPlatform, platform } from '../platform';
 import { installTestPlatform, type TestPlatform } from '../platform/testing/testPlatform';
 import { webStore } from '../platform/web/store';
@@ -15,6 +16,20 @@ describe('session store', () => {
     ]);
     expect(LocalStorage.getToken()).toBeUndefined();
     expect(t.logs).toContain('debug ##Token is null###');
+  });
+
+  it.each([
+    ['a development build', true, ['debug Ann Reyes', 'debug ann@vantel.test']],
+    ['a release build (the production web export too)', false, []],
+  ])("%s writes the viewer's name and address to the debug output only while developing", async (_, dev, lines) => {
+    t = await installTestPlatform();
+    configureLog({ enabled: dev });
+    await LocalStorage.saveName('Ann Reyes');
+    await LocalStorage.saveEmail('ann@vantel.test');
+    await LocalStorage.saveKyc(true);
+    expect(t.logs.filter((line) => /ann/i.test(line))).toEqual(lines);
+    // The fixed lines are written in every build.
+    expect(t.logs).toContain('debug is Kyc Verified:true');
   });
 
   it('a read right after a write sees it, before the device has it', async () => {

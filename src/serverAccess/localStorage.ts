@@ -1,4 +1,4 @@
-import { debugPrint, logger } from '../core/log';
+import { debugPrint, debugPrintPersonal, logger } from '../core/log';
 import { platform } from '../platform';
 
 // The session kept on the device. Reads come from an in-memory snapshot loaded before the root
@@ -118,12 +118,12 @@ export class LocalStorage {
   }
 
   static saveName(name: string): Promise<void> {
-    debugPrint(name);
+    debugPrintPersonal(name);
     return write(StoreKeys.name, name);
   }
 
   static saveEmail(email: string): Promise<void> {
-    debugPrint(email);
+    debugPrintPersonal(email);
     return write(StoreKeys.email, email);
   }
 

@@ -1,4 +1,4 @@
-import { field, JsonReadError, readRecord, record, type JsonObject } from '../../core/json';
+import { describeValue, field, JsonReadError, readRecord, record, type JsonObject } from '../../core/json';
 import { SuccessMessage } from '../../serverAccess/models/commonSuccessModel';
 import { AccountData, Authorization, UserInfo } from './userInfo';
 
@@ -9,7 +9,9 @@ function readStatus(o: JsonObject, key: string): DeviceTokenStatus {
   const status = o[key];
   const known = deviceTokenStatuses.find((each) => each === status);
   if (known === undefined) {
-    throw new JsonReadError(`"${key}" must be one of ${deviceTokenStatuses.join(', ')}, found ${String(status)}`);
+    throw new JsonReadError(
+      `"${key}" must be one of ${deviceTokenStatuses.join(', ')}, found ${describeValue(status)}`,
+    );
   }
   return known;
 }

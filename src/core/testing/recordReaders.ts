@@ -22,12 +22,27 @@ function replaceAt(value: unknown, path: number[], replacement: unknown): unknow
   return Array.isArray(value) ? next.map(([, v]) => v) : Object.fromEntries(next);
 }
 
-function readsOrRefuses(read: Reader, text: string): void {
+/** Every path into a JSON tree, the tree itself first, as `replaceAt` takes them. */
+function everyPath(value: unknown, prefix: number[] = []): number[][] {
+  const children = value !== null && typeof value === 'object' ? Object.values(value) : [];
+  return [prefix, ...children.flatMap((child, i) => everyPath(child, [...prefix, i]))];
+}
+
+// Objects whose `toString` cannot be called: a reader that prints a value in its error message
+// instead of describing it throws a TypeError on them. JSON gives the second one
+// (`{"toString": 5}`); the first one comes only from code, and no reader may trip on it either.
+const unprintable = (): unknown[] => [Object.create(null), { toString: 5 }, { toString: 5, valueOf: 5 }];
+
+function readsOrRefusesValue(read: Reader, value: unknown): void {
   try {
-    read(parseJson(text));
+    read(value);
   } catch (error) {
     if (!(error instanceof JsonReadError)) throw error;
   }
+}
+
+function readsOrRefuses(read: Reader, text: string): void {
+  readsOrRefusesValue(read, parseJson(text));
 }
 
 export function describeRecordReaders(readers: readonly ReaderCase[]): void {
@@ -50,6 +65,12 @@ export function describeRecordReaders(readers: readonly ReaderCase[]): void {
         ),
         { numRuns: 300 },
       );
+    });
+
+    it('a well-formed answer with any one value replaced by an object without a usable toString gives a record or a read error', () => {
+      for (const path of everyPath(valid)) {
+        for (const odd of unprintable()) readsOrRefusesValue(read, replaceAt(valid, path, odd));
+      }
     });
   });
 }

@@ -13,4 +13,9 @@ export class PaymentStateModel extends record('answer', { data: field.record(Pay
   get isPaid(): boolean {
     return this.data.status === 'paid';
   }
+
+  /** The payment is over without money taken: it can no longer be paid. */
+  get isClosedUnpaid(): boolean {
+    return this.data.status === 'cancelled' || this.data.status === 'expired';
+  }
 }
