@@ -12,6 +12,7 @@ import {
   bodyOf,
   clientOf,
   publicOrigin,
+  recoveryToken,
   refusal,
   rows,
   signIn,
@@ -258,6 +259,54 @@ describe('sign-in on a TV by code', () => {
     };
     assert.equal((await phone.post('/user/profile/password/update', change, phoneToken)).statusCode, 200);
     refusal(await phone.get('/user/profile/info', tv.token), 401);
+  });
+
+  describe('a confirmed code the TV has not collected ends with the credentials that confirmed it', () => {
+    const changeOn = (phone: Client, token: string) =>
+      phone.post(
+        '/user/profile/password/update',
+        { current_password: viewer.password, password: 'fresh-pass-1', password_confirmation: 'fresh-pass-1' },
+        token,
+      );
+    const cases: [
+      string,
+      (server: TestServer, phone: Client, confirming: string) => Promise<LightMyRequestResponse>,
+    ][] = [
+      ['a password change on the confirming session', (_server, phone, confirming) => changeOn(phone, confirming)],
+      ['a password change on another session', async (server, phone) => changeOn(phone, await fullSession(server))],
+      [
+        'a password reset',
+        async (_server, phone) => {
+          const token = await recoveryToken(phone, viewer.email);
+          const code = await phone.lastCode(viewer.email);
+          assert.equal((await phone.post('/password/forgot/verify/code', { code, token })).statusCode, 200);
+          const password = 'fresh-pass-1';
+          return phone.post('/password/forgot/reset', { token, password, password_confirmation: password });
+        },
+      ],
+      ['a deletion of the account', (_server, phone, confirming) => phone.post('/user/profile/delete', {}, confirming)],
+    ];
+    for (const [name, endCredentials] of cases) {
+      test(name, async () => {
+        const server = await startServer({ dev: true, devToken: 'dev' });
+        const phone = clientOf(server);
+        const confirming = await fullSession(server);
+        const codes = await askCodes(server);
+        assert.equal((await confirm(phone, codes.userCode, confirming)).statusCode, 200);
+        const ended = await endCredentials(server, phone, confirming);
+        assert.ok(ended.statusCode === 200 || ended.statusCode === 201, ended.body);
+        // Polls at once, as a TV whose answer was lost would send them again.
+        const polls = await Promise.all(range(2).map(() => pollAfterInterval(server, codes.deviceCode)));
+        assert.deepEqual(
+          polls.map((answer) => answer.data.status),
+          ['expired', 'expired'],
+        );
+        assert.ok(
+          polls.every((answer) => answer.data.session === null),
+          'no TV session',
+        );
+      });
+    }
   });
 
   test('a code is answered once: of answers from several phones at once one wins, and later ones are refused', async () => {

@@ -140,6 +140,18 @@ export function answerDeviceCode(
   return changes === 1;
 }
 
+/**
+ * Ends the codes the account's sessions confirmed that no TV has collected yet: a new password, a
+ * sign-out of other devices or a deletion must not let a TV in afterwards. Its next poll hears
+ * "expired".
+ */
+export function endConfirmedDeviceCodes(db: Db, userId: number): void {
+  db.prepare(
+    `DELETE FROM device_codes WHERE status = 'confirmed'
+     AND session_id IN (SELECT id FROM sessions WHERE user_id = ?)`,
+  ).run(userId);
+}
+
 export function sweepDeviceCodes(db: Db, now: number): void {
   db.prepare('DELETE FROM device_codes WHERE expires_at <= ?').run(now);
 }
