@@ -285,6 +285,10 @@ describe('sign-in on a TV by code', () => {
         },
       ],
       ['a deletion of the account', (_server, phone, confirming) => phone.post('/user/profile/delete', {}, confirming)],
+      [
+        'a sign-out of all other devices',
+        (_server, phone, confirming) => phone.post('/user/devices/sign-out-others', {}, confirming),
+      ],
     ];
     for (const [name, endCredentials] of cases) {
       test(name, async () => {
@@ -307,6 +311,62 @@ describe('sign-in on a TV by code', () => {
         );
       });
     }
+  });
+
+  test("a TV's session may not act for the whole account: let another device in, switch the second factor, delete", async () => {
+    const server = await startServer();
+    const phone = clientOf(server);
+    const { token: phoneToken } = (await signIn(phone, secondFactor)).data;
+    assert.equal(
+      (await phone.post('/authorize/google/2fa/verify', { code: totp(server) }, phoneToken)).statusCode,
+      200,
+    );
+    const codes = await askCodes(server);
+    assert.equal((await confirm(phone, codes.userCode, phoneToken)).statusCode, 200);
+    const session = (await pollAfterInterval(server, codes.deviceCode)).data.session;
+    assert.ok(session);
+    const tv = clientOf(server, tvAddress);
+    const another = await askCodes(server);
+    const passwordOnly =
+      'A device signed in with a code cannot do this. Do it on a device signed in with your password.';
+    const refused: [string, Promise<LightMyRequestResponse>][] = [
+      ["look up another TV's code", lookUp(tv, another.userCode, session.token)],
+      ["confirm another TV's code", confirm(tv, another.userCode, session.token)],
+      [
+        'switch the second factor off',
+        tv.post('/authorize/google/2fa/status-update?lang=en', { status: '0' }, session.token),
+      ],
+      ['delete the account', tv.post('/user/profile/delete?lang=en', {}, session.token)],
+    ];
+    // Sent at once, as a TV that tries them all would.
+    const answers = await Promise.all(refused.map(([, answer]) => answer));
+    answers.forEach((answer, i) => assert.deepEqual(refusal(answer, 403), [passwordOnly], refused[i][0]));
+    assert.match(refusal(await tv.post('/user/profile/delete?lang=ar', {}, session.token), 403)[0], /[\u0600-\u06ff]/);
+    // Nothing was done: the factor is on, the account is there, the other TV still waits.
+    const state = await phone.get('/authorize/google/2fa/status', phoneToken);
+    assert.equal((state.json() as { data: { status: string } }).data.status, '1');
+    assert.equal((await pollAfterInterval(server, another.deviceCode)).data.status, 'pending');
+    assert.equal((await tv.get('/user/profile/info', session.token)).statusCode, 200);
+    // The phone, signed in with the password, may do them.
+    assert.equal((await confirm(phone, another.userCode, phoneToken)).statusCode, 200);
+  });
+
+  test("a TV's session is not given the second factor's secret to enrol with", async () => {
+    const server = await startServer();
+    const phone = clientOf(server);
+    const phoneToken = await fullSession(server);
+    const codes = await askCodes(server);
+    await confirm(phone, codes.userCode, phoneToken);
+    const session = (await pollAfterInterval(server, codes.deviceCode)).data.session;
+    assert.ok(session);
+    const state = (await phone.get('/authorize/google/2fa/status', session.token)).json() as {
+      data: { status: string; message: string; secret: string };
+    };
+    assert.deepEqual(state.data, { status: '0', message: '', secret: '' });
+    refusal(
+      await phone.post('/authorize/google/2fa/status-update', { status: '1', code: '123456' }, session.token),
+      403,
+    );
   });
 
   test('a code is answered once: of answers from several phones at once one wins, and later ones are refused', async () => {

@@ -85,7 +85,7 @@ export function issueDeviceCodes(db: Db, device: DeviceKind, now: number): Issue
 
 export type PollOutcome =
   | { status: 'pending' | 'slow_down' | 'refused' | 'expired'; intervalMs: number }
-  | { status: 'confirmed'; intervalMs: number; userId: number };
+  | { status: 'confirmed'; intervalMs: number; userId: number; device: DeviceKind };
 
 const rowColumns = `device_codes.id, device, device_codes.created_at, device_codes.expires_at, interval_ms, polled_at,
   status, session_id, sessions.user_id`;
@@ -106,7 +106,7 @@ export function pollDeviceCode(db: Db, deviceCode: string, now: number): PollOut
   if (row.status !== 'pending') {
     db.prepare("UPDATE device_codes SET status = 'done' WHERE id = ?").run(row.id);
     return row.status === 'confirmed' && row.user_id !== null
-      ? { status: 'confirmed', intervalMs: row.interval_ms, userId: row.user_id }
+      ? { status: 'confirmed', intervalMs: row.interval_ms, userId: row.user_id, device: row.device }
       : { status: 'refused', intervalMs: row.interval_ms };
   }
   const tooSoon = row.polled_at !== null && now - row.polled_at < row.interval_ms;

@@ -15,7 +15,7 @@ import {
   type DeviceCodeRow,
   type PollOutcome,
 } from '../identity/deviceCodes';
-import { fullCallerOf, openSession, type Caller } from '../identity/sessions';
+import { fullCallerOf, openSession, requirePasswordSession, type Caller } from '../identity/sessions';
 import { ApiError, say, successEnvelope, type MessageId } from '../messages';
 
 const pollMessages: Record<PollOutcome['status'], MessageId> = {
@@ -81,16 +81,18 @@ export function deviceRoutes(api: FastifyInstance, ctx: ServerContext): void {
       if (outcome.status !== 'confirmed') return data;
       // Its own session, which a sign-out on the TV ends alone; the phone's session is left as it was.
       const user = findUser(db, outcome.userId);
-      const token = openSession(db, user, now(), { secondFactorPassed: true });
-      // In the shape of a sign-in answer's data, so the TV enters the app as a sign-in does.
+      const token = openSession(db, user, now(), { kind: outcome.device, byCode: true });
+      // In the shape of a sign-in answer's data, so the TV enters the app as a sign-in does;
+      // "by_code" tells it which of the account's actions it must leave to a password session.
       const user_info = userInfo(user);
-      return { ...data, token, user_info, authorization: { status: false, token: '' } };
+      return { ...data, token, user_info, authorization: { status: false, token: '' }, by_code: true };
     })();
     return { message: { success: [say(request, pollMessages[answer.status])] }, data: answer, type: 'success' };
   });
 
   api.get('/device/activation', async (request) => {
     const caller = fullCallerOf(request, ctx);
+    requirePasswordSession(caller);
     const { code } = readFields(request, request.query, ['code']);
     const row = await guessUserCode(request, caller, code, isWaiting);
     return {
@@ -107,6 +109,7 @@ export function deviceRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.post('/device/activation/confirm', async (request) => {
     const caller = fullCallerOf(request, ctx);
+    requirePasswordSession(caller);
     const { code } = readFields(request, request.body, ['code']);
     // Confirmed already by this session: a confirmation sent again because its answer was lost.
     const ownConfirmation = (row: DeviceCodeRow) => row.status !== 'refused' && row.session_id === caller.sessionId;
