@@ -30,6 +30,7 @@ import { recoveryRoutes } from './routes/recovery';
 import { secondFactorRoutes } from './routes/secondFactor';
 import { profileRoutes } from './routes/profile';
 import { settingsRoutes } from './routes/settings';
+import { signedInDeviceRoutes } from './routes/signedInDevices';
 import { subscriptionRoutes } from './routes/subscriptions';
 import { hasWebBuild, isClientRoute, webRoutes } from './routes/web';
 import { securityHeaders } from './security';
@@ -194,6 +195,7 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
       settingsRoutes(api, ctx);
       identityRoutes(api, ctx);
       deviceRoutes(api, ctx);
+      signedInDeviceRoutes(api, ctx);
       recoveryRoutes(api, ctx);
       subscriptionRoutes(api, ctx);
       secondFactorRoutes(api, ctx);

@@ -249,6 +249,14 @@ const migrations: readonly string[] = [
   // that arrives after a later one of the same run is older news and leaves the row alone.
   `ALTER TABLE playback_positions ADD COLUMN report_run TEXT;
    ALTER TABLE playback_positions ADD COLUMN report_sequence INTEGER;`,
+  // What the list of signed-in devices shows of a session: the kind of device, when it signed in
+  // and when it was last used; and whether a code confirmed on another device opened it (a TV's
+  // session, which may not act for the whole account). Sessions from before are taken as phones.
+  `ALTER TABLE sessions ADD COLUMN kind TEXT NOT NULL DEFAULT 'phone' CHECK (kind IN ('browser', 'phone', 'tv'));
+   ALTER TABLE sessions ADD COLUMN by_code INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE sessions ADD COLUMN created_at INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+   UPDATE sessions SET created_at = expires_at - 2592000000, last_used_at = expires_at - 2592000000;`,
 ];
 
 export interface OpenedDb {

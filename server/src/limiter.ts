@@ -5,7 +5,8 @@ import { ApiError } from './messages';
 // own budgets. A client that fails too often on one address, or across addresses, is refused for
 // the rest of the window. An address that many clients fail on is never closed to everyone: from
 // then on each client waits between its own tries, longer the more the address has been failed
-// on. Kept in memory: a restart forgets them, which only ever lets a person in sooner.
+// on. Guesses that name no address but come from a signed-in account count per account too. Kept
+// in memory: a restart forgets them, which only ever lets a person in sooner.
 
 export interface Limits {
   windowMs: number;
@@ -20,14 +21,17 @@ export interface Limits {
   maxDelayMs: number;
   /**
    * Flows with budgets of their own. `total` counts the failures of all clients together: for
-   * guesses that name no account (the short codes a TV shows), where spreading guesses over many
-   * clients must not multiply what can be tried.
+   * guesses that name no address (the short codes a TV shows), where spreading guesses over many
+   * clients must not multiply what can be tried. It refuses only a client or an account that has
+   * failed itself in the window, so a guesser who spends it does not shut the flow for everyone.
    */
   flows?: Readonly<Record<string, FlowLimits>>;
 }
 
 export interface FlowLimits {
   perClient?: number;
+  /** Failures one signed-in account may make, from all its clients together. */
+  perAccount?: number;
   total?: number;
 }
 
@@ -38,7 +42,7 @@ export const defaultLimits: Limits = {
   perAddress: 10,
   delayMs: 1_000,
   maxDelayMs: 60_000,
-  flows: { 'user-code': { perClient: 10, total: 200 } },
+  flows: { 'user-code': { perClient: 10, perAccount: 10, total: 200 } },
 };
 
 export interface Attempt<Flow extends string> {
@@ -47,6 +51,8 @@ export interface Attempt<Flow extends string> {
   address?: string;
   /** Who sends it: the peer's IP address. */
   client: string;
+  /** The signed-in account that makes the guess, when the flow needs a session. */
+  account?: string;
 }
 
 /** An attempt already counted: a success gives it back. */
@@ -65,6 +71,8 @@ function keyOf(...parts: string[]): string {
 
 export class Limiter<Flow extends string> {
   private readonly failures = new Map<string, number[]>();
+  /** Attempts of each key still being checked: counted, but not known to have failed. */
+  private readonly checking = new Map<string, number>();
   private sweptAt: number;
 
   constructor(
@@ -102,23 +110,44 @@ export class Limiter<Flow extends string> {
    */
   async guard<T>(attempt: Attempt<Flow>, check: () => T | Promise<T>): Promise<T> {
     const counted = this.count(attempt);
-    const result = await check();
-    this.giveBack(counted);
-    return result;
+    for (const key of counted.keys) this.checking.set(key, (this.checking.get(key) ?? 0) + 1);
+    try {
+      const result = await check();
+      this.giveBack(counted);
+      return result;
+    } finally {
+      for (const key of counted.keys) {
+        const left = (this.checking.get(key) ?? 1) - 1;
+        if (left > 0) this.checking.set(key, left);
+        else this.checking.delete(key);
+      }
+    }
+  }
+
+  /** Whether the key has failed in the window, not counting its attempts still being checked. */
+  private hasFailed(key: string, recent: number[]): boolean {
+    return recent.length > (this.checking.get(key) ?? 0);
   }
 
   /** Refuses with 429 when a budget is used up or the client must still wait; counts otherwise. */
-  private count({ flow, address, client }: Attempt<Flow>): Counted {
+  private count({ flow, address, client, account }: Attempt<Flow>): Counted {
     const now = this.now();
     this.sweep(now);
     const { perAddressAndClient, perAddress, delayMs, maxDelayMs } = this.limits;
     const flowLimits = this.limits.flows?.[flow];
     const clientKey = keyOf('client', flow, client);
     const keys = [clientKey];
-    this.refuseFull(clientKey, flowLimits?.perClient ?? this.limits.perClient, now);
+    const byClient = this.refuseFull(clientKey, flowLimits?.perClient ?? this.limits.perClient, now);
+    let failedBefore = this.hasFailed(clientKey, byClient);
+    if (account !== undefined && flowLimits?.perAccount !== undefined) {
+      const accountKey = keyOf('account', flow, account);
+      const byAccount = this.refuseFull(accountKey, flowLimits.perAccount, now);
+      failedBefore ||= this.hasFailed(accountKey, byAccount);
+      keys.push(accountKey);
+    }
     if (flowLimits?.total !== undefined) {
       const flowKey = keyOf('flow', flow);
-      this.refuseFull(flowKey, flowLimits.total, now);
+      if (failedBefore) this.refuseFull(flowKey, flowLimits.total, now);
       keys.push(flowKey);
     }
     if (address !== undefined) {

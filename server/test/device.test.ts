@@ -12,17 +12,19 @@ import {
   bodyOf,
   clientOf,
   publicOrigin,
+  recoveryToken,
   refusal,
   rows,
   signIn,
   startServer,
   statuses,
   totp,
+  verifiedAccount,
   type Client,
   type TestServer,
 } from './helpers';
 
-const { viewer, unverified, secondFactor } = demoAccounts;
+const { viewer, unverified, secondFactor, subscriber } = demoAccounts;
 const userCodeLimits = defaultLimits.flows?.['user-code'];
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 const tvAddress = '198.51.100.20';
@@ -278,6 +280,114 @@ describe('sign-in on a TV by code', () => {
     refusal(await phone.get('/user/profile/info', tv.token), 401);
   });
 
+  describe('a confirmed code the TV has not collected ends with the credentials that confirmed it', () => {
+    const changeOn = (phone: Client, token: string) =>
+      phone.post(
+        '/user/profile/password/update',
+        { current_password: viewer.password, password: 'fresh-pass-1', password_confirmation: 'fresh-pass-1' },
+        token,
+      );
+    const cases: [
+      string,
+      (server: TestServer, phone: Client, confirming: string) => Promise<LightMyRequestResponse>,
+    ][] = [
+      ['a password change on the confirming session', (_server, phone, confirming) => changeOn(phone, confirming)],
+      ['a password change on another session', async (server, phone) => changeOn(phone, await fullSession(server))],
+      [
+        'a password reset',
+        async (_server, phone) => {
+          const token = await recoveryToken(phone, viewer.email);
+          const code = await phone.lastCode(viewer.email);
+          assert.equal((await phone.post('/password/forgot/verify/code', { code, token })).statusCode, 200);
+          const password = 'fresh-pass-1';
+          return phone.post('/password/forgot/reset', { token, password, password_confirmation: password });
+        },
+      ],
+      ['a deletion of the account', (_server, phone, confirming) => phone.post('/user/profile/delete', {}, confirming)],
+      [
+        'a sign-out of all other devices',
+        (_server, phone, confirming) => phone.post('/user/devices/sign-out-others', {}, confirming),
+      ],
+    ];
+    for (const [name, endCredentials] of cases) {
+      test(name, async () => {
+        const server = await startServer({ dev: true, devToken: 'dev' });
+        const phone = clientOf(server);
+        const confirming = await fullSession(server);
+        const codes = await askCodes(server);
+        assert.equal((await confirm(phone, codes.userCode, confirming)).statusCode, 200);
+        const ended = await endCredentials(server, phone, confirming);
+        assert.ok(ended.statusCode === 200 || ended.statusCode === 201, ended.body);
+        // Polls at once, as a TV whose answer was lost would send them again.
+        const polls = await Promise.all(range(2).map(() => pollAfterInterval(server, codes.deviceCode)));
+        assert.deepEqual(
+          polls.map((answer) => answer.data.status),
+          ['expired', 'expired'],
+        );
+        assert.ok(
+          polls.every((answer) => answer.data.session === null),
+          'no TV session',
+        );
+      });
+    }
+  });
+
+  test("a TV's session may not act for the whole account: let another device in, switch the second factor, delete", async () => {
+    const server = await startServer();
+    const phone = clientOf(server);
+    const { token: phoneToken } = (await signIn(phone, secondFactor)).data;
+    assert.equal(
+      (await phone.post('/authorize/google/2fa/verify', { code: totp(server) }, phoneToken)).statusCode,
+      200,
+    );
+    const codes = await askCodes(server);
+    assert.equal((await confirm(phone, codes.userCode, phoneToken)).statusCode, 200);
+    const session = (await pollAfterInterval(server, codes.deviceCode)).data.session;
+    assert.ok(session);
+    const tv = clientOf(server, tvAddress);
+    const another = await askCodes(server);
+    const passwordOnly =
+      'A device signed in with a code cannot do this. Do it on a device signed in with your password.';
+    const refused: [string, Promise<LightMyRequestResponse>][] = [
+      ["look up another TV's code", lookUp(tv, another.userCode, session.token)],
+      ["confirm another TV's code", confirm(tv, another.userCode, session.token)],
+      [
+        'switch the second factor off',
+        tv.post('/authorize/google/2fa/status-update?lang=en', { status: '0' }, session.token),
+      ],
+      ['delete the account', tv.post('/user/profile/delete?lang=en', {}, session.token)],
+    ];
+    // Sent at once, as a TV that tries them all would.
+    const answers = await Promise.all(refused.map(([, answer]) => answer));
+    answers.forEach((answer, i) => assert.deepEqual(refusal(answer, 403), [passwordOnly], refused[i][0]));
+    assert.match(refusal(await tv.post('/user/profile/delete?lang=ar', {}, session.token), 403)[0], /[\u0600-\u06ff]/);
+    // Nothing was done: the factor is on, the account is there, the other TV still waits.
+    const state = await phone.get('/authorize/google/2fa/status', phoneToken);
+    assert.equal((state.json() as { data: { status: string } }).data.status, '1');
+    assert.equal((await pollAfterInterval(server, another.deviceCode)).data.status, 'pending');
+    assert.equal((await tv.get('/user/profile/info', session.token)).statusCode, 200);
+    // The phone, signed in with the password, may do them.
+    assert.equal((await confirm(phone, another.userCode, phoneToken)).statusCode, 200);
+  });
+
+  test("a TV's session is not given the second factor's secret to enrol with", async () => {
+    const server = await startServer();
+    const phone = clientOf(server);
+    const phoneToken = await fullSession(server);
+    const codes = await askCodes(server);
+    await confirm(phone, codes.userCode, phoneToken);
+    const session = (await pollAfterInterval(server, codes.deviceCode)).data.session;
+    assert.ok(session);
+    const state = (await phone.get('/authorize/google/2fa/status', session.token)).json() as {
+      data: { status: string; message: string; secret: string };
+    };
+    assert.deepEqual(state.data, { status: '0', message: '', secret: '' });
+    refusal(
+      await phone.post('/authorize/google/2fa/status-update', { status: '1', code: '123456' }, session.token),
+      403,
+    );
+  });
+
   test('a code is answered once: of answers from several phones at once one wins, and later ones are refused', async () => {
     const server = await startServer();
     const codes = await askCodes(server);
@@ -335,9 +445,18 @@ describe('sign-in on a TV by code', () => {
 
 describe('guesses at the short codes', () => {
   const perClient = userCodeLimits?.perClient ?? 0;
+  const perAccount = userCodeLimits?.perAccount ?? 0;
   const total = userCodeLimits?.total ?? 0;
+  const waitText = /^Too many attempts\. Please try again in \d+ (minutes|seconds)\.$/;
 
-  test('limited per client: wrong guesses at once use the budget, then even the right code is unknown', async () => {
+  /** A refusal of the limit: it says to wait, and for how long, in the header too. */
+  function assertToldToWait(answer: LightMyRequestResponse, name = '') {
+    const [text] = refusal(answer, 429);
+    assert.match(text, waitText, name);
+    assert.ok(Number(answer.headers['retry-after']) > 0, name);
+  }
+
+  test('limited per client and per account: past the budget the answer says to wait, a wrong code is still wrong', async () => {
     const server = await startServer();
     const codes = await askCodes(server);
     const guesser = clientOf(server, '203.0.113.66');
@@ -345,35 +464,70 @@ describe('guesses at the short codes', () => {
     const answers = await Promise.all(
       range(3 * perClient).map((i) => lookUp(guesser, otherUserCode(codes.userCode, i), token)),
     );
-    assert.deepEqual(statuses(answers), { 422: 3 * perClient });
-    const wrong = refusal(answers[0], 422);
-    // Past the limit the answer is word for word that of a wrong code, with no hint to wait.
-    for (const answer of answers) {
-      assert.deepEqual(refusal(answer, 422), wrong);
-      assert.equal(answer.headers['retry-after'], undefined);
+    assert.deepEqual(statuses(answers), { 422: perClient, 429: 2 * perClient });
+    for (const answer of answers.filter((a) => a.statusCode === 422)) {
+      assert.deepEqual(refusal(answer, 422), [
+        'This code is not valid. Check the code on your TV, or ask it for a new one.',
+      ]);
     }
-    refusal(await confirm(guesser, codes.userCode, token), 422);
+    for (const answer of answers.filter((a) => a.statusCode === 429)) assertToldToWait(answer);
+    assertToldToWait(await confirm(guesser, codes.userCode, token));
+    // The same account from another client is held back too: it has used its own budget.
+    assertToldToWait(await confirm(clientOf(server, '192.0.2.10'), codes.userCode, token));
     assert.equal((await pollAfterInterval(server, codes.deviceCode)).data.status, 'pending');
+    const arabic = await clientOf(server, '192.0.2.10').get(`/device/activation?lang=ar&code=${codes.userCode}`, token);
+    assert.match(refusal(arabic, 429)[0], /^محاولات كثيرة جدًا/);
 
-    // Another client is not held back by it.
-    assert.equal((await confirm(clientOf(server, '192.0.2.10'), codes.userCode, token)).statusCode, 200);
+    // Another account on another client is not held back by it.
+    const owner = await fullSession(server, subscriber);
+    assert.equal((await confirm(clientOf(server, '192.0.2.11'), codes.userCode, owner)).statusCode, 200);
   });
 
-  test('limited for all clients together: guesses spread over many clients at once stop at the total', async () => {
+  test('one account guessing from 20 client addresses at once cannot shut sign-in on a TV for everyone', async () => {
     const server = await startServer();
     const codes = await askCodes(server);
-    const token = await fullSession(server);
-    const clients = range(Math.ceil((2 * total) / perClient)).map((i) => clientOf(server, `10.0.${i >> 8}.${i & 255}`));
+    const attacker = await fullSession(server);
+    // As many clients as it takes to spend the all-clients total: 20 of 10 guesses each.
+    const clients = range(total / perClient).map((i) => clientOf(server, `10.0.0.${i + 1}`));
     const guesses = clients.flatMap((client, c) =>
-      range(perClient).map((i) => lookUp(client, otherUserCode(codes.userCode, c + i), token)),
+      range(perClient).map((i) => lookUp(client, otherUserCode(codes.userCode, c + i), attacker)),
     );
-    assert.deepEqual(statuses(await Promise.all(guesses)), { 422: guesses.length });
-    // A client that has guessed nothing still cannot find the right code while the total is used up.
-    const newcomer = clientOf(server, '192.0.2.99');
-    refusal(await lookUp(newcomer, codes.userCode, token), 422);
+    const answers = await Promise.all(guesses);
+    assert.deepEqual(statuses(answers), { 422: perAccount, 429: guesses.length - perAccount });
+    // The owner, on a client and an account that have not failed, still confirms the TV.
+    const owner = await fullSession(server, subscriber);
+    assert.equal((await confirm(clientOf(server, '192.0.2.99'), codes.userCode, owner)).statusCode, 200);
+    assert.equal((await pollAfterInterval(server, codes.deviceCode)).data.status, 'confirmed');
+  });
+
+  test('the all-clients total refuses only clients and accounts that have failed themselves', async () => {
+    const limits = { ...defaultLimits, flows: { 'user-code': { perClient, perAccount, total: 4 } } };
+    const server = await startServer({ limits, dev: true, devToken: 'dev' });
+    const codes = await askCodes(server);
+    // Guessers with accounts and clients of their own, each well within its budgets, fill the total at once.
+    const guessers = await Promise.all(
+      range(4).map(async (i) => ({
+        client: clientOf(server, `10.1.0.${i + 1}`),
+        token: await verifiedAccount(clientOf(server, `10.2.0.${i + 1}`), `guesser${i}@example.test`),
+      })),
+    );
+    const first = await Promise.all(
+      guessers.map(({ client, token }, i) => lookUp(client, otherUserCode(codes.userCode, i), token)),
+    );
+    assert.deepEqual(statuses(first), { 422: 4 });
+    // Now the total is spent: a client that failed waits with another account, and an account that failed from another client.
+    const owner = await fullSession(server, subscriber);
+    assertToldToWait(await lookUp(guessers[0].client, codes.userCode, owner), 'a failed client');
+    assertToldToWait(
+      await lookUp(clientOf(server, '192.0.2.98'), codes.userCode, guessers[1].token),
+      'a failed account',
+    );
+    // A client and an account that have not failed still find the right code, several times at once.
+    const found = await Promise.all(range(3).map(() => lookUp(clientOf(server, '192.0.2.99'), codes.userCode, owner)));
+    assert.deepEqual(statuses(found), { 200: 3 });
     server.clock.now += defaultLimits.windowMs;
     const later = await askCodes(server);
-    assert.equal((await lookUp(newcomer, later.userCode, token)).statusCode, 200);
+    assert.equal((await lookUp(guessers[0].client, later.userCode, guessers[0].token)).statusCode, 200);
   });
 
   test('a right code does not use up the budget', async () => {

@@ -141,3 +141,24 @@ export function rows<T>(server: TestServer, sql: string, ...params: unknown[]): 
     db.close();
   }
 }
+
+/** A new account with a verified address, through registration and its mailed code (a development server). */
+export async function verifiedAccount(client: Client, email: string): Promise<string> {
+  const registered = await client.post('/register', {
+    firstname: 'Test',
+    lastname: 'Viewer',
+    email,
+    password: 'viewer-secret',
+    agree: 'on',
+  });
+  assert.equal(registered.statusCode, 200, registered.body);
+  const { data } = LogInModel.fromJson(bodyOf(registered));
+  const code = await client.lastCode(email);
+  const verified = await client.post(
+    '/authorize/mail/verify/code',
+    { code, token: data.authorization.token },
+    data.token,
+  );
+  assert.equal(verified.statusCode, 200, verified.body);
+  return data.token;
+}

@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import { maxEmailLength } from '../http';
 import { ApiError } from '../messages';
+import { endConfirmedDeviceCodes } from './deviceCodes';
 import { hashPassword } from './secrets';
 
 export interface UserRow {
@@ -109,7 +110,8 @@ export async function createAccount(db: Db, account: NewAccount, now: number): P
 /**
  * A new password for the account. Every session but `keepSessionId` ends with the old password,
  * in the same transaction that moves the credential version on, so a sign-in that checked the old
- * password cannot open one afterwards.
+ * password cannot open one afterwards; so does every TV sign-in confirmed and not yet collected,
+ * whichever session confirmed it.
  */
 export async function setPassword(db: Db, userId: number, password: string, keepSessionId?: number): Promise<void> {
   const { salt, hash } = await hashPassword(password);
@@ -117,6 +119,7 @@ export async function setPassword(db: Db, userId: number, password: string, keep
     db.prepare(
       'UPDATE users SET password_salt = ?, password_hash = ?, credential_version = credential_version + 1 WHERE id = ?',
     ).run(salt, hash, userId);
+    endConfirmedDeviceCodes(db, userId);
     db.prepare('DELETE FROM sessions WHERE user_id = ? AND id IS NOT ?').run(userId, keepSessionId ?? null);
   })();
 }

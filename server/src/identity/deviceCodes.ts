@@ -87,7 +87,7 @@ export function issueDeviceCodes(db: Db, device: DeviceKind, now: number): Issue
 
 export type PollOutcome =
   | { status: 'pending' | 'slow_down' | 'refused' | 'expired'; intervalMs: number }
-  | { status: 'confirmed'; intervalMs: number; userId: number };
+  | { status: 'confirmed'; intervalMs: number; userId: number; device: DeviceKind };
 
 const rowColumns = `device_codes.id, device, device_codes.created_at, device_codes.expires_at, interval_ms, polled_at,
   status, session_id, sessions.user_id`;
@@ -108,7 +108,7 @@ export function pollDeviceCode(db: Db, deviceCode: string, now: number): PollOut
   if (row.status !== 'pending') {
     db.prepare("UPDATE device_codes SET status = 'done' WHERE id = ?").run(row.id);
     return row.status === 'confirmed' && row.user_id !== null
-      ? { status: 'confirmed', intervalMs: row.interval_ms, userId: row.user_id }
+      ? { status: 'confirmed', intervalMs: row.interval_ms, userId: row.user_id, device: row.device }
       : { status: 'refused', intervalMs: row.interval_ms };
   }
   const tooSoon = row.polled_at !== null && now - row.polled_at < row.interval_ms - pollSlackMs;
@@ -140,6 +140,18 @@ export function answerDeviceCode(
     .prepare("UPDATE device_codes SET status = ?, session_id = ? WHERE id = ? AND status = 'pending'")
     .run(answer, answer === 'confirmed' ? sessionId : null, row.id);
   return changes === 1;
+}
+
+/**
+ * Ends the codes the account's sessions confirmed that no TV has collected yet: a new password, a
+ * sign-out of other devices or a deletion must not let a TV in afterwards. Its next poll hears
+ * "expired".
+ */
+export function endConfirmedDeviceCodes(db: Db, userId: number): void {
+  db.prepare(
+    `DELETE FROM device_codes WHERE status = 'confirmed'
+     AND session_id IN (SELECT id FROM sessions WHERE user_id = ?)`,
+  ).run(userId);
 }
 
 export function sweepDeviceCodes(db: Db, now: number): void {

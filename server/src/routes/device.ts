@@ -15,7 +15,7 @@ import {
   type DeviceCodeRow,
   type PollOutcome,
 } from '../identity/deviceCodes';
-import { fullCallerOf, openSession } from '../identity/sessions';
+import { fullCallerOf, openSession, requirePasswordSession, type Caller } from '../identity/sessions';
 import { ApiError, say, successEnvelope, type MessageId } from '../messages';
 
 const pollMessages: Record<PollOutcome['status'], MessageId> = {
@@ -35,25 +35,21 @@ export function deviceRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db, limiter, now } = ctx;
 
   /**
-   * A typed short code, limited per client and for all clients together. Past a limit the code is
-   * not even looked up, and the answer is that of a wrong code, so a guesser learns nothing more.
+   * A typed short code, limited per client, per account and for all clients together. Past a
+   * limit the code is not looked up, and the answer says how long to wait.
    */
-  async function guessUserCode(
+  function guessUserCode(
     request: FastifyRequest,
+    caller: Caller,
     typed: string,
     takes: (row: DeviceCodeRow) => boolean,
   ): Promise<DeviceCodeRow> {
-    try {
-      return await limiter.guard({ flow: 'user-code', client: request.ip }, () => {
-        const row = findByUserCode(db, typed, now());
-        if (!row) throw new ApiError(422, 'deviceCodeUnknown');
-        if (!takes(row)) throw new ApiError(422, 'deviceCodeAnswered');
-        return row;
-      });
-    } catch (error) {
-      if (error instanceof ApiError && error.status === 429) throw new ApiError(422, 'deviceCodeUnknown');
-      throw error;
-    }
+    return limiter.guard({ flow: 'user-code', client: request.ip, account: String(caller.user.id) }, () => {
+      const row = findByUserCode(db, typed, now());
+      if (!row) throw new ApiError(422, 'deviceCodeUnknown');
+      if (!takes(row)) throw new ApiError(422, 'deviceCodeAnswered');
+      return row;
+    });
   }
 
   api.post('/device/code', async (request) => {
@@ -85,18 +81,20 @@ export function deviceRoutes(api: FastifyInstance, ctx: ServerContext): void {
       if (outcome.status !== 'confirmed') return data;
       // Its own session, which a sign-out on the TV ends alone; the phone's session is left as it was.
       const user = findUser(db, outcome.userId);
-      const token = openSession(db, user, now(), { secondFactorPassed: true });
-      // In the shape of a sign-in answer's data, so the TV enters the app as a sign-in does.
+      const token = openSession(db, user, now(), { kind: outcome.device, byCode: true });
+      // In the shape of a sign-in answer's data, so the TV enters the app as a sign-in does;
+      // "by_code" tells it which of the account's actions it must leave to a password session.
       const user_info = userInfo(user);
-      return { ...data, token, user_info, authorization: { status: false, token: '' } };
+      return { ...data, token, user_info, authorization: { status: false, token: '' }, by_code: true };
     })();
     return { message: { success: [say(request, pollMessages[answer.status])] }, data: answer, type: 'success' };
   });
 
   api.get('/device/activation', async (request) => {
-    fullCallerOf(request, ctx);
+    const caller = fullCallerOf(request, ctx);
+    requirePasswordSession(caller);
     const { code } = readFields(request, request.query, ['code']);
-    const row = await guessUserCode(request, code, isWaiting);
+    const row = await guessUserCode(request, caller, code, isWaiting);
     return {
       message: { success: [say(request, 'deviceAsks')] },
       data: {
@@ -111,10 +109,11 @@ export function deviceRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.post('/device/activation/confirm', async (request) => {
     const caller = fullCallerOf(request, ctx);
+    requirePasswordSession(caller);
     const { code } = readFields(request, request.body, ['code']);
     // Confirmed already by this session: a confirmation sent again because its answer was lost.
     const ownConfirmation = (row: DeviceCodeRow) => row.status !== 'refused' && row.session_id === caller.sessionId;
-    const row = await guessUserCode(request, code, (found) => isWaiting(found) || ownConfirmation(found));
+    const row = await guessUserCode(request, caller, code, (found) => isWaiting(found) || ownConfirmation(found));
     const confirmed = isWaiting(row) ? answerDeviceCode(db, row, 'confirmed', caller.sessionId) : true;
     if (!confirmed) throw new ApiError(422, 'deviceCodeAnswered');
     return successEnvelope(say(request, 'deviceConfirmed'));
@@ -123,7 +122,7 @@ export function deviceRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.post('/device/activation/refuse', async (request) => {
     const caller = fullCallerOf(request, ctx);
     const { code } = readFields(request, request.body, ['code']);
-    const row = await guessUserCode(request, code, isWaiting);
+    const row = await guessUserCode(request, caller, code, isWaiting);
     if (!answerDeviceCode(db, row, 'refused', caller.sessionId)) throw new ApiError(422, 'deviceCodeAnswered');
     return successEnvelope(say(request, 'deviceRefusedHere'));
   });

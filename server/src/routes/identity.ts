@@ -22,7 +22,7 @@ import {
   renewCode,
   renewToken,
 } from '../identity/mailCodes';
-import { callerOf, openSession, requireStage } from '../identity/sessions';
+import { callerOf, openSession, requireStage, sessionKindOf } from '../identity/sessions';
 import { matchesDigest, noAccount, passwordMatches } from '../identity/secrets';
 import { ApiError, langOf, say, successEnvelope, type MessageId } from '../messages';
 import { agreePolicy } from '../settings';
@@ -40,7 +40,7 @@ export function identityRoutes(api: FastifyInstance, ctx: ServerContext): void {
    * has had all the mails it may have for now) the token is renewed and the last code stays.
    */
   function signedIn(request: FastifyRequest, message: MessageId, user: UserRow, mail: boolean) {
-    const token = openSession(db, user, now());
+    const token = openSession(db, user, now(), { kind: sessionKindOf(request) });
     let authorization = { status: false, token: '' };
     if (user.email_verified !== 1) {
       let codeToken: string;

@@ -11,7 +11,7 @@ import {
 import type { ServerContext } from '../context';
 import { readFields } from '../http';
 import { findUser } from '../identity/accounts';
-import { fullCallerOf } from '../identity/sessions';
+import { fullCallerOf, requirePasswordSession } from '../identity/sessions';
 import { ApiError, say, successEnvelope } from '../messages';
 
 const profileOf = (ctx: ServerContext, id: number) => findUser(ctx.db, id) as ProfileRow;
@@ -105,7 +105,9 @@ export async function profileRoutes(api: FastifyInstance, ctx: ServerContext, ph
   });
 
   api.post('/user/profile/delete', async (request, reply) => {
-    const { user } = fullCallerOf(request, ctx);
+    const caller = fullCallerOf(request, ctx);
+    requirePasswordSession(caller);
+    const { user } = caller;
     const { image } = profileOf(ctx, user.id);
     ctx.db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
     await photos.remove(image);

@@ -9,7 +9,7 @@ import {
   switchSecondFactorOn,
 } from '../identity/secondFactor';
 import { findUser } from '../identity/accounts';
-import { fullCallerOf } from '../identity/sessions';
+import { fullCallerOf, requirePasswordSession } from '../identity/sessions';
 import { ApiError, say, successEnvelope } from '../messages';
 
 /** The account's own second-factor settings: its state with the QR code to scan, and the switch. */
@@ -20,7 +20,8 @@ export function secondFactorRoutes(api: FastifyInstance, ctx: ServerContext): vo
   // secret as text, for typing into an app by hand; once it is on, neither is ever given again.
   api.get('/authorize/google/2fa/status', async (request) => {
     const caller = fullCallerOf(request, ctx);
-    const enrolling = caller.user.two_factor_status === 0;
+    // A TV's session sees the state only: the secret is for a session signed in with the password.
+    const enrolling = caller.user.two_factor_status === 0 && !caller.byCode;
     let data = { status: String(caller.user.two_factor_status), message: '', secret: '' };
     if (enrolling) {
       ensureSecondFactorSecret(db, caller.user.id);
@@ -45,6 +46,7 @@ export function secondFactorRoutes(api: FastifyInstance, ctx: ServerContext): vo
 
   api.post('/authorize/google/2fa/status-update', async (request) => {
     const caller = fullCallerOf(request, ctx);
+    requirePasswordSession(caller);
     const { status } = (request.body ?? {}) as { status?: unknown };
     if (status !== '0' && status !== '1') throw new ApiError(422, 'twoFaStatusInvalid');
     if (status === '0') {
