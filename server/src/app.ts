@@ -9,6 +9,7 @@ import { MediaAccess } from './content/mediaAccess';
 import { openDatabase } from './db';
 import { housekeeper } from './housekeeping';
 import { defaultHttpLimits, listenOrigin, publicOriginOf, type HttpLimits } from './http';
+import { Extras } from './extras';
 import { emptyMailbox } from './identity/mailbox';
 import { sweepDeviceCodes } from './identity/deviceCodes';
 import { sweepCodes } from './identity/mailCodes';
@@ -42,6 +43,8 @@ export interface AppOptions {
   webRoot?: string;
   dev?: boolean;
   maintenance?: boolean;
+  /** Answer only the common API: no extension endpoints, keys or fetch-ahead mark. */
+  commonApiOnly?: boolean;
   devToken?: string;
   /** The origin links and picture addresses are given under; by default the address listened on. */
   publicUrl?: string;
@@ -138,6 +141,7 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
     },
     state: { maintenance: opts.maintenance ?? false },
     media: new MediaAccess(db, now),
+    extras: new Extras(opts.commonApiOnly ?? false),
   };
   const webRoot = opts.webRoot ?? defaultWebRoot;
   const photos = new PhotoStore(opts.dataDir);
@@ -192,10 +196,11 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
 
   await app.register(
     async (api) => {
+      ctx.extras.leaveOutExtraKeys(api);
       settingsRoutes(api, ctx);
       identityRoutes(api, ctx);
-      deviceRoutes(api, ctx);
-      signedInDeviceRoutes(api, ctx);
+      ctx.extras.endpoints(api, 'tv_sign_in', (scope) => deviceRoutes(scope, ctx));
+      ctx.extras.endpoints(api, 'signed_in_devices', (scope) => signedInDeviceRoutes(scope, ctx));
       recoveryRoutes(api, ctx);
       subscriptionRoutes(api, ctx);
       secondFactorRoutes(api, ctx);

@@ -1,5 +1,6 @@
 import type { MediaAccess } from './content/mediaAccess';
 import type { Db } from './db';
+import type { Extras } from './extras';
 import type { Limiter } from './limiter';
 import type { Print } from './log';
 
@@ -30,4 +31,6 @@ export interface ServerContext {
   state: { maintenance: boolean };
   /** Signs and checks the addresses of subscriber-only media. */
   media: MediaAccess;
+  /** What the server offers beyond the common API, and the switch that leaves it all out. */
+  extras: Extras;
 }

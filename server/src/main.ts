@@ -8,7 +8,7 @@ import { listenOrigin } from './http';
 import { causeOf, StartupError, UsageError } from './startupError';
 
 const usage =
-  'Usage: main.ts [--port P] [--host H] [--public-url URL] [--data DIR] [--web DIR] [--maintenance] [--dev]';
+  'Usage: main.ts [--port P] [--host H] [--public-url URL] [--data DIR] [--web DIR] [--maintenance] [--spec-only] [--dev]';
 
 function readOptions() {
   try {
@@ -20,6 +20,7 @@ function readOptions() {
         data: { type: 'string', default: '.data' },
         web: { type: 'string' },
         maintenance: { type: 'boolean', default: false },
+        'spec-only': { type: 'boolean', default: false },
         dev: { type: 'boolean', default: false },
       },
     });
@@ -66,6 +67,7 @@ async function main(): Promise<void> {
     webRoot: options.web === undefined ? undefined : path.resolve(options.web),
     dev: options.dev,
     maintenance: options.maintenance,
+    commonApiOnly: options['spec-only'],
     publicUrl: options['public-url'],
   });
   let running: string;

@@ -32,10 +32,8 @@ export function languagesAnswer() {
   };
 }
 
-/** What this server offers beyond the common API; a client hides what needs one it does not see. */
-export const extensions = ['prefetch_mark', 'playback_positions', 'payment_status', 'tv_sign_in', 'signed_in_devices'];
-
-export function basicSettingsAnswer(origin: string) {
+/** `extensions`: what this server offers beyond the common API; a client hides what needs one it does not see. */
+export function basicSettingsAnswer(origin: string, extensions: readonly string[]) {
   return {
     message: { success: [text('en', 'basicSettings')] },
     data: {

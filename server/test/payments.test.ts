@@ -465,7 +465,7 @@ describe('payments', () => {
     );
     assert.equal(paid.statusCode, 200, paid.body);
     const log = DashboardModel.fromJson(bodyOf(await b.client.get('/user/dashboard', b.token))).data?.subscriptionLog;
-    assert.equal(log?.expireDate, dayText(end + 30 * dayMs));
+    assert.deepEqual([log?.startDate, log?.expireDate], [dayText(end), dayText(end + 30 * dayMs)]);
     const mine = MySubscriptionInfoModel.fromJson(bodyOf(await b.client.get('/home/subscription?lang=en', b.token)));
     assert.deepEqual(
       mine.data.slice(0, 2).map((d) => d.status),
@@ -518,7 +518,8 @@ describe('payments', () => {
     );
     assert.deepEqual(statuses(paid), { 200: 2 });
     const log = DashboardModel.fromJson(bodyOf(await b.client.get('/user/dashboard', b.token))).data?.subscriptionLog;
-    assert.equal(log?.expireDate, dayText(b.server.clock.now + 60 * dayMs));
+    const { now } = b.server.clock;
+    assert.deepEqual([log?.startDate, log?.expireDate], [dayText(now + 30 * dayMs), dayText(now + 60 * dayMs)]);
   });
 
   test("a payment's state is told to its owner only, for a client whose confirmation got no answer", async () => {

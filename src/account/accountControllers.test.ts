@@ -102,12 +102,18 @@ describe('the second-factor switch', () => {
   });
 
   it.each([
-    ['on', '1', '{"status":"0"}'],
-    ['off', '0', '{"status":"1","code":"123456"}'],
-  ])('while %s it sends the other state, then reads the state again', async (_, status, body) => {
+    ['on', '1', '', '{"status":"0"}'],
+    ['off, with a secret that asks for a code', '0', 'SECRET', '{"status":"1","code":"123456"}'],
+    ['off, with no secret (so no code asked for)', '0', '', '{"status":"1"}'],
+  ])('while %s it sends the other state, then reads the state again', async (_, status, secret, body) => {
     await setUp();
     t.http.handler = (request) =>
-      reply(200, request.method === 'GET' ? stateAnswer(status) : { message: { success: ['Switched'] } });
+      reply(
+        200,
+        request.method === 'GET'
+          ? stateAnswer(status, 'https://vantel.test/qr?token=abc', secret)
+          : { message: { success: ['Switched'] } },
+      );
     const controller = new TwoFaVerificationScreenController();
     await settle();
     controller.code.setText(' 123456 ');

@@ -7,8 +7,8 @@ import { TwoFaInfoModel } from './models/twoFaInfoModel';
 
 // The account's second factor: its state with the QR code to scan, and the switch.
 
-/** Off, or on with a current code of the authenticator that took the secret. */
-export type TwoFaSubmitBody = { status: '0' } | { status: '1'; code: string };
+/** Off, or on: with a current code of the authenticator where the server gave the secret to take. */
+export type TwoFaSubmitBody = { status: '0' } | { status: '1'; code?: string };
 
 /** The language the viewer last chose, as stored; "null" until one is chosen. */
 function storedLanguage(): string {

@@ -19,7 +19,7 @@ export class TwoFaVerificationScreenController {
   qrText = '';
   /** The secret as text while the factor is off, for typing into an authenticator by hand. */
   secretText = '';
-  /** The authenticator's current code, which switching on asks for. */
+  /** The authenticator's current code, which switching on asks for where the server gave the secret. */
   readonly code = new TextHolder();
   /** 0 while the second factor is off; any other number while it is on. */
   status = 0;
@@ -45,6 +45,11 @@ export class TwoFaVerificationScreenController {
     return this.status !== 0;
   }
 
+  /** Switching on asks for the authenticator's code only where the server gave the secret to take. */
+  get asksForCode(): boolean {
+    return !this.isEnabled && this.secretText !== '';
+  }
+
   async twoFaGetApiProcess(): Promise<TwoFaInfoModel | null> {
     await this.loading.during(async () => {
       const model = await this.services.twoFaGetApiProcess();
@@ -67,7 +72,11 @@ export class TwoFaVerificationScreenController {
   async twoFaSubmitApiProcess(): Promise<CommonSuccessModel | null> {
     return this.switchLoading.during(async () => {
       const model = await this.services.twoFaSubmitApiProcess(
-        this.isEnabled ? { status: '0' } : { status: '1', code: this.code.text.trim() },
+        this.isEnabled
+          ? { status: '0' }
+          : this.asksForCode
+            ? { status: '1', code: this.code.text.trim() }
+            : { status: '1' },
       );
       if (model) {
         this._twoFaSubmitModel = model;

@@ -180,6 +180,8 @@ export function dashboardAnswer(db: Db, userId: number, now: number, message: st
     user_id: shown.row.user_id,
     transaction_id: shown.row.transaction_id,
     package_id: shown.row.package_id,
+    // The plan's own first day: a plan bought while another is in force starts where that one ends.
+    start_date: dayText(shown.row.expires_at - shown.pkg.days * dayMs),
     expire_date: dayText(shown.row.expires_at),
     status: shown.row.expires_at > now,
     created_at: iso(shown.row.created_at),

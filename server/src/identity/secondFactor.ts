@@ -65,18 +65,25 @@ export function acceptAuthenticatorCode(db: Db, userId: number, secret: string, 
 
 /**
  * Switches the second factor on with the secret the account's QR code showed, once `code` is a
- * current code of it: nobody turns it on with an authenticator that did not take the secret. The
+ * current code of it: nobody turns it on with an authenticator that did not take the secret
+ * (`code` null: a server of the common API only, which takes the switch as it comes). The
  * QR code is never shown again. The session that switches it on has shown it holds the account,
  * so it stays signed in; a factor already on stays as it is.
  */
-export function switchSecondFactorOn(db: Db, userId: number, sessionId: number, code: string, now: number): void {
+export function switchSecondFactorOn(
+  db: Db,
+  userId: number,
+  sessionId: number,
+  code: string | null,
+  now: number,
+): void {
   db.transaction(() => {
     const { two_factor_secret: secret, two_factor_status: status } = db
       .prepare('SELECT two_factor_secret, two_factor_status FROM users WHERE id = ?')
       .get(userId) as { two_factor_secret: string | null; two_factor_status: number };
     if (status !== 0) return;
     if (!secret) throw new ApiError(422, 'twoFaScanFirst');
-    acceptAuthenticatorCode(db, userId, secret, code, now);
+    if (code !== null) acceptAuthenticatorCode(db, userId, secret, code, now);
     db.prepare('UPDATE users SET two_factor_status = 1 WHERE id = ?').run(userId);
     db.prepare('DELETE FROM second_factor_pictures WHERE user_id = ?').run(userId);
     db.prepare('UPDATE sessions SET second_factor_passed = 1 WHERE id = ?').run(sessionId);

@@ -6,12 +6,16 @@ import { say, successEnvelope } from '../messages';
 
 /**
  * Whether the request opens what it asks for, or only fetches it ahead of the viewer's press: a
- * fetch ahead is no view. Browsers mark their own prefetches with the standard `Sec-Purpose`,
- * which a page's script may not send; the app's fetches ahead carry its older equivalent, `Purpose`.
+ * fetch ahead is no view, on a server that offers the mark. Browsers mark their own prefetches
+ * with the standard `Sec-Purpose`, which a page's script may not send; the app's fetches ahead
+ * carry its older equivalent, `Purpose`.
  */
-function viewed(request: FastifyRequest): boolean {
-  return ![request.headers['sec-purpose'], request.headers.purpose].some(
-    (purpose) => typeof purpose === 'string' && /^\s*prefetch\b/i.test(purpose),
+function viewed(request: FastifyRequest, ctx: ServerContext): boolean {
+  return (
+    !ctx.extras.offers('prefetch_mark') ||
+    ![request.headers['sec-purpose'], request.headers.purpose].some(
+      (purpose) => typeof purpose === 'string' && /^\s*prefetch\b/i.test(purpose),
+    )
   );
 }
 
@@ -26,7 +30,7 @@ export function contentRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.get<{ Params: { key: string } }>('/home/details/:key', async (request) => {
     const { user } = fullCallerOf(request, ctx);
-    return detailsAnswer(db, user.id, request.params.key, ctx.publicOrigin(), now(), viewed(request));
+    return detailsAnswer(db, user.id, request.params.key, ctx.publicOrigin(), now(), viewed(request, ctx));
   });
 
   api.get<{ Params: { id: string } }>('/home/category/details/:id', async (request) => {
@@ -39,7 +43,7 @@ export function contentRoutes(api: FastifyInstance, ctx: ServerContext): void {
       links,
       now(),
       say(request, 'details'),
-      viewed(request),
+      viewed(request, ctx),
     );
   });
 

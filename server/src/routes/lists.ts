@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { highlightsAnswer, liveAnswer, recentAnswer, removeFromWatchlist, watchlistAnswer } from '../content/lists';
 import type { ServerContext } from '../context';
+import { extraKeys } from '../extras';
 import { fullCallerOf, itemLinks } from '../identity/sessions';
 import { say, successEnvelope } from '../messages';
 import { positionsAnswer, readPosition, savePosition } from '../content/positions';
@@ -9,12 +10,12 @@ import { positionsAnswer, readPosition, savePosition } from '../content/position
 export function listRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
-  api.get('/home/live/sports', async (request) => {
+  api.get('/home/live/sports', extraKeys('data.liveData[].for_subscribers'), async (request) => {
     const caller = fullCallerOf(request, ctx);
     return liveAnswer(db, itemLinks(ctx, caller), say(request, 'live'));
   });
 
-  api.get('/home/highlights/sports', async (request) => {
+  api.get('/home/highlights/sports', extraKeys('data.highlight[].for_subscribers'), async (request) => {
     const caller = fullCallerOf(request, ctx);
     return highlightsAnswer(db, itemLinks(ctx, caller), say(request, 'highlights'));
   });
@@ -44,14 +45,16 @@ export function listRoutes(api: FastifyInstance, ctx: ServerContext): void {
   });
 
   // Where the viewer stopped in each item, kept as the player reports it.
-  api.get('/user/playback', async (request) => {
-    const { user } = fullCallerOf(request, ctx);
-    return positionsAnswer(db, user.id);
-  });
+  ctx.extras.endpoints(api, 'playback_positions', (scope) => {
+    scope.get('/user/playback', async (request) => {
+      const { user } = fullCallerOf(request, ctx);
+      return positionsAnswer(db, user.id);
+    });
 
-  api.post<{ Params: { id: string } }>('/user/playback/:id', async (request) => {
-    const { user } = fullCallerOf(request, ctx);
-    savePosition(db, user.id, request.params.id, readPosition(request.body), ctx.now());
-    return successEnvelope(say(request, 'positionSaved'));
+    scope.post<{ Params: { id: string } }>('/user/playback/:id', async (request) => {
+      const { user } = fullCallerOf(request, ctx);
+      savePosition(db, user.id, request.params.id, readPosition(request.body), ctx.now());
+      return successEnvelope(say(request, 'positionSaved'));
+    });
   });
 }

@@ -47,9 +47,11 @@ export function paymentRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return successEnvelope(say(request, 'packagePurchased'));
   });
 
-  api.get('/user/add-money/payment/status', async (request) => {
-    const { user } = fullCallerOf(request, ctx);
-    const { identifier } = (request.query ?? {}) as { identifier?: unknown };
-    return paymentStateAnswer(db, user.id, identifier, now(), say(request, 'paymentState'));
-  });
+  ctx.extras.endpoints(api, 'payment_status', (scope) =>
+    scope.get('/user/add-money/payment/status', async (request) => {
+      const { user } = fullCallerOf(request, ctx);
+      const { identifier } = (request.query ?? {}) as { identifier?: unknown };
+      return paymentStateAnswer(db, user.id, identifier, now(), say(request, 'paymentState'));
+    }),
+  );
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
+import { extraKeys } from '../extras';
 import { readFields } from '../http';
 import {
   ensureSecondFactorSecret,
@@ -18,7 +19,7 @@ export function secondFactorRoutes(api: FastifyInstance, ctx: ServerContext): vo
 
   // While the factor is off (enrolment), the asking session gets the QR code's address and the
   // secret as text, for typing into an app by hand; once it is on, neither is ever given again.
-  api.get('/authorize/google/2fa/status', async (request) => {
+  api.get('/authorize/google/2fa/status', extraKeys('data.secret'), async (request) => {
     const caller = fullCallerOf(request, ctx);
     // A TV's session sees the state only: the secret is for a session signed in with the password.
     const enrolling = caller.user.two_factor_status === 0 && !caller.byCode;
@@ -53,7 +54,11 @@ export function secondFactorRoutes(api: FastifyInstance, ctx: ServerContext): vo
       switchSecondFactorOff(db, caller.user.id);
       return successEnvelope(say(request, 'twoFaDisabled'));
     }
-    const { code } = readFields(request, request.body, ['code']);
+    // The common API switches on at once, with the QR code shown; this server asks for a current
+    // code of it, and checks one whenever it is sent.
+    const given = (request.body as { code?: unknown }).code;
+    const code =
+      ctx.extras.commonApiOnly && given === undefined ? null : readFields(request, request.body, ['code']).code;
     // Guesses at the code count as second-factor guesses do at sign-in.
     await ctx.limiter.guard({ flow: 'second-factor', address: caller.user.email, client: request.ip }, () =>
       switchSecondFactorOn(db, caller.user.id, caller.sessionId, code, now()),

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { dashboardAnswer, subscriptionInfoAnswer, transactionLogAnswer } from '../billing/subscriptions';
 import type { ServerContext } from '../context';
+import { extraKeys } from '../extras';
 import { fullCallerOf } from '../identity/sessions';
 import { say } from '../messages';
 
@@ -8,7 +9,7 @@ import { say } from '../messages';
 export function subscriptionRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db, now } = ctx;
 
-  api.get('/user/dashboard', async (request) => {
+  api.get('/user/dashboard', extraKeys('data.subscription_log.start_date'), async (request) => {
     const { user } = fullCallerOf(request, ctx);
     return dashboardAnswer(db, user.id, now(), say(request, 'dashboard'));
   });

@@ -41,7 +41,7 @@ export const TwoFAScreen = observer(function TwoFAScreen() {
               />
             </View>
           )}
-          {!controller.isEnabled && controller.secretText !== '' && (
+          {controller.asksForCode && (
             <View style={{ marginBottom: d.marginSizeVertical * 1.5 }}>
               <TitleHeading5Widget text="appLTwoFaSecretText" textAlign="center" />
               <AppText

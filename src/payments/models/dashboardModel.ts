@@ -36,6 +36,14 @@ export class SubscriptionLog extends record('subscription_log', {
   user_id: field.int,
   transaction_id: field.int,
   package_id: field.int,
+  /** The plan's own first day, written as "expire_date" is; "" from a server that does not send it. */
+  start_date: field.custom(
+    (o, key) => {
+      const start = o[key];
+      return typeof start === 'string' ? start : '';
+    },
+    (start) => (start === '' ? undefined : start),
+  ),
   expire_date: field.text,
   /** True while the subscription is in force. */
   status: field.bool,
@@ -43,14 +51,19 @@ export class SubscriptionLog extends record('subscription_log', {
   updated_at: field.any,
   package: field.record(Package).as('packageInfo'),
   transaction: field.record(SubscriptionLogTransaction),
-}) {}
+}) {
+  /** The plan's own start when the server names it, otherwise the day the subscription was made. */
+  get startDay(): string {
+    return this.startDate === '' ? this.createdAt.dayText : this.startDate;
+  }
+}
 
 export class DashboardData extends record('data', {
   /** Null when "subscription_log" is absent or not an object. */
   subscription_log: field.custom(
     (o, key) => {
       const log = o[key];
-      return isJsonObject(log) ? SubscriptionLog.fromJson(log) : null;
+      return isJsonObject(log) ? readRecord(SubscriptionLog, log) : null;
     },
     (log) => log?.toJson() ?? null,
   ),

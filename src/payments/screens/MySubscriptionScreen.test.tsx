@@ -52,10 +52,20 @@ describe('my subscription', () => {
     expect(screen.getByTestId(badge)).toBeTruthy();
   });
 
-  it('starts on the day the subscription was made and ends on the day sent; the price in USD and the first three non-empty feature lines', async () => {
+  it.each([
+    ['the day the subscription was made, when the plan names no start of its own', {}, '10 Jan 2026'],
+    ["the plan's own start, after one bought while another was in force", { start_date: '25 Jan 2026' }, '25 Jan 2026'],
+  ])('starts on %s', async (_, start, shown) => {
+    await show(dashboardAnswer({ ...subscriptionLogJson, ...start, expire_date: '24 Feb 2026' }));
+    await screen.findByTestId('mySubscriptionCard');
+    expect(
+      [screen.getByTestId('appLStartDate-value'), screen.getByTestId('appLEndDate-value')].map((e) => e.props.children),
+    ).toEqual([shown, '24 Feb 2026']);
+  });
+
+  it('ends on the day sent; the price in USD and the first three non-empty feature lines', async () => {
     await show(dashboardAnswer());
     await screen.findByTestId('mySubscriptionCard');
-    expect(screen.getByTestId('appLStartDate-value').props.children).toBe('10 Jan 2026');
     expect(screen.getByTestId('appLEndDate-value').props.children).toBe('9 Feb 2026');
     expect(screen.getByText('10 USD')).toBeTruthy();
     expect(screen.getByText('Every live match in HD')).toBeTruthy();

@@ -52,8 +52,7 @@ function SubscriptionCard({ log }: { log: SubscriptionLog }) {
       {[
         ['assets/icons/check_circle.svg', 'appLSubscriptionStatus', log.status ? 'appLSubscribed' : 'appLExpired'],
         ['assets/icons/receipt.svg', 'appLSubscriptionRid', log.transaction.trxId],
-        // The start is the day the subscription was made, written as the server writes its end.
-        ['assets/icons/calendar.svg', 'appLStartDate', log.createdAt.dayText],
+        ['assets/icons/calendar.svg', 'appLStartDate', log.startDay],
         ['assets/icons/calendar.svg', 'appLEndDate', log.expireDate],
         ['assets/icons/money.svg', 'appLAmount', `${pkg.price} USD`],
       ].map(([icon, label, value], i) => (
