@@ -99,6 +99,13 @@ describe('the screen an address names', () => {
   );
 });
 
+const legalPage = (path: string, screenTitle: string) => ({
+  name: Routes.webPaymentScreen,
+  params: { screenTitle, successMessage: '', checkoutUrl: `${DOMAIN}/link/${path}` },
+});
+const privacy = legalPage('privacy-policy', 'appLPrivacyPolicy');
+const terms = legalPage('terms-of-service', 'appLTermsOf');
+
 describe('the stack an address opens', () => {
   const tabs = { name: Routes.bottomNavBar };
   it.each([
@@ -115,6 +122,8 @@ describe('the stack an address opens', () => {
     ['the bare address, signed out: the start route', '/', signedOutViewer, [{ name: Routes.signInScreen }], false],
     ['a signed-out screen, signed in: the tabs', '/sign-up', signedInViewer, [tabs], false],
     ['a signed-out screen, signed out', '/sign-up', signedOutViewer, [{ name: Routes.signUpScreen }], false],
+    ['a legal page, signed out: the page', '/privacy', signedOutViewer, [privacy], false],
+    ['a legal page, signed in: above the tabs', '/terms', signedInViewer, [tabs, terms], false],
     ['nothing, signed in: the home tab', '/nowhere', signedInViewer, [tabs], false],
     [
       'nothing, signed out: the start route',
@@ -181,6 +190,29 @@ describe('where a cleared stack starts while an address waits', () => {
       [{ name: Routes.onboardScreen }],
       '/',
     ],
+    // A fresh browser at a signed-out screen's address: the screen, above the way there.
+    ...(
+      [
+        ['/sign-up', Routes.onboardScreen, { name: Routes.signUpScreen }],
+        ['/sign-in', Routes.onboardScreen, { name: Routes.signInScreen }],
+        ['/forgot-password', Routes.onboardScreen, { name: Routes.forgotPasswordScreen }],
+        ['/sign-up/code', Routes.onboardScreen, { name: Routes.signUpScreen }],
+        ['/forgot-password/new', Routes.signInScreen, { name: Routes.forgotPasswordScreen }],
+        ['/sign-in/code', Routes.onboardScreen, { name: Routes.signInScreen }],
+        ['/privacy', Routes.onboardScreen, privacy],
+        ['/terms', Routes.signInScreen, terms],
+      ] as const
+    ).map(
+      ([path, start, screen]) =>
+        [
+          `${path} opens above the ${start}`,
+          { name: start },
+          path,
+          { ...signedOutViewer, signedOutStart: start },
+          start === screen.name ? [{ name: start }] : [{ name: start }, screen],
+          null,
+        ] as const,
+    ),
     [
       'the sign-in keeps the address waiting',
       { name: Routes.signInScreen },

@@ -19,8 +19,8 @@ import {
 // payment under way, a code just sent, a finished task) opens the nearest screen that does not
 // when an address names it.
 
-/** Who an address is for: a signed-in viewer, or a viewer who is not signed in. */
-export type Audience = 'signedIn' | 'signedOut';
+/** Who an address is for: a signed-in viewer, a viewer who is not signed in, or anyone (the legal pages). */
+export type Audience = 'signedIn' | 'signedOut' | 'anyone';
 
 interface Address {
   /** React Navigation's path pattern; null for the start gate, which keeps the address it opened at. */
@@ -162,6 +162,15 @@ function deviceActivationRoute(params: Record<string, unknown>): RouteOf<typeof 
     : { name };
 }
 
+/** Who may open the screen an address names: the legal pages are for anyone, signed in or not. */
+function audienceOf(screen: RouteOf): Audience {
+  const params = (screen.params ?? {}) as Record<string, unknown>;
+  const legal =
+    screen.name === Routes.webPaymentScreen &&
+    legalNames.some((page) => String(params.checkoutUrl).endsWith(LEGAL_PAGES[page].path));
+  return legal ? 'anyone' : addresses[screen.name].audience;
+}
+
 /** The screen an address names, with the params it shows it with; null for an address that names none. */
 export function screenAt(path: string, mainDomain: string): RouteOf | null {
   let found: AnyRoute | undefined;
@@ -215,7 +224,7 @@ export function stackAt(path: string, viewer: Viewer): AddressedStack {
   const tabs: RouteOf = { name: Routes.bottomNavBar };
   const start: RouteOf = { name: viewer.signedOutStart };
   if (!screen) return { routes: [viewer.signedIn ? tabs : start], waitsForSignIn: false };
-  const audience = addresses[screen.name].audience;
+  const audience = audienceOf(screen);
   if (viewer.signedIn) {
     if (audience === 'signedOut') return { routes: [tabs], waitsForSignIn: false };
     return { routes: screen.name === Routes.bottomNavBar ? [screen] : [tabs, screen], waitsForSignIn: false };
@@ -229,7 +238,9 @@ export function stackAt(path: string, viewer: Viewer): AddressedStack {
 /**
  * Where the stack starts when the app clears it to `route`, with the address that waits for the
  * gate or a sign-in: the main tabs bring the screen it names (then it waits no more); while it
- * waits the sign-in comes in place of the onboarding.
+ * waits the sign-in comes in place of the onboarding; a screen of a viewer who is not signed in
+ * (sign-up, password recovery, the legal pages) opens above the onboarding or the sign-in, so that
+ * back leads where the app's own way there starts.
  */
 export function clearedStackAt(
   route: RouteOf,
@@ -242,9 +253,14 @@ export function clearedStackAt(
     const found = stackAt(waiting, { ...viewer, signedIn: true });
     return { routes: found.routes, waiting: found.waitsForSignIn ? waiting : null };
   }
-  if (route.name === Routes.onboardScreen && stackAt(waiting, { ...viewer, signedIn: false }).waitsForSignIn)
-    return { routes: [{ name: Routes.signInScreen }], waiting };
-  return { routes: [route], waiting };
+  const signedOutStarts: readonly RouteName[] = [Routes.onboardScreen, Routes.signInScreen];
+  if (!signedOutStarts.includes(route.name)) return { routes: [route], waiting };
+  if (stackAt(waiting, { ...viewer, signedIn: false }).waitsForSignIn)
+    return { routes: [{ name: route.name === Routes.onboardScreen ? Routes.signInScreen : route.name }], waiting };
+  const screen = screenAt(waiting, viewer.mainDomain);
+  if (!screen || audienceOf(screen) === 'signedIn' || screen.name === Routes.onboardScreen)
+    return { routes: [route], waiting };
+  return { routes: screen.name === route.name ? [route] : [route, screen], waiting: null };
 }
 
 /** The heading key of a route's document title, or null for a screen without one. */
