@@ -78,11 +78,14 @@ journey(
 
     await codeScreen.getByTestId('otpField').fill(authenticator.generate(demoSecondFactorSecret));
     await codeScreen.getByTestId('appLSubmit').click();
-    await waitForRoute(page, '/bottomNavBar');
-    // The main screen took the code screen's place; the sign-in screen stays below it.
-    assert.equal(await page.locator('[data-testid="/twoFaVerificationScreen"]').count(), 0);
-    assert.equal(await page.locator('[data-testid="/signInScreen"]').count(), 1);
+    await assertOnlyScreen(page, '/bottomNavBar', ['/twoFaVerificationScreen', '/signInScreen', '/onboardScreen']);
     assert.equal(await readStored(page, 'isLoggedInKey'), true);
     assert.equal(await sessionStage(server, token), 'full');
+
+    // Back from the main screen leaves the app: it never shows the sign-in form to a signed-in viewer.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    assert.equal(await screen(page, '/signInScreen').count(), 0, 'Back showed the sign-in form');
+    await page.waitForURL('about:blank');
   },
 );
