@@ -5,6 +5,7 @@ import { demoAccounts, demoSecondFactorSecret } from '../server/src/seed';
 import { readStored, screen, toast, waitForRoute } from './helpers/app';
 import { setUpJourneys } from './helpers/journeys';
 import { assertOnlyScreen, fillOut, mailedCode, openSignIn, sessionStage, signIn, storedToken } from './authSteps';
+import { openDrawer } from './drawerSteps';
 
 const { journey } = setUpJourneys();
 const { viewer, unverified, secondFactor } = demoAccounts;
@@ -22,9 +23,21 @@ journey("empty fields are named and wrong credentials get the server's own messa
 });
 
 journey('a verified viewer lands on the main screen and stays signed in across a reload', async ({ page, server }) => {
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
   await openSignIn(page);
   await signIn(page, viewer.email, viewer.password);
   await assertOnlyScreen(page, '/bottomNavBar', ['/signInScreen', '/onboardScreen']);
+  // The build the server serves writes nothing personal to the browser's console, once the
+  // profile the drawer shows has come too.
+  const drawer = await openDrawer(page);
+  await drawer.getByText(`${viewer.firstname} ${viewer.lastname}`).waitFor();
+  for (const personal of [viewer.email, viewer.firstname, viewer.lastname])
+    assert.deepEqual(
+      consoleLines.filter((line) => line.includes(personal)),
+      [],
+      `the console shows ${personal}`,
+    );
   assert.equal(await readStored(page, 'isLoggedInKey'), true);
   assert.equal(await readStored(page, 'emailKey'), viewer.email);
   assert.equal(await readStored(page, 'twoFaKey'), false);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
+import { english } from '../server/src/translations';
 import { assertFocusMark, screen, tabTo, toast, waitForRoute } from './helpers/app';
 import { setUpJourneys } from './helpers/journeys';
 import { fillOut } from './authSteps';
@@ -143,5 +144,33 @@ journey(
       [1],
       'paid once',
     );
+  },
+);
+
+journey(
+  'a card confirmation whose answer is lost after the payment ran out says it did not go through, never congratulates',
+  async ({ page, server }) => {
+    const viewer = await signedInViewer(page, server);
+    const payment = await openPayment(page, 0);
+    await chooseGateway(page, 'Authorize.net USD');
+    await payment.getByTestId('appLContinu').click();
+    await waitForRoute(page, 'AuthorizeGatewayScreen');
+    // The payment's hour passes while the card is typed; the server's refusal never reaches the app.
+    server.advanceClock(61 * 60_000);
+    await page.route('**/authorize-payment-submit*', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    const form = screen(page, 'AuthorizeGatewayScreen');
+    await form.getByTestId('cardNumberField').pressSequentially('4242424242424242');
+    await form.getByTestId('expiryDateField').pressSequentially('1230');
+    await form.getByTestId('cvvField').pressSequentially('123');
+    await form.getByTestId('Confirm').click();
+
+    await toast(page, english.appLPaymentNotMade).waitFor();
+    await form.getByTestId('Confirm').waitFor();
+    assert.equal(await screen(page, 'CongratulationScreen').count(), 0);
+    const held = await purchases(server, viewer);
+    assert.equal(held.subscribed, false);
   },
 );
