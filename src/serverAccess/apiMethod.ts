@@ -65,7 +65,7 @@ export interface RequestOptions {
   /**
    * Sent in the background, not asked for by the viewer (a position report, a list refreshed on
    * an intent): a failure shows no toast, for the next send or the viewer's own press asks again.
-   * It is still logged, and a 401 or a maintenance answer still acts.
+   * It is still logged, and a 401 or a maintenance answer still acts (a 401 that ends the session says so).
    */
   quiet?: boolean;
 }
