@@ -5,6 +5,7 @@ import { demoAccounts, demoSecondFactorSecret } from '../server/src/seed';
 import { readStored, screen, toast, waitForRoute } from './helpers/app';
 import { setUpJourneys } from './helpers/journeys';
 import { assertOnlyScreen, fillOut, mailedCode, openSignIn, sessionStage, signIn, storedToken } from './authSteps';
+import { openDrawer } from './drawerSteps';
 
 const { journey } = setUpJourneys();
 const { viewer, unverified, secondFactor } = demoAccounts;
@@ -22,9 +23,21 @@ journey("empty fields are named and wrong credentials get the server's own messa
 });
 
 journey('a verified viewer lands on the main screen and stays signed in across a reload', async ({ page, server }) => {
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
   await openSignIn(page);
   await signIn(page, viewer.email, viewer.password);
   await assertOnlyScreen(page, '/bottomNavBar', ['/signInScreen', '/onboardScreen']);
+  // The build the server serves writes nothing personal to the browser's console, once the
+  // profile the drawer shows has come too.
+  const drawer = await openDrawer(page);
+  await drawer.getByText(`${viewer.firstname} ${viewer.lastname}`).waitFor();
+  for (const personal of [viewer.email, viewer.firstname, viewer.lastname])
+    assert.deepEqual(
+      consoleLines.filter((line) => line.includes(personal)),
+      [],
+      `the console shows ${personal}`,
+    );
   assert.equal(await readStored(page, 'isLoggedInKey'), true);
   assert.equal(await readStored(page, 'emailKey'), viewer.email);
   assert.equal(await readStored(page, 'twoFaKey'), false);
@@ -78,11 +91,14 @@ journey(
 
     await codeScreen.getByTestId('otpField').fill(authenticator.generate(demoSecondFactorSecret));
     await codeScreen.getByTestId('appLSubmit').click();
-    await waitForRoute(page, '/bottomNavBar');
-    // The main screen took the code screen's place; the sign-in screen stays below it.
-    assert.equal(await page.locator('[data-testid="/twoFaVerificationScreen"]').count(), 0);
-    assert.equal(await page.locator('[data-testid="/signInScreen"]').count(), 1);
+    await assertOnlyScreen(page, '/bottomNavBar', ['/twoFaVerificationScreen', '/signInScreen', '/onboardScreen']);
     assert.equal(await readStored(page, 'isLoggedInKey'), true);
     assert.equal(await sessionStage(server, token), 'full');
+
+    // Back from the main screen leaves the app: it never shows the sign-in form to a signed-in viewer.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    assert.equal(await screen(page, '/signInScreen').count(), 0, 'Back showed the sign-in form');
+    await page.waitForURL('about:blank');
   },
 );

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
+import { english } from '../server/src/translations';
 import { assertFocusMark, screen, tabTo, toast, waitForRoute } from './helpers/app';
 import { setUpJourneys } from './helpers/journeys';
+import type { RunningServer } from './helpers/server';
 import { fillOut } from './authSteps';
 import { chooseGateway, openPayment, purchases, signedInViewer } from './purchaseSteps';
 
@@ -115,25 +117,34 @@ journey('the declined test card shows the server message and keeps the form as t
   );
 });
 
+/**
+ * From the main screen through the card form of the first plan: the accepted test card confirmed,
+ * `late` ms after the form opened (the server's clock), with the server's answer lost on the way.
+ */
+async function confirmWithAnswerLost(page: Page, server: RunningServer, late = 0): Promise<Locator> {
+  const payment = await openPayment(page, 0);
+  await chooseGateway(page, 'Authorize.net USD');
+  await payment.getByTestId('appLContinu').click();
+  await waitForRoute(page, 'AuthorizeGatewayScreen');
+  server.advanceClock(late);
+  // The server takes the confirmation; its answer never reaches the app.
+  await page.route('**/authorize-payment-submit*', async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  const form = screen(page, 'AuthorizeGatewayScreen');
+  await form.getByTestId('cardNumberField').pressSequentially('4242424242424242');
+  await form.getByTestId('expiryDateField').pressSequentially('1230');
+  await form.getByTestId('cvvField').pressSequentially('123');
+  await form.getByTestId('Confirm').click();
+  return form;
+}
+
 journey(
   'a card confirmation whose answer is lost: the app asks where the payment stands and shows the plan bought, once',
   async ({ page, server }) => {
     const viewer = await signedInViewer(page, server);
-    const payment = await openPayment(page, 0);
-    await chooseGateway(page, 'Authorize.net USD');
-    await payment.getByTestId('appLContinu').click();
-    await waitForRoute(page, 'AuthorizeGatewayScreen');
-    // The server takes the confirmation and pays; its answer never reaches the app.
-    await page.route('**/authorize-payment-submit*', async (route) => {
-      await route.fetch();
-      await route.abort('connectionreset');
-    });
-    const form = screen(page, 'AuthorizeGatewayScreen');
-    await form.getByTestId('cardNumberField').pressSequentially('4242424242424242');
-    await form.getByTestId('expiryDateField').pressSequentially('1230');
-    await form.getByTestId('cvvField').pressSequentially('123');
-    await form.getByTestId('Confirm').click();
-
+    await confirmWithAnswerLost(page, server);
     await waitForRoute(page, 'CongratulationScreen');
     await screen(page, 'CongratulationScreen').getByText('Successfully Package Purchased').waitFor();
     const held = await purchases(server, viewer);
@@ -143,5 +154,18 @@ journey(
       [1],
       'paid once',
     );
+  },
+);
+
+journey(
+  'a card confirmation whose answer is lost after the payment ran out says it did not go through, never congratulates',
+  async ({ page, server }) => {
+    const viewer = await signedInViewer(page, server);
+    // The payment's hour passes while the card is typed: the server refuses it.
+    const form = await confirmWithAnswerLost(page, server, 61 * 60_000);
+    await toast(page, english.appLPaymentNotMade).waitFor();
+    await form.getByTestId('Confirm').waitFor();
+    assert.equal(await screen(page, 'CongratulationScreen').count(), 0);
+    assert.equal((await purchases(server, viewer)).subscribed, false);
   },
 );

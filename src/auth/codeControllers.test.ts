@@ -172,9 +172,9 @@ describe('password recovery', () => {
 describe('the second-factor check', () => {
   it.each([
     [
-      'opened at sign-in, it replaces itself with the main screen',
-      ['/signInScreen', Routes.twoFaVerificationScreen],
-      ['/signInScreen', Routes.bottomNavBar],
+      'opened at sign-in, the main screen comes with nothing of the sign-in below it',
+      ['/onboardScreen', '/signInScreen', Routes.twoFaVerificationScreen],
+      [Routes.bottomNavBar],
     ],
     ['already on the main screen, it stays', [Routes.bottomNavBar], [Routes.bottomNavBar]],
   ])('an accepted code signs in; %s', async (_, stack, after) => {

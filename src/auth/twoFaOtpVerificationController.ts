@@ -38,8 +38,12 @@ export class TwoFaOtpVerificationController {
     });
   }
 
+  /**
+   * Signed in: the main screen with the stack cleared, as every other sign-in ends, so that no
+   * Back of a signed-in viewer leads to the sign-in form or a code screen below it.
+   */
   goToTwoFaOtpVerificationScreen(): void {
     void LocalStorage.isLoginSuccess();
-    if (RootNavigation.current !== Routes.bottomNavBar) RootNavigation.offNamed(Routes.bottomNavBar);
+    if (RootNavigation.current !== Routes.bottomNavBar) RootNavigation.offAllNamed(Routes.bottomNavBar);
   }
 }

@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import type { RootParamList } from './routeNames';
+import { Routes, type RootParamList } from './routeNames';
 
 type Args<R extends keyof RootParamList> = undefined extends RootParamList[R]
   ? [params?: RootParamList[R]]
@@ -21,6 +21,10 @@ export const RootNavigation = {
   },
   back(): void {
     platform().navigation.back();
+  },
+  /** The session ended under a signed-in viewer: to sign in again, back to this screen afterwards. */
+  signInAgain(): void {
+    platform().navigation.signInAgain(Routes.signInScreen);
   },
   get current(): string | undefined {
     return platform().navigation.current;

@@ -145,6 +145,11 @@ export interface Navigator {
   /** Clear the stack, then go to the route. */
   offAllNamed(route: string, params?: object): void;
   back(): void;
+  /**
+   * The session ended under a signed-in viewer: clear the stack, then go to the sign-in route;
+   * the screen on show waits for the sign-in (on the web its address, as a signed-out visit to it).
+   */
+  signInAgain(route: string): void;
   readonly current: string | undefined;
 }
 

@@ -160,6 +160,58 @@ describe('a request sent in the background', () => {
   });
 });
 
+describe('a session ended elsewhere', () => {
+  const ended = { message: { error: ['Please sign in to continue.'] } };
+
+  /** Answers every request with 401 once `release` is called, so that all of them are under way first. */
+  function holdAnswers(answer: () => ReturnType<typeof reply> = () => reply(401, ended)) {
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    t.http.handler = () => released.then(answer);
+    return () => release();
+  }
+
+  it('several 401 answers at once, a background one first, show one toast and take the viewer to sign in once', async () => {
+    t.navigation.stack = ['/bottomNavBar', '/liveScreen'];
+    const release = holdAnswers();
+    const api = new ApiMethod(false);
+    const all = Promise.all([
+      api.get(URL, { quiet: true }),
+      api.get(URL),
+      api.post(URL, {}, { code: 200 }),
+      api.delete(URL),
+      api.get(URL, { ahead: true }),
+    ]);
+    release();
+    expect(await all).toEqual([null, null, null, null, null]);
+    await LocalStorage.flush();
+    expect(t.toasts()).toEqual(['error: Please sign in to continue.']);
+    expect(t.navigation.calls).toEqual(['signInAgain /signInScreen']);
+    expect([LocalStorage.isLoggedIn(), t.store.values.has(StoreKeys.token)]).toEqual([false, false]);
+  });
+
+  it('a late 401 of a session since replaced by a new sign-in leaves the new one alone, and says nothing', async () => {
+    const release = holdAnswers();
+    const late = new ApiMethod(false).get(URL);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await LocalStorage.saveToken('new-token');
+    release();
+    expect(await late).toBeNull();
+    expect([LocalStorage.isLoggedIn(), LocalStorage.getToken()]).toEqual([true, 'new-token']);
+    expect([t.toasts(), t.navigation.calls]).toEqual([[], []]);
+  });
+
+  it('a 401 before the sign-in is complete (a code screen) erases the session and says so, where the viewer is', async () => {
+    t = await installTestPlatform({ [StoreKeys.token]: 'partial-token' });
+    registry.put(new SystemMaintenanceController());
+    t.http.handler = () => reply(401, ended);
+    await Promise.all([new ApiMethod(false).post(URL, {}, { code: 200 }), new ApiMethod(false).get(URL)]);
+    await LocalStorage.flush();
+    expect(t.store.values.has(StoreKeys.token)).toBe(false);
+    expect([t.toasts(), t.navigation.calls]).toEqual([['error: Please sign in to continue.'], []]);
+  });
+});
+
 describe('maintenance', () => {
   it('each 503 shows one more dialog, and any other answer clears the flag with the dialogs left in place', async () => {
     t.http.handler = () => reply(503, maintenanceBody);

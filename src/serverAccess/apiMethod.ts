@@ -8,9 +8,10 @@ import {
   type HttpMethod,
   type HttpResponse,
 } from '../platform';
+import { RootNavigation } from '../navigation/rootNavigation';
 import { CustomSnackBar } from './customSnackBar';
 import { decodeBody } from './decodeBody';
-import { LocalStorage } from './localStorage';
+import { LocalStorage, StoreKeys } from './localStorage';
 import { ErrorResponse } from './models/errorResponse';
 import { maintenanceCheck } from './systemMaintenanceController';
 
@@ -64,9 +65,33 @@ export interface RequestOptions {
   /**
    * Sent in the background, not asked for by the viewer (a position report, a list refreshed on
    * an intent): a failure shows no toast, for the next send or the viewer's own press asks again.
-   * It is still logged, and a 401 or a maintenance answer still acts.
+   * It is still logged, and a 401 or a maintenance answer still acts (a 401 that ends the session says so).
    */
   quiet?: boolean;
+}
+
+/**
+ * What a 401 did: `first` ended the session the request was sent with, `again` came for a session
+ * that was no longer the stored one and did nothing, `none` was no 401 (or a basic request's,
+ * which erases the session as ever and is shown as any refusal).
+ */
+type SessionEnding = 'first' | 'again' | 'none';
+
+/**
+ * A session ended elsewhere (a password change, a sign-out of every device) answers every request
+ * under way with 401 at once. The first answer ends it here: the session is erased, and a viewer
+ * who was signed in is taken to the sign-in screen, the screen on show waiting for the sign-in.
+ * Answers to requests sent with a token that is no longer the stored one show nothing and leave
+ * the stored session alone: the others of the same ending, and late ones of a session since
+ * replaced by a new sign-in.
+ */
+function sessionEnded(token: string | undefined): SessionEnding {
+  if (token !== undefined && LocalStorage.read(StoreKeys.token) !== token) return 'again';
+  const signedIn = LocalStorage.isLoggedIn();
+  void LocalStorage.signOut();
+  if (token === undefined) return 'none';
+  if (signedIn) RootNavigation.signInAgain();
+  return 'first';
 }
 
 const URL_SHAPE = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
@@ -133,17 +158,21 @@ export class ApiMethod {
     return this.run({ verb: 'delete', method: 'DELETE', url, success: 200, timeoutSeconds: 120, showResult: false });
   }
 
-  private headers(multipart: boolean, prefetch: boolean): Record<string, string> {
+  /** The session's token a bearer request is sent with; none for a basic one. */
+  private token(): string | undefined {
+    if (this.isBasic) return undefined;
+    const token = LocalStorage.getToken();
+    if (token === undefined) throw new MissingTokenError();
+    return token;
+  }
+
+  private headers(multipart: boolean, prefetch: boolean, token: string | undefined): Record<string, string> {
     const headers: Record<string, string> = { accept: 'application/json' };
     // Browsers keep the standard `Sec-Purpose` to themselves; `Purpose` is its older equivalent.
     if (prefetch) headers.purpose = 'prefetch';
     // A multipart form brings its own content type with its boundary.
     if (!multipart) headers['content-type'] = 'application/json';
-    if (!this.isBasic) {
-      const token = LocalStorage.getToken();
-      if (token === undefined) throw new MissingTokenError();
-      headers.authorization = `Bearer ${token}`;
-    }
+    if (token !== undefined) headers.authorization = `Bearer ${token}`;
     return headers;
   }
 
@@ -182,25 +211,25 @@ export class ApiMethod {
     try {
       log.info(`${plan.method} ${plan.url}`, ...(plan.logged === undefined ? [] : [plan.logged]));
       if (!URL_SHAPE.test(plan.url)) throw new Error(`not a URL: ${plan.url}`);
-      const response = await this.send(plan, this.headers(plan.verb === 'multipart', plan.prefetch === true));
+      const token = this.token();
+      const response = await this.send(plan, this.headers(plan.verb === 'multipart', plan.prefetch === true, token));
       const text = decodeBody(response.body, response.headers['content-type']);
       log.info(`${response.status} from ${plan.url}`, ...(plan.showResult ? [text] : []));
       const is503 = response.status === 503;
 
-      if (plan.verb === 'post') {
-        maintenanceCheck(is503, text);
-        this.statusRules(plan, response.status);
-      } else {
-        this.statusRules(plan, response.status);
-        maintenanceCheck(is503, text);
-      }
+      if (plan.verb === 'post') maintenanceCheck(is503, text);
+      const ending = this.statusRules(plan, response.status, token);
+      if (plan.verb !== 'post') maintenanceCheck(is503, text);
 
       const value = parseJson(text);
       if (response.status === plan.success) return value === null ? null : asObject(value, 'answer');
 
       log.error('unknown error hitted in status code ', value);
       const errors = ErrorResponse.fromJson(value).message.texts();
-      if (!is503) toast(plan, plan.verb === 'multipart' ? `[${errors.join(', ')}]` : errors.join(''));
+      const message = plan.verb === 'multipart' ? `[${errors.join(', ')}]` : errors.join('');
+      // The viewer is taken away to sign in: the server's words say why, for a background request too.
+      if (ending === 'first') CustomSnackBar.error(message);
+      else if (!is503 && ending === 'none') toast(plan, message);
       return null;
     } catch (error) {
       this.report(plan, error);
@@ -209,10 +238,10 @@ export class ApiMethod {
   }
 
   /** 401 ends the stored session and 500 says so; a multipart upload does neither. */
-  private statusRules(plan: Plan, status: number): void {
-    if (plan.verb === 'multipart') return;
-    if (status === 401) void LocalStorage.signOut();
+  private statusRules(plan: Plan, status: number, token: string | undefined): SessionEnding {
+    if (plan.verb === 'multipart') return 'none';
     if (status === 500) toast(plan, Messages.serverError);
+    return status === 401 ? sessionEnded(token) : 'none';
   }
 
   private report(plan: Plan, error: unknown): void {

@@ -155,13 +155,6 @@ export const reactNavigation: Navigator = {
   },
   offNamed(route, params) {
     dispatch(StackActions.replace(route, params));
-    // The main tabs in place of the authenticator code screen: a screen whose address waited for
-    // the sign-in opens above them, as after a sign-in that clears the stack.
-    if (table && requested.value !== null && route === Routes.bottomNavBar) {
-      const cleared = table.clearedStackAt({ name: route, params } as RouteOf, requested.value, viewer());
-      requested.value = cleared.waiting;
-      for (const above of cleared.routes.slice(1)) dispatch(StackActions.push(above.name, above.params));
-    }
   },
   offAllNamed(route, params) {
     if (!navigationRef.isReady()) return;
@@ -176,6 +169,13 @@ export const reactNavigation: Navigator = {
   },
   back() {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  },
+  signInAgain(route) {
+    // While the start gate shows, the gate sends the viewer on, and the address waits already.
+    if (gateShowing()) return;
+    const address = platform().addressBar?.address;
+    if (table && address !== undefined && table.stackAt(address, viewer()).waitsForSignIn) requested.value = address;
+    reactNavigation.offAllNamed(route);
   },
   get current() {
     return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;

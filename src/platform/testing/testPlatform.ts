@@ -98,6 +98,11 @@ export class FakeNavigator implements Navigator {
     this.stack.pop();
   }
 
+  signInAgain(route: string): void {
+    this.calls.push(`signInAgain ${route}`);
+    this.stack = [route];
+  }
+
   get current(): string | undefined {
     return this.stack[this.stack.length - 1];
   }
