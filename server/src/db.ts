@@ -249,6 +249,9 @@ const migrations: readonly string[] = [
   // that arrives after a later one of the same run is older news and leaves the row alone.
   `ALTER TABLE playback_positions ADD COLUMN report_run TEXT;
    ALTER TABLE playback_positions ADD COLUMN report_sequence INTEGER;`,
+  // The cup match for subscribers is live: a channel of its own, at signed addresses only.
+  `UPDATE sports SET link = '/media/live/albion-wanderers/index.m3u8'
+   WHERE title = 'Albion vs Wanderers' AND subscribers_only = 1 AND link = '/media/hls/testpattern.m3u8';`,
 ];
 
 export interface OpenedDb {
