@@ -6,6 +6,11 @@ import { mediaRoot, refuseUnsigned, subscriberMediaRoot } from './web';
 
 const playlistType = 'application/vnd.apple.mpegurl';
 
+const notFound = (reply: FastifyReply) => {
+  reply.callNotFound();
+  return reply;
+};
+
 interface ChannelKind {
   /** Where the channel's addresses begin. */
   prefix: string;
@@ -43,17 +48,24 @@ export function liveRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
 function channelRoutes(app: FastifyInstance, ctx: ServerContext, kind: ChannelKind): void {
   const { prefix, root } = kind;
-  /** The answer when the address does not open the channel, or the channel is not of this kind. */
-  const refusal = (request: FastifyRequest, reply: FastifyReply, channel: string, file: string) => {
-    if (!kind.allows(request)) return refuseUnsigned(reply, file);
-    return isChannel(channel, kind.forSubscribers) ? null : reply.callNotFound();
+  /**
+   * Whether the address opens `channel`, a channel of this kind; otherwise the request has been
+   * answered: refused, or not found.
+   */
+  const opens = (request: FastifyRequest, reply: FastifyReply, channel: string, file: string): boolean => {
+    if (!kind.allows(request)) {
+      refuseUnsigned(reply, file);
+      return false;
+    }
+    if (isChannel(channel, kind.forSubscribers)) return true;
+    notFound(reply);
+    return false;
   };
 
   app.get<{ Params: { channel: string } }>(`${prefix}/:channel/index.m3u8`, async (request, reply) => {
-    const refused = refusal(request, reply, request.params.channel, 'index.m3u8');
-    if (refused !== null) return refused;
+    if (!opens(request, reply, request.params.channel, 'index.m3u8')) return reply;
     const master = await mediaFile(root, 'hls/testpattern.m3u8');
-    if (master === null) return reply.callNotFound();
+    if (master === null) return notFound(reply);
     return reply
       .type(playlistType)
       .header('cache-control', 'no-cache')
@@ -64,9 +76,8 @@ function channelRoutes(app: FastifyInstance, ctx: ServerContext, kind: ChannelKi
     `${prefix}/:channel/:rendition.m3u8`,
     async (request, reply) => {
       const { channel, rendition } = request.params;
-      const refused = refusal(request, reply, channel, `${rendition}.m3u8`);
-      if (refused !== null) return refused;
-      if (!isRendition(rendition)) return reply.callNotFound();
+      if (!opens(request, reply, channel, `${rendition}.m3u8`)) return reply;
+      if (!isRendition(rendition)) return notFound(reply);
       return reply.type(playlistType).header('cache-control', 'no-cache').send(livePlaylist(rendition, ctx.now()));
     },
   );
@@ -75,11 +86,10 @@ function channelRoutes(app: FastifyInstance, ctx: ServerContext, kind: ChannelKi
     `${prefix}/:channel/:rendition/:sequence.m4s`,
     async (request, reply) => {
       const { channel, rendition, sequence } = request.params;
-      const refused = refusal(request, reply, channel, `${sequence}.m4s`);
-      if (refused !== null) return refused;
+      if (!opens(request, reply, channel, `${sequence}.m4s`)) return reply;
       const file = isRendition(rendition) ? liveSegmentFile(rendition, sequence, ctx.now()) : null;
       const body = file === null ? null : await mediaFile(root, file);
-      if (body === null) return reply.callNotFound();
+      if (body === null) return notFound(reply);
       return reply.type('video/iso.segment').header('cache-control', kind.segmentCache).send(body);
     },
   );
