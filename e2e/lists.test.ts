@@ -114,6 +114,9 @@ journey('a subscriber plays a live item for subscribers from its signed address'
   await gridTile(page, '/liveScreen', lockedLive).click();
   await waitForRoute(page, 'VideoPlayerScreen');
   assert.ok((await playedPast(page, 0.5)) > 0.5);
+  // The live channel for subscribers: its playlists, init sections and segments all at signed addresses.
+  await screen(page, 'VideoPlayerScreen').getByTestId('liveMark').waitFor();
+  assert.ok(media.some((path) => /\/live\/.+\.m4s$/.test(path)) && media.some((path) => path.endsWith('-init.mp4')));
   assert.ok(media.length > 0 && media.every((path) => path.startsWith('/media/s/')), media.join(' '));
 });
 

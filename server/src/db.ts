@@ -257,6 +257,9 @@ const migrations: readonly string[] = [
    ALTER TABLE sessions ADD COLUMN created_at INTEGER NOT NULL DEFAULT 0;
    ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
    UPDATE sessions SET created_at = expires_at - 2592000000, last_used_at = expires_at - 2592000000;`,
+  // The cup match for subscribers is live: a channel of its own, at signed addresses only.
+  `UPDATE sports SET link = '/media/live/albion-wanderers/index.m3u8'
+   WHERE title = 'Albion vs Wanderers' AND subscribers_only = 1 AND link = '/media/hls/testpattern.m3u8';`,
 ];
 
 export interface OpenedDb {

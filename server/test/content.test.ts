@@ -9,11 +9,22 @@ import { HomeInfoModel } from '../../src/content/models/homeInfoModel';
 import { CommonSuccessModel } from '../../src/serverAccess/models/commonSuccessModel';
 import { categories, categoryFolder, categoryImage, siteFolder, siteImage, siteItems } from '../src/content/catalogue';
 import { demoAccounts } from '../src/seed';
-import { mediaRoot } from '../src/routes/web';
+import { mediaRoot, subscriberMediaRoot } from '../src/routes/web';
 import { signedMediaLifetimeMs } from '../src/content/mediaAccess';
-import { bodyOf, clientOf, publicOrigin, refusal, rows, signIn, startServer, type TestServer } from './helpers';
+import {
+  bodyOf,
+  clientOf,
+  publicOrigin,
+  refusal,
+  rows,
+  signIn,
+  startServer,
+  statuses,
+  type TestServer,
+} from './helpers';
 
 const { viewer, subscriber } = demoAccounts;
+const hasMedia = existsSync(path.join(subscriberMediaRoot, 'testpattern.mp4'));
 
 describe('content', () => {
   test('the home page reads with the client record and names pictures and streams the server serves', async () => {
@@ -169,12 +180,73 @@ describe('subscriber-only media', () => {
     assert.deepEqual([details.data.link, details.data.type], ['', 'premium']);
   });
 
+  test('media of subscriber-only items is served at signed addresses only, never at a public one', async (t) => {
+    if (!hasMedia) return t.skip('the media has not been made');
+    const server = await startServer();
+    const token = (await signIn(clientOf(server), subscriber)).data.token;
+    const signed = (await liveOf(server, token)).find((item) => item.for_subscribers && item.link.includes('/hls/'));
+    assert.ok(signed, 'no on-demand stream among the live list for subscribers');
+    const prefix = /^\/media\/s\/[^/]+\//.exec(new URL(signed.link).pathname)![0];
+    const files = [
+      'testpattern.mp4',
+      'hls/testpattern.m3u8',
+      'hls/testpattern-540p.m3u8',
+      'hls/testpattern-540p-init.mp4',
+      'hls/testpattern-540p-3.m4s',
+    ];
+    const get = (url: string) => server.request({ url });
+    const [atSigned, atPublic] = await Promise.all([
+      Promise.all(files.map((file) => get(`${prefix}${file}`))),
+      Promise.all(files.map((file) => get(`/media/${file}`))),
+    ]);
+    files.forEach((file, i) => {
+      assert.equal(atSigned[i].statusCode, 200, file);
+      // The free catalogue has files of the same names (so the playlists and the init sections
+      // read alike): the subscribers' pictures are others.
+      if (/testpattern\.mp4$|\.m4s$/.test(file)) {
+        assert.ok(!atPublic[i].rawPayload.equals(atSigned[i].rawPayload), `${file} is served unsigned`);
+      }
+    });
+    // The subscribers' folder is out of the public route's reach, however the path is spelt.
+    const probes = [
+      '/media/subscribers/testpattern.mp4',
+      '/media/../subscribers/testpattern.mp4',
+      '/media/%2e%2e/subscribers/testpattern.mp4',
+      '/media/..%2fsubscribers/testpattern.mp4',
+      '/media/free/../subscribers/hls/testpattern.m3u8',
+      '/media/s/../subscribers/testpattern.mp4',
+    ];
+    const answers = await Promise.all(probes.map(get));
+    probes.forEach((probe, i) => {
+      assert.ok([403, 404].includes(answers[i].statusCode), `${probe}: ${answers[i].statusCode}`);
+      assert.ok(!answers[i].rawPayload.equals(atSigned[0].rawPayload), probe);
+    });
+  });
+
+  test("an address handed out in a plan's last hour stops playing the moment the plan ends", async (t) => {
+    if (!hasMedia) return t.skip('the media has not been made');
+    const server = await startServer();
+    const token = (await signIn(clientOf(server), subscriber)).data.token;
+    const [{ end }] = rows<{ end: number }>(server, 'SELECT max(expires_at) AS end FROM subscription_logs');
+    server.clock.now = end - 20 * 60_000;
+    const links = (await liveOf(server, token)).filter((item) => item.for_subscribers).map((item) => item.link);
+    const playlists = [...new Set(links)].map((link) => new URL(link).pathname);
+    assert.ok(playlists.some((p) => p.includes('/live/')) && playlists.some((p) => p.includes('/hls/')));
+    const play = () => Promise.all(playlists.map((url) => server.request({ url })));
+    server.clock.now = end - 1;
+    assert.deepEqual(statuses(await play()), { 200: playlists.length });
+    server.clock.now = end;
+    for (const answer of await play()) {
+      assert.deepEqual(refusal(answer, 403), ['This video is for subscribers. Choose a plan to watch it.']);
+    }
+  });
+
   test("a subscriber's addresses are signed for its session and short-lived; every other one is refused", async () => {
     const server = await startServer();
     const client = clientOf(server);
     const token = (await signIn(client, subscriber)).data.token;
     const live = await liveOf(server, token);
-    const playlist = live.find((item) => item.for_subscribers && item.link.endsWith('.m3u8'))!.link;
+    const playlist = live.find((item) => item.for_subscribers && item.link.endsWith('/hls/testpattern.m3u8'))!.link;
     assert.ok(playlist.startsWith(`${publicOrigin}/media/s/`), playlist);
     const path = new URL(playlist).pathname;
     const segment = path.replace('testpattern.m3u8', 'testpattern-360p-0.m4s');

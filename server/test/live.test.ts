@@ -4,7 +4,8 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import { liveLink, segmentSeconds, windowSegments } from '../src/content/live';
 import { mediaRoot } from '../src/routes/web';
-import { startServer, type TestServer } from './helpers';
+import { demoAccounts } from '../src/seed';
+import { clientOf, publicOrigin, refusal, signIn, startServer, statuses, type TestServer } from './helpers';
 
 const channel = liveLink('city-united').replace(/index\.m3u8$/, '');
 const hasMedia = existsSync(path.join(mediaRoot, 'hls', 'testpattern-360p-0.m4s'));
@@ -117,5 +118,81 @@ describe('live channel', () => {
     // A client that stayed behind asks for a segment that has since left: it was served, then it is not found.
     server.clock.now += 2 * windowSegments * segmentSeconds * 1000;
     assert.equal((await server.request({ url: `${channel}720p/${first}.m4s` })).statusCode, 404);
+  });
+});
+
+describe('live channel for subscribers', () => {
+  /** The subscriber's signed address of the live match for subscribers, and the session's token. */
+  async function signedChannel(server: TestServer) {
+    const client = clientOf(server);
+    const token = (await signIn(client, demoAccounts.subscriber)).data.token;
+    const answer = await client.get('/home/live/sports?lang=en', token);
+    const live = (answer.json() as { data: { liveData: { link: string; for_subscribers: boolean }[] } }).data.liveData;
+    const item = live.find((i) => i.for_subscribers && i.link.includes('/live/'));
+    assert.ok(item, 'no live match for subscribers');
+    const master = new URL(item.link).pathname;
+    assert.match(master, /^\/media\/s\/[^/]+\/live\/[^/]+\/index\.m3u8$/);
+    return { client, token, master, channel: master.replace(/index\.m3u8$/, '') };
+  }
+
+  /** Every address a playlist names, resolved as a player resolves it. */
+  const named = (playlist: string, at: string) =>
+    [...playlist.matchAll(/^(?!#)(\S+)$|URI="([^"]+)"/gm)].map(
+      (m) => new URL(m[1] ?? m[2], `${publicOrigin}${at}`).pathname,
+    );
+
+  test('its playlists, their init sections and segments are all signed addresses, and its own pictures', async (t) => {
+    if (!hasMedia) return t.skip('the test-pattern media has not been made');
+    const server = await startServer();
+    const { master, channel } = await signedChannel(server);
+    const get = (url: string) => server.request({ url });
+    const masterAnswer = await get(master);
+    assert.equal(masterAnswer.statusCode, 200);
+    const renditions = named(masterAnswer.body, master);
+    assert.deepEqual(
+      renditions,
+      ['360p', '540p', '720p'].map((r) => `${channel}${r}.m3u8`),
+    );
+    const playlists = await Promise.all(renditions.map(get));
+    const addresses = playlists.flatMap((answer, i) => [...new Set(named(answer.body, renditions[i]))]);
+    assert.ok(addresses.length >= 3 * (windowSegments + 1));
+    assert.ok(
+      addresses.every((address) => address.startsWith(channel.replace(/live\/.*$/, ''))),
+      addresses[0],
+    );
+    const served = await Promise.all(addresses.map(get));
+    assert.deepEqual(statuses(served), { 200: addresses.length });
+    // The free channel's segment of the same number is another picture.
+    const segment = addresses.find((address) => address.endsWith('.m4s'))!;
+    const free = await get(`/media/live/city-united/${segment.split('/').slice(-2).join('/')}`);
+    assert.equal(free.statusCode, 200);
+    assert.ok(!free.rawPayload.equals(served[addresses.indexOf(segment)].rawPayload));
+  });
+
+  test('without a valid signature nothing of it is served: unsigned is not found, forged or ended is refused', async () => {
+    const server = await startServer();
+    const { client, token, master, channel } = await signedChannel(server);
+    const { segments } = await playlistAt(server);
+    const last = segments[segments.length - 1].sequence;
+    const name = channel.split('/').at(-2);
+    const files = ['index.m3u8', '360p.m3u8', `360p/${last}.m4s`];
+    const signature = master.split('/')[3];
+    const forged = `${signature.slice(0, -2)}${signature.endsWith('AA') ? 'BB' : 'AA'}`;
+    const cases: [string, number][] = [
+      ...files.map((file): [string, number] => [`/media/live/${name}/${file}`, 404]),
+      ...files.map((file): [string, number] => [`/media/s/${forged}/live/${name}/${file}`, 403]),
+      ...files.map((file): [string, number] => [`/media/s/${signature}/live/city-united/${file}`, 404]),
+    ];
+    const answers = await Promise.all(cases.map(([url]) => server.request({ url })));
+    cases.forEach(([url, status], i) => assert.equal(answers[i].statusCode, status, url));
+    // A session that ended: its addresses stop, playlists and segments alike.
+    await client.post('/user/logout', {}, token);
+    const ended = await Promise.all(files.map((file) => server.request({ url: `${channel}${file}` })));
+    assert.deepEqual(refusal(ended[0], 403), ['This video is for subscribers. Choose a plan to watch it.']);
+    assert.deepEqual(
+      ended.map((a) => a.statusCode),
+      [403, 403, 403],
+    );
+    assert.equal(ended[2].body, 'Forbidden', 'a segment is refused bare');
   });
 });

@@ -8,11 +8,15 @@ import { liveLink } from './live';
 export const siteFolder = 'images/content/site';
 export const categoryFolder = 'images/content/category';
 
-/** The test-pattern streams, as paths below the server's origin. */
+/**
+ * The test-pattern streams, as paths below the server's origin. A subscriber-only item's path
+ * names the subscribers' media of that name, given out at a signed address only.
+ */
 export const streams = {
   mp4: '/media/testpattern.mp4',
   hls: '/media/hls/testpattern.m3u8',
   live: liveLink('city-united'),
+  liveForSubscribers: liveLink('albion-wanderers'),
 } as const;
 
 const youtube = (id: string) => `https://www.youtube.com/watch?v=${id}`;
@@ -112,7 +116,7 @@ export const categories: readonly { title: string; items: readonly CategoryItem[
     items: [
       item('Matchday 24', 'City vs United', streams.live, false),
       item('Matchday 24', 'Rovers vs Athletic', streams.mp4, true),
-      item('Cup Round 5', 'Albion vs Wanderers', streams.hls, true),
+      item('Cup Round 5', 'Albion vs Wanderers', streams.liveForSubscribers, true),
       item('Women\u2019s League', 'Lions vs Eagles', streams.mp4, false),
       item('Classics', 'The 1999 Final', youtube('aqz-KE-bpKQ'), false),
     ],

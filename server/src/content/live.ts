@@ -15,15 +15,24 @@ export const windowSegments = 10;
 /** The moment every channel's segment 0 began. */
 const channelsStart = Date.UTC(2024, 0, 1);
 
-/** The channels by their name in the address, `/media/live/<channel>/index.m3u8`. */
-export const liveChannels: ReadonlySet<string> = new Set(['city-united']);
+/**
+ * The channels by their name in the address, `/media/live/<channel>/index.m3u8`, and whether they
+ * are for subscribers: those loop the subscribers' media and are served at signed addresses only,
+ * `/media/s/<signature>/live/<channel>/index.m3u8`.
+ */
+const liveChannels: ReadonlyMap<string, { forSubscribers: boolean }> = new Map([
+  ['city-united', { forSubscribers: false }],
+  ['albion-wanderers', { forSubscribers: true }],
+]);
 
 export const liveLink = (channel: string) => `/media/live/${channel}/index.m3u8`;
 
 /** The on-demand renditions the channels loop: `testpattern-<rendition>.m3u8` in `hls/`. */
 const RENDITION = /^(360p|540p|720p)$/;
 
-export const isChannel = (channel: string) => liveChannels.has(channel);
+/** Whether `channel` is one of the channels for subscribers, or one of the free ones. */
+export const isChannel = (channel: string, forSubscribers: boolean) =>
+  liveChannels.get(channel)?.forSubscribers === forSubscribers;
 export const isRendition = (rendition: string) => RENDITION.test(rendition);
 
 /** The newest segment available at `now`, and the first one its playlist lists. */
@@ -40,10 +49,13 @@ export function liveMaster(vodMaster: string): string {
     .join('\n');
 }
 
-/** A rendition's playlist at `now`. */
+/**
+ * A rendition's playlist at `now`. Every address in it is relative, so a channel at a signed
+ * address names its init sections and segments at that address too.
+ */
 export function livePlaylist(rendition: string, now: number): string {
   const { first, last } = liveWindow(now);
-  const map = `#EXT-X-MAP:URI="/media/hls/testpattern-${rendition}-init.mp4"`;
+  const map = `#EXT-X-MAP:URI="../../hls/testpattern-${rendition}-init.mp4"`;
   const lines = [
     '#EXTM3U',
     '#EXT-X-VERSION:7',
@@ -76,7 +88,7 @@ export function liveSegmentFile(rendition: string, sequence: string, now: number
   return `hls/testpattern-${rendition}-${n % loopSegments}.m4s`;
 }
 
-/** A file below the media folder, or null when it is missing (the media was not made). */
-export async function mediaFile(mediaRoot: string, file: string): Promise<Buffer | null> {
-  return readFile(path.join(mediaRoot, file)).catch(() => null);
+/** A file below a media folder, or null when it is missing (the media was not made). */
+export async function mediaFile(root: string, file: string): Promise<Buffer | null> {
+  return readFile(path.join(root, file)).catch(() => null);
 }

@@ -8,6 +8,8 @@ import { absolute } from './home';
 // checks its address here. The signature sits in the path, not the query, so the segment
 // addresses an HLS playlist names relative to itself carry it too:
 //   /media/s/<session>.<expiry>.<signature>/hls/testpattern.m3u8
+// Such an item's stored path names the subscribers' media of that name, which no public address
+// serves.
 
 /** The link a category item is given out with. */
 export type ItemLink = (item: { link: string; subscribers_only: number }) => string;
@@ -36,7 +38,8 @@ export class MediaAccess {
   /**
    * The address of a subscriber-only item's media for the session, or "" when its account has no
    * plan in force (the client then shows the subscribers' message). `link` is the item's stored
-   * path below "/media/"; any other link of such an item is not given out.
+   * path below "/media/", read in the subscribers' media; any other link of such an item is not
+   * given out.
    */
   linkFor(link: string, session: { id: number; userId: number }, origin: string): string {
     if (!link.startsWith('/media/') || !hasPlanInForce(this.db, session.userId, this.now())) return '';

@@ -1,5 +1,5 @@
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { photoFolder as photoAddress } from '../account/profile';
@@ -7,8 +7,22 @@ import { signedMediaPrefix, type MediaAccess } from '../content/mediaAccess';
 import { ApiError } from '../messages';
 
 export const imagesRoot = path.resolve(__dirname, '../../public/images');
-/** The test-pattern streams, made by scripts/media.sh. */
-export const mediaRoot = path.resolve(__dirname, '../../media');
+/** The test-pattern streams anyone may play, made by scripts/media.sh. */
+export const mediaRoot = path.resolve(__dirname, '../../media/free');
+/**
+ * The subscriber-only items' streams, made beside them: outside the public route's root, so they
+ * are served at signed addresses only.
+ */
+export const subscriberMediaRoot = path.resolve(__dirname, '../../media/subscribers');
+
+/**
+ * The refusal of an unsigned or expired address of a subscriber-only item: the app reads a
+ * playlist's as its error envelope; a segment's is a bare status, as players expect.
+ */
+export function refuseUnsigned(reply: FastifyReply, file: string): FastifyReply {
+  if (file.endsWith('.m3u8')) throw new ApiError(403, 'forSubscribers');
+  return reply.code(403).type('text/plain; charset=utf-8').send('Forbidden');
+}
 
 /**
  * The web client's files, the pictures the records name, the streams (subscriber-only ones at
@@ -25,15 +39,10 @@ export async function webRoutes(
   // Players ask for byte ranges; the files are served as they are, with their own types.
   await app.register(fastifyStatic, { root: mediaRoot, prefix: '/media/', decorateReply: false, acceptRanges: true });
   await app.register(fastifyStatic, { root: photoFolder, prefix: `/${photoAddress}/`, decorateReply: false });
-  // An unsigned or expired address of a subscriber-only item: the app reads a playlist's refusal
-  // as its error envelope; a segment's is a bare status, as players expect.
   app.get<{ Params: { token: string; '*': string } }>(`${signedMediaPrefix}:token/*`, async (request, reply) => {
     const file = request.params['*'];
-    if (!media.allows(request.params.token)) {
-      if (file.endsWith('.m3u8')) throw new ApiError(403, 'forSubscribers');
-      return reply.code(403).type('text/plain; charset=utf-8').send('Forbidden');
-    }
-    return reply.header('cache-control', 'private, no-store').sendFile(file, mediaRoot);
+    if (!media.allows(request.params.token)) return refuseUnsigned(reply, file);
+    return reply.header('cache-control', 'private, no-store').sendFile(file, subscriberMediaRoot);
   });
 }
 
