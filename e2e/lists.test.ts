@@ -103,20 +103,6 @@ journey(
   },
 );
 
-journey('a subscriber plays a live item for subscribers from its signed address', async ({ page }) => {
-  const media: string[] = [];
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path.startsWith('/media/')) media.push(path);
-  });
-  await openHome(page, demoAccounts.subscriber);
-  await fromDrawer(page, 'appLLive', '/liveScreen');
-  await gridTile(page, '/liveScreen', lockedLive).click();
-  await waitForRoute(page, 'VideoPlayerScreen');
-  assert.ok((await playedPast(page, 0.5)) > 0.5);
-  assert.ok(media.length > 0 && media.every((path) => path.startsWith('/media/s/')), media.join(' '));
-});
-
 /** The first item of a list that is free and a stream, by title. */
 const freeStreamOf = (titles: readonly string[]) =>
   titles.find((title) =>
@@ -158,23 +144,26 @@ journey(
   },
 );
 
-journey(
-  "a subscriber's live item for subscribers plays its list's signed address when its details are not found",
-  async ({ page }) => {
-    await categoryDetailsNotFound(page);
-    const media: string[] = [];
-    page.on('request', (request) => {
-      const path = new URL(request.url()).pathname;
-      if (path.startsWith('/media/')) media.push(path);
-    });
-    await openHome(page, demoAccounts.subscriber);
-    await fromDrawer(page, 'appLLive', '/liveScreen');
-    await gridTile(page, '/liveScreen', lockedLive).click();
-    await waitForRoute(page, 'VideoPlayerScreen');
-    assert.ok((await playedPast(page, 0.5)) > 0.5);
-    assert.ok(media.length > 0 && media.every((path) => path.startsWith('/media/s/')), media.join(' '));
-  },
-);
+// The details give a subscriber a fresh signed address; when they are not found, the list's own signed one plays.
+for (const detailsFound of [true, false]) {
+  journey(
+    `a subscriber plays a live item for subscribers from its signed address${detailsFound ? '' : ', its details not found'}`,
+    async ({ page }) => {
+      if (!detailsFound) await categoryDetailsNotFound(page);
+      const media: string[] = [];
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path.startsWith('/media/')) media.push(path);
+      });
+      await openHome(page, demoAccounts.subscriber);
+      await fromDrawer(page, 'appLLive', '/liveScreen');
+      await gridTile(page, '/liveScreen', lockedLive).click();
+      await waitForRoute(page, 'VideoPlayerScreen');
+      assert.ok((await playedPast(page, 0.5)) > 0.5);
+      assert.ok(media.length > 0 && media.every((path) => path.startsWith('/media/s/')), media.join(' '));
+    },
+  );
+}
 
 journey(
   'an item added from a player is in the watch list, opens from it, and its delete takes it off at once',
