@@ -103,22 +103,72 @@ journey(
   },
 );
 
-journey('a subscriber plays a live item for subscribers from its signed address', async ({ page }) => {
-  const media: string[] = [];
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path.startsWith('/media/')) media.push(path);
+/** The first item of a list that is free and a stream, by title. */
+const freeStreamOf = (titles: readonly string[]) =>
+  titles.find((title) =>
+    categories.some((c) =>
+      c.items.some((item) => item.title === title && !item.subscribersOnly && !item.link.includes('youtube')),
+    ),
+  )!;
+
+/** Every details request of a category item answers that the item is not found; gives the count of them. */
+async function categoryDetailsNotFound(page: Page): Promise<{ count: number }> {
+  const asked = { count: 0 };
+  await page.route('**/api/v1/home/category/details/**', (route) => {
+    asked.count++;
+    return route.fulfill({ status: 404, json: { message: { error: ['Item not found'] } } });
   });
-  await openHome(page, demoAccounts.subscriber);
-  await fromDrawer(page, 'appLLive', '/liveScreen');
-  await gridTile(page, '/liveScreen', lockedLive).click();
-  await waitForRoute(page, 'VideoPlayerScreen');
-  assert.ok((await playedPast(page, 0.5)) > 0.5);
-  // The live channel for subscribers: its playlists, init sections and segments all at signed addresses.
-  await screen(page, 'VideoPlayerScreen').getByTestId('liveMark').waitFor();
-  assert.ok(media.some((path) => /\/live\/.+\.m4s$/.test(path)) && media.some((path) => path.endsWith('-init.mp4')));
-  assert.ok(media.length > 0 && media.every((path) => path.startsWith('/media/s/')), media.join(' '));
-});
+  return asked;
+}
+
+journey(
+  'with the category details not found, live and highlight tiles play their own links, and say nothing of it',
+  async ({ page }) => {
+    const asked = await categoryDetailsNotFound(page);
+    await openHome(page, viewer);
+    for (const [entry, route, title] of [
+      ['appLLive', '/liveScreen', freeStreamOf(featuredTitles.live)],
+      ['appLHighlights', '/highlightScreen', freeStreamOf(featuredTitles.highlight)],
+    ] as const) {
+      await fromDrawer(page, entry, route);
+      const before = asked.count;
+      await gridTile(page, route, title).click();
+      await waitForRoute(page, 'VideoPlayerScreen');
+      assert.ok((await playedPast(page, 0.5)) > 0.5);
+      // Its details were still asked for, beside the player, which records the view where the server knows it.
+      assert.equal(asked.count, before + 1);
+      assert.equal(await toast(page, 'Item not found').count(), 0);
+      await back(page, 'VideoPlayerScreen', route);
+      await back(page, route, '/bottomNavBar');
+    }
+  },
+);
+
+// The details give a subscriber a fresh signed address; when they are not found, the list's own signed one plays.
+for (const detailsFound of [true, false]) {
+  journey(
+    `a subscriber plays a live item for subscribers from its signed address${detailsFound ? '' : ', its details not found'}`,
+    async ({ page }) => {
+      if (!detailsFound) await categoryDetailsNotFound(page);
+      const media: string[] = [];
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path.startsWith('/media/')) media.push(path);
+      });
+      await openHome(page, demoAccounts.subscriber);
+      await fromDrawer(page, 'appLLive', '/liveScreen');
+      await gridTile(page, '/liveScreen', lockedLive).click();
+      await waitForRoute(page, 'VideoPlayerScreen');
+      assert.ok((await playedPast(page, 0.5)) > 0.5);
+      // The live channel for subscribers: its playlists, init sections and segments all at signed addresses.
+      await screen(page, 'VideoPlayerScreen').getByTestId('liveMark').waitFor();
+      assert.ok(
+        media.some((path) => /\/live\/.+\.m4s$/.test(path)) && media.some((path) => path.endsWith('-init.mp4')),
+      );
+      assert.ok(media.length > 0 && media.every((path) => path.startsWith('/media/s/')), media.join(' '));
+    },
+  );
+}
 
 journey(
   'an item added from a player is in the watch list, opens from it, and its delete takes it off at once',

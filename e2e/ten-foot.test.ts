@@ -164,6 +164,66 @@ journey(
   },
 );
 
+/** The details requests the page sends, each with whether it carries the fetch-ahead mark. */
+function detailsRequests(page: Page): { path: string; marked: boolean }[] {
+  const sent: { path: string; marked: boolean }[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (/^\/api\/v1\/home\/(category\/)?details\//.test(pathname))
+      sent.push({ path: pathname, marked: request.headers().purpose === 'prefetch' });
+  });
+  return sent;
+}
+
+/** The stand-in server's basic settings without the list of what it offers beyond the common API. */
+async function offerNoExtensions(page: Page): Promise<void> {
+  await page.route('**/api/v1/settings/basic-settings*', async (route) => {
+    const answer = (await (await route.fetch()).json()) as { data: Record<string, unknown> };
+    delete answer.data.extensions;
+    await route.fulfill({ json: answer });
+  });
+}
+
+for (const honoursMark of [false, true]) {
+  journey(
+    `from the sofa, the focus resting on tile after tile asks for ${honoursMark ? 'marked details only, from a server that honours the mark' : 'no details, from a server that does not say it honours the mark'}; a press opens`,
+    async ({ page }) => {
+      if (!honoursMark) await offerNoExtensions(page);
+      const sent = detailsRequests(page);
+      await signInByKeys(page);
+      const home = screen(page, '/bottomNavBar');
+      await home.getByTestId('footballRow').getByRole('button').first().waitFor();
+      // Along the football row, then down and along the first category row to its free stream,
+      // resting on each tile longer than a glance.
+      const rest = () => page.waitForTimeout(500);
+      await rest();
+      for (let i = 0; i < 3; i++) {
+        await move(page, 'ArrowRight');
+        await rest();
+      }
+      await move(page, 'ArrowDown');
+      await rest();
+      const freeTile = home.getByRole('button', { name: free.title, exact: true });
+      for (let i = 0; i < 12 && !(await hasFocus(freeTile)); i++) {
+        await move(page, 'ArrowRight');
+        await rest();
+      }
+      assert.ok(await hasFocus(freeTile), `the focus is on ${await focused(page)}`);
+      if (honoursMark) assert.ok(sent.length > 0, 'no details came ahead');
+      const unmarked = () => sent.filter((each) => !each.marked);
+      assert.deepEqual(unmarked(), [], 'the focus sent details a server would count as openings');
+      if (!honoursMark) assert.deepEqual(sent, []);
+
+      // The press is an opening: its details go unmarked, once, beside the stream that plays.
+      await page.keyboard.press('Enter');
+      await waitForRoute(page, 'VideoPlayerScreen');
+      await playedPast(page, 0.5);
+      assert.equal(unmarked().length, 1, JSON.stringify(sent));
+      assert.match(unmarked()[0].path, /^\/api\/v1\/home\/category\/details\/\d+$/);
+    },
+  );
+}
+
 /** The language from the home page's rail, by keys: its picker, then Arabic in the list it opens. */
 async function toArabicByKeys(page: Page): Promise<void> {
   const home = screen(page, '/bottomNavBar');
