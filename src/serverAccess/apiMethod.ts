@@ -8,6 +8,7 @@ import {
   type HttpMethod,
   type HttpResponse,
 } from '../platform';
+import { deviceKind } from '../platform/facts';
 import { CustomSnackBar } from './customSnackBar';
 import { decodeBody } from './decodeBody';
 import { LocalStorage } from './localStorage';
@@ -53,6 +54,8 @@ interface Plan {
   quiet?: boolean;
   /** Marked as fetched ahead of the viewer's press. */
   prefetch?: boolean;
+  /** Names the kind of device it is sent from. */
+  namesDevice?: boolean;
 }
 
 /** How a request is sent, besides its address and body. */
@@ -96,7 +99,15 @@ export class ApiMethod {
     });
   }
 
-  post(url: string, body: JsonObject, options: RequestOptions & { code?: number } = {}): Promise<JsonObject | null> {
+  /**
+   * `namesDevice`: a request that opens a session names the kind of device in "x-device-kind", for
+   * the server's list of signed-in devices (a server that keeps none ignores it).
+   */
+  post(
+    url: string,
+    body: JsonObject,
+    options: RequestOptions & { code?: number; namesDevice?: boolean } = {},
+  ): Promise<JsonObject | null> {
     return this.run({
       verb: 'post',
       method: 'POST',
@@ -108,6 +119,7 @@ export class ApiMethod {
       timeoutSeconds: options.duration ?? 200,
       showResult: options.showResult ?? false,
       quiet: options.quiet ?? false,
+      namesDevice: options.namesDevice ?? false,
     });
   }
 
@@ -133,10 +145,12 @@ export class ApiMethod {
     return this.run({ verb: 'delete', method: 'DELETE', url, success: 200, timeoutSeconds: 120, showResult: false });
   }
 
-  private headers(multipart: boolean, prefetch: boolean): Record<string, string> {
+  private headers(plan: Plan): Record<string, string> {
     const headers: Record<string, string> = { accept: 'application/json' };
     // Browsers keep the standard `Sec-Purpose` to themselves; `Purpose` is its older equivalent.
-    if (prefetch) headers.purpose = 'prefetch';
+    if (plan.prefetch === true) headers.purpose = 'prefetch';
+    if (plan.namesDevice === true) headers['x-device-kind'] = deviceKind();
+    const multipart = plan.verb === 'multipart';
     // A multipart form brings its own content type with its boundary.
     if (!multipart) headers['content-type'] = 'application/json';
     if (!this.isBasic) {
@@ -182,7 +196,7 @@ export class ApiMethod {
     try {
       log.info(`${plan.method} ${plan.url}`, ...(plan.logged === undefined ? [] : [plan.logged]));
       if (!URL_SHAPE.test(plan.url)) throw new Error(`not a URL: ${plan.url}`);
-      const response = await this.send(plan, this.headers(plan.verb === 'multipart', plan.prefetch === true));
+      const response = await this.send(plan, this.headers(plan));
       const text = decodeBody(response.body, response.headers['content-type']);
       log.info(`${response.status} from ${plan.url}`, ...(plan.showResult ? [text] : []));
       const is503 = response.status === 503;
