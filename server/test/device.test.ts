@@ -323,7 +323,9 @@ describe('sign-in on a TV by code', () => {
     );
     const codes = await askCodes(server);
     assert.equal((await confirm(phone, codes.userCode, phoneToken)).statusCode, 200);
-    const session = (await pollAfterInterval(server, codes.deviceCode)).data.session;
+    const polled = await pollAfterInterval(server, codes.deviceCode);
+    assert.equal(polled.data.byCode, true, 'the answer tells the TV what its session is');
+    const { session } = polled.data;
     assert.ok(session);
     const tv = clientOf(server, tvAddress);
     const another = await askCodes(server);

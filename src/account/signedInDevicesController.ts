@@ -20,9 +20,12 @@ export function deviceKindKey(device: SignedInDevice): string {
   return kindKeys[device.kind] ?? device.kind;
 }
 
-/** A point in the device's own time: "20 Dec 2026, 17:05". */
+/**
+ * A point in the device's own time: "20 Dec 2026, 17:05", kept left to right inside a
+ * right-to-left line (isolated), so its day does not move to its end.
+ */
 export function shownTime(point: PointInTime): string {
-  return format(point.date, 'd MMM yyyy, HH:mm');
+  return `\u2066${format(point.date, 'd MMM yyyy, HH:mm')}\u2069`;
 }
 
 /**
