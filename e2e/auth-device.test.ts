@@ -226,6 +226,8 @@ journey(
   'wrong codes guessed past the limit: the right code from that session is then told to wait, and for how long',
   async ({ page: tv, server, openDevice }) => {
     const perClient = defaultLimits.flows?.['user-code']?.perClient ?? 0;
+    // Every browser of this file is one client address: the wrong codes of earlier journeys have passed.
+    server.advanceClock(defaultLimits.windowMs);
     await openTvCode(tv);
     const code = await shownCode(tv);
     const { phone } = await signedInPhone(openDevice, server);
