@@ -223,9 +223,11 @@ journey(
 );
 
 journey(
-  'wrong codes guessed past the limit: even the right code is then answered as unknown',
+  'wrong codes guessed past the limit: the right code from that session is then told to wait, and for how long',
   async ({ page: tv, server, openDevice }) => {
     const perClient = defaultLimits.flows?.['user-code']?.perClient ?? 0;
+    // Every browser of this file is one client address: the wrong codes of earlier journeys have passed.
+    server.advanceClock(defaultLimits.windowMs);
     await openTvCode(tv);
     const code = await shownCode(tv);
     const { phone } = await signedInPhone(openDevice, server);
@@ -243,10 +245,15 @@ journey(
         ).then((all) => all.map((answer) => answer.status)),
       { guess: `${wrong}${code.slice(1)}`, count: 2 * perClient, session: token },
     );
-    assert.deepEqual([...new Set(answers)], [422]);
+    // Wrong codes within the budget are wrong codes; past it the answer says to wait.
+    assert.deepEqual(answers.map((status) => status === 422).sort(), [
+      ...Array(perClient).fill(false),
+      ...Array(perClient).fill(true),
+    ]);
+    assert.deepEqual([...new Set(answers)].sort(), [422, 429]);
 
     await openActivation(phone, `${server.baseUrl}/activate?code=${code}`);
-    await toast(phone, text('en', 'deviceCodeUnknown')).waitFor();
+    await toast(phone, text('en', 'tooManyAttempts', { minutes: defaultLimits.windowMs / 60_000 })).waitFor();
     await screen(phone, activation).getByTestId('deviceCodeField').waitFor();
     assert.equal(await screen(tv, codeScreen).getByTestId('deviceUserCode').isVisible(), true);
 

@@ -90,7 +90,7 @@ export async function newVerifiedAccount(
   return account;
 }
 
-/** Registers and verifies an account through the API, for journeys that start with one. */
+/** Registers and verifies an account through the API, for journeys that start with one, and signs out. */
 export async function createVerifiedAccount(server: RunningServer, email: string, password: string): Promise<void> {
   const api = (path: string, body: object, token?: string) =>
     fetch(`${server.baseUrl}/api/v1${path}`, {
@@ -104,4 +104,6 @@ export async function createVerifiedAccount(server: RunningServer, email: string
   const code = await mailedCode(server, email);
   const verified = await api('/authorize/mail/verify/code', { code, token: data.authorization.token }, data.token);
   assert.equal(verified.status, 200, 'the address was not verified');
+  // The registration's own session ends here: the account's devices are those of the journey.
+  assert.equal((await api('/user/logout', {}, data.token)).status, 200, 'the registration did not sign out');
 }

@@ -29,6 +29,8 @@ journey(
       english.appLChangePassword,
       english.appLTwoFaVerification,
       english.appLSignInOnTv,
+      // The stand-in server keeps the list of signed-in devices.
+      english.appLSignedInDevices,
       'EN▾',
       english.appLPrivacyPolicy,
       english.appLTermsOf,

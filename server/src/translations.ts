@@ -165,6 +165,17 @@ export const english = {
   appLStartOver: 'Start over',
   // A card payment whose confirmation was lost, and that the server then closed unpaid.
   appLPaymentNotMade: 'The payment did not go through. You can try again.',
+  // The signed-in devices, and what a device signed in with a code leaves to the password.
+  appLSignedInDevices: 'Signed-in devices',
+  appLDevicePhone: 'A phone',
+  appLThisDevice: 'This device',
+  appLSignedInAt: 'Signed in',
+  appLLastUsed: 'Last used',
+  appLSignOutDevice: 'Sign out',
+  appLSignOutOtherDevices: 'Sign out all other devices',
+  appLNoOtherDevices: 'No other device is signed in to your account.',
+  appLPasswordSessionOnly:
+    'This device signed in with a code from another device. Do this on a device signed in with your password.',
 };
 
 export type TranslationKey = keyof typeof english;
@@ -331,4 +342,14 @@ export const arabic: Record<TranslationKey, string> = {
   appLStartOver: 'ابدأ من البداية',
   // A card payment whose confirmation was lost, and that the server then closed unpaid.
   appLPaymentNotMade: 'لم تتم عملية الدفع. يمكنك المحاولة مرة أخرى.',
+  // The signed-in devices, and what a device signed in with a code leaves to the password.
+  appLSignedInDevices: 'الأجهزة المسجّل دخولها',
+  appLDevicePhone: 'هاتف',
+  appLThisDevice: 'هذا الجهاز',
+  appLSignedInAt: 'تسجيل الدخول',
+  appLLastUsed: 'آخر استخدام',
+  appLSignOutDevice: 'تسجيل الخروج',
+  appLSignOutOtherDevices: 'تسجيل الخروج من جميع الأجهزة الأخرى',
+  appLNoOtherDevices: 'لا يوجد جهاز آخر مسجّل الدخول إلى حسابك.',
+  appLPasswordSessionOnly: 'سُجّل دخول هذا الجهاز برمز من جهاز آخر. افعل ذلك على جهاز سجّلت الدخول عليه بكلمة المرور.',
 };

@@ -69,6 +69,15 @@ async function fullSession(server: TestServer, account = viewer): Promise<string
   return (await signIn(clientOf(server), account)).data.token;
 }
 
+/** A TV signed in by a code that the phone's session confirms. */
+async function tvSession(server: TestServer, phone: Client, phoneToken: string) {
+  const codes = await askCodes(server);
+  await confirm(phone, codes.userCode, phoneToken);
+  const session = (await pollAfterInterval(server, codes.deviceCode)).data.session;
+  assert.ok(session);
+  return session;
+}
+
 describe('sign-in on a TV by code', () => {
   test('a code confirmed on the phone gives the TV a session of its own; the code then ends', async () => {
     const server = await startServer();
@@ -267,10 +276,7 @@ describe('sign-in on a TV by code', () => {
     const server = await startServer();
     const phone = clientOf(server);
     const phoneToken = await fullSession(server);
-    const codes = await askCodes(server);
-    await confirm(phone, codes.userCode, phoneToken);
-    const tv = (await pollAfterInterval(server, codes.deviceCode)).data.session;
-    assert.ok(tv);
+    const tv = await tvSession(server, phone, phoneToken);
     const change = {
       current_password: viewer.password,
       password: 'fresh-pass-1',
@@ -342,7 +348,9 @@ describe('sign-in on a TV by code', () => {
     );
     const codes = await askCodes(server);
     assert.equal((await confirm(phone, codes.userCode, phoneToken)).statusCode, 200);
-    const session = (await pollAfterInterval(server, codes.deviceCode)).data.session;
+    const polled = await pollAfterInterval(server, codes.deviceCode);
+    assert.equal(polled.data.byCode, true, 'the answer tells the TV what its session is');
+    const { session } = polled.data;
     assert.ok(session);
     const tv = clientOf(server, tvAddress);
     const another = await askCodes(server);
@@ -373,11 +381,7 @@ describe('sign-in on a TV by code', () => {
   test("a TV's session is not given the second factor's secret to enrol with", async () => {
     const server = await startServer();
     const phone = clientOf(server);
-    const phoneToken = await fullSession(server);
-    const codes = await askCodes(server);
-    await confirm(phone, codes.userCode, phoneToken);
-    const session = (await pollAfterInterval(server, codes.deviceCode)).data.session;
-    assert.ok(session);
+    const session = await tvSession(server, phone, await fullSession(server));
     const state = (await phone.get('/authorize/google/2fa/status', session.token)).json() as {
       data: { status: string; message: string; secret: string };
     };

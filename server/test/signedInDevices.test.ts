@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { LightMyRequestResponse } from 'fastify';
+import { SignedInDevicesModel } from '../../src/account/models/signedInDevicesModel';
 import { DeviceCodeModel } from '../../src/auth/models/deviceCodeModel';
 import { DeviceTokenModel } from '../../src/auth/models/deviceTokenModel';
 import { pollIntervalMs } from '../src/identity/deviceCodes';
@@ -53,6 +54,8 @@ async function signInTv(server: TestServer, confirming: string): Promise<string>
 async function devicesOf(server: TestServer, token: string): Promise<Device[]> {
   const answer = await clientOf(server).get('/user/devices?lang=en', token);
   assert.equal(answer.statusCode, 200, answer.body);
+  // The app's own record reads it.
+  SignedInDevicesModel.fromJson(bodyOf(answer));
   return (answer.json() as { data: { devices: Device[] } }).data.devices;
 }
 

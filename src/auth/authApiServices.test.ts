@@ -3,6 +3,7 @@ import { installTestPlatform, reply, TEST_DOMAIN, type TestPlatform } from '../p
 import { setLanguageSource } from '../serverAccess/apiEndpoint';
 import { StoreKeys } from '../serverAccess/localStorage';
 import { SystemMaintenanceController } from '../serverAccess/systemMaintenanceController';
+import { checkAndSetIsAndroidTV } from '../platform/facts';
 import { AuthApiServices } from './authApiServices';
 import { accountAnswer, recoveryAnswer, successAnswer } from './fixtures';
 
@@ -223,5 +224,34 @@ describe('answers of special interest', () => {
     ];
     const leaks = t.logs.filter((line) => secrets.some((secret) => new RegExp(`\\b${secret}\\b`).test(line)));
     expect(leaks).toEqual([]);
+  });
+});
+
+describe('the kind of device that signs in', () => {
+  // The TV fact is decided once per run: the next test starts from a phone again.
+  afterEach(async () => {
+    t.features.length = 0;
+    await checkAndSetIsAndroidTV();
+  });
+
+  it.each([
+    ['a phone', false, [], 'phone'],
+    ['a browser', true, [], 'browser'],
+    ['a TV', false, ['android.software.leanback'], 'tv'],
+  ])('on %s, sign-in and registration name it; other requests do not', async (_, browser, features, kind) => {
+    t.browser = browser;
+    t.features.push(...features);
+    await checkAndSetIsAndroidTV();
+    t.http.handler = () => reply(200, accountAnswer());
+    await AuthApiServices.signInProcessApi({ credentials: 'dana@vantel.test', password: 'pass' });
+    await AuthApiServices.signUpProcessApi({
+      firstname: 'D',
+      lastname: 'F',
+      email: 'dana@vantel.test',
+      password: 'pass',
+      agree: 'on',
+    });
+    await AuthApiServices.signOutProcessApi();
+    expect(t.http.requests.map((request) => request.headers['x-device-kind'])).toEqual([kind, kind, undefined]);
   });
 });

@@ -59,7 +59,8 @@ export const AuthApiServices = {
   signInProcessApi(body: SignInBody): Promise<LogInModel | null> {
     return serviceCall(
       failure('Sign in', 'Something went Wrong! in LogInModel'),
-      () => new ApiMethod(true).post(ApiEndpoint.url('loginURL'), body, { code: 200, showResult: true }),
+      () =>
+        new ApiMethod(true).post(ApiEndpoint.url('loginURL'), body, { code: 200, showResult: true, namesDevice: true }),
       LogInModel.fromJson,
     );
   },
@@ -67,7 +68,7 @@ export const AuthApiServices = {
   signUpProcessApi(body: SignUpBody): Promise<RegisterModel | null> {
     return serviceCall(
       failure('Sign up', 'Something went Wrong! in RegisterModel'),
-      () => new ApiMethod(true).post(ApiEndpoint.url('registerURL'), body, { code: 200 }),
+      () => new ApiMethod(true).post(ApiEndpoint.url('registerURL'), body, { code: 200, namesDevice: true }),
       RegisterModel.fromJson,
     );
   },

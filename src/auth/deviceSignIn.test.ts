@@ -127,6 +127,18 @@ describe('the TV side of the sign-in by code', () => {
     expect(sent()).toEqual(['code', 'poll device-code-1']);
   });
 
+  it.each([
+    ["says the session is a TV's", { by_code: true }, true],
+    ['does not say (a server of its own kind)', {}, false],
+  ])('a confirmed answer that %s: the session store keeps it for the screens', async (_, extra, byCode) => {
+    const answer = deviceTokenAnswer('confirmed', 5, accountAnswer({}).data);
+    serve([reply(200, { ...answer, data: { ...answer.data, ...extra } })]);
+    await start();
+    await elapse(5_000);
+    expect(t.navigation.calls).toEqual([`offAllNamed ${Routes.bottomNavBar}`]);
+    expect(LocalStorage.isSignedInByCode()).toBe(byCode);
+  });
+
   it('a poll under way when a new code is asked for is not acted on', async () => {
     let answerFirstPoll: (answer: HttpResponse) => void = () => undefined;
     let issued = 0;

@@ -72,7 +72,7 @@ export class DeviceSignInController {
       this.schedulePoll();
       return;
     }
-    const { status, interval, session } = model.data;
+    const { status, interval, session, byCode } = model.data;
     this.intervalSeconds = interval;
     if (status === 'pending' || status === 'slow_down') {
       this.schedulePoll();
@@ -83,6 +83,7 @@ export class DeviceSignInController {
     } else if (session !== null) {
       this.signIn._saveDataLocalStorage(new LogInModel({ message: model.message, data: session, type: model.type }), {
         secondFactorPassed: true,
+        byCode,
       });
     }
   }

@@ -48,9 +48,10 @@ export class SignInController {
 
   /**
    * `secondFactorPassed` is for a session that another signed-in device allowed (a TV's code
-   * confirmed on the phone): it owes no authenticator code.
+   * confirmed on the phone): it owes no authenticator code. `byCode`: the server said so of it.
    */
-  _saveDataLocalStorage(model: LogInModel, { secondFactorPassed = false } = {}): void {
+  _saveDataLocalStorage(model: LogInModel, { secondFactorPassed = false, byCode = false } = {}): void {
+    if (byCode) void LocalStorage.saveSignedInByCode();
     const user = model.data.userInfo;
     void LocalStorage.saveTwoFaID(user.twoFactorStatus !== 0);
     void LocalStorage.saveKyc(user.kycVerified === 1);

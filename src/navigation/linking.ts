@@ -76,6 +76,7 @@ const addresses: { readonly [R in RouteName]: Address } = {
   [Routes.deviceSignInScreen]: signedOut('sign-in/phone', 'appLSignInWithPhone'),
   // The address a TV's QR code holds, with the TV's code: "activate?code=BCDF-GHJK".
   [Routes.deviceActivationScreen]: signedIn('activate', 'appLSignInOnTv'),
+  [Routes.signedInDevicesScreen]: signedIn('devices', 'appLSignedInDevices'),
   [Routes.congratulationScreen]: signedIn('done', null, Routes.bottomNavBar),
   // The gateways' pages; the legal pages have addresses of their own (below).
   [Routes.webPaymentScreen]: signedIn('plans/checkout', null, Routes.subscriptionScreen),

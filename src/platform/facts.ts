@@ -21,6 +21,12 @@ export async function checkAndSetIsAndroidTV(): Promise<void> {
   }
 }
 
+/** The kind of device, as the server's list of signed-in devices names it. */
+export function deviceKind(): 'tv' | 'browser' | 'phone' {
+  if (androidTV) return 'tv';
+  return platform().device.browser ? 'browser' : 'phone';
+}
+
 /** A tablet is a screen whose shortest side is more than 500 logical points. */
 export function isTablet(screen: ScreenMetrics = platform().device.screen()): boolean {
   return Math.min(screen.width, screen.height) > 500;

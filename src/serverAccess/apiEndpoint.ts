@@ -52,6 +52,11 @@ const paths = {
   deviceActivationURL: ['/device/activation', 'lang'],
   deviceConfirmURL: ['/device/activation/confirm', 'lang'],
   deviceRefuseURL: ['/device/activation/refuse', 'lang'],
+  // The account's signed-in devices: the list, one device's sign-out (its id and "/sign-out"
+  // follow), and the sign-out of all the others.
+  signedInDevicesURL: ['/user/devices', 'lang'],
+  deviceSignOutURL: ['/user/devices', 'plain'],
+  otherDevicesSignOutURL: ['/user/devices/sign-out-others', 'lang'],
 } as const satisfies Record<string, readonly [string, Form]>;
 
 export type EndpointName = keyof typeof paths;

@@ -8,6 +8,7 @@ import {
   type HttpMethod,
   type HttpResponse,
 } from '../platform';
+import { deviceKind } from '../platform/facts';
 import { RootNavigation } from '../navigation/rootNavigation';
 import { CustomSnackBar } from './customSnackBar';
 import { decodeBody } from './decodeBody';
@@ -54,6 +55,8 @@ interface Plan {
   quiet?: boolean;
   /** Marked as fetched ahead of the viewer's press. */
   prefetch?: boolean;
+  /** Names the kind of device it is sent from. */
+  namesDevice?: boolean;
 }
 
 /** How a request is sent, besides its address and body. */
@@ -121,7 +124,15 @@ export class ApiMethod {
     });
   }
 
-  post(url: string, body: JsonObject, options: RequestOptions & { code?: number } = {}): Promise<JsonObject | null> {
+  /**
+   * `namesDevice`: a request that opens a session names the kind of device in "x-device-kind", for
+   * the server's list of signed-in devices (a server that keeps none ignores it).
+   */
+  post(
+    url: string,
+    body: JsonObject,
+    options: RequestOptions & { code?: number; namesDevice?: boolean } = {},
+  ): Promise<JsonObject | null> {
     return this.run({
       verb: 'post',
       method: 'POST',
@@ -133,6 +144,7 @@ export class ApiMethod {
       timeoutSeconds: options.duration ?? 200,
       showResult: options.showResult ?? false,
       quiet: options.quiet ?? false,
+      namesDevice: options.namesDevice ?? false,
     });
   }
 
@@ -166,10 +178,12 @@ export class ApiMethod {
     return token;
   }
 
-  private headers(multipart: boolean, prefetch: boolean, token: string | undefined): Record<string, string> {
+  private headers(plan: Plan, token: string | undefined): Record<string, string> {
     const headers: Record<string, string> = { accept: 'application/json' };
     // Browsers keep the standard `Sec-Purpose` to themselves; `Purpose` is its older equivalent.
-    if (prefetch) headers.purpose = 'prefetch';
+    if (plan.prefetch === true) headers.purpose = 'prefetch';
+    if (plan.namesDevice === true) headers['x-device-kind'] = deviceKind();
+    const multipart = plan.verb === 'multipart';
     // A multipart form brings its own content type with its boundary.
     if (!multipart) headers['content-type'] = 'application/json';
     if (token !== undefined) headers.authorization = `Bearer ${token}`;
@@ -212,7 +226,7 @@ export class ApiMethod {
       log.info(`${plan.method} ${plan.url}`, ...(plan.logged === undefined ? [] : [plan.logged]));
       if (!URL_SHAPE.test(plan.url)) throw new Error(`not a URL: ${plan.url}`);
       const token = this.token();
-      const response = await this.send(plan, this.headers(plan.verb === 'multipart', plan.prefetch === true, token));
+      const response = await this.send(plan, this.headers(plan, token));
       const text = decodeBody(response.body, response.headers['content-type']);
       log.info(`${response.status} from ${plan.url}`, ...(plan.showResult ? [text] : []));
       const is503 = response.status === 503;

@@ -92,18 +92,28 @@ describe('session store', () => {
       [StoreKeys.email]: 'a@b.c',
       [StoreKeys.isLoggedIn]: true,
       [StoreKeys.isOnBoardDone]: true,
+      [StoreKeys.signedInByCode]: true,
     });
     void LocalStorage.signOut();
     expect(LocalStorage.isLoggedIn()).toBe(false);
     await LocalStorage.flush();
     expect(t.store.writes).toEqual(
-      ['idKey', 'nameKey', 'emailKey', 'imageKey', 'isLoggedInKey', 'isOnBoardDoneKey', 'tokenKey'].map(
-        (k) => `remove ${k}`,
-      ),
+      [
+        'idKey',
+        'nameKey',
+        'emailKey',
+        'imageKey',
+        'isLoggedInKey',
+        'isOnBoardDoneKey',
+        'tokenKey',
+        // A TV's session ends with the session: the next sign-in is offered everything again.
+        'signedInByCodeKey',
+      ].map((k) => `remove ${k}`),
     );
     expect(Object.fromEntries(t.store.values)).toEqual(kept);
     expect(LocalStorage.getUserToken()).toBe('verify');
     expect(LocalStorage.isOnBoardDone()).toBe(false);
+    expect(LocalStorage.isSignedInByCode()).toBe(false);
   });
 
   it('a browser that refuses site storage starts signed out and keeps the session for the page', async () => {

@@ -20,6 +20,7 @@ export const StoreKeys = {
   rtl: 'RTL',
   selectedLanguage: 'selectedLanguage',
   isDarkMode: 'isDarkMode',
+  signedInByCode: 'signedInByCodeKey',
 } as const;
 
 const SIGN_OUT_ORDER = [
@@ -30,6 +31,7 @@ const SIGN_OUT_ORDER = [
   StoreKeys.isLoggedIn,
   StoreKeys.isOnBoardDone,
   StoreKeys.token,
+  StoreKeys.signedInByCode,
 ] as const;
 
 const log = logger({ name: 'LocalStorage' });
@@ -159,6 +161,18 @@ export class LocalStorage {
 
   static isOnBoardDone(): boolean {
     return readFlag(StoreKeys.isOnBoardDone);
+  }
+
+  /**
+   * The session was opened by a code confirmed on another device (a TV's): what only a session
+   * signed in with the password may do is not offered. Set only by that sign-in; erased with the session.
+   */
+  static saveSignedInByCode(): Promise<void> {
+    return write(StoreKeys.signedInByCode, true);
+  }
+
+  static isSignedInByCode(): boolean {
+    return readFlag(StoreKeys.signedInByCode);
   }
 
   static saveRtl(rtl: boolean): Promise<void> {

@@ -8,17 +8,28 @@ import { ProfileController } from '../account/profileController';
 import { dashboardAnswer } from '../payments/fixtures';
 import { LocalStorage } from '../serverAccess/localStorage';
 import { BasicSettingsController } from '../settings/basicSettingsController';
+import { basicSettingsAnswer } from '../settings/fixtures';
+import { BasicSettingsInfoModel } from '../settings/models/basicSettingsInfoModel';
 import { installScreenTest, renderRoute } from '../ui/testing/screenHarness';
 import { BottomNavBarScreen } from './BottomNavBarScreen';
 
 let t: TestPlatform;
 let signOut: () => ReturnType<typeof reply>;
+/** What the server's basic settings name beyond the common API; none unless a test says so. */
+let extensions: string[] | null;
 
 beforeEach(async () => {
   t = await installScreenTest({ tokenKey: 'token', isLoggedInKey: true });
+  extensions = null;
   registry.put(
     new BasicSettingsController({
-      getBasicSettingProcessApi: async () => null,
+      getBasicSettingProcessApi: async () =>
+        extensions === null
+          ? null
+          : BasicSettingsInfoModel.fromJson({
+              ...basicSettingsAnswer,
+              data: { ...basicSettingsAnswer.data, extensions },
+            }),
       adMobModelProcessApi: async () => null,
     }),
   );
@@ -36,6 +47,15 @@ async function openDrawer() {
   await renderRoute(Routes.bottomNavBar, BottomNavBarScreen);
   await fireEvent.press(await screen.findByTestId('drawerMenu'));
   return within(screen.getByTestId('drawer'));
+}
+
+/** The server names `offered`; the session came from a code confirmed elsewhere when `byCode`. */
+async function openDrawerWith(offered: string[], byCode: boolean) {
+  extensions = offered;
+  await registry.get(BasicSettingsController).getBasicSettingsApiProcess();
+  if (byCode) await LocalStorage.saveSignedInByCode();
+  const drawer = await openDrawer();
+  return drawer.getAllByTestId(/^drawer-appL(SignInOnTv|SignedInDevices)$/).map((e) => e.props.testID as string);
 }
 
 const requests = () => t.http.requests.map((r) => new URL(r.url).pathname.replace('/api/v1', ''));
@@ -58,6 +78,25 @@ it('shows the secondary screens, then the language, the legal pages and the log-
     'drawer-appLTermsOf',
     'drawer-appLLogOut',
   ]);
+});
+
+it.each([
+  ['a server of the common API', [], false, ['drawer-appLSignInOnTv']],
+  [
+    'a server that keeps signed-in devices',
+    ['signed_in_devices'],
+    false,
+    ['drawer-appLSignInOnTv', 'drawer-appLSignedInDevices'],
+  ],
+  ["a session signed in by a code (a TV's)", ['signed_in_devices'], true, ['drawer-appLSignedInDevices']],
+])('the account entries for %s', async (_, offered, byCode, shown) => {
+  expect(await openDrawerWith(offered, byCode)).toEqual(shown);
+});
+
+it('"appLSignedInDevices" closes the drawer and opens the devices', async () => {
+  await openDrawerWith(['signed_in_devices'], false);
+  await fireEvent.press(screen.getByTestId('drawer-appLSignedInDevices'));
+  expect(t.navigation.calls).toEqual([`toNamed ${Routes.signedInDevicesScreen}`]);
 });
 
 it("shows the viewer's photo, name and e-mail from the profile", async () => {

@@ -1,10 +1,16 @@
 import { Routes, type PlainRouteName } from '../navigation/routeNames';
+import { LocalStorage } from '../serverAccess/localStorage';
+import type { ServerExtension } from '../settings/models/basicSettingsInfoModel';
 
 /** One entry of the side drawer: an icon, the key of its title and the route it opens. */
 export interface DrawerItem {
   icon: string;
   titleKey: string;
   route: PlainRouteName;
+  /** Shown only when the server offers this extension of the common API. */
+  needs?: ServerExtension;
+  /** Not offered to a session signed in by a code (a TV's): it acts for the whole account. */
+  passwordSessionOnly?: boolean;
 }
 
 let items: readonly DrawerItem[] | null = null;
@@ -23,8 +29,28 @@ export const DrawerUtils = {
       // The account's security settings sit beside the password.
       { icon: 'assets/icons/shield.svg', titleKey: 'appLTwoFaVerification', route: Routes.twoFaScreen },
       // Confirms the code a TV shows, so the TV signs in without typing.
-      { icon: 'assets/icons/live_tv.svg', titleKey: 'appLSignInOnTv', route: Routes.deviceActivationScreen },
+      {
+        icon: 'assets/icons/live_tv.svg',
+        titleKey: 'appLSignInOnTv',
+        route: Routes.deviceActivationScreen,
+        passwordSessionOnly: true,
+      },
+      // Where the viewer sees, and signs out, the devices signed in to the account.
+      {
+        icon: 'assets/icons/devices.svg',
+        titleKey: 'appLSignedInDevices',
+        route: Routes.signedInDevicesScreen,
+        needs: 'signed_in_devices',
+      },
     ];
     return items;
+  },
+
+  /** The entries this session is offered, given what the server offers. */
+  shown(offers: (extension: ServerExtension) => boolean): readonly DrawerItem[] {
+    const byCode = LocalStorage.isSignedInByCode();
+    return DrawerUtils.items.filter(
+      (item) => (item.needs === undefined || offers(item.needs)) && !(byCode && item.passwordSessionOnly === true),
+    );
   },
 };

@@ -3,6 +3,7 @@ import camera from '../../assets/icons/camera.svg';
 import checkCircle from '../../assets/icons/check_circle.svg';
 import clock from '../../assets/icons/clock.svg';
 import close from '../../assets/icons/close.svg';
+import devices from '../../assets/icons/devices.svg';
 import done from '../../assets/icons/done.svg';
 import fullscreen from '../../assets/icons/fullscreen.svg';
 import globe from '../../assets/icons/globe.svg';
@@ -35,6 +36,7 @@ registerAssets({
   'assets/icons/check_circle.svg': checkCircle,
   'assets/icons/clock.svg': clock,
   'assets/icons/close.svg': close,
+  'assets/icons/devices.svg': devices,
   'assets/icons/done.svg': done,
   'assets/icons/fullscreen.svg': fullscreen,
   'assets/icons/globe.svg': globe,

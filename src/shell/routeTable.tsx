@@ -60,6 +60,9 @@ export const routeTable: { readonly [R in RouteName]: Screen<R> } = {
   [Routes.deviceActivationScreen]: split(Routes.deviceActivationScreen, () =>
     import('./screens').then((m) => m.DeviceActivationScreen),
   ),
+  [Routes.signedInDevicesScreen]: split(Routes.signedInDevicesScreen, () =>
+    import('./screens').then((m) => m.SignedInDevicesScreen),
+  ),
   [Routes.congratulationScreen]: split(Routes.congratulationScreen, () =>
     import('./screens').then((m) => m.CongratulationScreen),
   ),

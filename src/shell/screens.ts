@@ -8,6 +8,7 @@ export * from '../payments/screens/purchaseScreens';
 export { ChangePasswordScreen } from '../account/screens/ChangePasswordScreen';
 export { DeviceActivationScreen } from '../auth/screens/DeviceActivationScreen';
 export { DeviceSignInScreen } from '../auth/screens/DeviceSignInScreen';
+export { SignedInDevicesScreen } from '../account/screens/SignedInDevicesScreen';
 export { TwoFAScreen } from '../account/screens/TwoFAScreen';
 export { CongratulationScreen } from './CongratulationScreen';
 export { OnboardScreen } from './OnboardScreen';

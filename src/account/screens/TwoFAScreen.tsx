@@ -4,7 +4,8 @@ import { Image, View } from 'react-native';
 import { Routes } from '../../navigation/routeNames';
 import { AppText } from '../../ui/theme/AppText';
 import { CustomLoadingAPI } from '../../ui/overlay/CustomLoadingAPI';
-import { TitleHeading5Widget } from '../../ui/kit/headings';
+import { TitleHeading4Widget, TitleHeading5Widget } from '../../ui/kit/headings';
+import { LocalStorage } from '../../serverAccess/localStorage';
 import { Dimensions } from '../../ui/theme/metrics';
 import { OtpInputTextFieldWidget } from '../../ui/kit/OtpInputTextFieldWidget';
 import { ScreenScaffold } from '../../ui/kit/ScreenScaffold';
@@ -27,7 +28,10 @@ export const TwoFAScreen = observer(function TwoFAScreen() {
   const d = Dimensions();
   return (
     <ScreenScaffold route={Routes.twoFaScreen} titleKey="appLTwoFaVerification">
-      {controller.loading.isLoading ? (
+      {LocalStorage.isSignedInByCode() ? (
+        // A TV's session (signed in by a code) may not switch it: the screen says where to.
+        <TitleHeading4Widget testID="passwordSessionOnly" text="appLPasswordSessionOnly" textAlign="center" />
+      ) : controller.loading.isLoading ? (
         <CustomLoadingAPI />
       ) : (
         <>

@@ -27,6 +27,8 @@ export class DeviceTokenData extends record('data', {
   token: field.textOrNull,
   user_info: field.optRecord(UserInfo),
   authorization: field.optRecord(Authorization),
+  /** The session is a TV's: what only a session signed in with the password may do is refused to it. */
+  by_code: field.flag,
 }) {
   /** A confirmed code must carry its session; other answers carry none. */
   static fromJson(value: unknown): DeviceTokenData {

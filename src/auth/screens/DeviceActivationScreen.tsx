@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { RootNavigation } from '../../navigation/rootNavigation';
 import { Routes } from '../../navigation/routeNames';
 import type { ScreenProps } from '../../navigation/screenProps';
+import { LocalStorage } from '../../serverAccess/localStorage';
 import { Form, useFormState } from '../../ui/kit/formValidation';
 import { TitleHeading1Widget, TitleHeading2Widget, TitleHeading4Widget } from '../../ui/kit/headings';
 import { Dimensions } from '../../ui/theme/metrics';
@@ -66,11 +67,13 @@ const Question = observer(function Question({ controller }: { controller: Device
 export const DeviceActivationScreen = observer(function DeviceActivationScreen({
   route,
 }: ScreenProps<typeof Routes.deviceActivationScreen>) {
+  // A TV's session (signed in by a code) may not let another device in: the screen says where to.
+  const byCode = LocalStorage.isSignedInByCode();
   const controller = useController(DeviceActivationController, () => {
     const made = new DeviceActivationController();
     // Opened from a TV's QR code: the code is looked up at once.
     const code = route.params?.code;
-    if (code !== undefined) {
+    if (code !== undefined && !byCode) {
       made.code.setText(code);
       void made.lookUpProcess();
     }
@@ -83,7 +86,14 @@ export const DeviceActivationScreen = observer(function DeviceActivationScreen({
   };
   return (
     <ScreenScaffold route={Routes.deviceActivationScreen} titleKey="appLSignInOnTv">
-      {controller.answered !== null ? (
+      {byCode ? (
+        <>
+          <View style={{ marginVertical: d.marginSizeVertical }}>
+            <TitleHeading2Widget testID="passwordSessionOnly" text="appLPasswordSessionOnly" textAlign="center" />
+          </View>
+          <PrimaryButton title="appLOkay" onPressed={() => RootNavigation.back()} />
+        </>
+      ) : controller.answered !== null ? (
         <>
           <View style={{ marginVertical: d.marginSizeVertical }}>
             <TitleHeading2Widget

@@ -14,6 +14,8 @@ export interface PrimaryButtonProps {
   borderWidth?: number;
   buttonColor?: string;
   testID?: string;
+  /** Translated words that tell this button from others of the same title; the title by default. */
+  accessibilityLabel?: string;
   ref?: Ref<View>;
 }
 
@@ -25,6 +27,7 @@ export function PrimaryButton({
   borderWidth = 0,
   buttonColor = colors.accent,
   testID,
+  accessibilityLabel,
   ref,
 }: PrimaryButtonProps) {
   const d = Dimensions();
@@ -33,6 +36,7 @@ export function PrimaryButton({
       ref={ref}
       testID={testID ?? title}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       onPress={onPressed}
       // The focus ring is drawn outside the button, so it shows on an accent button too.
       style={withFocusMark({

@@ -10,11 +10,13 @@ export function SubmitButton({
   loading,
   onPressed,
   buttonColor,
+  accessibilityLabel,
 }: {
   title: string;
   loading: boolean;
   onPressed: () => void;
   buttonColor?: string;
+  accessibilityLabel?: string;
 }) {
   const height = 0.75 * Dimensions().buttonHeight;
   if (loading) {
@@ -24,5 +26,12 @@ export function SubmitButton({
       </View>
     );
   }
-  return <PrimaryButton title={title} onPressed={onPressed} buttonColor={buttonColor} />;
+  return (
+    <PrimaryButton
+      title={title}
+      onPressed={onPressed}
+      buttonColor={buttonColor}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
 }

@@ -12,10 +12,11 @@ import { ColumnLayer } from './ColumnLayer';
 export interface ConfirmDialogProps {
   titleKey: string;
   messageKey: string;
-  confirmKey: string;
+  /** Without a step (no `onConfirm`) the dialog only tells, and its one button, "appLOkay", closes it. */
+  confirmKey?: string;
   /** While the confirmed request runs, the loading dots stand in place of its button. */
-  confirming: boolean;
-  onConfirm: () => void;
+  confirming?: boolean;
+  onConfirm?: () => void;
   onCancel: () => void;
   testID?: string;
 }
@@ -49,11 +50,22 @@ export const ConfirmDialog = observer(function ConfirmDialog(props: ConfirmDialo
         <TitleHeading4Widget text={props.messageKey} />
         <View style={[styles.buttons, { marginTop: d.verticalSize, gap: d.widthSize }]}>
           <View style={styles.button}>
-            <PrimaryButton ref={cancel} title="appLCancel" buttonColor={colors.black} onPressed={props.onCancel} />
+            <PrimaryButton
+              ref={cancel}
+              title={props.onConfirm ? 'appLCancel' : 'appLOkay'}
+              buttonColor={props.onConfirm ? colors.black : colors.accent}
+              onPressed={props.onCancel}
+            />
           </View>
-          <View style={styles.button}>
-            <SubmitButton title={props.confirmKey} loading={props.confirming} onPressed={props.onConfirm} />
-          </View>
+          {props.onConfirm && (
+            <View style={styles.button}>
+              <SubmitButton
+                title={props.confirmKey ?? ''}
+                loading={props.confirming ?? false}
+                onPressed={props.onConfirm}
+              />
+            </View>
+          )}
         </View>
       </View>
     </ColumnLayer>
