@@ -7,6 +7,7 @@ import { RootNavigation } from '../navigation/rootNavigation';
 import { platform } from '../platform';
 import { Routes } from '../navigation/routeNames';
 import { logger } from '../core/log';
+import { serverOffers } from '../settings/basicSettingsController';
 import type { AuthorizeSubmitModel } from './models/authorizeSubmitModel';
 import type { CheckoutModel } from './models/checkoutModel';
 import type { PaymentInfoModel } from './models/paymentInfoModel';
@@ -190,7 +191,9 @@ export class PaymentController implements Closable {
       const model = await this.services.authorizeConfirmApi(cardConfirmationBody(identifier, card));
       if (!model) {
         log.error('the card payment was not confirmed');
-        const state = identifier ? await this.services.paymentStateApi(identifier) : null;
+        // A server of the common API only cannot tell: the viewer sees the refusal and may try again.
+        const state =
+          identifier && serverOffers('payment_status') ? await this.services.paymentStateApi(identifier) : null;
         if (!state?.isPaid) return;
       }
       RootNavigation.toNamed(Routes.congratulationScreen, {
