@@ -7,7 +7,8 @@ import { profileAnswer, userInfoJson } from '../account/fixtures';
 import { ProfileController } from '../account/profileController';
 import { dashboardAnswer } from '../payments/fixtures';
 import { LocalStorage } from '../serverAccess/localStorage';
-import { BasicSettingsController } from '../settings/basicSettingsController';
+import { offering } from '../settings/fixtures';
+import type { ServerExtension } from '../settings/models/basicSettingsInfoModel';
 import { installScreenTest, renderRoute } from '../ui/testing/screenHarness';
 import { BottomNavBarScreen } from './BottomNavBarScreen';
 
@@ -16,12 +17,6 @@ let signOut: () => ReturnType<typeof reply>;
 
 beforeEach(async () => {
   t = await installScreenTest({ tokenKey: 'token', isLoggedInKey: true });
-  registry.put(
-    new BasicSettingsController({
-      getBasicSettingProcessApi: async () => null,
-      adMobModelProcessApi: async () => null,
-    }),
-  );
   signOut = () => reply(200, { message: { success: ['You have been signed out.'] } });
   t.http.handler = (request) => {
     const path = new URL(request.url).pathname.replace('/api/v1', '');
@@ -32,7 +27,9 @@ beforeEach(async () => {
   };
 });
 
-async function openDrawer() {
+/** The drawer on a server that offers `extensions` (by default the sign-in of a TV by code). */
+async function openDrawer(extensions: readonly ServerExtension[] = ['tv_sign_in']) {
+  offering(...extensions);
   await renderRoute(Routes.bottomNavBar, BottomNavBarScreen);
   await fireEvent.press(await screen.findByTestId('drawerMenu'));
   return within(screen.getByTestId('drawer'));
@@ -58,6 +55,12 @@ it('shows the secondary screens, then the language, the legal pages and the log-
     'drawer-appLTermsOf',
     'drawer-appLLogOut',
   ]);
+});
+
+it('on a server of the common API only, offers no sign-in of a TV', async () => {
+  const drawer = await openDrawer([]);
+  expect(drawer.getByTestId('drawer-appLTwoFaVerification')).toBeTruthy();
+  expect(drawer.queryByTestId('drawer-appLSignInOnTv')).toBeNull();
 });
 
 it("shows the viewer's photo, name and e-mail from the profile", async () => {

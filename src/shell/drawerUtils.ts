@@ -1,16 +1,20 @@
 import { Routes, type PlainRouteName } from '../navigation/routeNames';
+import { serverOffers } from '../settings/basicSettingsController';
+import type { ServerExtension } from '../settings/models/basicSettingsInfoModel';
 
-/** One entry of the side drawer: an icon, the key of its title and the route it opens. */
+/** One entry of the side drawer: an icon, the key of its title, the route it opens and what it needs of the server. */
 export interface DrawerItem {
   icon: string;
   titleKey: string;
   route: PlainRouteName;
+  /** The extension of the server the screen needs: the entry shows only where the server offers it. */
+  extension?: ServerExtension;
 }
 
 let items: readonly DrawerItem[] | null = null;
 
 export const DrawerUtils = {
-  /** The secondary screens, in the drawer's order; built on first use. */
+  /** The secondary screens this server serves, in the drawer's order; built on first use. */
   get items(): readonly DrawerItem[] {
     items ??= [
       { icon: 'assets/icons/watch_list.svg', titleKey: 'appLMyWatchList', route: Routes.watchListScreen },
@@ -23,8 +27,13 @@ export const DrawerUtils = {
       // The account's security settings sit beside the password.
       { icon: 'assets/icons/shield.svg', titleKey: 'appLTwoFaVerification', route: Routes.twoFaScreen },
       // Confirms the code a TV shows, so the TV signs in without typing.
-      { icon: 'assets/icons/live_tv.svg', titleKey: 'appLSignInOnTv', route: Routes.deviceActivationScreen },
+      {
+        icon: 'assets/icons/live_tv.svg',
+        titleKey: 'appLSignInOnTv',
+        route: Routes.deviceActivationScreen,
+        extension: 'tv_sign_in',
+      },
     ];
-    return items;
+    return items.filter((item) => item.extension === undefined || serverOffers(item.extension));
   },
 };

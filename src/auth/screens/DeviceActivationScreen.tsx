@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { RootNavigation } from '../../navigation/rootNavigation';
 import { Routes } from '../../navigation/routeNames';
 import type { ScreenProps } from '../../navigation/screenProps';
+import { serverOffers } from '../../settings/basicSettingsController';
 import { Form, useFormState } from '../../ui/kit/formValidation';
 import { TitleHeading1Widget, TitleHeading2Widget, TitleHeading4Widget } from '../../ui/kit/headings';
 import { Dimensions } from '../../ui/theme/metrics';
@@ -68,9 +69,9 @@ export const DeviceActivationScreen = observer(function DeviceActivationScreen({
 }: ScreenProps<typeof Routes.deviceActivationScreen>) {
   const controller = useController(DeviceActivationController, () => {
     const made = new DeviceActivationController();
-    // Opened from a TV's QR code: the code is looked up at once.
+    // Opened from a TV's QR code: the code is looked up at once, where the server offers the sign-in.
     const code = route.params?.code;
-    if (code !== undefined) {
+    if (code !== undefined && serverOffers('tv_sign_in')) {
       made.code.setText(code);
       void made.lookUpProcess();
     }
@@ -83,7 +84,15 @@ export const DeviceActivationScreen = observer(function DeviceActivationScreen({
   };
   return (
     <ScreenScaffold route={Routes.deviceActivationScreen} titleKey="appLSignInOnTv">
-      {controller.answered !== null ? (
+      {!serverOffers('tv_sign_in') ? (
+        // Opened by its address on a server without the sign-in by code.
+        <>
+          <View style={{ marginVertical: d.marginSizeVertical }}>
+            <TitleHeading2Widget testID="activationOutcome" text="appLDeviceSignInUnavailable" textAlign="center" />
+          </View>
+          <PrimaryButton title="appLOkay" onPressed={() => RootNavigation.back()} />
+        </>
+      ) : controller.answered !== null ? (
         <>
           <View style={{ marginVertical: d.marginSizeVertical }}>
             <TitleHeading2Widget

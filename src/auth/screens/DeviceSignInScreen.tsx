@@ -1,7 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { RootNavigation } from '../../navigation/rootNavigation';
 import { Routes } from '../../navigation/routeNames';
+import { serverOffers } from '../../settings/basicSettingsController';
 import { CustomLoadingAPI } from '../../ui/overlay/CustomLoadingAPI';
 import { CustomTitleHeadingWidget, TitleHeading3Widget, TitleHeading4Widget } from '../../ui/kit/headings';
 import { Dimensions } from '../../ui/theme/metrics';
@@ -66,13 +69,23 @@ function WaitingCode({ codes }: { codes: DeviceCodeData }) {
  */
 export const DeviceSignInScreen = observer(function DeviceSignInScreen() {
   const signIn = useController(SignInController, () => new SignInController());
-  const controller = useController(DeviceSignInController, () => {
-    const made = new DeviceSignInController(signIn);
-    void made.requestCodeProcess();
-    return made;
-  });
+  const controller = useController(DeviceSignInController, () => new DeviceSignInController(signIn));
+  // The first code is asked for once the server is known to offer the sign-in (its settings may come later).
+  const offered = serverOffers('tv_sign_in');
+  useEffect(() => {
+    if (offered) void controller.requestCodeProcess();
+  }, [offered, controller]);
   const d = Dimensions();
   const { codes, phase } = controller;
+  if (!offered) {
+    return (
+      <ScreenScaffold route={Routes.deviceSignInScreen} titleKey="appLSignInWithPhone">
+        <TitleHeading3Widget testID="deviceCodeStatus" text="appLDeviceSignInUnavailable" textAlign="center" />
+        <View style={{ height: d.marginSizeVertical * 1.5 }} />
+        <PrimaryButton title="appLBackToSignIn" onPressed={() => RootNavigation.back()} />
+      </ScreenScaffold>
+    );
+  }
   return (
     <ScreenScaffold route={Routes.deviceSignInScreen} titleKey="appLSignInWithPhone">
       {controller.loading.isLoading ? (

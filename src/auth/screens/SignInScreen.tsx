@@ -14,6 +14,7 @@ import { SubmitButton } from '../../ui/kit/SubmitButton';
 import { TextLink } from '../../ui/kit/TextLink';
 import { SignInController } from '../signInController';
 import { ScreenScaffold } from '../../ui/kit/ScreenScaffold';
+import { serverOffers } from '../../settings/basicSettingsController';
 import { AppLogo } from './AppLogo';
 
 /** Sign-in with e-mail and password; both must be filled in before anything is sent. */
@@ -32,7 +33,7 @@ export const SignInScreen = observer(function SignInScreen() {
         <View style={{ height: d.heightSize * 0.5 }} />
         <TitleHeading4Widget text="appLLoginInfo" />
       </View>
-      {tenFootLayout() && (
+      {tenFootLayout() && serverOffers('tv_sign_in') && (
         // Where typing is the hard part, the code to confirm on a phone comes first.
         <View style={{ marginBottom: d.marginSizeVertical }}>
           <PrimaryButton
