@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { SignInController } from '../auth/signInController';
 import { RootNavigation } from '../navigation/rootNavigation';
 import { Routes, type PlainRouteName } from '../navigation/routeNames';
+import { BasicSettingsController } from '../settings/basicSettingsController';
 import { LanguageController } from '../settings/languageController';
 import { AppModal } from '../ui/overlay/AppModal';
 import { Dimensions, sideRailWidth } from '../ui/theme/metrics';
@@ -21,20 +22,21 @@ type RailEntry = { icon: string; titleKey: string } & ({ tab: TabIndex } | { rou
 const tab = (icon: string, titleKey: string, index: TabIndex): RailEntry => ({ icon, titleKey, tab: index });
 
 /** The ways the viewer goes most first, then the rest of the drawer's entries in its order. */
-function railEntries(): readonly RailEntry[] {
+function railEntries(settings: BasicSettingsController): readonly RailEntry[] {
   const first: readonly PlainRouteName[] = [
     Routes.liveScreen,
     Routes.highlightScreen,
     Routes.watchListScreen,
     Routes.recentViewsScreen,
   ];
-  const drawer = (route: PlainRouteName) => DrawerUtils.items.filter((item) => item.route === route);
+  const shown = DrawerUtils.shown((extension) => settings.offers(extension));
+  const drawer = (route: PlainRouteName) => shown.filter((item) => item.route === route);
   return [
     tab('assets/icons/home.svg', 'appLHome', 0),
     ...first.flatMap(drawer),
     tab('assets/icons/notifications.svg', 'appLNotification', 1),
     tab('assets/icons/person.svg', 'appLProfile', 2),
-    ...DrawerUtils.items.filter((item) => !first.includes(item.route)),
+    ...shown.filter((item) => !first.includes(item.route)),
   ];
 }
 
@@ -45,6 +47,7 @@ function railEntries(): readonly RailEntry[] {
 export const SideRail = observer(function SideRail({ navbar }: { navbar: NavbarController }) {
   const signIn = useController(SignInController, () => new SignInController());
   const language = useRegistered(LanguageController);
+  const settings = useRegistered(BasicSettingsController);
   const words = useTranslation();
   const [askingLogOut, setAskingLogOut] = useState(false);
   const d = Dimensions();
@@ -60,7 +63,7 @@ export const SideRail = observer(function SideRail({ navbar }: { navbar: NavbarC
         aria-label={words('appLMenu')}
         contentContainerStyle={{ paddingVertical: d.marginSizeVertical, paddingHorizontal: d.widthSize / 2 }}
       >
-        {railEntries().map((entry) => (
+        {railEntries(settings).map((entry) => (
           <DrawerTile
             key={entry.titleKey}
             icon={entry.icon}

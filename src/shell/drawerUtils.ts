@@ -1,20 +1,19 @@
 import { Routes, type PlainRouteName } from '../navigation/routeNames';
-import { serverOffers } from '../settings/basicSettingsController';
 import type { ServerExtension } from '../settings/models/basicSettingsInfoModel';
 
-/** One entry of the side drawer: an icon, the key of its title, the route it opens and what it needs of the server. */
+/** One entry of the side drawer: an icon, the key of its title and the route it opens. */
 export interface DrawerItem {
   icon: string;
   titleKey: string;
   route: PlainRouteName;
-  /** The extension of the server the screen needs: the entry shows only where the server offers it. */
-  extension?: ServerExtension;
+  /** Shown only when the server offers this extension of the common API. */
+  needs?: ServerExtension;
 }
 
 let items: readonly DrawerItem[] | null = null;
 
 export const DrawerUtils = {
-  /** The secondary screens this server serves, in the drawer's order; built on first use. */
+  /** The secondary screens, in the drawer's order; built on first use. */
   get items(): readonly DrawerItem[] {
     items ??= [
       { icon: 'assets/icons/watch_list.svg', titleKey: 'appLMyWatchList', route: Routes.watchListScreen },
@@ -31,9 +30,14 @@ export const DrawerUtils = {
         icon: 'assets/icons/live_tv.svg',
         titleKey: 'appLSignInOnTv',
         route: Routes.deviceActivationScreen,
-        extension: 'tv_sign_in',
+        needs: 'tv_sign_in',
       },
     ];
-    return items.filter((item) => item.extension === undefined || serverOffers(item.extension));
+    return items;
+  },
+
+  /** The entries offered, given what the server offers. */
+  shown(offers: (extension: ServerExtension) => boolean): readonly DrawerItem[] {
+    return DrawerUtils.items.filter((item) => item.needs === undefined || offers(item.needs));
   },
 };

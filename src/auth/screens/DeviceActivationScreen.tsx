@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { RootNavigation } from '../../navigation/rootNavigation';
 import { Routes } from '../../navigation/routeNames';
 import type { ScreenProps } from '../../navigation/screenProps';
-import { serverOffers } from '../../settings/basicSettingsController';
+import { BasicSettingsController } from '../../settings/basicSettingsController';
 import { Form, useFormState } from '../../ui/kit/formValidation';
 import { TitleHeading1Widget, TitleHeading2Widget, TitleHeading4Widget } from '../../ui/kit/headings';
 import { Dimensions } from '../../ui/theme/metrics';
@@ -13,7 +13,7 @@ import { PrimaryInputWidget } from '../../ui/kit/PrimaryInputWidget';
 import { ScreenScaffold } from '../../ui/kit/ScreenScaffold';
 import { SubmitButton } from '../../ui/kit/SubmitButton';
 import { colors } from '../../ui/theme/theme';
-import { useController } from '../../ui/hooks/useController';
+import { useController, useRegistered } from '../../ui/hooks/useController';
 import { DeviceActivationController } from '../deviceActivationController';
 
 function Detail({ labelKey, value, testID }: { labelKey: string; value: string; testID: string }) {
@@ -67,11 +67,13 @@ const Question = observer(function Question({ controller }: { controller: Device
 export const DeviceActivationScreen = observer(function DeviceActivationScreen({
   route,
 }: ScreenProps<typeof Routes.deviceActivationScreen>) {
+  const settings = useRegistered(BasicSettingsController);
+  const offered = settings.offers('tv_sign_in');
   const controller = useController(DeviceActivationController, () => {
     const made = new DeviceActivationController();
     // Opened from a TV's QR code: the code is looked up at once, where the server offers the sign-in.
     const code = route.params?.code;
-    if (code !== undefined && serverOffers('tv_sign_in')) {
+    if (code !== undefined && offered) {
       made.code.setText(code);
       void made.lookUpProcess();
     }
@@ -84,7 +86,7 @@ export const DeviceActivationScreen = observer(function DeviceActivationScreen({
   };
   return (
     <ScreenScaffold route={Routes.deviceActivationScreen} titleKey="appLSignInOnTv">
-      {!serverOffers('tv_sign_in') ? (
+      {!offered ? (
         // Opened by its address on a server without the sign-in by code.
         <>
           <View style={{ marginVertical: d.marginSizeVertical }}>

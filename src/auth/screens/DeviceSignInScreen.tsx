@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { RootNavigation } from '../../navigation/rootNavigation';
 import { Routes } from '../../navigation/routeNames';
-import { serverOffers } from '../../settings/basicSettingsController';
+import { BasicSettingsController } from '../../settings/basicSettingsController';
 import { CustomLoadingAPI } from '../../ui/overlay/CustomLoadingAPI';
 import { CustomTitleHeadingWidget, TitleHeading3Widget, TitleHeading4Widget } from '../../ui/kit/headings';
 import { Dimensions } from '../../ui/theme/metrics';
@@ -12,7 +12,7 @@ import { PrimaryButton } from '../../ui/kit/PrimaryButton';
 import { QrCode } from '../../ui/kit/QrCode';
 import { ScreenScaffold } from '../../ui/kit/ScreenScaffold';
 import { colors, theme } from '../../ui/theme/theme';
-import { useController } from '../../ui/hooks/useController';
+import { useController, useRegistered } from '../../ui/hooks/useController';
 import { useTranslation } from '../../ui/hooks/useTranslation';
 import { DeviceSignInController } from '../deviceSignInController';
 import type { DeviceCodeData } from '../models/deviceCodeModel';
@@ -71,7 +71,7 @@ export const DeviceSignInScreen = observer(function DeviceSignInScreen() {
   const signIn = useController(SignInController, () => new SignInController());
   const controller = useController(DeviceSignInController, () => new DeviceSignInController(signIn));
   // The first code is asked for once the server is known to offer the sign-in (its settings may come later).
-  const offered = serverOffers('tv_sign_in');
+  const offered = useRegistered(BasicSettingsController).offers('tv_sign_in');
   useEffect(() => {
     if (offered) void controller.requestCodeProcess();
   }, [offered, controller]);
