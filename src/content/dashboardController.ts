@@ -9,12 +9,12 @@ import { logger } from '../core/log';
 import { ApiEndpoint } from '../serverAccess/apiEndpoint';
 import { DashboardServices, type DashboardApi } from './dashboardServices';
 import type { DetailsModel } from './models/detailsModel';
-import { textOf, textOrNull, type HomeDatum, type HomeInfoModel, type Sport } from './models/homeInfoModel';
+import { textOrNull, type HomeDatum, type HomeInfoModel, type Sport } from './models/homeInfoModel';
 import type { MySubscriptionInfoModel } from './models/mySubscriptionInfoModel';
 import { refreshPositions } from './playbackPositions';
-import { openCategoryItem, prepareCategoryItem } from './categoryItemController';
+import { openCategoryItem, prepareCategoryTile, tileItem } from './categoryItemController';
 import { openKeyedItem, prepareKeyedItem } from './keyedItem';
-import { openCategoryDetails, openDetails, prepareStream } from './playerChoice';
+import { openCategoryDetails, openDetails } from './playerChoice';
 import { heldForSubscribers, mayOpen } from './subscriberGate';
 import { VideoServices, type VideoApi } from './videoServices';
 
@@ -145,11 +145,11 @@ export class DashboardController {
 
   /**
    * The viewer is about to press the Watch Now of a slide or a football tile (`item`, opened by
-   * its key): its details and its stream start loading.
+   * its key; `certain`: the pointer went down on it): its stream, and maybe its details, start loading.
    */
-  prepareKeyed(item: Pick<HomeDatum, 'id' | 'link'> | null): void {
+  prepareKeyed(item: Pick<HomeDatum, 'id' | 'link'> | null, certain: boolean): void {
     const key = textOrNull(item?.id);
-    if (key !== null) prepareKeyedItem(this.videos, key, textOrNull(item?.link));
+    if (key !== null) prepareKeyedItem(this.videos, key, textOrNull(item?.link), certain);
   }
 
   /**
@@ -185,35 +185,22 @@ export class DashboardController {
 
   /**
    * A tap on a category tile: an item for subscribers plays only for a viewer who holds a
-   * subscription in force; anyone else is offered the plans. A free item plays from its tile at
-   * once; an item for subscribers waits for its details, which carry its fresh address. Either
-   * way its details are asked for, which makes it a recent view. Says whether it plays.
+   * subscription in force; anyone else is offered the plans. The item plays from its tile's link
+   * (an item for subscribers from the fresh address of its details when they come in time), and
+   * its details are asked for beside it, which makes it a recent view (`openCategoryItem`). Says
+   * whether it plays.
    */
   async playSport(sport: Sport): Promise<boolean> {
     if (heldForSubscribers(sport.isForSubscribers, this.isSubscribed)) return false;
-    const itemId = String(sport.id);
-    const known = sport.isForSubscribers
-      ? undefined
-      : {
-          link: textOf(sport.link),
-          name: textOf(sport.name),
-          title: textOf(sport.title),
-          description: textOf(sport.description),
-          itemId,
-        };
-    const model = await this.detailsLoading.during(() => openCategoryItem(this.videos, itemId, known));
-    return known !== undefined || model !== null;
+    const known = tileItem(sport, sport.isForSubscribers);
+    const model = await this.detailsLoading.during(() => openCategoryItem(this.videos, String(sport.id), known));
+    return known !== null || model !== null;
   }
 
-  /**
-   * The viewer is about to press a category tile: the stream it plays starts loading, and the
-   * details of an item for subscribers, which its press waits for.
-   */
-  prepareSport(sport: Sport): void {
-    if (!this.mayPlay(sport)) return;
-    const [link, itemId] = [textOf(sport.link), String(sport.id)];
-    if (sport.isForSubscribers) prepareCategoryItem(this.videos, itemId, link);
-    else prepareStream(link, itemId);
+  /** The viewer is about to press a category tile (`certain`: the pointer went down on it). */
+  prepareSport(sport: Sport, certain: boolean): void {
+    if (this.mayPlay(sport))
+      prepareCategoryTile(this.videos, String(sport.id), tileItem(sport, sport.isForSubscribers), certain);
   }
 
   private mayPlay(sport: Sport): boolean {

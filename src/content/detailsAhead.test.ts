@@ -4,8 +4,8 @@ import type { HttpRequest, HttpResponse } from '../platform';
 import { installTestPlatform, reply, type TestPlatform } from '../platform/testing/testPlatform';
 import { LocalStorage, StoreKeys } from '../serverAccess/localStorage';
 import { SystemMaintenanceController } from '../serverAccess/systemMaintenanceController';
-import { openCategoryItem, prepareCategoryItem } from './categoryItemController';
-import { AHEAD_LIFE_MS } from './detailsAhead';
+import { openCategoryItem, prepareCategoryTile } from './categoryItemController';
+import { AHEAD_LIFE_MS, DETAILS_WAIT_MS } from './detailsAhead';
 import { categoryDetailsAnswer, detailsAnswer } from './fixtures';
 import { openKeyedItem, prepareKeyedItem } from './keyedItem';
 import { VideoServices } from './videoServices';
@@ -42,8 +42,8 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 it('a press after the intent opens the player with the answer at hand; the opening is still asked for, once', async () => {
-  prepareCategoryItem(VideoServices, '7', 'https://media.test/seven.mp4');
-  prepareCategoryItem(VideoServices, '7', 'https://media.test/seven.mp4');
+  prepareCategoryTile(VideoServices, '7', null, true);
+  prepareCategoryTile(VideoServices, '7', null, true);
   await flush();
   const opened = openCategoryItem(VideoServices, '7');
   await flush();
@@ -83,7 +83,7 @@ describe('the press waits for its own answer when what came ahead is no good', (
     ],
   ])('%s', async (_, between, status = 200) => {
     aheadStatus = status;
-    prepareCategoryItem(VideoServices, '3', 'https://media.test/three.mp4');
+    prepareCategoryTile(VideoServices, '3', null, true);
     await flush();
     await between();
     const opened = openCategoryItem(VideoServices, '3');
@@ -103,14 +103,14 @@ describe('what comes ahead fails without a word; the press asks again, and says 
     [
       'a category item',
       '/home/category/details/3',
-      () => prepareCategoryItem(VideoServices, '3', null),
+      () => prepareCategoryTile(VideoServices, '3', null, true),
       () => openCategoryItem(VideoServices, '3'),
       () => reply(200, categoryDetailsAnswer(3)),
     ],
     [
       'a home-page item',
       '/home/details/derby',
-      () => prepareKeyedItem(VideoServices, 'derby', null),
+      () => prepareKeyedItem(VideoServices, 'derby', null, true),
       () => openKeyedItem(VideoServices, 'derby'),
       () => reply(200, detailsAnswer('https://media.test/derby.m3u8')),
     ],
@@ -144,5 +144,36 @@ describe('what comes ahead fails without a word; the press asks again, and says 
     const sent = t.http.requests.filter((r) => r.url.includes(path));
     expect([sent.filter(isAhead).length, sent.length]).toEqual([1, 2]);
     expect([playerOpen(), t.toasts()]).toEqual(opening === null ? [true, []] : [false, [bad[opening][1]]]);
+  });
+});
+
+describe("an item for subscribers whose tile holds a link: its details' fresh address plays when it comes in time", () => {
+  const tileLink = 'https://media.test/listed/seven.m3u8';
+  const freshLink = 'https://media.test/s/fresh/seven.m3u8';
+  const tile = { link: tileLink, name: 'N', title: 'Seven', description: 'D', itemId: '7', forSubscribers: true };
+
+  it.each([
+    ['the opening answers in time', 'answer', DETAILS_WAIT_MS - 1, freshLink],
+    ['the opening is not found', 'not found', 0, tileLink],
+    ['the opening is lost on the way', 'lost', DETAILS_WAIT_MS, tileLink],
+  ])('%s', async (_, meets, wait, plays) => {
+    const pushed = jest.spyOn(t.navigation, 'toNamed');
+    const opened = openCategoryItem(VideoServices, '7', tile);
+    await flush();
+    expect(pushed).not.toHaveBeenCalled();
+    if (meets === 'answer') {
+      jest.advanceTimersByTime(wait);
+      held[0].answer(reply(200, categoryDetailsAnswer(7, freshLink)));
+    } else if (meets === 'not found') held[0].answer(reply(404, { message: { error: ['Item not found'] } }));
+    else jest.advanceTimersByTime(wait);
+    await flush();
+    expect(pushed.mock.calls).toEqual([[Routes.videoPlayerScreen, expect.objectContaining({ link: plays })]]);
+    // The press asked for its details once, as an opening, and nothing went wrong for the viewer.
+    expect([details(isAhead).length, details((r) => !isAhead(r)).length, t.toasts()]).toEqual([0, 1, []]);
+    // An answer that comes after the tile's link played opens nothing more.
+    held[0].answer(reply(200, categoryDetailsAnswer(7, freshLink)));
+    await opened;
+    await flush();
+    expect(pushed).toHaveBeenCalledTimes(1);
   });
 });

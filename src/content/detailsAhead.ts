@@ -1,13 +1,19 @@
+import { registry } from '../core/registry';
 import { RunScoped } from '../core/runScope';
 import { platform, type TimerHandle } from '../platform';
 import { LocalStorage } from '../serverAccess/localStorage';
+import { BasicSettingsController } from '../settings/basicSettingsController';
 import { prepareStream } from './playerChoice';
+import type { DetailsAsking } from './videoServices';
 
 // Item details fetched on the viewer's intent to open an item, for the press that follows. Such a
-// fetch is marked as one (the server records no view for it); the press still asks for the
-// details as an opening, but opens the player with the answer fetched ahead when that comes
-// first. An answer is kept for the session it was fetched in and for a short time only: a
-// sign-out, another account or a few seconds make it go.
+// fetch is marked as one; a server that honours the mark records no view for it, any other counts
+// it as an opening. So the details come ahead only where the press is all but certain (the
+// pointer went down on the item), or where the server says it honours the mark; the focus resting
+// on a tile warms only its stream, from the tile's own link. The press still asks for the details
+// as an opening, but opens the player with the answer fetched ahead when that comes first. An
+// answer is kept for the session it was fetched in and for a short time only: a sign-out, another
+// account or a few seconds make it go.
 
 /** An item opened through its details: by a home-page item's key, or by a category item's id. */
 export interface ItemDetails<T> {
@@ -15,8 +21,8 @@ export interface ItemDetails<T> {
   key: string;
   /** The item's id as decimal text, or "" for an item opened by its key. */
   itemId: string;
-  /** Asks for the details: as an opening, or `ahead` of the viewer's press. */
-  ask(ahead: boolean): Promise<T | null>;
+  /** Asks for the details: as an opening, beside a player that plays already, or ahead of the press. */
+  ask(asking: DetailsAsking): Promise<T | null>;
   /** The stream the details link to ("" for none: an item for subscribers, to a viewer without a plan). */
   linkOf(model: T): string;
   /** Opens the player for the details. */
@@ -24,29 +30,67 @@ export interface ItemDetails<T> {
 }
 
 /**
- * The press: asks for the item's details as an opening, which makes it a view, and (unless the
- * player is `opened` already) opens it with the first answer, fetched ahead or the opening's.
- * Yields the opening's answer.
+ * What a tile holds to play its item without its details: its own link, played by `play`. The
+ * details of an item for subscribers come `first` when they come in time, for they carry a fresh
+ * address of its media; the tile's link is what plays when they fail or are late.
  */
-export async function openByDetails<T>(item: ItemDetails<T>, opened = false): Promise<T | null> {
+export interface TilePlay {
+  play(): void;
+  detailsFirst: boolean;
+}
+
+/** How long an item for subscribers waits for its details before its tile's own link plays. */
+export const DETAILS_WAIT_MS = 3_000;
+
+/**
+ * The press: asks for the item's details as an opening, which makes it a view. Without a `tile`
+ * it opens the player with the first answer, fetched ahead or the opening's, and nothing when
+ * neither comes. With one, the player never waits for the details nor fails with them: it plays
+ * the tile's link at once, or (`detailsFirst`) the first answer within `DETAILS_WAIT_MS` and the
+ * tile's link otherwise; the opening then fails without a word. Yields the opening's answer.
+ */
+export async function openByDetails<T>(item: ItemDetails<T>, tile?: TilePlay): Promise<T | null> {
   const ahead = takeAhead<T>(item.key);
-  const opening = item.ask(false);
-  if (!opened) {
-    const first = await firstAnswer(ahead === null ? [opening] : [ahead, opening]);
-    if (first) item.open(first);
+  const opening = item.ask(tile === undefined ? 'opening' : 'beside');
+  if (tile !== undefined && !tile.detailsFirst) {
+    tile.play();
+    return opening;
   }
+  const answers = ahead === null ? [opening] : [ahead, opening];
+  const first = await (tile === undefined ? firstAnswer(answers) : withinWait(firstAnswer(answers)));
+  if (first) item.open(first);
+  else tile?.play();
   return opening;
 }
 
+/** The answer, or null when it does not come within `DETAILS_WAIT_MS`. */
+function withinWait<T>(answer: Promise<T | null>): Promise<T | null> {
+  const { timers } = platform();
+  return new Promise((resolve) => {
+    const timer = timers.setTimeout(() => resolve(null), DETAILS_WAIT_MS);
+    void answer.then((model) => {
+      timers.clearTimeout(timer);
+      resolve(model);
+    });
+  });
+}
+
+/** Whether the server says it records no view for a details request marked as fetched ahead. */
+function serverHonoursMark(): boolean {
+  return registry.find(BasicSettingsController)?.offers('prefetch_mark') ?? false;
+}
+
 /**
- * The viewer's intent to press: the item's details are fetched ahead, and its stream starts
- * loading, from the tile's `link` when it has one, otherwise from the details once they come.
+ * The viewer's intent to press: the item's stream starts loading from the tile's `link` when it
+ * has one. Where the press is all but `certain`, or the server honours the mark, its details are
+ * fetched ahead too, and a tile without a link warms its stream from them once they come.
  */
-export function prepareByDetails<T>(item: ItemDetails<T>, link: string | null): void {
+export function prepareByDetails<T>(item: ItemDetails<T>, link: string | null, certain: boolean): void {
   const warm = (streamLink: string) => {
     if (streamLink !== '') prepareStream(streamLink, item.itemId);
   };
-  fetchAhead(item.key, () => item.ask(true), link === null ? (model) => warm(item.linkOf(model)) : undefined);
+  if (certain || serverHonoursMark())
+    fetchAhead(item.key, () => item.ask('ahead'), link === null ? (model) => warm(item.linkOf(model)) : undefined);
   if (link !== null) warm(link);
 }
 

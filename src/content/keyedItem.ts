@@ -17,7 +17,7 @@ type Details = Pick<VideoApi, 'getFootballDetailsApi'>;
 const keyedItem = (details: Details, key: string): ItemDetails<DetailsModel> => ({
   key: `key/${key}?lang=${ApiEndpoint.selectedLanguage}`,
   itemId: '',
-  ask: (ahead) => details.getFootballDetailsApi(key, ahead),
+  ask: (asking) => details.getFootballDetailsApi(key, asking),
   linkOf: (model) => textOf(model.data.link),
   open: (model) => openDetails(model.data, key),
 });
@@ -30,9 +30,9 @@ export async function openKeyedItem(details: Details, key: string): Promise<Deta
 }
 
 /**
- * On the viewer's intent to open a home-page item: its details come ahead of the press, and its
- * stream starts loading (from the tile's `link`, or from the details).
+ * On the viewer's intent to open a home-page item: its stream starts loading from the tile's
+ * `link`, and its details may come ahead of the press (`prepareByDetails`).
  */
-export function prepareKeyedItem(details: Details, key: string, link: string | null): void {
-  prepareByDetails(keyedItem(details, key), link);
+export function prepareKeyedItem(details: Details, key: string, link: string | null, certain: boolean): void {
+  prepareByDetails(keyedItem(details, key), link, certain);
 }

@@ -97,37 +97,61 @@ describe('playing a live or highlight item', () => {
     ['highlight', Routes.highlightScreen, HighlightsScreen, 'GET /home/highlights/sports', highlightAnswer],
   ] as const;
 
+  // What the details request beside the player meets: an answer, a server that does not know the
+  // item, or an answer lost on the way.
+  const details = {
+    answered: () => reply(200, categoryDetailsAnswer(3, 'https://media.test/from-details.m3u8')),
+    'not found': () => reply(404, { message: { error: ['Item not found'] } }),
+    lost: () => new Promise<never>(() => undefined),
+  };
+
   it.each(
     screens.flatMap(([name, route, Screen, list, answer]) =>
       [
         ['a YouTube link', 'https://www.youtube.com/watch?v=abc', Routes.youtubeVideoPlayer],
         ['a stream', 'https://media.test/live.m3u8', Routes.videoPlayerScreen],
-      ].map(([what, link, player]) => [name, what, route, Screen, list, answer, link, player] as const),
+      ].flatMap(([what, link, player]) =>
+        (Object.keys(details) as (keyof typeof details)[]).map(
+          (meets) => [name, what, meets, route, Screen, list, answer, link, player] as const,
+        ),
+      ),
     ),
   )(
-    'a %s item with %s asks for its details, which make it a recent view, and opens its player with the add-to-list button',
-    async (_, __, route, Screen, list, answer, link, player) => {
-      answers[list] = () => reply(200, answer([item(3, 'https://media.test/listed.m3u8')]));
-      answers['GET /home/category/details/3'] = () => reply(200, categoryDetailsAnswer(3, link));
+    "a %s item with %s plays its tile's link at once with the add-to-list button, its details %s beside it",
+    async (_, __, meets, route, Screen, list, answer, link, player) => {
+      answers[list] = () => reply(200, answer([item(3, link)]));
+      answers['GET /home/category/details/3'] = details[meets];
       await renderRoute(route, Screen);
       await fireEvent.press(await screen.findByTestId('gridTile-3'));
-      await settle();
+      await act(settle);
+      // The details are still asked for: they make the opening a recent view.
       expect(sent()).toContain('GET /home/category/details/3?lang=en');
       expect(players()).toEqual([[player, expect.objectContaining({ link, title: 'Title 3', itemId: '3' })]]);
+      expect(t.toasts()).toEqual([]);
     },
   );
 
+  const listedLink = 'https://vantel.test/media/s/listed/x.m3u8';
+  const freshLink = 'https://vantel.test/media/s/1.2.sig/hls/x.m3u8';
+  const premium = (link: string) => () =>
+    reply(200, {
+      ...categoryDetailsAnswer(5, link),
+      data: { ...categoryDetailsAnswer(5, link).data, type: 'premium' },
+    });
   it.each([
-    ['with a plan, its fresh address plays', 'https://vantel.test/media/s/1.2.sig/hls/x.m3u8', false],
-    ['without a plan, the player says it is for subscribers', '', true],
-  ])('an item for subscribers opens through its details: %s', async (_, link, paywall) => {
+    ['with a plan, the fresh address of its details plays', listedLink, premium(freshLink), freshLink, false],
+    [
+      "with a plan and details not found, the tile's address plays",
+      listedLink,
+      details['not found'],
+      listedLink,
+      false,
+    ],
+    ['without a plan (no link), the player says it is for subscribers', '', premium(''), '', true],
+  ])('an item for subscribers: %s', async (_, tileLink, answer, link, paywall) => {
     answers['GET /home/highlights/sports'] = () =>
-      reply(200, highlightAnswer([{ ...item(5, 'https://vantel.test/media/s/old/x.m3u8'), for_subscribers: true }]));
-    answers['GET /home/category/details/5'] = () =>
-      reply(200, {
-        ...categoryDetailsAnswer(5, link),
-        data: { ...categoryDetailsAnswer(5, link).data, type: 'premium' },
-      });
+      reply(200, highlightAnswer([{ ...item(5, tileLink), for_subscribers: true }]));
+    answers['GET /home/category/details/5'] = answer;
     await renderRoute(Routes.highlightScreen, HighlightsScreen);
     await fireEvent.press(await screen.findByTestId('gridTile-5'));
     await act(settle);
@@ -135,9 +159,10 @@ describe('playing a live or highlight item', () => {
     expect(players()).toEqual([
       [
         Routes.videoPlayerScreen,
-        { link, title: 'Title 5', description: 'D', itemId: '5', ...(paywall && { forSubscribers: true }) },
+        expect.objectContaining({ link, title: 'Title 5', itemId: '5', ...(paywall && { forSubscribers: true }) }),
       ],
     ]);
+    expect(t.toasts()).toEqual([]);
   });
 
   it("the player's message for subscribers leads to the plans page, and plays nothing", async () => {
@@ -149,8 +174,8 @@ describe('playing a live or highlight item', () => {
     expect(players()).toEqual([[Routes.subscriptionScreen, undefined]]);
   });
 
-  it('an item whose details do not load opens nothing', async () => {
-    answers['GET /home/live/sports'] = () => reply(200, liveAnswer([item(4)]));
+  it('an item without a link opens through its details, and nothing when they do not load', async () => {
+    answers['GET /home/live/sports'] = () => reply(200, liveAnswer([item(4, '')]));
     await renderRoute(Routes.liveScreen, LiveScreen);
     await fireEvent.press(await screen.findByTestId('gridTile-4'));
     await settle();

@@ -6,7 +6,10 @@ import { Routes } from '../navigation/routeNames';
 import type { HttpRequest, HttpResponse } from '../platform';
 import { preloadStream } from '../platform/streamSource';
 import { reply, type TestPlatform } from '../platform/testing/testPlatform';
+import { parseJson } from '../core/json';
 import { BasicSettingsController } from '../settings/basicSettingsController';
+import { basicSettingsAnswer } from '../settings/fixtures';
+import { BasicSettingsInfoModel } from '../settings/models/basicSettingsInfoModel';
 import { installScreenTest, renderRoute } from '../ui/testing/screenHarness';
 import { categoryDetailsAnswer, homeAnswer, subscriptionsAnswer } from './fixtures';
 import { DashboardScreen } from './screens/DashboardScreen';
@@ -15,10 +18,11 @@ import { LiveScreen } from './screens/LiveScreen';
 import { RecentViewsScreen } from './screens/RecentViewsScreen';
 import { WatchListScreen } from './screens/WatchListScreen';
 
-// The viewer's intent on the press paths that open an item through its details, as their screens
-// wire it: the pointer going down on the control, or the focus resting on it. The details are
-// fetched ahead (marked, so the server records no view), the stream starts loading, and the press
-// opens the player with the answer at hand while its own opening, still sent once, is held back.
+// The viewer's intent on the press paths that open an item, as their screens wire it: the pointer
+// going down on the control, or the focus resting on it. Where the details come ahead (marked, so
+// a server that honours the mark records no view), the press opens the player with the answer at
+// hand while its own opening, still sent once, is held back; a live or highlight tile plays its own
+// link and needs none.
 
 // The loading dots turn on timers of their own; here they are a box.
 jest.mock('../ui/overlay/CustomLoadingAPI', () => {
@@ -105,13 +109,18 @@ beforeEach(async () => {
     if (isAhead(request)) return detailsAnswer(request);
     return new Promise((answer) => held.push({ request, answer }));
   };
+});
+
+/** A server that names the extensions it offers in its basic settings. */
+function serverOffering(extensions: string[]): void {
+  const answer = { ...basicSettingsAnswer, data: { ...basicSettingsAnswer.data, extensions } };
   registry.put(
     new BasicSettingsController({
-      getBasicSettingProcessApi: async () => null,
+      getBasicSettingProcessApi: async () => BasicSettingsInfoModel.fromJson(parseJson(JSON.stringify(answer))),
       adMobModelProcessApi: async () => null,
     }),
   );
-});
+}
 
 /** How the viewer shows the intent: the pointer going down, or the focus resting for a moment. */
 const intents = {
@@ -123,38 +132,55 @@ const intents = {
 };
 
 // prettier-ignore
-describe.each([
-  // Press path, intent, screen, control, details asked for, stream warmed (the tile's link, or the details').
-  ['the carousel Watch Now', 'pointer', Routes.dashboard, DashboardScreen, 'appLWatchNow', '/home/details/derby', streamOf('derby')],
-  ['the carousel Watch Now', 'focus', Routes.dashboard, DashboardScreen, 'appLWatchNow', '/home/details/derby', streamOf('derby')],
-  ['a football tile', 'pointer', Routes.dashboard, DashboardScreen, 'tile-football-0', '/home/details/north', 'https://media.test/north.mp4'],
-  ['a live tile', 'focus', Routes.liveScreen, LiveScreen, 'gridTile-4', '/home/category/details/4', 'https://media.test/tile-4.mp4'],
-  ['a highlight tile', 'pointer', Routes.highlightScreen, HighlightsScreen, 'gridTile-5', '/home/category/details/5', 'https://media.test/tile-5.mp4'],
-  ['a watch-list tile', 'pointer', Routes.watchListScreen, WatchListScreen, 'gridTile-9', '/home/category/details/9', streamOf('9')],
-  ['a recent view by its slug', 'focus', Routes.recentViewsScreen, RecentViewsScreen, 'gridTile-derby-0', '/home/details/derby', streamOf('derby')],
-  ['a recent view by its id', 'pointer', Routes.recentViewsScreen, RecentViewsScreen, 'gridTile-12-1', '/home/category/details/12', streamOf('12')],
-] as [string, keyof typeof intents, string, ComponentType, string, string, string][])(
-  '%s, by %s',
-  (_, how, route, Screen, control, details, stream) => {
-    it('the intent fetches the details ahead and warms the stream; the press plays with them, its opening sent once', async () => {
-      await renderRoute(route, Screen);
-      await settle();
-      const target = screen.getByTestId(control);
-      await intents[how](target);
-      await settle();
-      expect([detailsSent(true), detailsSent(false), players()]).toEqual([[details], [], []]);
-      expect(preloadStream).toHaveBeenCalledWith(stream);
+const paths: [string, string, ComponentType, string, string, string | null, boolean][] = [
+  // Press path, screen, control, its details, the tile's own link, whether the press plays from that link.
+  ['the carousel Watch Now', Routes.dashboard, DashboardScreen, 'appLWatchNow', '/home/details/derby', streamOf('derby'), false],
+  ['a football tile', Routes.dashboard, DashboardScreen, 'tile-football-0', '/home/details/north', 'https://media.test/north.mp4', false],
+  ['a live tile', Routes.liveScreen, LiveScreen, 'gridTile-4', '/home/category/details/4', 'https://media.test/tile-4.mp4', true],
+  ['a highlight tile', Routes.highlightScreen, HighlightsScreen, 'gridTile-5', '/home/category/details/5', 'https://media.test/tile-5.mp4', true],
+  ['a watch-list tile', Routes.watchListScreen, WatchListScreen, 'gridTile-9', '/home/category/details/9', null, false],
+  ['a recent view by its slug', Routes.recentViewsScreen, RecentViewsScreen, 'gridTile-derby-0', '/home/details/derby', null, false],
+  ['a recent view by its id', Routes.recentViewsScreen, RecentViewsScreen, 'gridTile-12-1', '/home/category/details/12', null, false],
+];
 
-      await fireEvent.press(target);
-      await settle();
-      // The opening's answer is held back: the player does not wait for it.
-      expect([detailsSent(true), detailsSent(false), players().length]).toEqual([[details], [details], 1]);
+// The pointer going down makes the press all but certain; the focus resting on a tile does not (the
+// viewer may be moving across the row), so there the details come ahead only from a server that
+// says it honours the mark. What no server counts, the stream of the tile's own link, warms either way.
+const ways: [string, keyof typeof intents, string[]][] = [
+  ['the pointer', 'pointer', []],
+  ['the focus, on a server that honours the mark', 'focus', ['prefetch_mark']],
+  ['the focus, on a server that does not say so', 'focus', []],
+];
 
-      held[0].answer(detailsAnswer(held[0].request));
-      await settle();
-      expect([detailsSent(false).length, players().length]).toEqual([1, 1]);
-      // Before the screen's animations run on outside the test.
-      await act(() => screen.unmount());
-    });
-  },
-);
+describe.each(
+  ways.flatMap(([way, how, extensions]) =>
+    paths.map(([name, ...path]) => [name, way, how, extensions, ...path] as const),
+  ),
+)('%s, by %s', (_, __, how, extensions, route, Screen, control, details, tileLink, playsFromTile) => {
+  const ahead = !playsFromTile && (how === 'pointer' || extensions.length > 0);
+  const stream = tileLink ?? (ahead ? streamOf(details.split('/').pop()!) : null);
+
+  it(`the intent ${ahead ? 'fetches the details ahead' : 'sends no details'} and warms ${stream ? 'the stream' : 'nothing'}; the press plays, its opening sent once`, async () => {
+    serverOffering(extensions);
+    await renderRoute(route, Screen);
+    await settle();
+    const target = screen.getByTestId(control);
+    await intents[how](target);
+    await settle();
+    const aheadSent = ahead ? [details] : [];
+    expect([detailsSent(true), detailsSent(false), players()]).toEqual([aheadSent, [], []]);
+    if (stream) expect(preloadStream).toHaveBeenCalledWith(stream);
+    else expect(preloadStream).not.toHaveBeenCalled();
+
+    await fireEvent.press(target);
+    await settle();
+    // The opening's answer is held back: with details at hand, or its tile's link, the player does not wait for it.
+    expect([detailsSent(false), players().length]).toEqual([[details], ahead || playsFromTile ? 1 : 0]);
+
+    held[0].answer(detailsAnswer(held[0].request));
+    await settle();
+    expect([detailsSent(true), detailsSent(false).length, players().length]).toEqual([aheadSent, 1, 1]);
+    // Before the screen's animations run on outside the test.
+    await act(() => screen.unmount());
+  });
+});

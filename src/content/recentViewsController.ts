@@ -52,10 +52,13 @@ export class RecentViewsController extends CategoryItemController {
     else void this.getDetailsProcess(item.id);
   }
 
-  /** The viewer is about to press a tile, which holds no link: its details and then its stream start loading. */
-  prepare(item: RecentViewsDatum): void {
-    if (item.slug !== '') prepareKeyedItem(this.services, item.slug, null);
-    else this.prepareItem(item.id);
+  /**
+   * The viewer is about to press a tile, which holds no link (`certain`: the pointer went down on
+   * it): its details, and then its stream, may start loading.
+   */
+  prepare(item: RecentViewsDatum, certain: boolean): void {
+    if (item.slug !== '') prepareKeyedItem(this.services, item.slug, null, certain);
+    else this.prepareItem(item.id, null, certain);
   }
 
   /** A home-page item by its slug: the player without the add-to-list button. */

@@ -17,31 +17,41 @@ const watchVideoOperation = ' Get Watch Video info process';
 const watchVideo = failure(watchVideoOperation, 'Something went Wrong');
 
 /**
- * An item's details: an opening of it, or (`ahead`) a fetch ahead of the viewer's press, which is
- * no view and fails without a word (the press asks again).
+ * Why an item's details are asked for: the `opening` that plays what they link to; an opening
+ * `beside` a player that already plays the tile's own link, whose failure is no concern of the
+ * viewer's; or a fetch `ahead` of the viewer's press, marked as one. The last two fail without a
+ * word.
  */
+export type DetailsAsking = 'opening' | 'beside' | 'ahead';
+
 function detailsCall<T>(
   entry: 'footballDetailsURL' | 'watchListDetailsURL',
   id: string,
-  ahead: boolean,
+  asking: DetailsAsking,
   read: (answer: JsonObject) => T,
 ): Promise<T | null> {
+  const quiet = asking !== 'opening';
   return serviceCall(
-    ahead ? quietFailure(watchVideoOperation) : watchVideo,
-    () => new ApiMethod(false).get(withId(ApiEndpoint.url(entry), id), { showResult: true, ahead }),
+    quiet ? quietFailure(watchVideoOperation) : watchVideo,
+    () =>
+      new ApiMethod(false).get(withId(ApiEndpoint.url(entry), id), {
+        showResult: true,
+        quiet,
+        ahead: asking === 'ahead',
+      }),
     read,
   );
 }
 
 export const VideoServices = {
   /** A home-page item's details by its key. */
-  getFootballDetailsApi(key: string, ahead = false): Promise<DetailsModel | null> {
-    return detailsCall('footballDetailsURL', key, ahead, DetailsModel.fromJson);
+  getFootballDetailsApi(key: string, asking: DetailsAsking = 'opening'): Promise<DetailsModel | null> {
+    return detailsCall('footballDetailsURL', key, asking, DetailsModel.fromJson);
   },
 
   /** A category item's details by its id. */
-  getWatchListApi(itemId: string, ahead = false): Promise<CategoryDetailsModel | null> {
-    return detailsCall('watchListDetailsURL', itemId, ahead, CategoryDetailsModel.fromJson);
+  getWatchListApi(itemId: string, asking: DetailsAsking = 'opening'): Promise<CategoryDetailsModel | null> {
+    return detailsCall('watchListDetailsURL', itemId, asking, CategoryDetailsModel.fromJson);
   },
 
   getLiveVideoGetApi(): Promise<LiveVideoModel | null> {

@@ -7,8 +7,9 @@ import { Carousel } from '../ui/kit/Carousel';
 import { ChangeLanguageWidget } from '../ui/kit/ChangeLanguageWidget';
 import { CustomImageWidget } from '../ui/kit/CustomImageWidget';
 import { colors } from '../ui/theme/theme';
+import { Scrim } from '../ui/kit/Scrim';
 import { TitleHeading1Widget, TitleHeading4Widget } from '../ui/kit/headings';
-import { Dimensions, screenWidth } from '../ui/theme/metrics';
+import { Dimensions, screenWidth, tenFootLayout } from '../ui/theme/metrics';
 import { PageDots } from '../ui/kit/PageDots';
 import { PrimaryButton } from '../ui/kit/PrimaryButton';
 import { useController, useRegistered } from '../ui/hooks/useController';
@@ -44,8 +45,12 @@ const PageTexts = observer(function PageTexts({ controller }: { controller: Onbo
   );
 });
 
-/** The carousel takes the room the top row and the texts leave, and draws each picture whole in it. */
-function PageCarousel({ controller }: { controller: OnboardController }) {
+/**
+ * The carousel of the pages' pictures. On a phone it fills the screen behind everything, each
+ * picture covering it; from the sofa it takes the room the top row and the texts leave, and draws
+ * each picture whole in it.
+ */
+function PageCarousel({ controller, fill }: { controller: OnboardController; fill: boolean }) {
   const [box, setBox] = useState<{ width: number; height: number } | null>(null);
   const showPage = useCallback((i: number) => controller.setPage(i), [controller]);
   const onLayout = (event: LayoutChangeEvent) => {
@@ -53,7 +58,7 @@ function PageCarousel({ controller }: { controller: OnboardController }) {
     setBox((old) => (old?.width === width && old.height === height ? old : { width, height }));
   };
   return (
-    <View testID="onboardPictures" style={styles.pictures} onLayout={onLayout}>
+    <View testID="onboardPictures" style={fill ? StyleSheet.absoluteFill : styles.pictures} onLayout={onLayout}>
       {box && (
         <Carousel
           pages={controller.pagePictures.map((uri, i) => (
@@ -61,7 +66,7 @@ function PageCarousel({ controller }: { controller: OnboardController }) {
               key={uri}
               testID={`onboardImage-${i}`}
               source={{ uri }}
-              resizeMode="contain"
+              resizeMode={fill ? 'cover' : 'contain'}
               accessibilityIgnoresInvertColors
               style={[styles.picture, box]}
             />
@@ -85,8 +90,12 @@ export const OnboardScreen = observer(function OnboardScreen() {
     prefetchRoute(Routes.signInScreen);
   }, []);
   const d = Dimensions();
+  // The phone's pictures lie behind everything, under the theme's scrim; the sofa's sit between the rows.
+  const fill = !tenFootLayout();
   return (
     <View testID={Routes.onboardScreen} role="main" style={styles.screen}>
+      {fill && <PageCarousel controller={controller} fill />}
+      {fill && <Scrim testID="onboardScrim" />}
       <View
         testID="onboardTopRow"
         style={[styles.topRow, { width: screenWidth(0.85), marginTop: d.marginSizeVertical * 2 }]}
@@ -94,7 +103,7 @@ export const OnboardScreen = observer(function OnboardScreen() {
         <CustomImageWidget path="assets/logo/logo.png" width={screenWidth(0.3)} height={screenWidth(0.09)} />
         <ChangeLanguageWidget controller={language} isDrawer={false} />
       </View>
-      <PageCarousel controller={controller} />
+      {fill ? <View style={styles.between} /> : <PageCarousel controller={controller} fill={false} />}
       <View
         style={[styles.bottom, { paddingHorizontal: d.widthSize * 1.5, paddingBottom: d.marginSizeVertical * 1.5 }]}
       >
@@ -114,9 +123,11 @@ export const OnboardScreen = observer(function OnboardScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.darkBackground, alignItems: 'center' },
   pictures: { flex: 1, alignSelf: 'stretch', marginVertical: 12 },
+  // The room between the rows lets touches through to the pictures behind, which can be swiped.
+  between: { flex: 1, pointerEvents: 'none' },
   picture: { borderRadius: 24 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  bottom: { width: '100%', alignItems: 'center' },
+  bottom: { width: '100%', alignItems: 'center', pointerEvents: 'box-none' },
   indicators: { marginBottom: 16 },
   indicator: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3, backgroundColor: colors.grey },
   indicatorCurrent: { width: 16, height: 8, borderRadius: 4, marginHorizontal: 3, backgroundColor: colors.white },

@@ -16,7 +16,7 @@ import { PrimaryButton } from '../../ui/kit/PrimaryButton';
 import { RemoteImage } from '../../ui/kit/RemoteImage';
 import { colors } from '../../ui/theme/theme';
 import { useController, useRegistered } from '../../ui/hooks/useController';
-import { useIntent } from '../../ui/hooks/useIntent';
+import { useIntent, type OnIntent } from '../../ui/hooks/useIntent';
 import { useTranslation } from '../../ui/hooks/useTranslation';
 import { useViewerScroll } from '../../ui/hooks/useViewerScroll';
 import { SubscriptionLogController } from '../../payments';
@@ -70,7 +70,7 @@ function ButtonBox({
   label: string;
   onPress: () => void;
   /** The viewer is about to press the button: what it opens may start loading. */
-  onIntent?: () => void;
+  onIntent?: OnIntent;
   testID: string;
   hold: HoldHandlers;
   children: ReactNode;
@@ -130,7 +130,7 @@ const Header = observer(function Header({
             const key = textOrNull(controller.currentSlide?.id);
             if (key !== null) void controller.getDetailsProcess(key);
           }}
-          onIntent={() => controller.prepareKeyed(controller.currentSlide)}
+          onIntent={(certain) => controller.prepareKeyed(controller.currentSlide, certain)}
         >
           <CustomImageWidget path="assets/icons/play.svg" width={16} height={16} color={colors.white} />
           <TitleHeading4Widget text="appLWatchNow" color={colors.white} fontWeight="600" />

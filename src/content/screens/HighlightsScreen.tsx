@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Routes } from '../../navigation/routeNames';
 import { BasicSettingsController } from '../../settings/basicSettingsController';
 import { useController, useRegistered } from '../../ui/hooks/useController';
+import { tileItem } from '../categoryItemController';
 import { HighlightScreenController } from '../highlightScreenController';
 import { gridState, pictureAddress, VideoGridPage } from './VideoGrid';
 
@@ -20,8 +21,8 @@ export const HighlightsScreen = observer(function HighlightsScreen() {
         key: String(item.id),
         picture: pictureAddress(imageBaseUrl, data.liveImagePath, item.image),
         label: item.title,
-        onPress: () => void controller.getDetailsProcess(String(item.id)),
-        onIntent: () => controller.prepareItem(String(item.id), item.link),
+        onPress: () => void controller.getDetailsProcess(String(item.id), tileItem(item, item.forSubscribers)),
+        onIntent: (certain) => controller.prepareItem(String(item.id), tileItem(item, item.forSubscribers), certain),
       })),
   );
   return <VideoGridPage route={Routes.highlightScreen} titleKey="appLHighlights" state={state} />;

@@ -31,7 +31,7 @@ export const LiveFootballListWidget = observer(function LiveFootballListWidget({
           const key = textOrNull(item.id);
           if (key !== null) void controller.getDetailsProcess(key);
         },
-        onIntent: () => controller.prepareKeyed(item),
+        onIntent: (certain) => controller.prepareKeyed(item, certain),
       }))}
     />
   );

@@ -26,7 +26,7 @@ export const LiveMatchListWidget = observer(function LiveMatchListWidget({
         label: textOf(sport.title),
         forSubscribers: sport.isForSubscribers,
         onPress: () => void controller.playSport(sport),
-        onIntent: () => controller.prepareSport(sport),
+        onIntent: (certain) => controller.prepareSport(sport, certain),
       }))}
     />
   );

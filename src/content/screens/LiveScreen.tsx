@@ -4,7 +4,8 @@ import { Routes } from '../../navigation/routeNames';
 import { BasicSettingsController } from '../../settings/basicSettingsController';
 import { useController, useRegistered } from '../../ui/hooks/useController';
 import { LiveScreenController } from '../liveScreenController';
-import { textOf, textOrNull } from '../models/homeInfoModel';
+import { textOf } from '../models/homeInfoModel';
+import { tileItem } from '../categoryItemController';
 import { gridState, pictureAddress, VideoGridPage } from './VideoGrid';
 
 /** What is live now; an empty list says there is nothing. */
@@ -21,8 +22,8 @@ export const LiveScreen = observer(function LiveScreen() {
         key: String(item.id),
         picture: pictureAddress(imageBaseUrl, textOf(data.liveImagePath), textOf(item.image)),
         label: textOf(item.title),
-        onPress: () => void controller.getDetailsProcess(String(item.id)),
-        onIntent: () => controller.prepareItem(String(item.id), textOrNull(item.link)),
+        onPress: () => void controller.getDetailsProcess(String(item.id), tileItem(item, item.forSubscribers)),
+        onIntent: (certain) => controller.prepareItem(String(item.id), tileItem(item, item.forSubscribers), certain),
       })),
   );
   return <VideoGridPage route={Routes.liveScreen} titleKey="appLLive" state={state} />;

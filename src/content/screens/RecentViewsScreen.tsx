@@ -29,7 +29,7 @@ export const RecentViewsScreen = observer(function RecentViewsScreen() {
           picture: folder === undefined ? '' : pictureAddress(imageBaseUrl, folder, item.image),
           label: item.title,
           onPress: () => controller.open(item),
-          onIntent: () => controller.prepare(item),
+          onIntent: (certain) => controller.prepare(item, certain),
         };
       }),
   );

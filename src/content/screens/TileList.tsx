@@ -12,7 +12,7 @@ import { RemoteImage } from '../../ui/kit/RemoteImage';
 import { colors } from '../../ui/theme/theme';
 import { RowTitle } from './RowTitle';
 import { withFocusMark } from '../../ui/kit/focusMark';
-import { useIntent } from '../../ui/hooks/useIntent';
+import { useIntent, type OnIntent } from '../../ui/hooks/useIntent';
 
 /** Room above and below the tiles for the focus ring (2 wide, 2 away). */
 const RING_ROOM = 4;
@@ -24,7 +24,7 @@ export interface Tile {
   forSubscribers: boolean;
   onPress: () => void;
   /** The viewer is about to press the tile: what it opens may start loading. */
-  onIntent?: () => void;
+  onIntent?: OnIntent;
 }
 
 /** A ten-foot tile's height for its width: the shape of a phone's tile. */

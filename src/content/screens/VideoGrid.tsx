@@ -12,7 +12,7 @@ import { PrimaryButton } from '../../ui/kit/PrimaryButton';
 import { RemoteImage } from '../../ui/kit/RemoteImage';
 import { colors, theme, withOpacity } from '../../ui/theme/theme';
 import { useTranslation } from '../../ui/hooks/useTranslation';
-import { useIntent } from '../../ui/hooks/useIntent';
+import { useIntent, type OnIntent } from '../../ui/hooks/useIntent';
 
 /** A picture of the server: its base address, then the folder a record names, "/" and the file. */
 export function pictureAddress(base: string, folder: string, image: string): string {
@@ -26,7 +26,7 @@ export interface GridItem {
   label: string;
   onPress: () => void;
   /** The viewer is about to press the tile: what it opens may start loading. */
-  onIntent?: () => void;
+  onIntent?: OnIntent;
   /** The watch list's delete label on the tile, when there is one. */
   onDelete?: () => void;
 }

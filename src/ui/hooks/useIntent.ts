@@ -4,20 +4,24 @@ import { useEffect, useRef } from 'react';
 const FOCUS_INTENT_MS = 300;
 
 /**
- * The press handlers that tell of the viewer's intent to press a control, before the press: the
- * pointer going down on it, or the keyboard's or remote's focus resting on it for a moment.
+ * What tells of the viewer's intent to press a control, before the press: `certain` when the
+ * pointer or a finger went down on it (the press all but sure), not when the keyboard's or
+ * remote's focus rests on it for a moment (a viewer moving across tiles).
  */
-export function useIntent(onIntent: (() => void) | undefined) {
+export type OnIntent = (certain: boolean) => void;
+
+/** The press handlers that tell `onIntent` of the viewer's intent to press a control. */
+export function useIntent(onIntent: OnIntent | undefined) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
   if (!onIntent) return {};
   return {
     // The browser's pressables start a press 50 ms after the pointer goes down: the intent is the pointer itself.
     delayPressIn: 0,
-    onPressIn: onIntent,
+    onPressIn: () => onIntent(true),
     onFocus: () => {
       clearTimeout(timer.current);
-      timer.current = setTimeout(onIntent, FOCUS_INTENT_MS);
+      timer.current = setTimeout(() => onIntent(false), FOCUS_INTENT_MS);
     },
     onBlur: () => clearTimeout(timer.current),
   };

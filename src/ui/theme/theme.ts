@@ -83,6 +83,25 @@ export const darkTheme: AppTheme = {
 
 export type HeadingLevel = 1 | 2 | 3 | 4 | 5;
 
+/** A stop of a scrim: how far down the box (0 to 1) and how dense the screen background is there. */
+export interface ScrimStop {
+  at: number;
+  opacity: number;
+}
+
+/**
+ * The shade between a full-screen picture and the texts and controls laid over it: dense along
+ * the top row and under the texts at the bottom, clear between them, where the picture shows.
+ */
+const pictureScrim: readonly ScrimStop[] = [
+  { at: 0, opacity: 0.92 },
+  { at: 0.11, opacity: 0.85 },
+  { at: 0.22, opacity: 0 },
+  { at: 0.42, opacity: 0 },
+  { at: 0.66, opacity: 0.88 },
+  { at: 1, opacity: 0.96 },
+];
+
 // Size, weight and colour of each heading level; the themes differ only at level 4.
 const headingLook: Record<
   HeadingLevel,
@@ -118,6 +137,12 @@ export const theme = {
   get background(): string {
     return this.scheme.background;
   },
+
+  /**
+   * The scrim laid over a full-screen picture under texts: the darkest background in both modes, for
+   * the white and accent texts over it read alike in either.
+   */
+  scrim: { color: colors.darkBackground, stops: pictureScrim },
 
   /** The text style of a heading level in the mode in use, its size scaled to the screen. */
   heading(level: HeadingLevel): TextStyle {
