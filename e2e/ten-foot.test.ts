@@ -11,7 +11,15 @@ import { setUpJourneys } from './helpers/journeys';
 import { newVerifiedAccount } from './authSteps';
 import { playedPast } from './homeSteps';
 import { purchases } from './purchaseSteps';
-import { arrowTo, focused, hasFocus, signInByKeys, toArabicByKeys, type Direction } from './tenFootSteps';
+import {
+  arrowTo,
+  focused,
+  hasFocus,
+  playFromRowByKeys,
+  signInByKeys,
+  toArabicByKeys,
+  type Direction,
+} from './tenFootSteps';
 
 // The ten-foot layout in a 1920 x 1080 window, driven as from a sofa: the arrow keys, Enter and
 // Escape, and typing into fields. No Tab and no pointer.
@@ -105,12 +113,7 @@ journey(
 
     // Up to the first category row's free stream, open it, see it play, and Escape back to it.
     const freeTile = home.getByRole('button', { name: free.title, exact: true });
-    await arrowTo(page, 'ArrowRight', freeTile);
-    await page.keyboard.press('Enter');
-    await waitForRoute(page, 'VideoPlayerScreen');
-    await playedPast(page, 0.5);
-    await page.keyboard.press('Escape');
-    await waitForRoute(page, '/bottomNavBar');
+    await playFromRowByKeys(page, freeTile);
     await page.waitForFunction((title) => document.activeElement?.getAttribute('aria-label') === title, free.title);
     await assertFocusMark(freeTile);
   },

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { demoAccounts } from '../server/src/seed';
 import { screen, waitForRoute } from './helpers/app';
+import { playedPast } from './homeSteps';
 
 // Steps of the ten-foot journeys, driven as from a sofa: the arrow keys, Enter and typing.
 
@@ -64,4 +65,14 @@ export async function toArabicByKeys(page: Page): Promise<void> {
   await arrowTo(page, 'ArrowDown', page.getByTestId('language-ar'));
   await page.keyboard.press('Enter');
   await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+}
+
+/** Along a row to a stream's tile, open it, see it play, and Escape back to the home page. */
+export async function playFromRowByKeys(page: Page, tile: Locator): Promise<void> {
+  await arrowTo(page, 'ArrowRight', tile);
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'VideoPlayerScreen');
+  await playedPast(page, 0.5);
+  await page.keyboard.press('Escape');
+  await waitForRoute(page, '/bottomNavBar');
 }

@@ -10,7 +10,7 @@ import { newVerifiedAccount } from '../authSteps';
 import { openDrawer, fromDrawer } from '../drawerSteps';
 import { openHome, playedPast, tile } from '../homeSteps';
 import { chooseGateway, openPayment, purchases, signedInViewer } from '../purchaseSteps';
-import { arrowTo, hasFocus, signInByKeys, toArabicByKeys } from '../tenFootSteps';
+import { arrowTo, hasFocus, playFromRowByKeys, signInByKeys, toArabicByKeys } from '../tenFootSteps';
 
 // The main journeys against a server of the common API only, as an operator's server answers:
 // no extension endpoints (they answer 404), no extra keys, and a details request counts as an
@@ -172,13 +172,7 @@ journey(
       await page.keyboard.press(key);
       await page.waitForTimeout(400);
     }
-    const freeTile = home.getByRole('button', { name: free.title, exact: true });
-    await arrowTo(page, 'ArrowRight', freeTile);
-    await page.keyboard.press('Enter');
-    await waitForRoute(page, 'VideoPlayerScreen');
-    await playedPast(page, 0.5);
-    await page.keyboard.press('Escape');
-    await waitForRoute(page, '/bottomNavBar');
+    await playFromRowByKeys(page, home.getByRole('button', { name: free.title, exact: true }));
 
     const rail = home.getByTestId('sideRail');
     assert.equal(await rail.getByTestId('drawer-appLSignInOnTv').count(), 0);
