@@ -76,3 +76,58 @@ export async function playFromRowByKeys(page: Page, tile: Locator): Promise<void
   await page.keyboard.press('Escape');
   await waitForRoute(page, '/bottomNavBar');
 }
+
+/** From the home page through its rail to the live list, with the focus on the grid's first tile, by keys. */
+export async function liveGridByKeys(page: Page): Promise<Locator> {
+  const rail = screen(page, '/bottomNavBar').getByTestId('sideRail');
+  await arrowTo(page, 'ArrowLeft', rail.getByTestId('drawer-appLHome'));
+  await arrowTo(page, 'ArrowDown', rail.getByTestId('drawer-appLLive'));
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, '/liveScreen');
+  const grid = screen(page, '/liveScreen').getByTestId('videoGrid');
+  await grid.getByRole('button').first().waitFor();
+  await arrowTo(page, 'ArrowDown', grid.getByRole('button').first());
+  return grid;
+}
+
+/** From the home page's shortcut to the Premium plan bought with the accepted test card, and home again, by keys. */
+export async function buyPlanByKeys(page: Page): Promise<void> {
+  const home = screen(page, '/bottomNavBar');
+  await arrowTo(page, 'ArrowUp', home.getByTestId('subscriptionShortcut'));
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, '/subscriptionScreen');
+  const plan = screen(page, '/subscriptionScreen').getByTestId('plan-2');
+  await arrowTo(page, 'ArrowDown', plan.getByRole('button').first());
+  await page.keyboard.press('Enter');
+  await arrowTo(page, 'ArrowDown', plan.getByTestId('appLSubscribeNow'));
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, '/paymentScreen');
+
+  const payment = screen(page, '/paymentScreen');
+  await arrowTo(page, 'ArrowDown', payment.getByTestId('gatewayCurrency'));
+  await page.keyboard.press('Enter');
+  await page.getByRole('radio', { name: 'Stripe USD', checked: true }).waitFor();
+  await arrowTo(page, 'ArrowDown', page.getByRole('radio', { name: 'Authorize.net USD' }));
+  await page.keyboard.press('Enter');
+  await page.getByRole('radiogroup').waitFor({ state: 'detached' });
+  await arrowTo(page, 'ArrowDown', payment.getByTestId('appLContinu'));
+  await page.keyboard.press('Enter');
+
+  await waitForRoute(page, 'AuthorizeGatewayScreen');
+  const form = screen(page, 'AuthorizeGatewayScreen');
+  // The form opens on its first field; the arrows go from field to field.
+  assert.ok(await hasFocus(form.getByTestId('cardNumberField')), `the form opened on ${await focused(page)}`);
+  await page.keyboard.type('4242424242424242');
+  await arrowTo(page, 'ArrowDown', form.getByTestId('expiryDateField'));
+  await page.keyboard.type('1230');
+  await arrowTo(page, 'ArrowDown', form.getByTestId('cvvField'));
+  await page.keyboard.type('123');
+  await arrowTo(page, 'ArrowDown', form.getByTestId('Confirm'));
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'CongratulationScreen');
+  const done = screen(page, 'CongratulationScreen');
+  await done.getByText('Successfully Package Purchased').waitFor();
+  await arrowTo(page, 'ArrowDown', done.getByTestId('appLOkay'));
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, '/bottomNavBar');
+}

@@ -10,7 +10,15 @@ import { newVerifiedAccount } from '../authSteps';
 import { openDrawer, fromDrawer } from '../drawerSteps';
 import { openHome, playedPast, tile } from '../homeSteps';
 import { chooseGateway, openPayment, purchases, signedInViewer } from '../purchaseSteps';
-import { arrowTo, hasFocus, playFromRowByKeys, signInByKeys, toArabicByKeys } from '../tenFootSteps';
+import {
+  arrowTo,
+  buyPlanByKeys,
+  hasFocus,
+  liveGridByKeys,
+  playFromRowByKeys,
+  signInByKeys,
+  toArabicByKeys,
+} from '../tenFootSteps';
 
 // The main journeys against a server of the common API only, as an operator's server answers:
 // no extension endpoints (they answer 404), no extra keys, and a details request counts as an
@@ -201,6 +209,52 @@ journey(
     assert.ok(await hasFocus(form.getByTestId('emailField')));
     assert.equal(await form.getByTestId('appLSignInWithPhone').count(), 0);
     await keepPicture(tv, 'ten-foot-sign-in-en');
+  },
+  tenFoot,
+);
+
+journey(
+  'from the sofa: a plan bought by card, a live match playing from the live list, the second factor on and off',
+  async ({ page, server }) => {
+    const answers = apiAnswers(page);
+    const buyer = await newVerifiedAccount(server, 'sofa-buyer');
+    await signInByKeys(page, buyer);
+    await screen(page, '/bottomNavBar').getByTestId('footballRow').getByRole('button').first().waitFor();
+    await buyPlanByKeys(page);
+    assert.equal((await purchases(server, buyer)).subscribed, true);
+
+    const grid = await liveGridByKeys(page);
+    await arrowTo(page, 'ArrowRight', grid.getByRole('button', { name: liveMatch, exact: true }));
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, 'VideoPlayerScreen');
+    assert.ok((await playedPast(page, 0.5)) > 0.5);
+    await page.keyboard.press('Escape');
+    await waitForRoute(page, '/liveScreen');
+    await page.keyboard.press('Escape');
+    await waitForRoute(page, '/bottomNavBar');
+
+    const switches: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/2fa/status-update')) switches.push(request.postData() ?? '');
+    });
+    const rail = screen(page, '/bottomNavBar').getByTestId('sideRail');
+    await arrowTo(page, 'ArrowDown', rail.getByTestId('drawer-appLTwoFaVerification'), 20);
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, '/twoFaScreen');
+    const settings = screen(page, '/twoFaScreen');
+    await settings.getByTestId('qrCode').waitFor();
+    await keepPicture(page, 'ten-foot-two-factor-en');
+    assert.equal(await settings.getByTestId('twoFaCode').count(), 0, 'no code asked for');
+    for (const [press, then] of [
+      ['appLEnable', 'appLDisable'],
+      ['appLDisable', 'appLEnable'],
+    ]) {
+      await arrowTo(page, 'ArrowDown', settings.getByTestId(press));
+      await page.keyboard.press('Enter');
+      await settings.getByTestId(then).waitFor();
+    }
+    assert.deepEqual(switches, ['{"status":"1"}', '{"status":"0"}']);
+    assertOnlyCommonApi(answers);
   },
   tenFoot,
 );
