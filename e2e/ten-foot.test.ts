@@ -3,7 +3,6 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { demoAccounts } from '../server/src/seed';
 import { categories } from '../server/src/content/catalogue';
 import { featuredTitles } from '../server/src/content/lists';
 import { assertFocusMark, screen, waitForRoute } from './helpers/app';
@@ -12,12 +11,22 @@ import { setUpJourneys } from './helpers/journeys';
 import { newVerifiedAccount } from './authSteps';
 import { playedPast } from './homeSteps';
 import { purchases } from './purchaseSteps';
+import {
+  arrowTo,
+  focused,
+  hasFocus,
+  buyPlanByKeys,
+  liveGridByKeys,
+  playFromRowByKeys,
+  signInByKeys,
+  toArabicByKeys,
+  type Direction,
+} from './tenFootSteps';
 
 // The ten-foot layout in a 1920 x 1080 window, driven as from a sofa: the arrow keys, Enter and
 // Escape, and typing into fields. No Tab and no pointer.
 
 const { journey } = setUpJourneys({ viewport: { width: 1920, height: 1080 } });
-const { viewer } = demoAccounts;
 const [football] = categories;
 const free = football.items.find((item) => !item.subscribersOnly && item.link.endsWith('.m3u8'))!;
 const onYoutube = football.items.find((item) => !item.subscribersOnly && item.link.includes('youtube'))!;
@@ -30,35 +39,9 @@ const BAR_MS = 5000;
 /** Where the journeys leave their screenshots (git ignores the folder). */
 const shots = path.join(repoRoot, 'e2e', 'artifacts', 'ten-foot');
 
-type Direction = 'ArrowUp' | 'ArrowDown' | 'ArrowLeft' | 'ArrowRight';
-
-/** What holds the focus: its test id, or its label. */
-function focused(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const e = document.activeElement;
-    return e?.getAttribute('data-testid') ?? e?.getAttribute('aria-label') ?? e?.tagName ?? '';
-  });
-}
-
-async function hasFocus(target: Locator): Promise<boolean> {
-  return target.evaluate((e) => e === document.activeElement).catch(() => false);
-}
-
 /** Whether the focus is on the target or inside it (the player's picture keeps it on a line of its own). */
 async function holdsFocus(target: Locator): Promise<boolean> {
   return target.evaluate((e) => e.contains(document.activeElement)).catch(() => false);
-}
-
-/** Presses one arrow until the target holds the focus; fails when `most` presses do not get there. */
-async function arrowTo(page: Page, key: Direction, target: Locator, most = 12): Promise<void> {
-  for (let i = 0; i < most; i++) {
-    if (await hasFocus(target)) return;
-    await page.keyboard.press(key);
-  }
-  assert.ok(
-    await hasFocus(target),
-    `${key} did not reach ${target.toString()}; the focus is on ${await focused(page)}`,
-  );
 }
 
 /** Presses the key and checks that the focus moved that way, onto a control showing the focus ring. */
@@ -111,27 +94,6 @@ async function lengthenFirstRow(page: Page): Promise<void> {
   });
 }
 
-/** From the start through onboarding and the sign-in form to the home page, keys only. */
-async function signInByKeys(page: Page, account: { email: string; password: string } = viewer): Promise<void> {
-  await page.goto('/');
-  await waitForRoute(page, '/onboardScreen');
-  const onboarding = screen(page, '/onboardScreen');
-  await arrowTo(page, 'ArrowDown', onboarding.getByTestId('appLLoginNow'));
-  await page.keyboard.press('Enter');
-  await waitForRoute(page, '/signInScreen');
-  const form = screen(page, '/signInScreen');
-  // The form opens with its first field focused.
-  assert.ok(await hasFocus(form.getByTestId('emailField')));
-  await page.keyboard.type(account.email);
-  await page.keyboard.press('ArrowDown');
-  assert.ok(await hasFocus(form.getByTestId('passwordField')));
-  await page.keyboard.type(account.password);
-  await arrowTo(page, 'ArrowDown', form.getByTestId('appLLoginNow'));
-  await page.keyboard.press('Enter');
-  await waitForRoute(page, '/bottomNavBar');
-  await screen(page, '/bottomNavBar').getByTestId('carousel').waitFor();
-}
-
 journey(
   'from the sofa: sign in, move along and across the rows, play a free tile and come back to it',
   async ({ page }) => {
@@ -153,12 +115,7 @@ journey(
 
     // Up to the first category row's free stream, open it, see it play, and Escape back to it.
     const freeTile = home.getByRole('button', { name: free.title, exact: true });
-    await arrowTo(page, 'ArrowRight', freeTile);
-    await page.keyboard.press('Enter');
-    await waitForRoute(page, 'VideoPlayerScreen');
-    await playedPast(page, 0.5);
-    await page.keyboard.press('Escape');
-    await waitForRoute(page, '/bottomNavBar');
+    await playFromRowByKeys(page, freeTile);
     await page.waitForFunction((title) => document.activeElement?.getAttribute('aria-label') === title, free.title);
     await assertFocusMark(freeTile);
   },
@@ -222,30 +179,6 @@ for (const honoursMark of [false, true]) {
       assert.match(unmarked()[0].path, /^\/api\/v1\/home\/category\/details\/\d+$/);
     },
   );
-}
-
-/** The language from the home page's rail, by keys: its picker, then Arabic in the list it opens. */
-async function toArabicByKeys(page: Page): Promise<void> {
-  const home = screen(page, '/bottomNavBar');
-  await arrowTo(page, 'ArrowLeft', home.getByTestId('drawer-appLHome'));
-  await arrowTo(page, 'ArrowDown', home.getByTestId('languagePicker'), 20);
-  await page.keyboard.press('Enter');
-  await arrowTo(page, 'ArrowDown', page.getByTestId('language-ar'));
-  await page.keyboard.press('Enter');
-  await page.waitForFunction(() => document.documentElement.dir === 'rtl');
-}
-
-/** From the home page through its rail to the live list, with the focus on the grid's first tile, by keys. */
-async function liveGridByKeys(page: Page): Promise<Locator> {
-  const rail = screen(page, '/bottomNavBar').getByTestId('sideRail');
-  await arrowTo(page, 'ArrowLeft', rail.getByTestId('drawer-appLHome'));
-  await arrowTo(page, 'ArrowDown', rail.getByTestId('drawer-appLLive'));
-  await page.keyboard.press('Enter');
-  await waitForRoute(page, '/liveScreen');
-  const grid = screen(page, '/liveScreen').getByTestId('videoGrid');
-  await grid.getByRole('button').first().waitFor();
-  await arrowTo(page, 'ArrowDown', grid.getByRole('button').first());
-  return grid;
 }
 
 /** From the home page's first tile into the first category row, and along it to the item's tile, by keys. */
@@ -511,43 +444,7 @@ journey('from the sofa: a plan is bought with the accepted test card', async ({ 
   await signInByKeys(page, buyer);
   const home = screen(page, '/bottomNavBar');
   await home.getByTestId('footballRow').getByRole('button').first().waitFor();
-  await arrowTo(page, 'ArrowUp', home.getByTestId('subscriptionShortcut'));
-  await page.keyboard.press('Enter');
-  await waitForRoute(page, '/subscriptionScreen');
-  const plan = screen(page, '/subscriptionScreen').getByTestId('plan-2');
-  await arrowTo(page, 'ArrowDown', plan.getByRole('button').first());
-  await page.keyboard.press('Enter');
-  await arrowTo(page, 'ArrowDown', plan.getByTestId('appLSubscribeNow'));
-  await page.keyboard.press('Enter');
-  await waitForRoute(page, '/paymentScreen');
-
-  const payment = screen(page, '/paymentScreen');
-  await arrowTo(page, 'ArrowDown', payment.getByTestId('gatewayCurrency'));
-  await page.keyboard.press('Enter');
-  await page.getByRole('radio', { name: 'Stripe USD', checked: true }).waitFor();
-  await arrowTo(page, 'ArrowDown', page.getByRole('radio', { name: 'Authorize.net USD' }));
-  await page.keyboard.press('Enter');
-  await page.getByRole('radiogroup').waitFor({ state: 'detached' });
-  await arrowTo(page, 'ArrowDown', payment.getByTestId('appLContinu'));
-  await page.keyboard.press('Enter');
-
-  await waitForRoute(page, 'AuthorizeGatewayScreen');
-  const form = screen(page, 'AuthorizeGatewayScreen');
-  // The form opens on its first field; the arrows go from field to field.
-  assert.ok(await hasFocus(form.getByTestId('cardNumberField')), `the form opened on ${await focused(page)}`);
-  await page.keyboard.type('4242424242424242');
-  await arrowTo(page, 'ArrowDown', form.getByTestId('expiryDateField'));
-  await page.keyboard.type('1230');
-  await arrowTo(page, 'ArrowDown', form.getByTestId('cvvField'));
-  await page.keyboard.type('123');
-  await arrowTo(page, 'ArrowDown', form.getByTestId('Confirm'));
-  await page.keyboard.press('Enter');
-  await waitForRoute(page, 'CongratulationScreen');
-  const done = screen(page, 'CongratulationScreen');
-  await done.getByText('Successfully Package Purchased').waitFor();
-  await arrowTo(page, 'ArrowDown', done.getByTestId('appLOkay'));
-  await page.keyboard.press('Enter');
-  await waitForRoute(page, '/bottomNavBar');
+  await buyPlanByKeys(page);
   await home.getByTestId('homeTitleBar').waitFor();
   assert.equal(await home.getByTestId('subscriptionShortcut').count(), 0);
   assert.equal((await purchases(server, buyer)).subscribed, true);

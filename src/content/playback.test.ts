@@ -14,9 +14,10 @@ import { installTestPlatform, reply } from '../platform/testing/testPlatform';
 import { StoreKeys } from '../serverAccess/localStorage';
 import { SystemMaintenanceController } from '../serverAccess/systemMaintenanceController';
 import { VideoServices } from './videoServices';
+import { offering } from '../settings/fixtures';
 
 /** Position services that answer with the account's positions and note what was asked and sent. */
-function fakeServices(saved: [number, number, number][] = []) {
+function fakeServices(saved: [number, number, number][] = [], offered = true) {
   let asked = 0;
   const sent: [string, number, number][] = [];
   const orders: { run: string; sequence: number }[] = [];
@@ -25,6 +26,7 @@ function fakeServices(saved: [number, number, number][] = []) {
     sent,
     orders,
     services: {
+      offered: () => offered,
       getPositionsApi: async () => {
         asked++;
         return PlaybackPositionsModel.fromJson({
@@ -80,6 +82,7 @@ describe('where an item opens', () => {
   it('a failed list leaves the items opening at the start and is asked again next time', async () => {
     let asked = 0;
     const services = {
+      offered: () => true,
       getPositionsApi: async () => (asked++, null),
       savePositionApi: async () => null,
     };
@@ -167,6 +170,22 @@ describe('the position reporter', () => {
   });
 });
 
+describe('on a server that keeps no positions', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('every item opens at its start, and nothing is asked or reported', async () => {
+    const { asked, sent, services } = fakeServices([[7, 30, 60]], false);
+    refreshPositions(services);
+    const reporter = new PositionReporter('7', () => ({ position: 44, duration: 60 }), services);
+    reporter.start();
+    jest.advanceTimersByTime(REPORT_EVERY_MS);
+    reporter.stop();
+    await expect(takeResumePoint('7', services)).resolves.toBe(0);
+    expect([asked(), sent]).toEqual([0, []]);
+  });
+});
+
 describe('position requests go unseen when they fail', () => {
   it.each<[string, () => Promise<HttpResponse> | HttpResponse]>([
     ['offline', () => Promise.reject(new HttpSocketError('offline'))],
@@ -175,6 +194,8 @@ describe('position requests go unseen when they fail', () => {
   ])('%s: a refresh and a report say nothing; the opening the viewer pressed for still does', async (_, answer) => {
     const t = await installTestPlatform({ [StoreKeys.token]: 'token' });
     registry.put(new SystemMaintenanceController());
+    offering('playback_positions');
+    await new Promise((resolve) => setTimeout(resolve, 0));
     t.http.handler = answer;
     refreshPositions();
     const reporter = new PositionReporter('7', () => ({ position: 12, duration: 60 }));
