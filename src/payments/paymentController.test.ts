@@ -195,6 +195,7 @@ describe('the purchase', () => {
         },
         '/user/add-money/payment/status': state,
       });
+      offering('payment_status');
       c.selectedGatewayCurrency.setText('Authorize.net USD');
       await c.continueProcess();
       await settle();

@@ -39,7 +39,7 @@ async function openDrawer(extensions: readonly ServerExtension[] = ['tv_sign_in'
 async function openDrawerWith(offered: ServerExtension[], byCode: boolean) {
   if (byCode) await LocalStorage.saveSignedInByCode();
   const drawer = await openDrawer(offered);
-  return drawer.getAllByTestId(/^drawer-appL(SignInOnTv|SignedInDevices)$/).map((e) => e.props.testID as string);
+  return drawer.queryAllByTestId(/^drawer-appL(SignInOnTv|SignedInDevices)$/).map((e) => e.props.testID as string);
 }
 
 const requests = () => t.http.requests.map((r) => new URL(r.url).pathname.replace('/api/v1', ''));
