@@ -27,6 +27,7 @@ export const DeleteAccountDialog = observer(function DeleteAccountDialog({
         titleKey="appLDelete"
         messageKey="appLDeleteLogMessage"
         confirmKey="appLDelete"
+        destructive
         confirming={profile.isLoading}
         onConfirm={() => void profile.profileDeleteProcess()}
         onCancel={onClose}

@@ -109,7 +109,7 @@ function TileButton({
       onPress={tile.onPress}
       {...intent}
       // The ring is drawn around the tile, which clips its picture: the row leaves room for it.
-      style={withFocusMark([styles.tile, { width, height, borderRadius: radius }])}
+      style={withFocusMark([styles.tile, { width, height, borderRadius: radius }], { grow: true })}
     >
       <RemoteImage uri={tile.image} style={StyleSheet.absoluteFill} />
       {tile.forSubscribers && (

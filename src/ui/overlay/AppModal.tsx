@@ -1,17 +1,31 @@
 import { observer } from 'mobx-react-lite';
 import type { ComponentProps } from 'react';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import { LanguageController } from '../../settings/languageController';
 import { DirectionView } from '../kit/DirectionView';
+import { FocusGroup, useBackStep } from '../kit/spatialFocus';
 import { useRegistered } from '../hooks/useController';
 
-/** A modal in the language's direction: it is drawn outside the app's root, which sets it for the rest. */
-export const AppModal = observer(function AppModal({ children, ...props }: ComponentProps<typeof Modal>) {
+/**
+ * A modal in the language's direction (it is drawn outside the app's root, which sets it for the
+ * rest), whose controls keep the focus while it is open, and which the back key closes first.
+ */
+type AppModalProps = Omit<ComponentProps<typeof Modal>, 'onRequestClose'> & { onRequestClose?: () => void };
+
+export const AppModal = observer(function AppModal({ children, ...props }: AppModalProps) {
   const language = useRegistered(LanguageController);
+  useBackStep((props.visible !== false && props.onRequestClose) || null);
   return (
     <Modal {...props}>
-      <DirectionView direction={language.direction}>{children}</DirectionView>
+      <DirectionView direction={language.direction}>
+        {/* An open list or dialog holds the arrows on its own controls. */}
+        <FocusGroup boundary="all" style={styles.fill}>
+          {children}
+        </FocusGroup>
+      </DirectionView>
     </Modal>
   );
 });
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
