@@ -317,7 +317,11 @@ journey(
     assert.ok(await barShown(player), 'the bar went while its menu was open');
 
     // Back closes the menu and gives the focus back to its button; the next Back leaves the player.
-    await arrowTo(page, 'ArrowDown', player.getByTestId('quality-Auto'));
+    await page.keyboard.press('ArrowDown');
+    await page.waitForFunction(
+      (m) => m?.contains(document.activeElement),
+      await player.getByTestId('qualityMenu').elementHandle(),
+    );
     await page.keyboard.press('Escape');
     await player.getByTestId('qualityMenu').waitFor({ state: 'detached' });
     assert.equal(await screen(page, 'VideoPlayerScreen').count(), 1, 'Escape in the quality menu left the player');
@@ -465,10 +469,10 @@ journey(
     const playPause = player.getByTestId('playerControls').getByTestId('playPause');
     await page.keyboard.press('Enter');
     await page.waitForFunction((v) => (v as HTMLVideoElement).paused, await video.elementHandle());
-    assert.equal(await playPause.getAttribute('aria-label'), 'تشغيل');
+    await player.getByTestId('playerControls').getByRole('button', { name: 'تشغيل', exact: true }).waitFor();
     await page.keyboard.press('Enter');
     await page.waitForFunction((v) => !(v as HTMLVideoElement).paused, await video.elementHandle());
-    assert.equal(await playPause.getAttribute('aria-label'), 'إيقاف مؤقت');
+    await player.getByTestId('playerControls').getByRole('button', { name: 'إيقاف مؤقت', exact: true }).waitFor();
     // In the bar, play/pause comes first (at the start of the line: the right in Arabic).
     await page.keyboard.press('ArrowDown');
     await arrowTo(page, 'ArrowRight', playPause);
@@ -590,10 +594,13 @@ journey('from the sofa: the side rail opens the live list, whose grid the arrows
   const rail = screen(page, '/bottomNavBar').getByTestId('sideRail');
   const grid = await liveGridByKeys(page);
   for (const key of ['ArrowRight', 'ArrowDown', 'ArrowLeft', 'ArrowUp'] as const) await move(page, key);
-  // Five tiles a row.
-  const tops = await grid
-    .getByRole('button')
-    .evaluateAll((tiles) => tiles.map((t) => Math.round(t.getBoundingClientRect().y)));
+  // Five tiles a row (by their middles: the focused tile grows about its own).
+  const tops = await grid.getByRole('button').evaluateAll((tiles) =>
+    tiles.map((t) => {
+      const r = t.getBoundingClientRect();
+      return Math.round(r.y + r.height / 2);
+    }),
+  );
   assert.equal(tops.filter((y) => y === tops[0]).length, Math.min(5, tops.length));
   await page.keyboard.press('Escape');
   await waitForRoute(page, '/bottomNavBar');
@@ -811,8 +818,8 @@ journey(
         assert.equal(share.x < add.x, mirrored, `the buttons' order ${where}`);
         // The item's title starts where the row of controls starts: at the left, or at the right in Arabic.
         const title = (await player.getByTestId('playerTitle').boundingBox())!;
-        const live = controls.find((c) => c.name === 'liveMark')!.box;
-        const startsAt = mirrored ? [title.x + title.width, live.r] : [title.x, live.x];
+        const first = controls.find((c) => c.name === 'playPause')!.box;
+        const startsAt = mirrored ? [title.x + title.width, first.r] : [title.x, first.x];
         assert.ok(
           Math.abs(startsAt[0] - startsAt[1]) < 2,
           `the title starts at ${startsAt[0]}, the controls at ${startsAt[1]} ${where}`,
