@@ -11,6 +11,10 @@ import { theme } from '../theme/theme';
 
 /** The ring's width: on the ten-foot canvas it grows with the screen (6 px at 1080p). */
 const ringWidth = () => (tenFootLayout() ? units.w(3) : 3);
+/** How far the ring lies outside the control. */
+const RING_OFFSET = 2;
+/** How much a focused tile grows. */
+const GROWTH = 1.04;
 
 // In the browser a tile grows quickly, not at once; the ring comes at once.
 const quick = (
@@ -35,9 +39,17 @@ export function focusMark(focused: boolean | undefined, options: FocusMarkOption
     outlineColor: theme.scheme.focusRing,
     outlineStyle: 'solid',
     outlineWidth: width,
-    outlineOffset: options.inset ? -width : 2,
-    ...(options.grow && { transform: [{ scale: 1.06 }], zIndex: 1 }),
+    outlineOffset: options.inset ? -width : RING_OFFSET,
+    ...(options.grow && { transform: [{ scale: GROWTH }], zIndex: 1 }),
   };
+}
+
+/**
+ * The room a focused control of this length (its height, or its width) takes beyond its box on
+ * each side: what a clipping parent (a row that scrolls) leaves around it.
+ */
+export function focusRoom(length: number, options: FocusMarkOptions = {}): number {
+  return ringWidth() + RING_OFFSET + (options.grow ? (length * (GROWTH - 1)) / 2 : 0);
 }
 
 /** A Pressable's style with the focus ring added while it has focus. */
