@@ -40,7 +40,7 @@ export function focusMark(focused: boolean | undefined, options: FocusMarkOption
     outlineStyle: 'solid',
     outlineWidth: width,
     outlineOffset: options.inset ? -width : RING_OFFSET,
-    ...(options.grow && { transform: [{ scale: GROWTH }], zIndex: 1 }),
+    ...(options.grow && { transform: [{ scale: GROWTH }] }),
   };
 }
 
