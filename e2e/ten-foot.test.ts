@@ -361,14 +361,19 @@ journey(
   },
 );
 
-journey('from the sofa: a stream whose server is away for 10 s plays on by itself', async ({ page }) => {
-  await signInByKeys(page);
+/** From the home page's first tile to the free stream's tile, opened and playing, by keys. */
+async function playFreeByKeys(page: Page): Promise<{ player: Locator; video: Locator }> {
   await arrowToTile(page, free.title);
   await page.keyboard.press('Enter');
   await waitForRoute(page, 'VideoPlayerScreen');
   const player = screen(page, 'VideoPlayerScreen');
-  const video = player.getByTestId('streamVideo');
   await playedPast(page, 0.5);
+  return { player, video: player.getByTestId('streamVideo') };
+}
+
+journey('from the sofa: a stream whose server is away for 10 s plays on by itself', async ({ page }) => {
+  await signInByKeys(page);
+  const { player, video } = await playFreeByKeys(page);
   let down = true;
   await page.route('**/media/live/**', (route) => (down ? route.fulfill({ status: 404 }) : route.continue()));
   await page.waitForTimeout(10_000);
@@ -454,12 +459,7 @@ journey(
     await waitForRoute(page, '/onboardScreen');
     await languageOnOnboarding(page, 'ar', 'en');
     await signInByKeys(page);
-    await arrowToTile(page, free.title);
-    await page.keyboard.press('Enter');
-    await waitForRoute(page, 'VideoPlayerScreen');
-    const player = screen(page, 'VideoPlayerScreen');
-    const video = player.getByTestId('streamVideo');
-    await playedPast(page, 0.5);
+    const { player, video } = await playFreeByKeys(page);
     assert.equal(await video.getAttribute('controls'), null, 'the browser draws its own controls');
     // The picture holds the focus and shows it around the whole picture.
     const picture = player.getByTestId('playerKeys');
