@@ -510,6 +510,7 @@ journey(
         () => document.querySelector('[data-testid="drawer-appLHome"]')?.getAttribute('aria-current') === 'page',
       );
       await home.getByTestId('homeTitleBar').waitFor();
+      assert.ok(await hasFocus(rail.getByTestId('drawer-appLHome')), `back Home on ${await focused(page)}`);
     }
 
     // On the profile the deletion comes after the form and its Update button: Down reaches it last.
@@ -544,7 +545,12 @@ journey(
     await page.screenshot({ path: path.join(shots, 'delete-dialog.png') });
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
-    await home.getByTestId('appLDelete').waitFor();
+    await page.waitForFunction((d) => d === document.activeElement, await del.elementHandle());
+    // Back from inside the profile's page returns Home too.
+    await arrowTo(page, 'ArrowUp', home.getByTestId('appLUpdate'));
+    await page.keyboard.press('Escape');
+    await home.getByTestId('homeTitleBar').waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'drawer-appLHome');
   },
 );
 

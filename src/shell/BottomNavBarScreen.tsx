@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ProfileController } from '../account/profileController';
@@ -11,7 +11,6 @@ import { SubscriptionController } from '../payments/subscriptionController';
 import { CustomLoadingAPI } from '../ui/overlay/CustomLoadingAPI';
 import { Dimensions, pageWidth, tenFootLayout } from '../ui/theme/metrics';
 import { PrimaryButton } from '../ui/kit/PrimaryButton';
-import { useBackStep } from '../ui/kit/spatialFocus';
 import { colors, theme } from '../ui/theme/theme';
 import { useController } from '../ui/hooks/useController';
 import { BottomItemWidget } from './BottomItemWidget';
@@ -66,9 +65,6 @@ export const BottomNavBarScreen = observer(function BottomNavBarScreen(props: Sc
   // The players come next: their code is fetched while the viewer looks at the home page.
   useEffect(() => prefetchRoute(Routes.videoPlayerScreen), []);
   const subscription = useController(SubscriptionController, () => new SubscriptionController());
-  // From the sofa Back on another tab returns to Home, as the tab's back arrow does.
-  const toHome = useCallback(() => navbar.select(0), [navbar]);
-  useBackStep(navbar.selectedIndex !== 0 ? toHome : null);
   const d = Dimensions();
   const barHeight = d.buttonHeight * 1.1;
   if (subscription.isLoading) {
