@@ -464,7 +464,7 @@ journey(
     // The picture holds the focus and shows it around the whole picture.
     const picture = player.getByTestId('playerKeys');
     await page.waitForFunction((p) => p?.contains(document.activeElement), await picture.elementHandle());
-    await assertFocusMark(picture.locator('> div').first());
+    await assertFocusMark(picture.getByTestId('pictureFocus'));
     const paused = () => video.evaluate((v) => (v as HTMLVideoElement).paused);
     const playPause = player.getByTestId('playerControls').getByTestId('playPause');
     await page.keyboard.press('Enter');

@@ -1,5 +1,5 @@
 import { useState, type ReactNode, type Ref } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { RemoteKeyArea } from '../../platform/RemoteKeyArea';
 import type { RemoteKey } from '../../platform/remoteKey';
@@ -27,9 +27,17 @@ export function PlayerKeys({
       onKey={onKey}
       focusStop={focusStop}
       onFocusChange={setFocused}
-      style={[style, focusMark(focused, { inset: true })]}
+      style={style}
     >
       {children}
+      {/* Drawn over the video, which would cover a ring of the box itself. */}
+      {focused && (
+        <View
+          testID="pictureFocus"
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, focusMark(true, { inset: true })]}
+        />
+      )}
     </RemoteKeyArea>
   );
 }
