@@ -3,9 +3,8 @@ import { useCallback, useContext, useEffect, useRef, useState, type Ref } from '
 import { StyleSheet, View, type PressableProps, type Role } from 'react-native';
 
 import { CustomImageWidget } from '../../ui/kit/CustomImageWidget';
-import { useBackStep } from '../../ui/kit/spatialFocus';
-
 import { FocusPressable } from '../../ui/kit/FocusPressable';
+import { useBackStep } from '../../ui/kit/spatialFocus';
 import { AppText } from '../../ui/theme/AppText';
 import { withFocusMark } from '../../ui/kit/focusMark';
 import { tenFootLayout, units } from '../../ui/theme/metrics';

@@ -20,8 +20,8 @@ import type { FocusGroupProps, FocusTargetOptions, FocusTargetRef } from './spat
 
 // In the browser's ten-foot layout the arrow keys move the keyboard focus to the nearest control
 // in their direction, chosen by the spatial-navigation library from the controls' places on
-// screen; Escape (and Backspace outside a text field) goes back. The browser's own focus stays the truth: Tab, a click or
-// a screen's own focus call moves it, and the library follows. The library comes the first time
+// screen; Escape (and Backspace outside a text field) goes back. The browser's own focus stays
+// the truth: Tab, a click or a screen's own focus call moves it, and the library follows. The library comes the first time
 // the ten-foot layout is on: the phone layout never needs it, and the controls already on screen
 // then hand it their nodes.
 
@@ -130,7 +130,10 @@ export function useBackStep(step: (() => void) | null): void {
   useEffect(() => {
     if (!step) return undefined;
     backSteps.push(step);
-    return () => void backSteps.splice(backSteps.indexOf(step), 1);
+    return () => {
+      const at = backSteps.lastIndexOf(step);
+      if (at >= 0) backSteps.splice(at, 1);
+    };
   }, [step]);
 }
 
