@@ -48,6 +48,8 @@ export class StreamState {
   /** Where the item resumed; 0 when it started at the beginning (or the viewer started over). */
   resumedAt = 0;
   failed = false;
+  /** The video is paused (or has not started). */
+  paused = true;
   actions: StreamActions | null = null;
 
   constructor() {
@@ -59,7 +61,9 @@ export class StreamState {
     this.actions = actions;
   }
 
-  update(change: Partial<Pick<StreamState, 'live' | 'behind' | 'heights' | 'level' | 'resumedAt' | 'failed'>>): void {
+  update(
+    change: Partial<Pick<StreamState, 'live' | 'behind' | 'heights' | 'level' | 'resumedAt' | 'failed' | 'paused'>>,
+  ): void {
     Object.assign(this, change);
   }
 }

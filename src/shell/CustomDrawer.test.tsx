@@ -140,7 +140,7 @@ it('cancelling the log-out, a tap beside it, or the back key and Escape, leave t
   const leaves = [
     () => fireEvent.press(screen.getByTestId('appLCancel')),
     // The backdrop is kept from screen readers, as the back key and Escape close the dialog for them.
-    () => fireEvent.press(screen.getByTestId('logOutDialogBackdrop', { includeHiddenElements: true })),
+    () => fireEvent(screen.getByTestId('logOutDialogBackdrop', { includeHiddenElements: true }), 'responderRelease'),
     // The back key and Escape reach the modal layer the dialog is drawn in.
     () => fireEvent(screen.getByTestId('logOutDialog'), 'requestClose'),
   ];
