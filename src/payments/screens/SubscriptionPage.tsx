@@ -42,6 +42,7 @@ const PlanCard = observer(function PlanCard({
       <FocusPressable
         role="button"
         aria-expanded={expanded}
+        hasTVPreferredFocus={index === 0}
         onPress={() => controller.select(index)}
         style={withFocusMark({ padding: d.widthSize * 1.5, borderRadius: d.radius * 1.5 }, { inset: true })}
       >

@@ -14,6 +14,8 @@ export interface PrimaryButtonProps {
   borderWidth?: number;
   buttonColor?: string;
   testID?: string;
+  /** The screen's main control, which takes the focus when the screen opens. */
+  main?: boolean;
   ref?: Ref<View>;
 }
 
@@ -25,6 +27,7 @@ export function PrimaryButton({
   borderWidth = 0,
   buttonColor = colors.accent,
   testID,
+  main = false,
   ref,
 }: PrimaryButtonProps) {
   const d = Dimensions();
@@ -33,6 +36,7 @@ export function PrimaryButton({
       ref={ref}
       testID={testID ?? title}
       accessibilityRole="button"
+      hasTVPreferredFocus={main}
       onPress={onPressed}
       // The focus ring is drawn outside the button, so it shows on an accent button too.
       style={withFocusMark({
