@@ -35,9 +35,13 @@ export const WebPaymentScreen = observer(function WebPaymentScreen({
   const words = useTranslation();
   const back = useSystemBack(() => controller.goHome());
   const d = Dimensions();
-  // From the sofa the page is the screen's main control, read by the arrows, its text drawn at the
-  // layout's smallest size or larger.
-  const frame = useFocusTarget<unknown>(undefined, { main: true }) as (element: unknown) => void;
+  // From the sofa the page is the screen's main control once it has loaded (keys sent to a frame
+  // still loading would be lost), read by the arrows, its text drawn at the layout's smallest size
+  // or larger.
+  const frame = useFocusTarget<unknown>(undefined, {
+    main: true,
+    unreachable: controller.isPageLoading,
+  }) as (element: unknown) => void;
   const [frameFocused, setFrameFocused] = useState(false);
   const zoom = tenFootLayout() ? Math.max(1, units.font(TEN_FOOT_MIN_TEXT) / PAGE_TEXT) : 1;
   return (

@@ -1,0 +1,201 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { describe } from 'node:test';
+import type { Frame, Locator, Page } from 'playwright-core';
+import { demoAccounts } from '../server/src/seed';
+import { readStored, screen, waitForRoute } from './helpers/app';
+import { setUpJourneys, type Journey } from './helpers/journeys';
+import { repoRoot, type RunningServer } from './helpers/server';
+
+// The ten-foot layout's screens in a 1920 x 1080 window, from the sofa: the arrows, Enter and
+// Escape only. Each screen opens with the focus on its main content; the legal pages are read by
+// the keys; the addresses of the screens before sign-in open them.
+
+const { journey } = setUpJourneys({ viewport: { width: 1920, height: 1080 } });
+const { subscriber } = demoAccounts;
+/** Where the journeys leave their screenshots (git ignores the folder). */
+const shots = path.join(repoRoot, 'e2e', 'artifacts', 'ten-foot');
+
+/** What holds the focus: its test id, or its label. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const e = document.activeElement;
+    return e?.getAttribute('data-testid') ?? e?.getAttribute('aria-label') ?? e?.tagName ?? '';
+  });
+}
+
+/** Waits until the target holds the focus (the screen's content may still be loading). */
+async function waitForFocus(page: Page, target: Locator, what: string): Promise<void> {
+  const handle = await target.elementHandle();
+  await page
+    .waitForFunction((element) => element === document.activeElement, handle, { timeout: 5000 })
+    .catch(async () => assert.fail(`${what} opened with the focus on ${await focused(page)}`));
+}
+
+/** Signs the account in by keys at the sign-in address, then puts an item on its watch list and its recent views. */
+async function signedIn(page: Page, server: RunningServer, account: { email: string; password: string }) {
+  await page.goto('/sign-in');
+  await waitForRoute(page, '/signInScreen');
+  const form = screen(page, '/signInScreen');
+  await waitForFocus(page, form.getByTestId('emailField'), 'The sign-in form');
+  await page.keyboard.type(account.email);
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.type(account.password);
+  await arrowTo(page, 'ArrowDown', form.getByTestId('appLLoginNow'));
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, '/bottomNavBar');
+  await screen(page, '/bottomNavBar').getByTestId('footballRow').getByRole('button').first().waitFor();
+  const token = (await readStored(page, 'tokenKey')) as string;
+  const api = (path: string, method: string) =>
+    fetch(`${server.baseUrl}/api/v1${path}`, { method, headers: { authorization: `Bearer ${token}` } });
+  const home = (await (await api('/home/index', 'GET')).json()) as {
+    data: { sportsCategory: { sports: { id: number }[] }[] };
+  };
+  const [{ id }] = home.data.sportsCategory[0].sports;
+  await api(`/home/watchlist/${id}`, 'POST');
+  await api(`/home/category/details/${id}`, 'GET');
+}
+
+/** Presses one arrow until the target holds the focus; fails when `most` presses do not get there. */
+async function arrowTo(page: Page, key: string, target: Locator, most = 20): Promise<void> {
+  for (let i = 0; i < most; i++) {
+    if (await target.evaluate((e) => e === document.activeElement).catch(() => false)) return;
+    await page.keyboard.press(key);
+  }
+  assert.fail(`${key} did not reach ${target.toString()}; the focus is on ${await focused(page)}`);
+}
+
+/** From the home page into the side rail (its entry that opened the last screen, or Home), to one of its entries, then Enter. */
+async function openFromRail(page: Page, entry: string): Promise<void> {
+  const rail = screen(page, '/bottomNavBar').getByTestId('sideRail');
+  const inRail = () => rail.evaluate((e) => e.contains(document.activeElement));
+  for (let i = 0; i < 8 && !(await inRail()); i++) await page.keyboard.press('ArrowLeft');
+  await arrowTo(page, 'ArrowUp', rail.getByTestId('drawer-appLHome'), 30);
+  await arrowTo(page, 'ArrowDown', rail.getByTestId(entry), 30);
+  await page.keyboard.press('Enter');
+}
+
+/** Back to the screen below: Escape, or the Back button from a text field, which keeps Escape. */
+async function leave(page: Page, shown: Locator): Promise<void> {
+  const inField = await page.evaluate(() => document.activeElement?.tagName === 'INPUT');
+  if (!inField) return page.keyboard.press('Escape');
+  await arrowTo(page, 'ArrowUp', shown.getByTestId('back'));
+  await page.keyboard.press('Enter');
+}
+
+type Opened = { route: string; main: (shown: Locator) => Locator };
+
+const grid: Opened['main'] = (shown) => shown.getByTestId('videoGrid').getByRole('button').first();
+
+/** The screens of the rail, with the control that holds the focus when each opens. */
+const railScreens: readonly (Opened & { entry: string })[] = [
+  { entry: 'drawer-appLLive', route: '/liveScreen', main: grid },
+  { entry: 'drawer-appLHighlights', route: '/highlightScreen', main: grid },
+  { entry: 'drawer-appLMyWatchList', route: '/watchListScreen', main: (s) => s.getByTestId(/^gridTile-/).first() },
+  { entry: 'drawer-appLRecentViews', route: '/recentViewsScreen', main: grid },
+  {
+    entry: 'drawer-appLMySubscription',
+    route: '/mySubscriptionScreen',
+    main: (s) => s.getByTestId('mySubscriptionCard'),
+  },
+  {
+    entry: 'drawer-appLSubscriptionLogs',
+    route: '/subscriptionLogs',
+    main: (s) => s.getByTestId('subscriptionCard').first(),
+  },
+  { entry: 'drawer-appLPrivacyPolicy', route: 'WebPaymentScreen', main: (s) => s.getByTestId('webPage') },
+  { entry: 'drawer-appLTermsOf', route: 'WebPaymentScreen', main: (s) => s.getByTestId('webPage') },
+  { entry: 'drawer-appLSignInOnTv', route: '/deviceActivationScreen', main: (s) => s.getByTestId('deviceCodeField') },
+];
+
+describe('each screen opens with the focus on its main content', () => {
+  journey('the screens of the side rail, and the way to a plan', async ({ page, server }: Journey) => {
+    await signedIn(page, server, subscriber);
+    for (const opened of railScreens) {
+      await openFromRail(page, opened.entry);
+      await waitForRoute(page, opened.route);
+      await waitForFocus(page, opened.main(screen(page, opened.route)), `${opened.route} from ${opened.entry}`);
+      // The first arrow moves on from the content, never to the Back button above it.
+      await page.keyboard.press('ArrowDown');
+      assert.notEqual(await focused(page), 'back', `Down on ${opened.route} went to the Back button`);
+      await leave(page, screen(page, opened.route));
+      await waitForRoute(page, '/bottomNavBar');
+    }
+    // The plans, from My subscription's button, then the payment screen from a plan.
+    await openFromRail(page, 'drawer-appLMySubscription');
+    const mine = screen(page, '/mySubscriptionScreen');
+    await waitForFocus(page, mine.getByTestId('mySubscriptionCard'), 'My subscription');
+    await arrowTo(page, 'ArrowDown', mine.getByTestId('appLRenewOrChangePlan'));
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, '/subscriptionScreen');
+    const plans = screen(page, '/subscriptionScreen');
+    await waitForFocus(page, plans.getByTestId('plan-0').getByRole('button').first(), 'The plans');
+    await page.keyboard.press('Enter');
+    await arrowTo(page, 'ArrowDown', plans.getByTestId('appLSubscribeNow'));
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, '/paymentScreen');
+    await waitForFocus(page, screen(page, '/paymentScreen').getByTestId('subscriptionSummary'), 'The payment screen');
+  });
+});
+
+/** The frame's scroll position and the text of the link in focus in it. */
+function frameState(frame: Frame): Promise<{ top: number; end: number; link: string | null }> {
+  return frame.evaluate(() => ({
+    top: Math.round(window.scrollY),
+    end: Math.round(document.documentElement.scrollHeight - window.innerHeight),
+    link: document.activeElement?.tagName === 'A' ? document.activeElement.textContent : null,
+  }));
+}
+
+journey(
+  'the privacy page is read to its end by the arrows, its links reached, and left by Escape',
+  async ({ page }) => {
+    await page.goto('/privacy');
+    await waitForRoute(page, 'WebPaymentScreen');
+    const shown = screen(page, 'WebPaymentScreen');
+    await waitForFocus(page, shown.getByTestId('webPage'), 'The privacy page');
+    const frame = page.frame({ url: /privacy-policy/ })!;
+    await frame.waitForLoadState();
+    // Its running text is drawn at the layout's smallest size or larger: 12 on the 960 x 540 canvas.
+    const zoom = await shown.getByTestId('webPage').evaluate((e) => parseFloat(getComputedStyle(e).zoom));
+    const textPx =
+      zoom * (await frame.evaluate(() => parseFloat(getComputedStyle(document.querySelector('p')!).fontSize)));
+    assert.ok(textPx >= 24, `the page's text is ${textPx} px high at 1080p`);
+    const links = new Set<string>();
+    let state = await frameState(frame);
+    for (let i = 0; i < 60 && state.top < state.end - 1; i++) {
+      await page.keyboard.press('ArrowDown');
+      state = await frameState(frame);
+      if (state.link) links.add(state.link);
+    }
+    assert.ok(state.top >= state.end - 1, `Down stopped at ${state.top} of ${state.end}`);
+    assert.ok(links.size >= 2, `the arrows reached only the links ${[...links].join(', ')}`);
+    // Page Up goes back a page at a time, and Up past the top leaves the page for the bar above it.
+    await page.keyboard.press('PageUp');
+    assert.ok((await frameState(frame)).top < state.end, 'Page Up did not scroll');
+    await arrowTo(page, 'ArrowUp', shown.getByTestId('webPageHome'), 40);
+    mkdirSync(shots, { recursive: true });
+    await page.screenshot({ path: path.join(shots, 'privacy-by-keys.png') });
+  },
+);
+
+describe('the addresses of the screens before sign-in open them in a fresh browser', () => {
+  const cases: readonly { path: string; route: string; field: string }[] = [
+    { path: '/sign-up', route: '/signUpScreen', field: 'firstNameField' },
+    { path: '/forgot-password', route: '/forgotPasswordScreen', field: 'emailField' },
+    { path: '/forgot-password/code', route: '/forgotPasswordScreen', field: 'emailField' },
+    { path: '/sign-up/code', route: '/signUpScreen', field: 'firstNameField' },
+    { path: '/sign-in', route: '/signInScreen', field: 'emailField' },
+    { path: '/terms', route: 'WebPaymentScreen', field: 'webPage' },
+  ];
+  journey('each opens its screen, above the onboarding', async ({ page }) => {
+    for (const { path, route, field } of cases) {
+      await page.goto('about:blank');
+      await page.goto(path);
+      await waitForRoute(page, route);
+      await waitForFocus(page, screen(page, route).getByTestId(field), path);
+      assert.equal(await page.locator('[data-testid="/onboardScreen"]').count(), 1, `${path} has no onboarding below`);
+    }
+  });
+});
