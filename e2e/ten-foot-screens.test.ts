@@ -199,3 +199,48 @@ describe('the addresses of the screens before sign-in open them in a fresh brows
     }
   });
 });
+
+journey(
+  'screen readers hear headings and labels; in Arabic every row title and star sits at the start',
+  async ({ page, server }) => {
+    await signedIn(page, server, demoAccounts.viewer);
+    const home = screen(page, '/bottomNavBar');
+    const titles = await home.getByTestId('rowTitle').allTextContents();
+    assert.ok(titles.length > 2);
+    for (const title of titles) await home.getByRole('heading', { name: title, exact: true }).waitFor();
+    await home.getByRole('button', { name: 'EN, Language: English', exact: true }).waitFor();
+    const locked = home.getByTestId('subscribersOnly').first().locator('xpath=..');
+    assert.match((await locked.getAttribute('aria-label')) ?? '', /, For subscribers$/);
+
+    // In Arabic: the titles (the server's English ones too) and the stars at the right.
+    const rail = home.getByTestId('sideRail');
+    for (let i = 0; i < 8 && !(await rail.evaluate((e) => e.contains(document.activeElement))); i++)
+      await page.keyboard.press('ArrowLeft');
+    await arrowTo(page, 'ArrowDown', home.getByTestId('languagePicker'), 30);
+    await page.keyboard.press('Enter');
+    await arrowTo(page, 'ArrowDown', page.getByTestId('language-ar'));
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+    await home.getByRole('button', { name: 'AR, اللغة: العربية', exact: true }).waitFor();
+    const misplaced = await home.evaluate((root) => {
+      const off: string[] = [];
+      for (const title of root.querySelectorAll<HTMLElement>('[data-testid="rowTitle"]')) {
+        const range = document.createRange();
+        range.selectNodeContents(title);
+        const text = range.getBoundingClientRect();
+        const box = title.getBoundingClientRect();
+        if (box.right - text.right > 2)
+          off.push(`${title.textContent} ends ${Math.round(box.right - text.right)} px short`);
+      }
+      for (const star of root.querySelectorAll<HTMLElement>('[data-testid="subscribersOnly"]')) {
+        const tile = star.parentElement!.getBoundingClientRect();
+        const box = star.getBoundingClientRect();
+        if (tile.right - box.right > box.left - tile.left) off.push('a star on the left of its tile');
+      }
+      return off;
+    });
+    assert.deepEqual(misplaced, []);
+    mkdirSync(shots, { recursive: true });
+    await page.screenshot({ path: path.join(shots, 'home-arabic-rows.png') });
+  },
+);

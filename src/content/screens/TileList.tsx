@@ -12,6 +12,7 @@ import { RemoteImage } from '../../ui/kit/RemoteImage';
 import { colors } from '../../ui/theme/theme';
 import { RowTitle } from './RowTitle';
 import { withFocusMark } from '../../ui/kit/focusMark';
+import { useTranslation } from '../../ui/hooks/useTranslation';
 import { useIntent } from '../../ui/hooks/useIntent';
 
 /** Room above and below the tiles for the focus ring (2 wide, 2 away). */
@@ -100,12 +101,13 @@ function TileButton({
   main: boolean;
 }) {
   const intent = useIntent(tile.onIntent);
+  const words = useTranslation();
   return (
     <FocusPressable
       hasTVPreferredFocus={main}
       testID={`tile-${tile.key}`}
       accessibilityRole="button"
-      accessibilityLabel={tile.label}
+      accessibilityLabel={tile.forSubscribers ? `${tile.label}, ${words('appLSubscribersOnly')}` : tile.label}
       onPress={tile.onPress}
       {...intent}
       // The ring is drawn around the tile, which clips its picture: the row leaves room for it.
@@ -126,7 +128,8 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: 6,
-    left: 6,
+    // The star mirrors with the layout's direction.
+    start: 6,
     width: 22,
     height: 22,
     borderRadius: 11,

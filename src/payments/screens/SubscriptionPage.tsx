@@ -17,6 +17,7 @@ import {
 import { Dimensions, units } from '../../ui/theme/metrics';
 import { colors, theme, withOpacity } from '../../ui/theme/theme';
 import { useController } from '../../ui/hooks/useController';
+import { useTranslation } from '../../ui/hooks/useTranslation';
 import type { SubscribePageDatum } from '../models/subscriptionModel';
 import { SubscriptionPageController } from '../subscriptionPageController';
 
@@ -33,6 +34,7 @@ const PlanCard = observer(function PlanCard({
   controller: SubscriptionPageController;
 }) {
   const d = Dimensions();
+  const words = useTranslation();
   const expanded = controller.selectedIndex === index;
   return (
     <View
@@ -42,6 +44,11 @@ const PlanCard = observer(function PlanCard({
       <FocusPressable
         role="button"
         aria-expanded={expanded}
+        accessibilityLabel={[
+          words(plan.name),
+          `${words('appLPrice')}: ${words(plan.priceText)}`,
+          `${words('appLRenewable')}: ${words(plan.duration)}`,
+        ].join(', ')}
         hasTVPreferredFocus={index === 0}
         onPress={() => controller.select(index)}
         style={withFocusMark({ padding: d.widthSize * 1.5, borderRadius: d.radius * 1.5 }, { inset: true })}
