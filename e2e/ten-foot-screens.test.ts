@@ -59,10 +59,9 @@ async function signedIn(page: Page, server: RunningServer, account: { email: str
 
 /** Presses one arrow until the target holds the focus; fails when `most` presses do not get there. */
 async function arrowTo(page: Page, key: string, target: Locator, most = 20): Promise<void> {
-  for (let i = 0; i < most; i++) {
-    if (await target.evaluate((e) => e === document.activeElement).catch(() => false)) return;
-    await page.keyboard.press(key);
-  }
+  const there = () => target.evaluate((e) => e === document.activeElement).catch(() => false);
+  for (let i = 0; i < most && !(await there()); i++) await page.keyboard.press(key);
+  if (await there()) return;
   assert.fail(`${key} did not reach ${target.toString()}; the focus is on ${await focused(page)}`);
 }
 
@@ -224,7 +223,7 @@ journey(
     await home.getByRole('button', { name: 'AR, اللغة: العربية', exact: true }).waitFor();
     const misplaced = await home.evaluate((root) => {
       const off: string[] = [];
-      for (const title of root.querySelectorAll<HTMLElement>('[data-testid="rowTitle"]')) {
+      for (const title of Array.from(root.querySelectorAll<HTMLElement>('[data-testid="rowTitle"]'))) {
         const range = document.createRange();
         range.selectNodeContents(title);
         const text = range.getBoundingClientRect();
@@ -232,7 +231,7 @@ journey(
         if (box.right - text.right > 2)
           off.push(`${title.textContent} ends ${Math.round(box.right - text.right)} px short`);
       }
-      for (const star of root.querySelectorAll<HTMLElement>('[data-testid="subscribersOnly"]')) {
+      for (const star of Array.from(root.querySelectorAll<HTMLElement>('[data-testid="subscribersOnly"]'))) {
         const tile = star.parentElement!.getBoundingClientRect();
         const box = star.getBoundingClientRect();
         if (tile.right - box.right > box.left - tile.left) off.push('a star on the left of its tile');
@@ -244,3 +243,28 @@ journey(
     await page.screenshot({ path: path.join(shots, 'home-arabic-rows.png') });
   },
 );
+
+journey('the home carousel is turned by the arrows and opened by Enter', async ({ page, server }) => {
+  await signedIn(page, server, demoAccounts.viewer);
+  const home = screen(page, '/bottomNavBar');
+  const slides = home.getByTestId('carouselControl');
+  await arrowTo(page, 'ArrowUp', slides);
+  const current = () => slides.getAttribute('aria-label');
+  const first = await current();
+  const seen = [first];
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('ArrowRight');
+    assert.ok(await slides.evaluate((e) => e === document.activeElement), 'Right took the focus off the slides');
+    seen.push(await current());
+  }
+  // Three slides: each once, then the first again.
+  assert.equal(new Set(seen.slice(0, 3)).size, 3, `the slides shown: ${seen.join(', ')}`);
+  assert.equal(seen[3], first);
+  await page.keyboard.press('ArrowLeft');
+  assert.equal(await current(), seen[2], 'Left did not turn back to the last slide');
+  // Down reaches the slide's buttons, up comes back to the slides.
+  await arrowTo(page, 'ArrowDown', home.getByTestId('appLWatchNow'), 1);
+  await arrowTo(page, 'ArrowUp', slides, 1);
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'VideoPlayerScreen');
+});

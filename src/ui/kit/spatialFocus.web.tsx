@@ -221,16 +221,25 @@ function useFocusNode(spec: FocusSpec, own?: FocusTargetRef<never>) {
 /** The ref a focusable control passes to its element so that the arrows reach it. */
 export function useFocusTarget<T>(own?: FocusTargetRef<T>, options: FocusTargetOptions = {}): FocusTargetRef<T> {
   const screen = useContext(ScreenKey);
-  const { unreachable = false, textField = false } = options;
+  const { unreachable = false, textField = false, onArrow } = options;
+  const arrow = useRef(onArrow);
+  useEffect(() => {
+    arrow.current = onArrow;
+  });
+  const answersArrows = onArrow !== undefined;
   const spec = useMemo<FocusSpec>(
     () => ({
       focusable: !unreachable,
       saveLastFocusedChild: true,
       trackChildren: false,
       isFocusBoundary: false,
-      onArrowPress: textField ? (direction) => direction === 'up' || direction === 'down' : undefined,
+      onArrowPress: textField
+        ? (direction) => direction === 'up' || direction === 'down'
+        : answersArrows
+          ? (direction) => !arrow.current?.(direction as 'left')
+          : undefined,
     }),
-    [unreachable, textField],
+    [unreachable, textField, answersArrows],
   );
   const { focusKey, node } = useFocusNode(spec, own as FocusTargetRef<never>);
   const main = options.main === true && !unreachable;
