@@ -268,3 +268,28 @@ journey('the home carousel is turned by the arrows and opened by Enter', async (
   await page.keyboard.press('Enter');
   await waitForRoute(page, 'VideoPlayerScreen');
 });
+
+journey(
+  'the side rail fits the screen at 1920 x 1080 and 1280 x 720, its last entries too',
+  async ({ page, server }) => {
+    await signedIn(page, server, demoAccounts.viewer);
+    for (const size of [
+      { width: 1920, height: 1080 },
+      { width: 1280, height: 720 },
+    ]) {
+      await page.setViewportSize(size);
+      const rail = screen(page, '/bottomNavBar').getByTestId('sideRail');
+      await rail.getByTestId('drawer-appLLogOut').waitFor();
+      const cut = await rail.evaluate((element, height) => {
+        const entries = Array.from(
+          element.querySelectorAll('[data-testid^="drawer-"], [data-testid="languagePicker"]'),
+        );
+        return entries.flatMap((e) => {
+          const { bottom } = e.getBoundingClientRect();
+          return bottom > height ? [`${e.getAttribute('data-testid')} ends at ${Math.round(bottom)}`] : [];
+        });
+      }, size.height);
+      assert.deepEqual(cut, [], `at ${size.width} x ${size.height}`);
+    }
+  },
+);
