@@ -33,9 +33,12 @@ async function waitForFocus(page: Page, target: Locator, what: string): Promise<
     .catch(async () => assert.fail(`${what} opened with the focus on ${await focused(page)}`));
 }
 
-/** Signs the account in by keys at the sign-in address, then puts an item on its watch list and its recent views. */
+/** Signs the account in by keys through the onboarding, then puts an item on its watch list and its recent views. */
 async function signedIn(page: Page, server: RunningServer, account: { email: string; password: string }) {
-  await page.goto('/sign-in');
+  await page.goto('/');
+  await waitForRoute(page, '/onboardScreen');
+  await arrowTo(page, 'ArrowDown', screen(page, '/onboardScreen').getByTestId('appLLoginNow'));
+  await page.keyboard.press('Enter');
   await waitForRoute(page, '/signInScreen');
   const form = screen(page, '/signInScreen');
   await waitForFocus(page, form.getByTestId('emailField'), 'The sign-in form');
