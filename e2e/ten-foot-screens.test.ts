@@ -133,6 +133,8 @@ describe('each screen opens with the focus on its main content', () => {
     await waitForRoute(page, '/subscriptionScreen');
     const plans = screen(page, '/subscriptionScreen');
     await waitForFocus(page, plans.getByTestId('plan-0').getByRole('button').first(), 'The plans');
+    // A plan card reads its name and its figures, with spaces between.
+    await plans.getByRole('button', { name: 'Basic Price 10 USD Renewable 1 Month', exact: true }).waitFor();
     await page.keyboard.press('Enter');
     await arrowTo(page, 'ArrowDown', plans.getByTestId('appLSubscribeNow'));
     await page.keyboard.press('Enter');
@@ -296,3 +298,54 @@ journey(
     }
   },
 );
+
+/**
+ * The controls and texts of the visible screens that lie outside the safe area (5 % of each side).
+ * A string, as functions written inside the page's callback do not survive the test's compiler.
+ */
+const OUTSIDE_SAFE_AREA = `(() => {
+  const [w, h] = [window.innerWidth, window.innerHeight];
+  const [x0, y0, x1, y1] = [w * 0.05 - 1, h * 0.05 - 1, w * 0.95 + 1, h * 0.95 + 1];
+  const controls = Array.from(document.querySelectorAll('[tabindex="0"], input, a[href], iframe'));
+  const texts = Array.from(document.querySelectorAll('body *')).filter((e) =>
+    Array.from(e.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim() !== ''),
+  );
+  return [...controls, ...texts].flatMap((e) => {
+    if (!e.checkVisibility()) return [];
+    // What is drawn: the box as far as the views around it that clip (a scrolling list, a row) let it.
+    const b = e.getBoundingClientRect();
+    const r = { left: b.left, top: b.top, right: b.right, bottom: b.bottom };
+    for (let p = e.parentElement; p; p = p.parentElement) {
+      if (getComputedStyle(p).overflow === 'visible') continue;
+      const c = p.getBoundingClientRect();
+      r.left = Math.max(r.left, c.left);
+      r.top = Math.max(r.top, c.top);
+      r.right = Math.min(r.right, c.right);
+      r.bottom = Math.min(r.bottom, c.bottom);
+    }
+    if (r.right - r.left <= 0 || r.bottom - r.top <= 0) return [];
+    if (r.left >= x0 && r.top >= y0 && r.right <= x1 && r.bottom <= y1) return [];
+    const name = e.getAttribute('data-testid') ?? e.getAttribute('aria-label') ?? e.textContent.slice(0, 24);
+    return [name + ' at ' + [r.left, r.top, r.right, r.bottom].map(Math.round).join(',')];
+  });
+})()`;
+
+function outsideSafeArea(page: Page): Promise<string[]> {
+  return page.evaluate(OUTSIDE_SAFE_AREA) as Promise<string[]>;
+}
+
+journey('at 1920 x 1080 every control and text stays inside the safe area', async ({ page, server }) => {
+  await signedIn(page, server, demoAccounts.viewer);
+  const screens: readonly { entry: string | null; route: string }[] = [
+    { entry: null, route: '/bottomNavBar' },
+    { entry: 'drawer-appLLive', route: '/liveScreen' },
+    { entry: 'drawer-appLChangePassword', route: '/changePasswordScreen' },
+    { entry: 'drawer-appLProfile', route: '/bottomNavBar' },
+  ];
+  for (const { entry, route } of screens) {
+    if (entry) await openFromRail(page, entry);
+    await waitForRoute(page, route);
+    assert.deepEqual(await outsideSafeArea(page), [], `on ${route} from ${entry ?? 'the start'}`);
+    if (route !== '/bottomNavBar') await leave(page, screen(page, route));
+  }
+});

@@ -39,7 +39,7 @@ function lineLook(d: ReturnType<typeof Dimensions>) {
     space: d.widthSize,
     fontSize: d.headingTextSize4,
     maxLines: 1,
-    lineSpace: d.heightSize * 0.4,
+    lineSpace: d.heightSize * 0.3,
   };
 }
 

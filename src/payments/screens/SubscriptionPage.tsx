@@ -22,8 +22,7 @@ import { SubscriptionPageController } from '../subscriptionPageController';
 const TINTS = [withOpacity(colors.accent, 0.16), withOpacity(colors.success, 0.22), withOpacity(colors.grey, 0.2)];
 
 /**
- * A label over its value, as one text: a screen reader (and the card's label check) reads them with
- * a space between, and a space before the next figure (at the end of a line, where it shows nothing).
+ * A label over its value, as one text: a screen reader reads them with a space between, and a space before the next figure (at the end of a line, where it shows nothing).
  */
 const Figure = observer(function Figure({
   label,
@@ -68,16 +67,12 @@ const PlanCard = observer(function PlanCard({
       <FocusPressable
         role="button"
         aria-expanded={expanded}
-        // The words on the card in their order, then the plan's name, which the card does not show.
-        accessibilityLabel={[
-          `${words('appLPrice')} ${words(plan.priceText)}`,
-          `${words('appLRenewable')} ${words(plan.duration)}`,
-          words(plan.name),
-        ].join(', ')}
         hasTVPreferredFocus={index === 0}
         onPress={() => controller.select(index)}
         style={withFocusMark({ padding: d.widthSize * 1.5, borderRadius: d.radius * 1.5 }, { inset: true })}
       >
+        {/* The plan's name, then its figures: a screen reader reads the card's words with spaces between. */}
+        <AppText style={[theme.heading(3), { marginBottom: d.heightSize * 0.5 }]}>{words(plan.name)} </AppText>
         <View style={styles.row}>
           <Figure label="appLPrice" value={plan.priceText} valueStyle={{ color: colors.accent }} />
           <Figure label="appLRenewable" value={plan.duration} valueStyle={{ fontWeight: '500' }} atEnd />
