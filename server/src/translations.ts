@@ -165,6 +165,18 @@ export const english = {
   appLStartOver: 'Start over',
   // A card payment whose confirmation was lost, and that the server then closed unpaid.
   appLPaymentNotMade: 'The payment did not go through. You can try again.',
+  // Search over the catalogue, with an on-screen keyboard in the ten-foot layout.
+  appLSearchHint: 'Teams, matches, sports',
+  appLSearchLiveNow: 'Live now',
+  appLSearchComingUp: 'Coming up',
+  appLSearchReplays: 'Replays and highlights',
+  appLSearchNoResults: 'No results',
+  appLSearchFailed: 'The search did not come back.',
+  appLRecentSearches: 'Recent searches',
+  appLClearRecentSearches: 'Clear recent searches',
+  appLKeySpace: 'Space',
+  appLKeyDelete: 'Delete a letter',
+  appLKeyClear: 'Clear',
 };
 
 export type TranslationKey = keyof typeof english;
@@ -331,4 +343,16 @@ export const arabic: Record<TranslationKey, string> = {
   appLStartOver: 'ابدأ من البداية',
   // A card payment whose confirmation was lost, and that the server then closed unpaid.
   appLPaymentNotMade: 'لم تتم عملية الدفع. يمكنك المحاولة مرة أخرى.',
+  // Search over the catalogue, with an on-screen keyboard in the ten-foot layout.
+  appLSearchHint: 'فرق، مباريات، رياضات',
+  appLSearchLiveNow: 'مباشر الآن',
+  appLSearchComingUp: 'قريبًا',
+  appLSearchReplays: 'إعادات وملخصات',
+  appLSearchNoResults: 'لا توجد نتائج',
+  appLSearchFailed: 'لم تصل نتائج البحث.',
+  appLRecentSearches: 'عمليات البحث الأخيرة',
+  appLClearRecentSearches: 'مسح عمليات البحث الأخيرة',
+  appLKeySpace: 'مسافة',
+  appLKeyDelete: 'حذف حرف',
+  appLKeyClear: 'مسح',
 };

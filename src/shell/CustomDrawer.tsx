@@ -8,6 +8,7 @@ import { SignInController } from '../auth/signInController';
 import { RootNavigation } from '../navigation/rootNavigation';
 import { LEGAL_PAGES, legalPageParams, Routes, type LegalPage, type PlainRouteName } from '../navigation/routeNames';
 import { ApiEndpoint } from '../serverAccess/apiEndpoint';
+import { BasicSettingsController } from '../settings/basicSettingsController';
 import { LanguageController } from '../settings/languageController';
 import { ChangeLanguageWidget } from '../ui/kit/ChangeLanguageWidget';
 import { CustomImageWidget } from '../ui/kit/CustomImageWidget';
@@ -227,6 +228,7 @@ export const CustomDrawer = observer(function CustomDrawer({ navbar }: { navbar:
   const signIn = useController(SignInController, () => new SignInController());
   const profile = useController(ProfileController, () => new ProfileController());
   const language = useRegistered(LanguageController);
+  const settings = useRegistered(BasicSettingsController);
   const words = useTranslation();
   // The log-out question takes the drawer's place in the same modal layer, which keeps the focus
   // inside it and gives it back to the menu when the drawer closes. Cancelled, the question gives
@@ -282,7 +284,7 @@ export const CustomDrawer = observer(function CustomDrawer({ navbar }: { navbar:
               contentContainerStyle={{ paddingBottom: d.marginSizeVertical, paddingHorizontal: d.widthSize / 2 }}
             >
               <DrawerHeader profile={profile} />
-              {DrawerUtils.items.map((item, i) => (
+              {DrawerUtils.offered((extension) => settings.offers(extension)).map((item, i) => (
                 <DrawerTile
                   key={item.route}
                   icon={item.icon}

@@ -5,7 +5,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { SignInController } from '../auth/signInController';
 import { RootNavigation } from '../navigation/rootNavigation';
 import { Routes, type PlainRouteName } from '../navigation/routeNames';
+import { BasicSettingsController } from '../settings/basicSettingsController';
 import { LanguageController } from '../settings/languageController';
+import type { ServerExtension } from '../settings/models/basicSettingsInfoModel';
 import { AppModal } from '../ui/overlay/AppModal';
 import { Dimensions, sideRailWidth } from '../ui/theme/metrics';
 import { FocusGroup } from '../ui/kit/spatialFocus';
@@ -21,20 +23,22 @@ type RailEntry = { icon: string; titleKey: string } & ({ tab: TabIndex } | { rou
 const tab = (icon: string, titleKey: string, index: TabIndex): RailEntry => ({ icon, titleKey, tab: index });
 
 /** The ways the viewer goes most first, then the rest of the drawer's entries in its order. */
-function railEntries(): readonly RailEntry[] {
+function railEntries(offers: (extension: ServerExtension) => boolean): readonly RailEntry[] {
   const first: readonly PlainRouteName[] = [
+    Routes.searchScreen,
     Routes.liveScreen,
     Routes.highlightScreen,
     Routes.watchListScreen,
     Routes.recentViewsScreen,
   ];
-  const drawer = (route: PlainRouteName) => DrawerUtils.items.filter((item) => item.route === route);
+  const items = DrawerUtils.offered(offers);
+  const drawer = (route: PlainRouteName) => items.filter((item) => item.route === route);
   return [
     tab('assets/icons/home.svg', 'appLHome', 0),
     ...first.flatMap(drawer),
     tab('assets/icons/notifications.svg', 'appLNotification', 1),
     tab('assets/icons/person.svg', 'appLProfile', 2),
-    ...DrawerUtils.items.filter((item) => !first.includes(item.route)),
+    ...items.filter((item) => !first.includes(item.route)),
   ];
 }
 
@@ -45,6 +49,7 @@ function railEntries(): readonly RailEntry[] {
 export const SideRail = observer(function SideRail({ navbar }: { navbar: NavbarController }) {
   const signIn = useController(SignInController, () => new SignInController());
   const language = useRegistered(LanguageController);
+  const settings = useRegistered(BasicSettingsController);
   const words = useTranslation();
   const [askingLogOut, setAskingLogOut] = useState(false);
   const d = Dimensions();
@@ -60,7 +65,7 @@ export const SideRail = observer(function SideRail({ navbar }: { navbar: NavbarC
         aria-label={words('appLMenu')}
         contentContainerStyle={{ paddingVertical: d.marginSizeVertical, paddingHorizontal: d.widthSize / 2 }}
       >
-        {railEntries().map((entry) => (
+        {railEntries((extension) => settings.offers(extension)).map((entry) => (
           <DrawerTile
             key={entry.titleKey}
             icon={entry.icon}

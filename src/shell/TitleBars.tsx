@@ -5,10 +5,12 @@ import { FocusPressable } from '../ui/kit/FocusPressable';
 
 import { RootNavigation } from '../navigation/rootNavigation';
 import { Routes } from '../navigation/routeNames';
+import { BasicSettingsController } from '../settings/basicSettingsController';
 import { BackTopBar } from '../ui/kit/BackTopBar';
 import { CustomImageWidget } from '../ui/kit/CustomImageWidget';
 import { Dimensions, pageWidth } from '../ui/theme/metrics';
 import { colors, theme, withOpacity } from '../ui/theme/theme';
+import { useRegistered } from '../ui/hooks/useController';
 import { useTranslation } from '../ui/hooks/useTranslation';
 import type { NavbarController } from './navbarController';
 import { withFocusMark } from '../ui/kit/focusMark';
@@ -17,8 +19,8 @@ const ICON = 24;
 const SHORTCUT = 30;
 
 /**
- * The home tab's title bar: the drawer's menu, the logo, and the way to the plans for a viewer
- * without a subscription in force. Its background fades in as the page scrolls.
+ * The home tab's title bar: the drawer's menu, the logo, search (where the server offers it),
+ * and the way to the plans for a viewer without a subscription in force. Its background fades in as the page scrolls.
  */
 export const HomeTitleBar = observer(function HomeTitleBar({
   navbar,
@@ -33,6 +35,7 @@ export const HomeTitleBar = observer(function HomeTitleBar({
   withMenu: boolean;
 }) {
   const words = useTranslation();
+  const settings = useRegistered(BasicSettingsController);
   const d = Dimensions();
   const logoWidth = pageWidth() * (withMenu ? 0.26 : 0.16);
   return (
@@ -64,6 +67,18 @@ export const HomeTitleBar = observer(function HomeTitleBar({
       <View style={styles.middle}>
         <CustomImageWidget path="assets/logo/logo.png" width={logoWidth} height={logoWidth * 0.3} />
       </View>
+      {settings.offers('search') && (
+        <FocusPressable
+          testID="searchShortcut"
+          accessibilityRole="button"
+          accessibilityLabel={words('appLSearch')}
+          hitSlop={8}
+          onPress={() => RootNavigation.toNamed(Routes.searchScreen)}
+          style={withFocusMark(styles.search)}
+        >
+          <CustomImageWidget path="assets/icons/search.svg" width={ICON} height={ICON} color={colors.white} />
+        </FocusPressable>
+      )}
       {showSubscriptionShortcut ? (
         <FocusPressable
           testID="subscriptionShortcut"
@@ -96,4 +111,5 @@ export const TabTitleBar = observer(function TabTitleBar({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   middle: { flex: 1, alignItems: 'center' },
+  search: { marginEnd: 12 },
 });

@@ -1,10 +1,13 @@
 import { Routes, type PlainRouteName } from '../navigation/routeNames';
+import type { ServerExtension } from '../settings/models/basicSettingsInfoModel';
 
 /** One entry of the side drawer: an icon, the key of its title and the route it opens. */
 export interface DrawerItem {
   icon: string;
   titleKey: string;
   route: PlainRouteName;
+  /** The server extension the screen needs: without it the entry does not show. */
+  needs?: ServerExtension;
 }
 
 let items: readonly DrawerItem[] | null = null;
@@ -24,7 +27,13 @@ export const DrawerUtils = {
       { icon: 'assets/icons/shield.svg', titleKey: 'appLTwoFaVerification', route: Routes.twoFaScreen },
       // Confirms the code a TV shows, so the TV signs in without typing.
       { icon: 'assets/icons/live_tv.svg', titleKey: 'appLSignInOnTv', route: Routes.deviceActivationScreen },
+      { icon: 'assets/icons/search.svg', titleKey: 'appLSearch', route: Routes.searchScreen, needs: 'search' },
     ];
     return items;
+  },
+
+  /** The entries whose screens the server can serve. */
+  offered(offers: (extension: ServerExtension) => boolean): readonly DrawerItem[] {
+    return DrawerUtils.items.filter((item) => item.needs === undefined || offers(item.needs));
   },
 };

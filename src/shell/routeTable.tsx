@@ -60,6 +60,7 @@ export const routeTable: { readonly [R in RouteName]: Screen<R> } = {
   [Routes.deviceActivationScreen]: split(Routes.deviceActivationScreen, () =>
     import('./screens').then((m) => m.DeviceActivationScreen),
   ),
+  [Routes.searchScreen]: split(Routes.searchScreen, () => import('./screens').then((m) => m.SearchScreen)),
   [Routes.congratulationScreen]: split(Routes.congratulationScreen, () =>
     import('./screens').then((m) => m.CongratulationScreen),
   ),
