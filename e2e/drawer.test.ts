@@ -29,6 +29,7 @@ journey(
       english.appLChangePassword,
       english.appLTwoFaVerification,
       english.appLSignInOnTv,
+      english.appLSearch,
       'EN▾',
       english.appLPrivacyPolicy,
       english.appLTermsOf,

@@ -63,6 +63,8 @@ describe('search', () => {
     const groups = await search('live');
     assert.ok(groups.live.includes('City vs United'));
     assert.ok(!groups.replays.includes('City vs United'));
+    // On the live list, though its stream is not a live channel.
+    assert.ok(groups.live.includes('Semi-final Live'));
     // A title weighs more than a name ("North Derby") or a description ("Both finalists").
     assert.deepEqual((await search('derby')).replays.slice(0, 2), ['Derby Night Live', 'Match of the Week']);
     const replays = (await search('final')).replays;

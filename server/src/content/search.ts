@@ -28,7 +28,8 @@ export function queryWords(query: string): string[] {
 /** Every word must start a word of the item, each quoted: nothing of it is read as syntax. */
 const matchExpression = (words: readonly string[]) => words.map((word) => `"${word}"*`).join(' ');
 
-const isLive = (link: string) => link.startsWith('/media/live/');
+/** Live now: on the live list, or playing a live channel. */
+const isLive = (hit: Hit) => hit.listed_live === 1 || hit.link.startsWith('/media/live/');
 
 interface Hit {
   rowid: number;
@@ -40,11 +41,13 @@ interface Hit {
   description: string;
   link: string;
   subscribers_only: number;
+  /** On the live list. */
+  listed_live: number;
 }
 
 /**
  * The items that match, best first: a word in the title weighs most, then the name (the
- * competition), the sport and the description. Live items come in a group of their own.
+ * competition), the sport and the description. What is live now comes in a group of its own.
  */
 export function searchAnswer(db: Db, query: string, message: string) {
   const words = queryWords(query);
@@ -53,16 +56,20 @@ export function searchAnswer(db: Db, query: string, message: string) {
       ? []
       : (db
           .prepare(
-            `SELECT f.rowid, s.id AS sport_id, i.slug,
+            // The best matches first, then their rows: only those few are joined to the catalogue.
+            `WITH found AS (
+               SELECT rowid, bm25(catalogue_search, 10.0, 4.0, 3.0, 1.0) AS score FROM catalogue_search
+               WHERE catalogue_search MATCH ? ORDER BY score, rowid LIMIT ?
+             )
+             SELECT f.rowid, s.id AS sport_id, i.slug,
                COALESCE(s.image, i.image) AS image, COALESCE(s.name, i.name) AS name,
                COALESCE(s.title, i.title) AS title, COALESCE(s.description, i.description) AS description,
-               COALESCE(s.link, i.link) AS link, COALESCE(s.subscribers_only, 0) AS subscribers_only
-             FROM catalogue_search f
+               COALESCE(s.link, i.link) AS link, COALESCE(s.subscribers_only, 0) AS subscribers_only,
+               EXISTS (SELECT 1 FROM featured_items WHERE list = 'live' AND sport_id = s.id) AS listed_live
+             FROM found f
              LEFT JOIN sports s ON f.rowid > 0 AND s.id = f.rowid
              LEFT JOIN site_items i ON f.rowid < 0 AND i.id = -f.rowid
-             WHERE catalogue_search MATCH ?
-             ORDER BY bm25(catalogue_search, 10.0, 4.0, 3.0, 1.0), f.rowid
-             LIMIT ?`,
+             ORDER BY f.score, f.rowid`,
           )
           .all(matchExpression(words), 2 * groupLimit) as Hit[]);
   const item = (hit: Hit) => ({
@@ -78,7 +85,7 @@ export function searchAnswer(db: Db, query: string, message: string) {
   const group = (name: SearchGroup, live: boolean) => ({
     group: name,
     items: hits
-      .filter((hit) => isLive(hit.link) === live)
+      .filter((hit) => isLive(hit) === live)
       .slice(0, groupLimit)
       .map(item),
   });
