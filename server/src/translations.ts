@@ -177,6 +177,9 @@ export const english = {
   appLKeySpace: 'Space',
   appLKeyDelete: 'Delete a letter',
   appLKeyClear: 'Clear',
+  // The home row of the items left part-way.
+  appLContinueWatching: 'Continue watching',
+  appLRemoveFromContinueWatching: 'Remove from Continue watching',
 };
 
 export type TranslationKey = keyof typeof english;
@@ -355,4 +358,7 @@ export const arabic: Record<TranslationKey, string> = {
   appLKeySpace: 'مسافة',
   appLKeyDelete: 'حذف حرف',
   appLKeyClear: 'مسح',
+  // The home row of the items left part-way.
+  appLContinueWatching: 'متابعة المشاهدة',
+  appLRemoveFromContinueWatching: 'إزالة من متابعة المشاهدة',
 };

@@ -28,6 +28,7 @@ import { shareLink } from '../shareLink';
 import { CarouselSliderWidget } from './CarouselSliderWidget';
 import { LiveFootballListWidget } from './LiveFootballListWidget';
 import { LiveMatchListWidget } from './LiveMatchListWidget';
+import { ContinueWatchingRow } from './ContinueWatchingRow';
 import { withFocusMark } from '../../ui/kit/focusMark';
 
 /** The home tab's page and the controllers it brings: the dashboard, the players' and the log's. */
@@ -159,6 +160,11 @@ const Header = observer(function Header({
           };
         }}
         style={{ ...styles.dots, marginTop: d.heightSize }}
+      />
+      <ContinueWatchingRow
+        controller={controller}
+        categories={data.sportsCategory}
+        folder={`${base}${data.categorySection}`}
       />
       <LiveFootballListWidget
         controller={controller}
