@@ -3,7 +3,7 @@ import { demoAccounts } from '../server/src/seed';
 import { arabic, english } from '../server/src/translations';
 import { screen, waitForRoute } from './helpers/app';
 import { setUpJourneys } from './helpers/journeys';
-import { openDrawer } from './drawerSteps';
+import { arabicFromDrawer } from './drawerSteps';
 import { openHome, playedPast, tile } from './homeSteps';
 
 const { journey } = setUpJourneys();
@@ -31,16 +31,11 @@ journey(
       .first()
       .evaluate((bar) => bar.style.width);
     assert.ok(parseInt(played) >= 15, `the bar shows ${played}`);
-    await page.screenshot({ path: '/tmp/h36-continue-phone.png' });
 
     // Another device of the account has it too, in its own language.
     const other = await openDevice({ width: 414, height: 896 });
     await openHome(other, viewer);
-    const drawer = await openDrawer(other);
-    await drawer.getByTestId('languagePicker').click();
-    await other.getByTestId('language-ar').click();
-    await drawer.getByText(arabic.appLSearch).waitFor();
-    await other.keyboard.press('Escape');
+    await arabicFromDrawer(other);
     await row(other).getByText(arabic.appLContinueWatching).waitFor();
     await row(other).getByRole('button', { name: item, exact: true }).waitFor();
 

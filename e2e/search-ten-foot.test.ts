@@ -30,7 +30,6 @@ journey('search from the sofa with the on-screen keyboard, keys only, in English
   const match = group(page, english.appLSearchLiveNow).getByRole('button', { name: 'City vs United' });
   await match.waitFor();
   assert.equal(await searchPage(page).getByTestId('searchField').inputValue(), 'city');
-  await page.screenshot({ path: '/tmp/h36-search-tv-en.png' });
   await arrowOnto(page, match);
   await page.keyboard.press('Enter');
   await waitForRoute(page, 'VideoPlayerScreen');
@@ -54,7 +53,6 @@ journey('search from the sofa with the on-screen keyboard, keys only, in English
   await typeByKeys(page, 'semi');
   const replays = group(page, arabic.appLSearchReplays);
   await replays.getByRole('button', { name: 'Semi-final Replay' }).waitFor();
-  await page.screenshot({ path: '/tmp/h36-search-tv-ar.png' });
   await arrowOnto(page, result(page, 'Semi-final Replay'));
   assert.ok(await hasFocus(result(page, 'Semi-final Replay')));
 });

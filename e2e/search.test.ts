@@ -3,7 +3,7 @@ import { demoAccounts } from '../server/src/seed';
 import { arabic, english } from '../server/src/translations';
 import { screen, waitForAddress, waitForRoute } from './helpers/app';
 import { setUpJourneys } from './helpers/journeys';
-import { fromDrawer, openDrawer } from './drawerSteps';
+import { arabicFromDrawer, fromDrawer } from './drawerSteps';
 import { openHome } from './homeSteps';
 import { group, result, searchPage } from './searchSteps';
 
@@ -20,7 +20,6 @@ journey(
     await field.pressSequentially('unit', { delay: 40 });
     await group(page, english.appLSearchLiveNow).getByRole('button', { name: 'City vs United' }).waitFor();
     await page.waitForURL((url) => url.searchParams.get('q') === 'unit');
-    await page.screenshot({ path: '/tmp/h36-search-phone-en.png' });
 
     await field.pressSequentially('zz', { delay: 40 });
     const none = searchPage(page).getByTestId('searchNoResults');
@@ -50,19 +49,13 @@ journey(
 
 journey('search in Arabic from the drawer: right to left, the groups in Arabic, a result opened', async ({ page }) => {
   await openHome(page, viewer);
-  const drawer = await openDrawer(page);
-  await drawer.getByTestId('languagePicker').click();
-  await page.getByTestId('language-ar').click();
-  await drawer.getByText(arabic.appLSearch).waitFor();
-  await page.keyboard.press('Escape');
-  await drawer.waitFor({ state: 'detached' });
+  await arabicFromDrawer(page);
   await fromDrawer(page, 'appLSearch', '/searchScreen');
   await searchPage(page).getByTestId('searchField').pressSequentially('wand', { delay: 40 });
   const live = group(page, arabic.appLSearchLiveNow);
   await live.getByRole('button', { name: 'Albion vs Wanderers' }).waitFor();
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
   await waitForRoute(page, '/searchScreen');
-  await page.screenshot({ path: '/tmp/h36-search-phone-ar.png' });
   await searchPage(page).getByTestId('searchField').fill('final');
   await group(page, arabic.appLSearchReplays).getByRole('button', { name: 'The 1999 Final' }).click();
   await waitForRoute(page, 'YoutubeVideoPlayer');

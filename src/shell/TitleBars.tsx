@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { FocusPressable } from '../ui/kit/FocusPressable';
 
 import { RootNavigation } from '../navigation/rootNavigation';
@@ -67,35 +67,51 @@ export const HomeTitleBar = observer(function HomeTitleBar({
       <View style={styles.middle}>
         <CustomImageWidget path="assets/logo/logo.png" width={logoWidth} height={logoWidth * 0.3} />
       </View>
-      {settings.offers('search') && (
-        <FocusPressable
-          testID="searchShortcut"
-          accessibilityRole="button"
-          accessibilityLabel={words('appLSearch')}
-          hitSlop={8}
-          onPress={() => RootNavigation.toNamed(Routes.searchScreen)}
-          style={withFocusMark(styles.search)}
-        >
+      {/* From the sofa the side rail leads to search. */}
+      {withMenu && settings.offers('search') && (
+        <Shortcut testID="searchShortcut" labelKey="appLSearch" route={Routes.searchScreen} style={styles.search}>
           <CustomImageWidget path="assets/icons/search.svg" width={ICON} height={ICON} color={colors.white} />
-        </FocusPressable>
+        </Shortcut>
       )}
       {showSubscriptionShortcut ? (
-        <FocusPressable
-          testID="subscriptionShortcut"
-          accessibilityRole="button"
-          accessibilityLabel={words('appLSubscribeNow')}
-          hitSlop={8}
-          onPress={() => RootNavigation.toNamed(Routes.subscriptionScreen)}
-          style={withFocusMark(null)}
-        >
+        <Shortcut testID="subscriptionShortcut" labelKey="appLSubscribeNow" route={Routes.subscriptionScreen}>
           <CustomImageWidget path="assets/logo/account_circle.png" width={SHORTCUT} height={SHORTCUT} />
-        </FocusPressable>
+        </Shortcut>
       ) : (
         <View style={{ width: SHORTCUT }} />
       )}
     </View>
   );
 });
+
+/** A picture in the title bar that opens a screen. */
+function Shortcut({
+  testID,
+  labelKey,
+  route,
+  style = null,
+  children,
+}: {
+  testID: string;
+  labelKey: string;
+  route: typeof Routes.searchScreen | typeof Routes.subscriptionScreen;
+  style?: ViewStyle | null;
+  children: ReactNode;
+}) {
+  const words = useTranslation();
+  return (
+    <FocusPressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={words(labelKey)}
+      hitSlop={8}
+      onPress={() => RootNavigation.toNamed(route)}
+      style={withFocusMark(style)}
+    >
+      {children}
+    </FocusPressable>
+  );
+}
 
 /** The title bar of the other tabs: its back arrow shows the home tab again. */
 export const TabTitleBar = observer(function TabTitleBar({
