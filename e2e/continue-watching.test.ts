@@ -17,12 +17,12 @@ journey(
   async ({ page, openDevice }) => {
     await openHome(page, viewer);
     assert.equal(await row(page).count(), 0, 'a new account has something to continue');
-    await tile(page, item).first().click();
+    await tile(page, item).click();
     await waitForRoute(page, 'VideoPlayerScreen');
     const stopped = await playedPast(page, 2);
     await screen(page, 'VideoPlayerScreen').getByTestId('back').click();
     await waitForRoute(page, '/bottomNavBar');
-    const entry = row(page).getByRole('button', { name: item, exact: true });
+    const entry = row(page).getByRole('button', { name: `${english.appLContinueWatching}: ${item}`, exact: true });
     await entry.waitFor();
     await row(page).getByText(english.appLContinueWatching).waitFor();
     const played = await entry
@@ -37,7 +37,9 @@ journey(
     await openHome(other, viewer);
     await arabicFromDrawer(other);
     await row(other).getByText(arabic.appLContinueWatching).waitFor();
-    await row(other).getByRole('button', { name: item, exact: true }).waitFor();
+    await row(other)
+      .getByRole('button', { name: `${arabic.appLContinueWatching}: ${item}`, exact: true })
+      .waitFor();
 
     // A press resumes where it stopped.
     await entry.click();
@@ -64,7 +66,7 @@ journey(
     await page.reload();
     await waitForRoute(page, '/bottomNavBar');
     await screen(page, '/bottomNavBar').getByTestId('carousel').waitFor();
-    await tile(page, item).first().waitFor();
+    await tile(page, item).waitFor();
     assert.equal(await row(page).count(), 0, 'the item came back after a reload');
   },
 );

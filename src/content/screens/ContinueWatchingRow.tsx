@@ -48,7 +48,8 @@ const Row = observer(function Row({
       tiles={items.map(({ sport, share }) => ({
         key: `continue-${sport.id}`,
         image: `${folder}/${textOf(sport.image)}`,
-        label: textOf(sport.title),
+        // Said with the row's name: the same item is on its category's row too.
+        label: `${words('appLContinueWatching')}: ${textOf(sport.title)}`,
         forSubscribers: sport.isForSubscribers,
         progress: share,
         onPress: () => void controller.playSport(sport),
