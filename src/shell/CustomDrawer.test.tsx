@@ -8,17 +8,28 @@ import { ProfileController } from '../account/profileController';
 import { dashboardAnswer } from '../payments/fixtures';
 import { LocalStorage } from '../serverAccess/localStorage';
 import { BasicSettingsController } from '../settings/basicSettingsController';
+import { basicSettingsAnswer } from '../settings/fixtures';
+import { BasicSettingsInfoModel } from '../settings/models/basicSettingsInfoModel';
 import { installScreenTest, renderRoute } from '../ui/testing/screenHarness';
 import { BottomNavBarScreen } from './BottomNavBarScreen';
 
 let t: TestPlatform;
 let signOut: () => ReturnType<typeof reply>;
+/** The extensions the basic settings name; with none, the settings never come. */
+let offered: string[];
 
 beforeEach(async () => {
   t = await installScreenTest({ tokenKey: 'token', isLoggedInKey: true });
+  offered = [];
   registry.put(
     new BasicSettingsController({
-      getBasicSettingProcessApi: async () => null,
+      getBasicSettingProcessApi: async () =>
+        offered.length === 0
+          ? null
+          : BasicSettingsInfoModel.fromJson({
+              ...basicSettingsAnswer,
+              data: { ...basicSettingsAnswer.data, extensions: offered },
+            }),
       adMobModelProcessApi: async () => null,
     }),
   );
@@ -58,6 +69,23 @@ it('shows the secondary screens, then the language, the legal pages and the log-
     'drawer-appLTermsOf',
     'drawer-appLLogOut',
   ]);
+});
+
+it.each([
+  ['offers search', ['search'], true],
+  ['does not', [], false],
+])('search is in the drawer and the title bar where the server %s', async (_case, extensions, shown) => {
+  offered = extensions;
+  const settings = registry.get(BasicSettingsController);
+  await settings.getBasicSettingsApiProcess();
+  expect(settings.offers('search')).toBe(shown);
+  const drawer = await openDrawer();
+  expect(drawer.queryByTestId('drawer-appLSearch') !== null).toBe(shown);
+  expect(screen.queryByTestId('searchShortcut') !== null).toBe(shown);
+  if (shown) {
+    await fireEvent.press(drawer.getByTestId('drawer-appLSearch'));
+    expect(t.navigation.stack).toContain(Routes.searchScreen);
+  }
 });
 
 it("shows the viewer's photo, name and e-mail from the profile", async () => {
