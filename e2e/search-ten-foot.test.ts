@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { demoAccounts } from '../server/src/seed';
 import { arabic, english } from '../server/src/translations';
 import { screen, waitForRoute } from './helpers/app';
+import { auditScreen } from './helpers/audit';
 import { setUpJourneys } from './helpers/journeys';
 import { openHome } from './homeSteps';
 import { arrowOnto, group, hasFocus, result, searchPage, typeByKeys } from './searchSteps';
@@ -30,6 +31,7 @@ journey('search from the sofa with the on-screen keyboard, keys only, in English
   const match = group(page, english.appLSearchLiveNow).getByRole('button', { name: 'City vs United' });
   await match.waitFor();
   assert.equal(await searchPage(page).getByTestId('searchField').inputValue(), 'city');
+  await auditScreen(page, 'search results');
   await arrowOnto(page, match);
   await page.keyboard.press('Enter');
   await waitForRoute(page, 'VideoPlayerScreen');

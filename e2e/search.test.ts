@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { demoAccounts } from '../server/src/seed';
 import { arabic, english } from '../server/src/translations';
 import { screen, waitForAddress, waitForRoute } from './helpers/app';
+import { auditScreen } from './helpers/audit';
 import { setUpJourneys } from './helpers/journeys';
 import { arabicFromDrawer, fromDrawer } from './drawerSteps';
 import { openHome } from './homeSteps';
@@ -20,6 +21,7 @@ journey(
     await field.pressSequentially('unit', { delay: 40 });
     await group(page, english.appLSearchLiveNow).getByRole('button', { name: 'City vs United' }).waitFor();
     await page.waitForURL((url) => url.searchParams.get('q') === 'unit');
+    await auditScreen(page, 'search results');
 
     await field.pressSequentially('zz', { delay: 40 });
     const none = searchPage(page).getByTestId('searchNoResults');
@@ -55,7 +57,7 @@ journey('search in Arabic from the drawer: right to left, the groups in Arabic, 
   const live = group(page, arabic.appLSearchLiveNow);
   await live.getByRole('button', { name: 'Albion vs Wanderers' }).waitFor();
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
-  await waitForRoute(page, '/searchScreen');
+  await auditScreen(page, 'search results');
   await searchPage(page).getByTestId('searchField').fill('final');
   await group(page, arabic.appLSearchReplays).getByRole('button', { name: 'The 1999 Final' }).click();
   await waitForRoute(page, 'YoutubeVideoPlayer');

@@ -5,9 +5,9 @@ import { screen } from './helpers/app';
 
 export const searchPage = (page: Page) => screen(page, '/searchScreen');
 
-/** A result by the item's title. */
+/** A result by the item's title (its name says the competition after it). */
 export function result(page: Page, title: string): Locator {
-  return searchPage(page).getByRole('button', { name: title, exact: true });
+  return searchPage(page).getByRole('button', { name: title });
 }
 
 /** A group of results by its heading. */

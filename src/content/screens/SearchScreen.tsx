@@ -35,7 +35,6 @@ const ResultRow = observer(function ResultRow({ item, onPress }: { item: SearchI
     <FocusPressable
       testID={`searchResult-${item.slug || item.id}`}
       accessibilityRole="button"
-      accessibilityLabel={item.title}
       onPress={onPress}
       style={({ focused, pressed }) => [
         styles.result,
