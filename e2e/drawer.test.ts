@@ -31,6 +31,7 @@ journey(
       english.appLSignInOnTv,
       // The stand-in server keeps the list of signed-in devices.
       english.appLSignedInDevices,
+      english.appLSearch,
       'EN▾',
       english.appLPrivacyPolicy,
       english.appLTermsOf,

@@ -13,6 +13,16 @@ export async function openDrawer(page: Page): Promise<Locator> {
   return drawer;
 }
 
+/** Turns the app to Arabic from the drawer, and closes it. */
+export async function arabicFromDrawer(page: Page): Promise<void> {
+  const drawer = await openDrawer(page);
+  await drawer.getByTestId('languagePicker').click();
+  await page.getByTestId('language-ar').click();
+  await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+  await page.keyboard.press('Escape');
+  await drawer.waitFor({ state: 'detached' });
+}
+
 /** Opens a drawer entry by its title key and waits for the route it leads to. */
 export async function fromDrawer(page: Page, titleKey: string, route: string): Promise<void> {
   const drawer = await openDrawer(page);

@@ -28,6 +28,7 @@ import { legalRoutes } from './routes/legal';
 import { listRoutes } from './routes/lists';
 import { liveRoutes } from './routes/live';
 import { recoveryRoutes } from './routes/recovery';
+import { searchRoutes } from './routes/search';
 import { secondFactorRoutes } from './routes/secondFactor';
 import { profileRoutes } from './routes/profile';
 import { settingsRoutes } from './routes/settings';
@@ -207,6 +208,7 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
       contentRoutes(api, ctx);
       paymentRoutes(api, ctx);
       listRoutes(api, ctx);
+      ctx.extras.endpoints(api, 'search', (scope) => searchRoutes(scope, ctx));
       await profileRoutes(api, ctx, photos);
     },
     { prefix: '/api/v1' },

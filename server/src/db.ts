@@ -260,6 +260,52 @@ const migrations: readonly string[] = [
   // The cup match for subscribers is live: a channel of its own, at signed addresses only.
   `UPDATE sports SET link = '/media/live/albion-wanderers/index.m3u8'
    WHERE title = 'Albion vs Wanderers' AND subscribers_only = 1 AND link = '/media/hls/testpattern.m3u8';`,
+  // Search over the catalogue: every item of a category (row id: the item's id) and every site
+  // item but the advertisements (row id: minus its id), by its title, name, sport and description.
+  // Accents and case do not count; prefixes of one to three characters have an index of their own,
+  // so typing the first letters of a word finds it at once. Triggers keep it in step with the
+  // catalogue.
+  `CREATE VIRTUAL TABLE catalogue_search USING fts5(
+     title, name, sport, description,
+     tokenize = 'unicode61 remove_diacritics 2', prefix = '1 2 3'
+   );
+   INSERT INTO catalogue_search (rowid, title, name, sport, description)
+     SELECT s.id, s.title, s.name, c.title, s.description FROM sports s JOIN categories c ON c.id = s.category_id;
+   INSERT INTO catalogue_search (rowid, title, name, sport, description)
+     SELECT -id, title, name, CASE section WHEN 'football' THEN 'Football' ELSE '' END, description
+     FROM site_items WHERE section <> 'ad';
+   CREATE TRIGGER sports_search_insert AFTER INSERT ON sports BEGIN
+     INSERT INTO catalogue_search (rowid, title, name, sport, description)
+       VALUES (new.id, new.title, new.name, (SELECT title FROM categories WHERE id = new.category_id), new.description);
+   END;
+   CREATE TRIGGER sports_search_update AFTER UPDATE ON sports BEGIN
+     DELETE FROM catalogue_search WHERE rowid = old.id;
+     INSERT INTO catalogue_search (rowid, title, name, sport, description)
+       VALUES (new.id, new.title, new.name, (SELECT title FROM categories WHERE id = new.category_id), new.description);
+   END;
+   CREATE TRIGGER sports_search_delete AFTER DELETE ON sports BEGIN
+     DELETE FROM catalogue_search WHERE rowid = old.id;
+   END;
+   CREATE TRIGGER categories_search_update AFTER UPDATE OF title ON categories BEGIN
+     DELETE FROM catalogue_search WHERE rowid IN (SELECT id FROM sports WHERE category_id = new.id);
+     INSERT INTO catalogue_search (rowid, title, name, sport, description)
+       SELECT id, title, name, new.title, description FROM sports WHERE category_id = new.id;
+   END;
+   CREATE TRIGGER site_items_search_insert AFTER INSERT ON site_items WHEN new.section <> 'ad' BEGIN
+     INSERT INTO catalogue_search (rowid, title, name, sport, description)
+       VALUES (-new.id, new.title, new.name, CASE new.section WHEN 'football' THEN 'Football' ELSE '' END,
+               new.description);
+   END;
+   CREATE TRIGGER site_items_search_update AFTER UPDATE ON site_items BEGIN
+     DELETE FROM catalogue_search WHERE rowid = -old.id;
+     INSERT INTO catalogue_search (rowid, title, name, sport, description)
+       SELECT -new.id, new.title, new.name, CASE new.section WHEN 'football' THEN 'Football' ELSE '' END,
+              new.description
+       WHERE new.section <> 'ad';
+   END;
+   CREATE TRIGGER site_items_search_delete AFTER DELETE ON site_items BEGIN
+     DELETE FROM catalogue_search WHERE rowid = -old.id;
+   END;`,
 ];
 
 export interface OpenedDb {

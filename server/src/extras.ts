@@ -13,6 +13,7 @@ export const extensionNames = [
   'payment_status',
   'tv_sign_in',
   'signed_in_devices',
+  'search',
 ] as const;
 export type Extension = (typeof extensionNames)[number];
 

@@ -181,6 +181,21 @@ export const english = {
   appLNoOtherDevices: 'No other device is signed in to your account.',
   appLPasswordSessionOnly:
     'This device signed in with a code from another device. Do this on a device signed in with your password.',
+  // Search over the catalogue, with an on-screen keyboard in the ten-foot layout.
+  appLSearchHint: 'Teams, matches, sports',
+  appLSearchLiveNow: 'Live now',
+  appLSearchComingUp: 'Coming up',
+  appLSearchReplays: 'Replays and highlights',
+  appLSearchNoResults: 'No results',
+  appLSearchFailed: 'The search did not come back.',
+  appLRecentSearches: 'Recent searches',
+  appLClearRecentSearches: 'Clear recent searches',
+  appLKeySpace: 'Space',
+  appLKeyDelete: 'Delete a letter',
+  appLKeyClear: 'Clear',
+  // The home row of the items left part-way.
+  appLContinueWatching: 'Continue watching',
+  appLRemoveFromContinueWatching: 'Remove from Continue watching',
 };
 
 export type TranslationKey = keyof typeof english;
@@ -362,4 +377,19 @@ export const arabic: Record<TranslationKey, string> = {
   appLSignOutOtherDevices: 'تسجيل الخروج من جميع الأجهزة الأخرى',
   appLNoOtherDevices: 'لا يوجد جهاز آخر مسجّل الدخول إلى حسابك.',
   appLPasswordSessionOnly: 'سُجّل دخول هذا الجهاز برمز من جهاز آخر. افعل ذلك على جهاز سجّلت الدخول عليه بكلمة المرور.',
+  // Search over the catalogue, with an on-screen keyboard in the ten-foot layout.
+  appLSearchHint: 'فرق، مباريات، رياضات',
+  appLSearchLiveNow: 'مباشر الآن',
+  appLSearchComingUp: 'قريبًا',
+  appLSearchReplays: 'إعادات وملخصات',
+  appLSearchNoResults: 'لا توجد نتائج',
+  appLSearchFailed: 'لم تصل نتائج البحث.',
+  appLRecentSearches: 'عمليات البحث الأخيرة',
+  appLClearRecentSearches: 'مسح عمليات البحث الأخيرة',
+  appLKeySpace: 'مسافة',
+  appLKeyDelete: 'حذف حرف',
+  appLKeyClear: 'مسح',
+  // The home row of the items left part-way.
+  appLContinueWatching: 'متابعة المشاهدة',
+  appLRemoveFromContinueWatching: 'إزالة من متابعة المشاهدة',
 };

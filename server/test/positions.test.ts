@@ -122,4 +122,34 @@ describe('playback positions', () => {
     );
     assert.deepEqual(await position(), [4]);
   });
+
+  test('an item taken off Continue watching, at once and again as after a lost answer, leaves the other accounts alone', async () => {
+    const server = await startServer();
+    const client = clientOf(server);
+    const a = (await signIn(client, viewer)).data.token;
+    const b = (await signIn(client, subscriber)).data.token;
+    for (const token of [a, b]) {
+      for (const id of [onDemand, other]) {
+        assert.equal(
+          (await client.post(`/user/playback/${id}?lang=en`, { position: 3, duration: 60 }, token)).statusCode,
+          200,
+        );
+      }
+    }
+    const forget = (id: string, token?: string) =>
+      server.request({
+        method: 'DELETE',
+        url: `/api/v1/user/playback/${id}?lang=en`,
+        headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      });
+    assert.deepEqual(statuses(await Promise.all(Array.from({ length: 5 }, () => forget(onDemand, a)))), { 200: 5 });
+    assert.deepEqual(
+      (await positionsOf(server, a)).map(([id]) => id),
+      [other],
+    );
+    assert.equal((await positionsOf(server, b)).length, 2);
+    refusal(await forget('999999', a), 404);
+    refusal(await forget(onDemand), 401);
+    assert.equal((await positionsOf(server, b)).length, 2);
+  });
 });

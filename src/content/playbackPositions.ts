@@ -40,6 +40,19 @@ const book = new RunScoped<{ known: Positions | null; asking: Promise<Positions 
  */
 const reports = new RunScoped(() => ({ run: Math.random().toString(36).slice(2), sent: 0 }));
 
+/** Reports on their way: a list of positions asked for after them waits until they have arrived. */
+const inFlight = new RunScoped(() => new Set<Promise<unknown>>());
+
+/** Resolves once every report sent so far has had its answer (or its failure). */
+export function reportsSent(): Promise<void> {
+  return Promise.all([...inFlight.value]).then(() => undefined);
+}
+
+/** The viewer took the item off "Continue watching": it opens at the start again. */
+export function forgetKnownPosition(itemId: string): void {
+  book.value.known?.delete(itemId);
+}
+
 /** Asks for the account's positions again, unless that is already being asked. */
 export function refreshPositions(services: Services = PlaybackServices): void {
   const state = book.value;
@@ -109,9 +122,12 @@ export class PositionReporter {
     this.sent = span.position;
     book.value.known?.set(this.itemId, span);
     const order = reports.value;
-    void this.services.savePositionApi(this.itemId, span.position, span.duration, {
+    const sending = this.services.savePositionApi(this.itemId, span.position, span.duration, {
       run: order.run,
       sequence: order.sent++,
     });
+    const pending = inFlight.value;
+    pending.add(sending);
+    void sending.finally(() => pending.delete(sending));
   }
 }

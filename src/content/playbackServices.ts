@@ -1,7 +1,7 @@
 import { ApiEndpoint } from '../serverAccess/apiEndpoint';
 import { ApiMethod } from '../serverAccess/apiMethod';
 import { CommonSuccessModel } from '../serverAccess/models/commonSuccessModel';
-import { quietFailure, serviceCall } from '../serverAccess/serviceCall';
+import { failure, quietFailure, serviceCall } from '../serverAccess/serviceCall';
 import { serverOffers } from '../settings/basicSettingsController';
 import { PlaybackPositionsModel } from './models/playbackPositionModel';
 import { withId } from './watchListServices';
@@ -40,6 +40,15 @@ export const PlaybackServices = {
           { position, duration, ...order },
           { code: 200, quiet: true },
         ),
+      CommonSuccessModel.fromJson,
+    );
+  },
+
+  /** Takes the item off "Continue watching"; the viewer sees the row change at once, so a failure says so. */
+  forgetPositionApi(itemId: string): Promise<CommonSuccessModel | null> {
+    return serviceCall(
+      failure('forgetPosition', 'Something went Wrong! in Continue watching'),
+      () => new ApiMethod(false).delete(withId(ApiEndpoint.url('playbackPositionURL'), itemId)),
       CommonSuccessModel.fromJson,
     );
   },

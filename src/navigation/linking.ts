@@ -11,6 +11,7 @@ import {
   type LegalPage,
   type RootParamList,
   type RouteName,
+  type SearchParams,
 } from './routeNames';
 
 // Every screen's address in the browser, the heading its document title is made of, and who may
@@ -78,6 +79,8 @@ const addresses: { readonly [R in RouteName]: Address } = {
   // The address a TV's QR code holds, with the TV's code: "activate?code=BCDF-GHJK".
   [Routes.deviceActivationScreen]: signedIn('activate', 'appLSignInOnTv'),
   [Routes.signedInDevicesScreen]: signedIn('devices', 'appLSignedInDevices'),
+  // The text searched for is in the address: "search?q=city".
+  [Routes.searchScreen]: signedIn('search', 'appLSearch'),
   [Routes.congratulationScreen]: signedIn('done', null, Routes.bottomNavBar),
   // The gateways' pages; the legal pages have addresses of their own (below).
   [Routes.webPaymentScreen]: signedIn('plans/checkout', null, Routes.subscriptionScreen),
@@ -138,6 +141,8 @@ function addressRoute(route: AnyRoute): AnyRoute {
     }
     case Routes.deviceActivationScreen:
       return deviceActivationRoute(params);
+    case Routes.searchScreen:
+      return searchRoute(params);
     default:
       return { name: route.name };
   }
@@ -162,6 +167,13 @@ function deviceActivationRoute(params: Record<string, unknown>): RouteOf<typeof 
   return typeof code === 'string' && code !== ''
     ? { name, params: { code } satisfies DeviceActivationParams }
     : { name };
+}
+
+/** The search page keeps the text searched for in its address. */
+function searchRoute(params: Record<string, unknown>): RouteOf<typeof Routes.searchScreen> {
+  const { q } = params;
+  const name = Routes.searchScreen;
+  return typeof q === 'string' && q !== '' ? { name, params: { q } satisfies SearchParams } : { name };
 }
 
 /** Who may open the screen an address names: the legal pages are for anyone, signed in or not. */
@@ -198,6 +210,7 @@ export function screenAt(path: string, mainDomain: string): RouteOf | null {
     return ITEM_ID.test(id) ? { name, params: { id } satisfies ItemLinkParams } : null;
   }
   if (name === Routes.deviceActivationScreen) return deviceActivationRoute(params);
+  if (name === Routes.searchScreen) return searchRoute(params);
   const route = name as RouteName;
   return { name: addresses[route].opens ?? route } as RouteOf;
 }

@@ -28,6 +28,7 @@ export const Routes = {
   deviceSignInScreen: '/deviceSignInScreen',
   deviceActivationScreen: '/deviceActivationScreen',
   signedInDevicesScreen: '/signedInDevicesScreen',
+  searchScreen: '/searchScreen',
   // Internal names of screens that have no route of their own: callers push them with parameters.
   congratulationScreen: 'CongratulationScreen',
   webPaymentScreen: 'WebPaymentScreen',
@@ -95,12 +96,16 @@ export function legalPageParams(page: LegalPage, mainDomain: string): WebPayment
 /** An item named by its address: a catalogue item by its id, a home-page item by its key. */
 export type ItemLinkParams = { id: string } | { key: string };
 
+/** The text searched for, when the search page opens with one (from its address). */
+export type SearchParams = { q?: string };
+
 /** The code of a TV to confirm, when the activation screen is opened with one (from its QR code). */
 export type DeviceActivationParams = { code?: string };
 
 type RouteParams = {
   [Routes.bottomNavBar]: { tab?: MainTab } | undefined;
   [Routes.deviceActivationScreen]: DeviceActivationParams | undefined;
+  [Routes.searchScreen]: SearchParams | undefined;
   [Routes.itemLinkScreen]: ItemLinkParams;
   [Routes.congratulationScreen]: CongratulationParams;
   [Routes.webPaymentScreen]: WebPaymentParams;

@@ -36,6 +36,7 @@ const paths = {
   highlightVideosURL: ['/home/highlights/sports', 'lang'],
   recentViewsURL: ['/user/recent', 'lang'],
   playbackPositionURL: ['/user/playback', 'plain'],
+  searchURL: ['/search', 'plain'],
   subscriptionPageURL: ['/home/subscribe', 'lang'],
   paymentInfoURL: ['/user/add-money/payment-gateways', 'lang'],
   paymentAutomaticSubmitURL: ['/user/add-money/automatic/submit', 'lang'],

@@ -14,6 +14,7 @@ import { BottomNavBarScreen } from './BottomNavBarScreen';
 
 let t: TestPlatform;
 let signOut: () => ReturnType<typeof reply>;
+/** The extensions the basic settings name; with none, the settings never come. */
 
 beforeEach(async () => {
   t = await installScreenTest({ tokenKey: 'token', isLoggedInKey: true });
@@ -82,6 +83,19 @@ it('"appLSignedInDevices" closes the drawer and opens the devices', async () => 
   await openDrawerWith(['signed_in_devices'], false);
   await fireEvent.press(screen.getByTestId('drawer-appLSignedInDevices'));
   expect(t.navigation.calls).toEqual([`toNamed ${Routes.signedInDevicesScreen}`]);
+});
+
+it.each([
+  ['offers search', ['search'], true],
+  ['does not', [], false],
+] as const)('search is in the drawer and the title bar where the server %s', async (_case, extensions, shown) => {
+  const drawer = await openDrawer([...extensions]);
+  expect(drawer.queryByTestId('drawer-appLSearch') !== null).toBe(shown);
+  expect(screen.queryByTestId('searchShortcut') !== null).toBe(shown);
+  if (shown) {
+    await fireEvent.press(drawer.getByTestId('drawer-appLSearch'));
+    expect(t.navigation.stack).toContain(Routes.searchScreen);
+  }
 });
 
 it("shows the viewer's photo, name and e-mail from the profile", async () => {

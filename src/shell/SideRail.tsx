@@ -24,6 +24,7 @@ const tab = (icon: string, titleKey: string, index: TabIndex): RailEntry => ({ i
 /** The ways the viewer goes most first, then the rest of the drawer's entries in its order. */
 function railEntries(settings: BasicSettingsController): readonly RailEntry[] {
   const first: readonly PlainRouteName[] = [
+    Routes.searchScreen,
     Routes.liveScreen,
     Routes.highlightScreen,
     Routes.watchListScreen,

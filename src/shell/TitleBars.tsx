@@ -1,14 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { FocusPressable } from '../ui/kit/FocusPressable';
 
 import { RootNavigation } from '../navigation/rootNavigation';
 import { Routes } from '../navigation/routeNames';
+import { BasicSettingsController } from '../settings/basicSettingsController';
 import { BackTopBar } from '../ui/kit/BackTopBar';
 import { CustomImageWidget } from '../ui/kit/CustomImageWidget';
 import { Dimensions, pageWidth } from '../ui/theme/metrics';
 import { colors, theme, withOpacity } from '../ui/theme/theme';
+import { useRegistered } from '../ui/hooks/useController';
 import { useTranslation } from '../ui/hooks/useTranslation';
 import type { NavbarController } from './navbarController';
 import { withFocusMark } from '../ui/kit/focusMark';
@@ -17,8 +19,8 @@ const ICON = 24;
 const SHORTCUT = 30;
 
 /**
- * The home tab's title bar: the drawer's menu, the logo, and the way to the plans for a viewer
- * without a subscription in force. Its background fades in as the page scrolls.
+ * The home tab's title bar: the drawer's menu, the logo, search (where the server offers it),
+ * and the way to the plans for a viewer without a subscription in force. Its background fades in as the page scrolls.
  */
 export const HomeTitleBar = observer(function HomeTitleBar({
   navbar,
@@ -33,6 +35,7 @@ export const HomeTitleBar = observer(function HomeTitleBar({
   withMenu: boolean;
 }) {
   const words = useTranslation();
+  const settings = useRegistered(BasicSettingsController);
   const d = Dimensions();
   const logoWidth = pageWidth() * (withMenu ? 0.26 : 0.16);
   return (
@@ -64,23 +67,51 @@ export const HomeTitleBar = observer(function HomeTitleBar({
       <View style={styles.middle}>
         <CustomImageWidget path="assets/logo/logo.png" width={logoWidth} height={logoWidth * 0.3} />
       </View>
+      {/* From the sofa the side rail leads to search. */}
+      {withMenu && settings.offers('search') && (
+        <Shortcut testID="searchShortcut" labelKey="appLSearch" route={Routes.searchScreen} style={styles.search}>
+          <CustomImageWidget path="assets/icons/search.svg" width={ICON} height={ICON} color={colors.white} />
+        </Shortcut>
+      )}
       {showSubscriptionShortcut ? (
-        <FocusPressable
-          testID="subscriptionShortcut"
-          accessibilityRole="button"
-          accessibilityLabel={words('appLSubscribeNow')}
-          hitSlop={8}
-          onPress={() => RootNavigation.toNamed(Routes.subscriptionScreen)}
-          style={withFocusMark(null)}
-        >
+        <Shortcut testID="subscriptionShortcut" labelKey="appLSubscribeNow" route={Routes.subscriptionScreen}>
           <CustomImageWidget path="assets/logo/account_circle.png" width={SHORTCUT} height={SHORTCUT} />
-        </FocusPressable>
+        </Shortcut>
       ) : (
         <View style={{ width: SHORTCUT }} />
       )}
     </View>
   );
 });
+
+/** A picture in the title bar that opens a screen. */
+function Shortcut({
+  testID,
+  labelKey,
+  route,
+  style = null,
+  children,
+}: {
+  testID: string;
+  labelKey: string;
+  route: typeof Routes.searchScreen | typeof Routes.subscriptionScreen;
+  style?: ViewStyle | null;
+  children: ReactNode;
+}) {
+  const words = useTranslation();
+  return (
+    <FocusPressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={words(labelKey)}
+      hitSlop={8}
+      onPress={() => RootNavigation.toNamed(route)}
+      style={withFocusMark(style)}
+    >
+      {children}
+    </FocusPressable>
+  );
+}
 
 /** The title bar of the other tabs: its back arrow shows the home tab again. */
 export const TabTitleBar = observer(function TabTitleBar({
@@ -96,4 +127,5 @@ export const TabTitleBar = observer(function TabTitleBar({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   middle: { flex: 1, alignItems: 'center' },
+  search: { marginEnd: 12 },
 });

@@ -43,6 +43,7 @@ export const DrawerUtils = {
         route: Routes.signedInDevicesScreen,
         needs: 'signed_in_devices',
       },
+      { icon: 'assets/icons/search.svg', titleKey: 'appLSearch', route: Routes.searchScreen, needs: 'search' },
     ];
     return items;
   },

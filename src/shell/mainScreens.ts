@@ -10,4 +10,5 @@ export { SubscriptionLogScreen } from '../payments/screens/SubscriptionLogScreen
 export { HighlightsScreen } from '../content/screens/HighlightsScreen';
 export { LiveScreen } from '../content/screens/LiveScreen';
 export { RecentViewsScreen } from '../content/screens/RecentViewsScreen';
+export { SearchScreen } from '../content/screens/SearchScreen';
 export { WatchListScreen } from '../content/screens/WatchListScreen';

@@ -63,6 +63,7 @@ export const routeTable: { readonly [R in RouteName]: Screen<R> } = {
   [Routes.signedInDevicesScreen]: split(Routes.signedInDevicesScreen, () =>
     import('./screens').then((m) => m.SignedInDevicesScreen),
   ),
+  [Routes.searchScreen]: split(Routes.searchScreen, () => import('./screens').then((m) => m.SearchScreen)),
   [Routes.congratulationScreen]: split(Routes.congratulationScreen, () =>
     import('./screens').then((m) => m.CongratulationScreen),
   ),

@@ -89,3 +89,12 @@ export function positionsAnswer(db: Db, userId: number) {
     data: rows.map((row) => ({ id: row.sport_id, position: row.position_ms / 1000, duration: row.duration_ms / 1000 })),
   };
 }
+
+/**
+ * Forgets where the viewer stopped in an item. Forgetting one that has no position is no error: a
+ * request sent again after its answer was lost finds the same end.
+ */
+export function forgetPosition(db: Db, userId: number, id: string): void {
+  const sport = sportById(db, id);
+  db.prepare('DELETE FROM playback_positions WHERE user_id = ? AND sport_id = ?').run(userId, sport.id);
+}

@@ -4,7 +4,16 @@ import type { ServerContext } from '../context';
 import { extraKeys } from '../extras';
 import { fullCallerOf, itemLinks } from '../identity/sessions';
 import { say, successEnvelope } from '../messages';
-import { positionsAnswer, readPosition, savePosition } from '../content/positions';
+import { forgetPosition, positionsAnswer, readPosition, savePosition } from '../content/positions';
+
+/** The client names its JSON type on every request, on a DELETE without a body too. */
+function takeEmptyJson(scope: FastifyInstance): void {
+  const json = scope.getDefaultJsonParser('error', 'error');
+  scope.removeContentTypeParser('application/json');
+  scope.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
+    body === '' ? done(null, undefined) : json(request, String(body), done),
+  );
+}
 
 /** The live and highlight lists, and the signed-in viewer's watch list and recent views. */
 export function listRoutes(api: FastifyInstance, ctx: ServerContext): void {
@@ -25,13 +34,8 @@ export function listRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return watchlistAnswer(db, user.id, say(request, 'watchlist'));
   });
 
-  // The client names its JSON type on every request, on this DELETE without a body too.
   void api.register(async (scope) => {
-    const json = scope.getDefaultJsonParser('error', 'error');
-    scope.removeContentTypeParser('application/json');
-    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
-      body === '' ? done(null, undefined) : json(request, String(body), done),
-    );
+    takeEmptyJson(scope);
     scope.delete<{ Params: { id: string } }>('/home/watchlist/delete/:id', async (request) => {
       const { user } = fullCallerOf(request, ctx);
       removeFromWatchlist(db, user.id, request.params.id);
@@ -55,6 +59,16 @@ export function listRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const { user } = fullCallerOf(request, ctx);
       savePosition(db, user.id, request.params.id, readPosition(request.body), ctx.now());
       return successEnvelope(say(request, 'positionSaved'));
+    });
+
+    // An item taken off the viewer's "Continue watching": it opens at the start again.
+    void scope.register(async (bodiless) => {
+      takeEmptyJson(bodiless);
+      bodiless.delete<{ Params: { id: string } }>('/user/playback/:id', async (request) => {
+        const { user } = fullCallerOf(request, ctx);
+        forgetPosition(db, user.id, request.params.id);
+        return successEnvelope(say(request, 'positionForgotten'));
+      });
     });
   });
 }

@@ -28,6 +28,7 @@ import { shareLink } from '../shareLink';
 import { CarouselSliderWidget } from './CarouselSliderWidget';
 import { LiveFootballListWidget } from './LiveFootballListWidget';
 import { LiveMatchListWidget } from './LiveMatchListWidget';
+import { ContinueWatchingRow } from './ContinueWatchingRow';
 import { withFocusMark } from '../../ui/kit/focusMark';
 import { FocusGroup } from '../../ui/kit/spatialFocus';
 
@@ -168,6 +169,11 @@ const Header = observer(function Header({
           };
         }}
         style={{ ...styles.dots, marginTop: d.heightSize }}
+      />
+      <ContinueWatchingRow
+        controller={controller}
+        categories={data.sportsCategory}
+        folder={`${base}${data.categorySection}`}
       />
       <LiveFootballListWidget
         controller={controller}

@@ -23,6 +23,10 @@ export interface Tile {
   onPress: () => void;
   /** The viewer is about to press the tile: what it opens may start loading. */
   onIntent?: OnIntent;
+  /** How far the viewer got in the item (0 to 1), drawn as a bar along the tile's foot. */
+  progress?: number;
+  /** Takes the tile off its row, with the words a screen reader says for it. */
+  remove?: { label: string; onPress: () => void };
 }
 
 /** A ten-foot tile's height for its width: the shape of a phone's tile. */
@@ -71,13 +75,27 @@ export const TileList = observer(function TileList({
           contentContainerStyle={{ paddingHorizontal: d.widthSize * 1.5, paddingVertical: room, gap: d.widthSize }}
           style={{ height: height + 2 * room }}
           renderItem={({ item, index }) => (
-            <TileButton
-              tile={item}
-              width={width}
-              height={height}
-              radius={d.radius}
-              main={holdsMainControl && index === 0}
-            />
+            <View>
+              <TileButton
+                tile={item}
+                width={width}
+                height={height}
+                radius={d.radius}
+                main={holdsMainControl && index === 0}
+              />
+              {item.remove && (
+                <FocusPressable
+                  testID={`remove-${item.key}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={item.remove.label}
+                  hitSlop={6}
+                  onPress={item.remove.onPress}
+                  style={withFocusMark(styles.remove)}
+                >
+                  <CustomImageWidget path="assets/icons/close.svg" width={14} height={14} color={colors.white} />
+                </FocusPressable>
+              )}
+            </View>
           )}
         />
       </RowPointer>
@@ -113,6 +131,11 @@ function TileButton({
       style={withFocusMark([styles.tile, { width, height, borderRadius: radius }], { grow: true })}
     >
       <RemoteImage uri={tile.image} style={StyleSheet.absoluteFill} />
+      {tile.progress !== undefined && (
+        <View testID="progress" style={styles.track}>
+          <View style={[styles.played, { width: `${Math.round(tile.progress * 100)}%` }]} />
+        </View>
+      )}
       {tile.forSubscribers && (
         <View testID="subscribersOnly" style={styles.badge}>
           <CustomImageWidget path="assets/icons/star.svg" width={12} height={12} color={colors.white} />
@@ -124,6 +147,19 @@ function TileButton({
 
 const styles = StyleSheet.create({
   tile: { overflow: 'hidden', backgroundColor: colors.surface },
+  track: { position: 'absolute', start: 0, end: 0, bottom: 0, height: 4, backgroundColor: colors.white20 },
+  played: { height: '100%', backgroundColor: colors.accent },
+  remove: {
+    position: 'absolute',
+    top: 6,
+    end: 6,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: colors.darkBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badge: {
     position: 'absolute',
     top: 6,

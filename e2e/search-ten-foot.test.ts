@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { demoAccounts } from '../server/src/seed';
+import { arabic, english } from '../server/src/translations';
+import { screen, waitForRoute } from './helpers/app';
+import { auditScreen } from './helpers/audit';
+import { setUpJourneys } from './helpers/journeys';
+import { openHome } from './homeSteps';
+import { arrowOnto, group, hasFocus, result, searchPage, typeByKeys } from './searchSteps';
+
+const { journey } = setUpJourneys({ viewport: { width: 1920, height: 1080 } });
+const { viewer } = demoAccounts;
+
+/** From the home page's rail to the search page, by keys. */
+async function searchByKeys(page: Parameters<typeof openHome>[0]): Promise<void> {
+  const rail = screen(page, '/bottomNavBar').getByTestId('sideRail');
+  await page.keyboard.press('ArrowLeft');
+  await arrowOnto(page, rail.getByTestId('drawer-appLSearch'));
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, '/searchScreen');
+}
+
+journey('search from the sofa with the on-screen keyboard, keys only, in English then Arabic', async ({ page }) => {
+  await openHome(page, viewer);
+  await screen(page, '/bottomNavBar').getByTestId('footballRow').getByRole('button').first().waitFor();
+  await searchByKeys(page);
+  await typeByKeys(page, 'citx');
+  await searchPage(page).getByTestId('searchNoResults').getByText('“citx”').waitFor();
+  await arrowOnto(page, searchPage(page).getByTestId('key-delete'));
+  await page.keyboard.press('Enter');
+  await typeByKeys(page, 'y');
+  const match = group(page, english.appLSearchLiveNow).getByRole('button', { name: 'City vs United' });
+  await match.waitFor();
+  assert.equal(await searchPage(page).getByTestId('searchField').inputValue(), 'city');
+  await auditScreen(page, 'search results');
+  await arrowOnto(page, match);
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'VideoPlayerScreen');
+  await page.keyboard.press('Escape');
+  await waitForRoute(page, '/searchScreen');
+  await match.waitFor();
+
+  // Clear, back to the home page, Arabic from the rail, and search again.
+  await arrowOnto(page, searchPage(page).getByTestId('key-clear'));
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Escape');
+  await waitForRoute(page, '/bottomNavBar');
+  const rail = screen(page, '/bottomNavBar').getByTestId('sideRail');
+  await page.keyboard.press('ArrowLeft');
+  await arrowOnto(page, rail.getByTestId('languagePicker'), 30);
+  await page.keyboard.press('Enter');
+  await arrowOnto(page, page.getByTestId('language-ar'));
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+  await searchByKeys(page);
+  await typeByKeys(page, 'semi');
+  const replays = group(page, arabic.appLSearchReplays);
+  await replays.getByRole('button', { name: 'Semi-final Replay' }).waitFor();
+  await arrowOnto(page, result(page, 'Semi-final Replay'));
+  assert.ok(await hasFocus(result(page, 'Semi-final Replay')));
+});

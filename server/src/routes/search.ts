@@ -1,0 +1,14 @@
+import type { FastifyInstance } from 'fastify';
+import { searchAnswer } from '../content/search';
+import type { ServerContext } from '../context';
+import { fullCallerOf } from '../identity/sessions';
+import { say } from '../messages';
+
+/** Search over the catalogue for a signed-in viewer: `q` is the text typed so far. */
+export function searchRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  api.get<{ Querystring: { q?: unknown } }>('/search', async (request) => {
+    fullCallerOf(request, ctx);
+    const { q } = request.query;
+    return searchAnswer(ctx.db, typeof q === 'string' ? q : '', say(request, 'search'));
+  });
+}
