@@ -3,6 +3,7 @@ import type { HttpRequest, HttpResponse } from '../platform';
 import { installTestPlatform, reply, type TestPlatform } from '../platform/testing/testPlatform';
 import { StoreKeys } from '../serverAccess/localStorage';
 import { SystemMaintenanceController } from '../serverAccess/systemMaintenanceController';
+import { offering } from '../settings/fixtures';
 import { ContinueWatchingController } from './continueWatchingController';
 import { sportJson } from './fixtures';
 import { Sport } from './models/homeInfoModel';
@@ -26,6 +27,7 @@ const method = (request: HttpRequest, m: string) => request.method === m && requ
 beforeEach(async () => {
   t = await installTestPlatform({ [StoreKeys.token]: 'viewer' });
   registry.put(new SystemMaintenanceController());
+  offering('playback_positions');
   forgetStatus = 200;
   heldReports = [];
   positions = [
