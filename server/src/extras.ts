@@ -13,6 +13,8 @@ export const extensionNames = [
   'payment_status',
   'tv_sign_in',
   'signed_in_devices',
+  'schedule',
+  'reminders',
 ] as const;
 export type Extension = (typeof extensionNames)[number];
 

@@ -338,6 +338,10 @@ describe('a server that answers only the common API', () => {
       { method: 'GET', url: '/api/v1/device/activation?code=BCDF-GHJK' },
       { method: 'POST', url: '/api/v1/device/activation/confirm', payload: { code: 'BCDF-GHJK' } },
       { method: 'POST', url: '/api/v1/device/activation/refuse', payload: { code: 'BCDF-GHJK' } },
+      { method: 'GET', url: '/api/v1/schedule' },
+      { method: 'GET', url: '/api/v1/user/reminders' },
+      { method: 'POST', url: '/api/v1/user/reminders/1' },
+      { method: 'DELETE', url: '/api/v1/user/reminders/1' },
     ];
     for (const commonApiOnly of [true, false]) {
       const { server, token } = await commonServer(commonApiOnly);
