@@ -52,6 +52,8 @@ const paths = {
   deviceActivationURL: ['/device/activation', 'lang'],
   deviceConfirmURL: ['/device/activation/confirm', 'lang'],
   deviceRefuseURL: ['/device/activation/refuse', 'lang'],
+  scheduleURL: ['/schedule', 'plain'],
+  remindersURL: ['/user/reminders', 'plain'],
 } as const satisfies Record<string, readonly [string, Form]>;
 
 export type EndpointName = keyof typeof paths;
