@@ -34,11 +34,12 @@ const remind = (server: TestServer, token: string, id: number) =>
     url: `/api/v1/user/reminders/${id}`,
     headers: { authorization: `Bearer ${token}` },
   });
+// As the app sends it: its JSON type named, and no body.
 const forget = (server: TestServer, token: string, id: number) =>
   server.request({
     method: 'DELETE',
     url: `/api/v1/user/reminders/${id}`,
-    headers: { authorization: `Bearer ${token}` },
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
   });
 async function remindersOf(server: TestServer, token: string): Promise<number[]> {
   const answer = await clientOf(server).get('/user/reminders', token);

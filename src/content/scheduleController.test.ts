@@ -1,6 +1,7 @@
 import { CommonSuccessModel } from '../serverAccess/models/commonSuccessModel';
 import { installTestPlatform, type TestPlatform } from '../platform/testing/testPlatform';
 import { RemindersModel, ScheduleModel } from './models/scheduleModel';
+import { ReminderNotices } from './reminderNotice';
 import { reminderLeadMs, scheduleIntervalMs, ScheduleController } from './scheduleController';
 import type { ScheduleApi } from './scheduleServices';
 
@@ -146,20 +147,20 @@ describe('the schedule controller', () => {
     now = kickOff + offset;
     state.schedule = scheduleAnswer(status);
     await controller.loadProcess();
-    expect(controller.notice?.kind ?? null).toBe(kind);
+    expect(ReminderNotices.current?.kind ?? null).toBe(kind);
   });
 
   it('announces each moment once: 5 minutes before, then kick-off', async () => {
     const { state, controller } = controllerWith([7]);
     now = kickOff - reminderLeadMs + 1000;
     await controller.loadProcess();
-    expect(controller.notice?.kind).toBe('soon');
-    controller.dismissNotice();
+    expect(ReminderNotices.current?.kind).toBe('soon');
+    ReminderNotices.dismiss();
     await controller.refreshProcess();
-    expect(controller.notice).toBeNull();
+    expect(ReminderNotices.current).toBeNull();
     now = kickOff + 1000;
     state.schedule = scheduleAnswer('live', { home: 0, away: 0 });
     await controller.refreshProcess();
-    expect(controller.notice?.kind).toBe('now');
+    expect(ReminderNotices.current?.kind).toBe('now');
   });
 });

@@ -4,6 +4,7 @@ import { logger } from '../core/log';
 import { LoadingFlag } from '../core/loadingFlag';
 import { platform, type TimerHandle } from '../platform';
 import type { MatchModel, ScheduleModel } from './models/scheduleModel';
+import { ReminderNotices, type NoticeKind } from './reminderNotice';
 import { dayOf, viewerTimeZone } from './scheduleDays';
 import { ScheduleServices, type ScheduleApi } from './scheduleServices';
 
@@ -18,14 +19,6 @@ const lateAnnouncementMs = 10 * 60_000;
 /** Matches the home row shows. */
 const nextCount = 6;
 
-/** What a reminder announces: the kick-off is near, has come, or the match was postponed. */
-export type NoticeKind = 'soon' | 'now' | 'postponed';
-
-export interface ReminderNotice {
-  match: MatchModel;
-  kind: NoticeKind;
-}
-
 /** A competition's matches of one day, in kick-off order. */
 export interface CompetitionGroup {
   competition: string;
@@ -36,7 +29,7 @@ export interface CompetitionGroup {
  * The match schedule and the viewer's reminders, for the schedule screen, the home row and the
  * reminder banner. While anything watches it and the app is in front, one request an interval
  * brings every score; in the background it asks nothing. Reminders are announced 5 minutes before
- * kick-off and at kick-off: by a system notice where the viewer allowed them, else by the banner.
+ * kick-off and at kick-off, through `ReminderNotices`.
  */
 export class ScheduleController {
   readonly loading = new LoadingFlag();
@@ -46,8 +39,6 @@ export class ScheduleController {
   chosenDay: string | null = null;
   /** The sport the viewer filters by; null: all. */
   sport: string | null = null;
-  /** The reminder the banner shows. */
-  notice: ReminderNotice | null = null;
   now: number;
   private readonly announced = new Set<string>();
   private watchers = 0;
@@ -66,12 +57,10 @@ export class ScheduleController {
       _schedule: observableRef,
       chosenDay: observable,
       sport: observable,
-      notice: observableRef,
       now: observable,
       store: action,
       chooseDay: action,
       chooseSport: action,
-      dismissNotice: action,
       days: computed,
       dayGroups: computed,
       nextMatches: computed,
@@ -132,10 +121,6 @@ export class ScheduleController {
 
   chooseSport(sport: string | null): void {
     this.sport = sport;
-  }
-
-  dismissNotice(): void {
-    this.notice = null;
   }
 
   /**
@@ -236,7 +221,7 @@ export class ScheduleController {
       this.announced.add(key);
       // Once kick-off is announced, its 5-minute notice has no more point.
       if (kind === 'now') this.announced.add(`${match.id}:soon`);
-      this.notice = { match, kind };
+      ReminderNotices.show({ match, kind });
     }
   }
 

@@ -27,6 +27,7 @@ export const Routes = {
   paymentScreen: '/paymentScreen',
   deviceSignInScreen: '/deviceSignInScreen',
   deviceActivationScreen: '/deviceActivationScreen',
+  scheduleScreen: '/scheduleScreen',
   // Internal names of screens that have no route of their own: callers push them with parameters.
   congratulationScreen: 'CongratulationScreen',
   webPaymentScreen: 'WebPaymentScreen',

@@ -24,6 +24,7 @@ const tab = (icon: string, titleKey: string, index: TabIndex): RailEntry => ({ i
 function railEntries(): readonly RailEntry[] {
   const first: readonly PlainRouteName[] = [
     Routes.liveScreen,
+    Routes.scheduleScreen,
     Routes.highlightScreen,
     Routes.watchListScreen,
     Routes.recentViewsScreen,

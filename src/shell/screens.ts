@@ -11,3 +11,4 @@ export { DeviceSignInScreen } from '../auth/screens/DeviceSignInScreen';
 export { TwoFAScreen } from '../account/screens/TwoFAScreen';
 export { CongratulationScreen } from './CongratulationScreen';
 export { OnboardScreen } from './OnboardScreen';
+export { ScheduleScreen } from '../content/screens/ScheduleScreen';

@@ -25,13 +25,8 @@ export function listRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return watchlistAnswer(db, user.id, say(request, 'watchlist'));
   });
 
-  // The client names its JSON type on every request, on this DELETE without a body too.
   void api.register(async (scope) => {
-    const json = scope.getDefaultJsonParser('error', 'error');
-    scope.removeContentTypeParser('application/json');
-    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
-      body === '' ? done(null, undefined) : json(request, String(body), done),
-    );
+    acceptEmptyJson(scope);
     scope.delete<{ Params: { id: string } }>('/home/watchlist/delete/:id', async (request) => {
       const { user } = fullCallerOf(request, ctx);
       removeFromWatchlist(db, user.id, request.params.id);
@@ -57,4 +52,13 @@ export function listRoutes(api: FastifyInstance, ctx: ServerContext): void {
       return successEnvelope(say(request, 'positionSaved'));
     });
   });
+}
+
+/** The client names its JSON type on every request, on a DELETE without a body too: an empty body is none. */
+export function acceptEmptyJson(scope: FastifyInstance): void {
+  const json = scope.getDefaultJsonParser('error', 'error');
+  scope.removeContentTypeParser('application/json');
+  scope.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
+    body === '' ? done(null, undefined) : json(request, String(body), done),
+  );
 }

@@ -14,6 +14,7 @@ import {
 import type { ServerContext } from '../context';
 import { fullCallerOf } from '../identity/sessions';
 import { ApiError, say, successEnvelope } from '../messages';
+import { acceptEmptyJson } from './lists';
 
 const matchIdOf = (raw: string) => (/^[1-9]\d{0,9}$/.test(raw) ? Number(raw) : 0);
 
@@ -88,9 +89,12 @@ export function reminderRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return successEnvelope(say(request, 'reminderSet'));
   });
 
-  api.delete<{ Params: { id: string } }>('/user/reminders/:id', async (request) => {
-    const { user } = fullCallerOf(request, ctx);
-    removeReminder(db, user.id, matchIdOf(request.params.id));
-    return successEnvelope(say(request, 'reminderRemoved'));
+  void api.register(async (scope) => {
+    acceptEmptyJson(scope);
+    scope.delete<{ Params: { id: string } }>('/user/reminders/:id', async (request) => {
+      const { user } = fullCallerOf(request, ctx);
+      removeReminder(db, user.id, matchIdOf(request.params.id));
+      return successEnvelope(say(request, 'reminderRemoved'));
+    });
   });
 }

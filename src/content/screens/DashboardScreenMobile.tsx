@@ -28,6 +28,7 @@ import { shareLink } from '../shareLink';
 import { CarouselSliderWidget } from './CarouselSliderWidget';
 import { LiveFootballListWidget } from './LiveFootballListWidget';
 import { LiveMatchListWidget } from './LiveMatchListWidget';
+import { LiveAndComingUpRow } from './LiveAndComingUpRow';
 import { withFocusMark } from '../../ui/kit/focusMark';
 
 /** The home tab's page and the controllers it brings: the dashboard, the players' and the log's. */
@@ -160,6 +161,7 @@ const Header = observer(function Header({
         }}
         style={{ ...styles.dots, marginTop: d.heightSize }}
       />
+      <LiveAndComingUpRow />
       <LiveFootballListWidget
         controller={controller}
         title={words('appLPopularInFootball')}

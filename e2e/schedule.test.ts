@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { demoAccounts } from '../server/src/seed';
+import { arabic, english } from '../server/src/translations';
+import { screen, tabTo, waitForRoute } from './helpers/app';
+import { setUpJourneys } from './helpers/journeys';
+import { openHome } from './homeSteps';
+import { storedToken } from './authSteps';
+
+const { journey } = setUpJourneys();
+const { viewer } = demoAccounts;
+const route = '/scheduleScreen';
+
+interface Listed {
+  id: number;
+  status: string;
+  home: { name: string };
+}
+
+/** The schedule as the server gives it to the signed-in page. */
+async function matches(page: Page): Promise<Listed[]> {
+  const token = await storedToken(page);
+  const answer = await page.request.get('/api/v1/schedule', { headers: { authorization: `Bearer ${token}` } });
+  return ((await answer.json()) as { data: { matches: Listed[] } }).data.matches;
+}
+const byHome = (list: Listed[], home: string) => list.find((m) => m.home.name === home)!;
+
+/** Tabs to a control of the schedule and presses Enter on it. */
+async function enterOn(page: Page, testId: string): Promise<void> {
+  await tabTo(page, screen(page, route).getByTestId(testId).first(), 80);
+  await page.keyboard.press('Enter');
+}
+
+async function openScheduleByKeys(page: Page): Promise<void> {
+  await tabTo(page, screen(page, '/bottomNavBar').getByTestId('drawerMenu'));
+  await page.keyboard.press('Enter');
+  await tabTo(page, page.getByTestId('drawer-appLSchedule'));
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, route);
+}
+
+for (const [lang, words] of [
+  ['en', english],
+  ['ar', arabic],
+] as const) {
+  journey(`on a phone in ${lang}, the schedule opens from the drawer and is used by keys alone`, async ({ page }) => {
+    await page.addInitScript(
+      (code) => window.localStorage.setItem('vantel.selectedLanguage', JSON.stringify(code)),
+      lang,
+    );
+    await openHome(page, viewer);
+    const row = screen(page, '/bottomNavBar').getByTestId('liveAndComingUp');
+    await row.getByText(words.appLLiveAndComingUp).waitFor();
+    await openScheduleByKeys(page);
+    const schedule = screen(page, route);
+    assert.equal(await page.evaluate(() => document.documentElement.dir), lang === 'ar' ? 'rtl' : 'ltr');
+    await schedule.getByText(words.appLToday, { exact: true }).waitFor();
+    const list = await matches(page);
+    const live = byHome(list, 'City');
+    await schedule.getByTestId(`status-${live.id}`).getByText(words.appLLiveBadge).waitFor();
+    // Tomorrow's matches, then basketball only.
+    const next = byHome(list, 'Rovers');
+    // Another day shows its own matches; a sport shows only its own.
+    await enterOn(page, 'day-1');
+    await schedule.locator('[data-testid="day-1"][aria-pressed="true"]').waitFor();
+    await schedule.getByTestId(`match-${next.id}`).waitFor({ state: 'detached' });
+    await enterOn(page, 'day-0');
+    await enterOn(page, 'sport-basketball');
+    await schedule.getByTestId('competition-Conference').waitFor();
+    await schedule.getByTestId('competition-Premier Division').waitFor({ state: 'detached' });
+    await enterOn(page, 'sport-all');
+    await enterOn(page, `remind-${next.id}`);
+    await schedule.getByTestId('reminderList').getByTestId(`remind-${next.id}`).waitFor();
+    await screen(page, route).getByTestId(`remind-${next.id}`).first().getByText(words.appLReminderSet).waitFor();
+    await page.screenshot({ path: `/tmp/h35-schedule-phone-${lang}.png`, fullPage: true });
+    await enterOn(page, `remind-${next.id}`);
+    await schedule.getByTestId('reminderList').waitFor({ state: 'detached' });
+  });
+}
+
+journey(
+  'a live score changes on the schedule without a reload, with one request an interval',
+  async ({ page, server }) => {
+    await openHome(page, viewer);
+    const live = byHome(await matches(page), 'City');
+    const homeRow = screen(page, '/bottomNavBar').getByTestId('liveAndComingUp');
+    const scoreOf = (place: Page) =>
+      place.getByTestId(`score-${live.id}`).filter({ visible: true }).first().getAttribute('aria-label');
+    await homeRow.getByTestId(`score-${live.id}`).waitFor();
+    const before = (await scoreOf(page)) ?? '';
+    await page.goto('/schedule');
+    await waitForRoute(page, route);
+    assert.equal(await scoreOf(page), before);
+    let asked = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/v1/schedule') asked++;
+    });
+    await server.score(live.id, 'away');
+    const [home, away] = before.split('–').map((n) => Number(n.trim()));
+    await screen(page, route)
+      .locator(`[data-testid="score-${live.id}"][aria-label="${home} – ${away + 1}"]`)
+      .waitFor({ timeout: 30_000 });
+    assert.ok(asked <= 2, `${asked} schedule requests`);
+  },
+);
+
+journey(
+  'a reminder stays after a reload and on a second browser, and its banner comes at kick-off',
+  async ({ page, server, openDevice }) => {
+    await openHome(page, viewer);
+    const next = byHome(await matches(page), 'Rovers');
+    await page.goto('/schedule');
+    await waitForRoute(page, route);
+    await enterOn(page, `remind-${next.id}`);
+    await screen(page, route).getByTestId('reminderList').waitFor();
+    await page.reload();
+    await waitForRoute(page, route);
+    await screen(page, route).getByTestId('reminderList').getByText(english.appLReminderSet).waitFor();
+
+    const other = await openDevice({ width: 414, height: 896 });
+    await openHome(other, viewer);
+    await other.goto('/schedule');
+    await waitForRoute(other, route);
+    await screen(other, route).getByTestId('reminderList').getByTestId(`remind-${next.id}`).waitFor();
+
+    await server.kickOffIn(next.id, 1);
+    const banner = page.getByTestId('reminderBanner');
+    await banner.getByText(english.appLKickOffNow).waitFor({ timeout: 30_000 });
+    await page.screenshot({ path: '/tmp/h35-banner.png' });
+    await tabTo(page, banner.getByTestId('reminderWatch'));
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, 'VideoPlayerScreen');
+  },
+);
