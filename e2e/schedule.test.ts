@@ -2,10 +2,12 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { demoAccounts } from '../server/src/seed';
 import { arabic, english } from '../server/src/translations';
-import { screen, tabTo, waitForRoute } from './helpers/app';
+import { assertFocusMark, screen, tabTo, waitForRoute } from './helpers/app';
 import { setUpJourneys } from './helpers/journeys';
 import { openHome } from './homeSteps';
 import { storedToken } from './authSteps';
+import { waitForFocus } from './drawerSteps';
+import { arrowTo } from './tenFootSteps';
 
 const { journey } = setUpJourneys();
 const { viewer } = demoAccounts;
@@ -69,11 +71,11 @@ for (const [lang, words] of [
     await schedule.getByTestId('competition-Conference').waitFor();
     await schedule.getByTestId('competition-Premier Division').waitFor({ state: 'detached' });
     await enterOn(page, 'sport-all');
-    await enterOn(page, `remind-${next.id}`);
+    await enterOn(page, `match-${next.id}`);
     await schedule.getByTestId('reminderList').getByTestId(`remind-${next.id}`).waitFor();
     await screen(page, route).getByTestId(`remind-${next.id}`).first().getByText(words.appLReminderSet).waitFor();
     await page.screenshot({ path: `/tmp/h35-schedule-phone-${lang}.png`, fullPage: true });
-    await enterOn(page, `remind-${next.id}`);
+    await enterOn(page, `match-${next.id}`);
     await schedule.getByTestId('reminderList').waitFor({ state: 'detached' });
   });
 }
@@ -104,6 +106,51 @@ journey(
   },
 );
 
+for (const [lang, words] of [
+  ['en', english],
+  ['ar', arabic],
+] as const) {
+  journey(
+    `from the sofa in ${lang}, the schedule opens from the side rail and is used by arrows, Enter and Escape`,
+    async ({ openDevice }) => {
+      const tv = await openDevice({ width: 1920, height: 1080 });
+      await tv.addInitScript(
+        (code) => window.localStorage.setItem('vantel.selectedLanguage', JSON.stringify(code)),
+        lang,
+      );
+      await openHome(tv, viewer);
+      const rail = screen(tv, '/bottomNavBar').getByTestId('sideRail');
+      const [toRail, along] =
+        lang === 'ar' ? (['ArrowRight', 'ArrowLeft'] as const) : (['ArrowLeft', 'ArrowRight'] as const);
+      await arrowTo(tv, toRail, rail.getByTestId('drawer-appLHome'));
+      await arrowTo(tv, 'ArrowDown', rail.getByTestId('drawer-appLSchedule'));
+      await tv.keyboard.press('Enter');
+      await waitForRoute(tv, route);
+      const schedule = screen(tv, route);
+      // The strip's first day takes the focus; the next one is along the line.
+      await waitForFocus(tv, 'day-0');
+      await arrowTo(tv, along, schedule.getByTestId('day-1'), 2);
+      await tv.keyboard.press('Enter');
+      await schedule.locator('[data-testid="day-1"][aria-pressed="true"]').waitFor();
+      await arrowTo(tv, along === 'ArrowRight' ? 'ArrowLeft' : 'ArrowRight', schedule.getByTestId('day-0'), 2);
+      await tv.keyboard.press('Enter');
+      const next = byHome(await matches(tv), 'Rovers');
+      const row = schedule.getByTestId('competition-Premier Division').getByTestId(`match-${next.id}`);
+      const remind = row.getByTestId(`remind-${next.id}`);
+      await arrowTo(tv, 'ArrowDown', row, 12);
+      await assertFocusMark(row);
+      await tv.keyboard.press('Enter');
+      await remind.getByText(words.appLReminderSet).waitFor();
+      await tv.screenshot({ path: `/tmp/h35-schedule-tv-${lang}.png` });
+      await tv.keyboard.press('Enter');
+      await remind.getByText(words.appLRemindMe).waitFor();
+      await tv.keyboard.press('Escape');
+      await waitForRoute(tv, '/bottomNavBar');
+    },
+  );
+}
+
+// Last: it moves the match's kick-off to now, so the journeys before still find it ahead.
 journey(
   'a reminder stays after a reload and on a second browser, and its banner comes at kick-off',
   async ({ page, server, openDevice }) => {
@@ -111,7 +158,7 @@ journey(
     const next = byHome(await matches(page), 'Rovers');
     await page.goto('/schedule');
     await waitForRoute(page, route);
-    await enterOn(page, `remind-${next.id}`);
+    await enterOn(page, `match-${next.id}`);
     await screen(page, route).getByTestId('reminderList').waitFor();
     await page.reload();
     await waitForRoute(page, route);

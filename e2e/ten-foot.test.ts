@@ -11,6 +11,7 @@ import { repoRoot } from './helpers/server';
 import { setUpJourneys } from './helpers/journeys';
 import { newVerifiedAccount } from './authSteps';
 import { playedPast } from './homeSteps';
+import { arrowTo, focused, hasFocus, holdsFocus, type Direction } from './tenFootSteps';
 import { purchases } from './purchaseSteps';
 
 // The ten-foot layout in a 1920 x 1080 window, driven as from a sofa: the arrow keys, Enter and
@@ -29,37 +30,6 @@ const BAR_MS = 5000;
 
 /** Where the journeys leave their screenshots (git ignores the folder). */
 const shots = path.join(repoRoot, 'e2e', 'artifacts', 'ten-foot');
-
-type Direction = 'ArrowUp' | 'ArrowDown' | 'ArrowLeft' | 'ArrowRight';
-
-/** What holds the focus: its test id, or its label. */
-function focused(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const e = document.activeElement;
-    return e?.getAttribute('data-testid') ?? e?.getAttribute('aria-label') ?? e?.tagName ?? '';
-  });
-}
-
-async function hasFocus(target: Locator): Promise<boolean> {
-  return target.evaluate((e) => e === document.activeElement).catch(() => false);
-}
-
-/** Whether the focus is on the target or inside it (the player's picture keeps it on a line of its own). */
-async function holdsFocus(target: Locator): Promise<boolean> {
-  return target.evaluate((e) => e.contains(document.activeElement)).catch(() => false);
-}
-
-/** Presses one arrow until the target holds the focus; fails when `most` presses do not get there. */
-async function arrowTo(page: Page, key: Direction, target: Locator, most = 12): Promise<void> {
-  for (let i = 0; i < most; i++) {
-    if (await hasFocus(target)) return;
-    await page.keyboard.press(key);
-  }
-  assert.ok(
-    await hasFocus(target),
-    `${key} did not reach ${target.toString()}; the focus is on ${await focused(page)}`,
-  );
-}
 
 /** Presses the key and checks that the focus moved that way, onto a control showing the focus ring. */
 async function move(page: Page, key: Direction): Promise<string> {

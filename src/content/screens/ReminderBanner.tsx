@@ -61,7 +61,7 @@ export const ReminderBanner = observer(function ReminderBanner() {
           { margin: d.widthSize, padding: d.widthSize, borderRadius: d.radius, gap: d.heightSize / 2 },
         ]}
       >
-        <AppText style={[theme.heading(3), { color: colors.white }]}>{title}</AppText>
+        <AppText style={[theme.heading(3), styles.title, { color: colors.white }]}>{title}</AppText>
         <AppText style={[theme.heading(4), { color: colors.white }]}>{text}</AppText>
         <View style={[styles.buttons, { gap: d.widthSize }]}>
           {watchable &&
@@ -84,5 +84,6 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0 },
   banner: { backgroundColor: colors.lightBackground, borderWidth: 1, borderColor: colors.accent },
   buttons: { flexDirection: 'row' },
+  title: { alignSelf: 'flex-start' },
   button: { borderWidth: 1, borderColor: colors.accent },
 });

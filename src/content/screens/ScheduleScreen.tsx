@@ -61,7 +61,10 @@ function Chip({
   );
 }
 
-/** One match: a live or finished one plays when pressed; a later one offers its reminder. */
+/**
+ * One match, pressed as a whole (one stop for the remote): a live or finished one plays, a later
+ * one sets or removes its reminder; a postponed one is only read.
+ */
 const MatchRow = observer(function MatchRow({
   controller,
   match,
@@ -73,6 +76,7 @@ const MatchRow = observer(function MatchRow({
   const words = useTranslation();
   const texts = useMatchTexts()(match);
   const reminded = controller.reminders.has(match.id);
+  const scheduled = match.status === 'scheduled';
   const body = (
     <>
       <AppText
@@ -86,37 +90,11 @@ const MatchRow = observer(function MatchRow({
         {texts.status}
       </AppText>
       <MatchLine match={match} />
-    </>
-  );
-  const rowStyle = [
-    styles.row,
-    { gap: d.widthSize, paddingVertical: d.heightSize / 2, paddingHorizontal: d.widthSize / 2 },
-  ];
-  if (opensItem(match)) {
-    return (
-      <FocusPressable
-        testID={`match-${match.id}`}
-        accessibilityRole="button"
-        onPress={() => openMatchItem(match)}
-        style={({ focused }) => [...rowStyle, { borderRadius: d.radius }, focusMark(focused)]}
-      >
-        {body}
-      </FocusPressable>
-    );
-  }
-  return (
-    <View testID={`match-${match.id}`} style={rowStyle}>
-      {body}
-      {match.status === 'scheduled' && (
-        <FocusPressable
+      {scheduled && (
+        <View
           testID={`remind-${match.id}`}
-          accessibilityRole="button"
-          accessibilityLabel={`${words(reminded ? 'appLReminderSet' : 'appLRemindMe')}, ${texts.label}`}
-          aria-pressed={reminded}
-          onPress={() => void controller.toggleReminderProcess(match)}
-          style={({ focused }) => [
+          style={[
             styles.chip,
-            focusMark(focused),
             {
               paddingHorizontal: d.widthSize / 2,
               paddingVertical: d.heightSize / 3,
@@ -130,9 +108,36 @@ const MatchRow = observer(function MatchRow({
           <AppText style={[theme.heading(5), { color: colors.white }]}>
             {words(reminded ? 'appLReminderSet' : 'appLRemindMe')}
           </AppText>
-        </FocusPressable>
+        </View>
       )}
-    </View>
+    </>
+  );
+  const rowStyle = [
+    styles.row,
+    { gap: d.widthSize, paddingVertical: d.heightSize / 2, paddingHorizontal: d.widthSize / 2, borderRadius: d.radius },
+  ];
+  const onPress = opensItem(match)
+    ? () => openMatchItem(match)
+    : scheduled
+      ? () => void controller.toggleReminderProcess(match)
+      : null;
+  if (onPress === null) {
+    return (
+      <View testID={`match-${match.id}`} style={rowStyle}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <FocusPressable
+      testID={`match-${match.id}`}
+      accessibilityRole="button"
+      aria-pressed={scheduled ? reminded : undefined}
+      onPress={onPress}
+      style={({ focused }) => [...rowStyle, focusMark(focused)]}
+    >
+      {body}
+    </FocusPressable>
   );
 });
 
