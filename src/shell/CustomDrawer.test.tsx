@@ -8,17 +8,22 @@ import { ProfileController } from '../account/profileController';
 import { dashboardAnswer } from '../payments/fixtures';
 import { LocalStorage } from '../serverAccess/localStorage';
 import { BasicSettingsController } from '../settings/basicSettingsController';
+import { basicSettingsAnswer } from '../settings/fixtures';
+import { BasicSettingsInfoModel } from '../settings/models/basicSettingsInfoModel';
 import { installScreenTest, renderRoute } from '../ui/testing/screenHarness';
 import { BottomNavBarScreen } from './BottomNavBarScreen';
 
 let t: TestPlatform;
 let signOut: () => ReturnType<typeof reply>;
+/** The basic settings the server gives: none unless a test says so. */
+let settings: BasicSettingsInfoModel | null;
 
 beforeEach(async () => {
   t = await installScreenTest({ tokenKey: 'token', isLoggedInKey: true });
+  settings = null;
   registry.put(
     new BasicSettingsController({
-      getBasicSettingProcessApi: async () => null,
+      getBasicSettingProcessApi: async () => settings,
       adMobModelProcessApi: async () => null,
     }),
   );
@@ -80,6 +85,18 @@ it('shows the new name at once after a profile update', async () => {
   profile.firstName.setText('Rosa');
   await act(() => profile.update());
   expect(await drawer.findByText('Rosa Fields')).toBeTruthy();
+});
+
+it('shows the schedule first, and opens it, only on a server that offers one', async () => {
+  settings = BasicSettingsInfoModel.fromJson({
+    ...basicSettingsAnswer,
+    data: { ...basicSettingsAnswer.data, extensions: ['schedule', 'reminders'] },
+  });
+  await act(() => registry.get(BasicSettingsController).getBasicSettingsApiProcess());
+  const drawer = await openDrawer();
+  expect(drawer.getAllByTestId(/^drawer-/)[0].props.testID).toBe('drawer-appLSchedule');
+  await fireEvent.press(drawer.getByTestId('drawer-appLSchedule'));
+  expect(t.navigation.calls).toEqual([`toNamed ${Routes.scheduleScreen}`]);
 });
 
 it.each([
