@@ -179,3 +179,46 @@ journey(
     await waitForRoute(page, 'VideoPlayerScreen');
   },
 );
+
+/**
+ * The browser's notifications as a page sees them, recorded: the question is answered "allow".
+ * Given as the script's text, so that nothing of the test's own compiler reaches the page.
+ */
+const recordNotices = `
+  const record = { shown: [], asked: 0 };
+  let permission = 'default';
+  window.recordedNotices = record;
+  window.Notification = class {
+    constructor(title, options) { record.shown.push(title + ': ' + ((options && options.body) || '')); }
+    static get permission() { return permission; }
+    static async requestPermission() { record.asked++; permission = 'granted'; return permission; }
+    close() {}
+  };
+`;
+
+const recorded = (page: Page) =>
+  page.evaluate(() => (window as unknown as { recordedNotices: { shown: string[]; asked: number } }).recordedNotices);
+
+journey(
+  'where notifications are allowed, the first reminder asks, and kick-off comes as a notification',
+  async ({ page, server }) => {
+    await page.addInitScript({ content: recordNotices });
+    await openHome(page, viewer);
+    const match = byHome(await matches(page), 'Giants');
+    await server.kickOffIn(match.id, 600);
+    await page.goto('/schedule');
+    await waitForRoute(page, route);
+    await screen(page, route).getByTestId(`match-${match.id}`).waitFor();
+    assert.equal((await recorded(page)).asked, 0, 'no question at load');
+    await enterOn(page, `match-${match.id}`);
+    await screen(page, route).getByTestId('reminderList').waitFor();
+    assert.equal((await recorded(page)).asked, 1);
+    await server.kickOffIn(match.id, 1);
+    await page.waitForFunction(
+      (text) => (window as unknown as { recordedNotices: { shown: string[] } }).recordedNotices.shown.includes(text),
+      `Giants – Storm: ${english.appLKickOffNow}`,
+      { timeout: 30_000 },
+    );
+    assert.equal(await page.getByTestId('reminderBanner').count(), 0, 'no banner beside the notification');
+  },
+);
