@@ -457,7 +457,13 @@ journey('from the sofa: the arrows reach every control of the home page that Tab
       reached.add(await focused(page));
     }
   };
-  // Up to the carousel's buttons and the title bar, then back to the first row.
+  // Up into the row of matches live and coming up, along it and back, up to the carousel's
+  // buttons and the title bar, then back to the first row.
+  await home.getByTestId('liveAndComingUp').waitFor();
+  const cards = await home.getByTestId('liveAndComingUp').getByRole('button').count();
+  await walk('ArrowUp', 1);
+  await walk('ArrowRight', cards - 1);
+  await walk('ArrowLeft', cards - 1);
   await walk('ArrowUp', 1);
   await walk('ArrowRight', 1);
   await walk('ArrowUp', 1);

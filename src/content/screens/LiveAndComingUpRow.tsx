@@ -11,7 +11,7 @@ import { FocusPressable } from '../../ui/kit/FocusPressable';
 import { focusMark } from '../../ui/kit/focusMark';
 import { FocusGroup } from '../../ui/kit/spatialFocus';
 import { AppText } from '../../ui/theme/AppText';
-import { Dimensions, units } from '../../ui/theme/metrics';
+import { Dimensions, pageWidth, tenFootLayout, units } from '../../ui/theme/metrics';
 import { colors, theme } from '../../ui/theme/theme';
 import { ScheduleController } from '../scheduleController';
 import { MatchLine, openMatchItem, opensItem, useMatchTexts } from './matchParts';
@@ -25,13 +25,18 @@ const Row = observer(function Row() {
   useEffect(() => controller.watch(), [controller]);
   const matches = controller.nextMatches;
   if (matches.length === 0) return null;
+  // From the sofa every card shows at once: the arrows move between what is on the screen.
+  const side = d.widthSize * 1.5;
+  const cardWidth = tenFootLayout()
+    ? (pageWidth() - 2 * side - (matches.length - 1) * d.widthSize) / matches.length
+    : units.w(190);
   return (
     <View testID="liveAndComingUp" style={{ marginTop: d.heightSize * 1.5, gap: d.heightSize / 2 }}>
       <View style={{ paddingHorizontal: d.widthSize * 1.5 }}>
         <RowTitle title={words('appLLiveAndComingUp')} />
       </View>
-      <ScrollView horizontal contentContainerStyle={{ paddingHorizontal: d.widthSize * 1.5 }}>
-        <FocusGroup style={[styles.row, { gap: d.widthSize }]}>
+      <FocusGroup>
+        <ScrollView horizontal contentContainerStyle={[styles.row, { paddingHorizontal: side, gap: d.widthSize }]}>
           {matches.map((match) => {
             const { status } = texts(match);
             return (
@@ -45,7 +50,7 @@ const Row = observer(function Row() {
                 style={({ focused }) => [
                   styles.card,
                   focusMark(focused),
-                  { width: units.w(190), padding: d.widthSize / 1.5, borderRadius: d.radius, gap: d.heightSize / 3 },
+                  { width: cardWidth, padding: d.widthSize / 1.5, borderRadius: d.radius, gap: d.heightSize / 3 },
                 ]}
               >
                 <AppText numberOfLines={1} style={[theme.heading(5), { color: colors.grey }]}>
@@ -58,8 +63,8 @@ const Row = observer(function Row() {
               </FocusPressable>
             );
           })}
-        </FocusGroup>
-      </ScrollView>
+        </ScrollView>
+      </FocusGroup>
     </View>
   );
 });

@@ -201,8 +201,8 @@ export const ScheduleScreen = observer(function ScheduleScreen() {
           </View>
         )}
         <View role="group" aria-label={words('appLScheduleDays')}>
-          <ScrollView horizontal contentContainerStyle={{ gap: d.widthSize / 2 }}>
-            <FocusGroup style={[styles.strip, { gap: d.widthSize / 2 }]}>
+          <FocusGroup>
+            <ScrollView horizontal contentContainerStyle={[styles.strip, { gap: d.widthSize / 2 }]}>
               {controller.days.map((day, i) => {
                 const label = dayLabel(day, today, lang);
                 return (
@@ -217,12 +217,12 @@ export const ScheduleScreen = observer(function ScheduleScreen() {
                   />
                 );
               })}
-            </FocusGroup>
-          </ScrollView>
+            </ScrollView>
+          </FocusGroup>
         </View>
         <View role="group" aria-label={words('appLSportFilter')}>
-          <ScrollView horizontal>
-            <FocusGroup style={[styles.strip, { gap: d.widthSize / 2 }]}>
+          <FocusGroup>
+            <ScrollView horizontal contentContainerStyle={[styles.strip, { gap: d.widthSize / 2 }]}>
               <Chip
                 testID="sport-all"
                 label={words('appLAllSports')}
@@ -238,8 +238,8 @@ export const ScheduleScreen = observer(function ScheduleScreen() {
                   onPress={() => controller.chooseSport(sport.key)}
                 />
               ))}
-            </FocusGroup>
-          </ScrollView>
+            </ScrollView>
+          </FocusGroup>
         </View>
         {groups.length === 0 ? (
           <TitleHeading2Widget text="appLNoMatches" textAlign="center" />
