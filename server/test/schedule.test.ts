@@ -4,7 +4,8 @@ import { describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { matchClock, reminderLimit } from '../src/content/schedule';
 import { demoAccounts } from '../src/seed';
-import { clientOf, refusal, signIn, startServer, statuses, type TestServer } from './helpers';
+import { RemindersModel, ScheduleModel } from '../../src/content/models/scheduleModel';
+import { bodyOf, clientOf, refusal, signIn, startServer, statuses, type TestServer } from './helpers';
 
 const { viewer, subscriber } = demoAccounts;
 const minute = 60_000;
@@ -24,6 +25,11 @@ interface Match {
 async function scheduleOf(server: TestServer, token: string): Promise<Map<string, Match>> {
   const answer = await clientOf(server).get('/schedule', token);
   assert.equal(answer.statusCode, 200, answer.body);
+  // The app reads it with its own record.
+  assert.equal(
+    ScheduleModel.fromJson(bodyOf(answer)).data.matches.length,
+    (answer.json() as { data: { matches: Match[] } }).data.matches.length,
+  );
   const { matches } = (answer.json() as { data: { matches: Match[] } }).data;
   return new Map(matches.map((m) => [`${m.home.name} v ${m.competition}`, m]));
 }
@@ -44,7 +50,7 @@ const forget = (server: TestServer, token: string, id: number) =>
 async function remindersOf(server: TestServer, token: string): Promise<number[]> {
   const answer = await clientOf(server).get('/user/reminders', token);
   assert.equal(answer.statusCode, 200, answer.body);
-  return (answer.json() as { data: { reminders: { match_id: number }[] } }).data.reminders.map((r) => r.match_id);
+  return RemindersModel.fromJson(bodyOf(answer)).data.reminders.map((r) => r.matchId);
 }
 
 describe('the match clock', () => {

@@ -1,4 +1,4 @@
-import { field, record, reqInt, type JsonObject } from '../../core/json';
+import { field, readRecord, record, reqInt, type JsonObject } from '../../core/json';
 import { messageData } from './messageData';
 
 // The match schedule and the viewer's reminders.
@@ -37,6 +37,10 @@ export class MatchModel extends record('match', {
   home: field.record(TeamModel),
   away: field.record(TeamModel),
 }) {
+  static fromJson(value: unknown): MatchModel {
+    return readRecord(MatchModel, value);
+  }
+
   /** Milliseconds since the epoch. */
   get kickOffAt(): number {
     return Date.parse(this.kickOff);
