@@ -23,8 +23,8 @@ export function openMatchItem(match: MatchModel): void {
 /** The translation key of a sport's name; a sport this app does not know shows the server's name. */
 export const sportKey = (sport: string) => `appLSport${sport.charAt(0).toUpperCase()}${sport.slice(1)}`;
 
-/** What a match's time column says: its kick-off, the minute while live, or where it stands. */
-export function useMatchTexts(): (match: MatchModel) => { status: string; score: string; label: string } {
+/** What a match's time column says (its kick-off, the minute while live, or where it stands), and its score. */
+export function useMatchTexts(): (match: MatchModel) => { status: string; score: string } {
   const words = useTranslation();
   const { selectedLanguage } = useRegistered(LanguageController);
   const zone = viewerTimeZone();
@@ -41,11 +41,7 @@ export function useMatchTexts(): (match: MatchModel) => { status: string; score:
               ? words('appLPostponed')
               : time;
     const score = match.score === null ? '–' : `${match.score.home} – ${match.score.away}`;
-    const label =
-      match.score === null
-        ? `${match.home.name} – ${match.away.name}, ${match.competition}, ${status}`
-        : `${match.home.name} ${match.score.home}, ${match.away.name} ${match.score.away}, ${match.competition}, ${status}`;
-    return { status, score, label };
+    return { status, score };
   };
 }
 
