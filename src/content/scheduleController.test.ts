@@ -1,28 +1,12 @@
 import { CommonSuccessModel } from '../serverAccess/models/commonSuccessModel';
 import { installTestPlatform, type TestPlatform } from '../platform/testing/testPlatform';
+import { matchJson } from './fixtures';
 import { RemindersModel, ScheduleModel } from './models/scheduleModel';
 import { ReminderNotices } from './reminderNotice';
 import { reminderLeadMs, scheduleIntervalMs, ScheduleController } from './scheduleController';
 import type { ScheduleApi } from './scheduleServices';
 
 const kickOff = Date.parse('2027-01-04T20:00:00Z');
-const team = (name: string) => ({ name, short_name: name.slice(0, 3).toUpperCase(), crest: '' });
-
-function matchJson(id: number, kickOffAt: string, status: string) {
-  return {
-    id,
-    sport: 'football',
-    competition: 'Cup',
-    kick_off: kickOffAt,
-    status,
-    minute: null,
-    score: null,
-    item_id: 12,
-    home: team('Rovers'),
-    away: team('Athletic'),
-  };
-}
-
 function scheduleAnswer(status = 'scheduled', score: { home: number; away: number } | null = null) {
   return ScheduleModel.fromJson({
     message: { success: ['The match schedule'] },
@@ -30,16 +14,9 @@ function scheduleAnswer(status = 'scheduled', score: { home: number; away: numbe
       sports: [{ key: 'football', name: 'Football' }],
       matches: [
         {
-          id: 7,
-          sport: 'football',
-          competition: 'Cup',
-          kick_off: new Date(kickOff).toISOString(),
-          status,
+          ...matchJson(7, new Date(kickOff).toISOString(), status),
           minute: status === 'live' ? 1 : null,
           score,
-          item_id: 12,
-          home: team('Rovers'),
-          away: team('Athletic'),
         },
       ],
     },
