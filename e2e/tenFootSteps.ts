@@ -20,6 +20,11 @@ export async function hasFocus(target: Locator): Promise<boolean> {
   return target.evaluate((e) => e === document.activeElement).catch(() => false);
 }
 
+/** Whether the focus is on the target or inside it (the player's picture keeps it on a line of its own). */
+export async function holdsFocus(target: Locator): Promise<boolean> {
+  return target.evaluate((e) => e.contains(document.activeElement)).catch(() => false);
+}
+
 /** Presses one arrow until the target holds the focus; fails when `most` presses do not get there. */
 export async function arrowTo(page: Page, key: Direction, target: Locator, most = 12): Promise<void> {
   for (let i = 0; i < most; i++) {

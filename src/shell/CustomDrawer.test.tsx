@@ -14,8 +14,6 @@ import { BottomNavBarScreen } from './BottomNavBarScreen';
 
 let t: TestPlatform;
 let signOut: () => ReturnType<typeof reply>;
-/** The extensions the basic settings name; with none, the settings never come. */
-
 beforeEach(async () => {
   t = await installScreenTest({ tokenKey: 'token', isLoggedInKey: true });
   signOut = () => reply(200, { message: { success: ['You have been signed out.'] } });
@@ -118,6 +116,13 @@ it('shows the new name at once after a profile update', async () => {
   profile.firstName.setText('Rosa');
   await act(() => profile.update());
   expect(await drawer.findByText('Rosa Fields')).toBeTruthy();
+});
+
+it('shows the schedule first, and opens it, only on a server that offers one', async () => {
+  const drawer = await openDrawer(['schedule', 'reminders']);
+  expect(drawer.getAllByTestId(/^drawer-/)[0].props.testID).toBe('drawer-appLSchedule');
+  await fireEvent.press(drawer.getByTestId('drawer-appLSchedule'));
+  expect(t.navigation.calls).toEqual([`toNamed ${Routes.scheduleScreen}`]);
 });
 
 it.each([

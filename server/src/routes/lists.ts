@@ -6,15 +6,6 @@ import { fullCallerOf, itemLinks } from '../identity/sessions';
 import { say, successEnvelope } from '../messages';
 import { forgetPosition, positionsAnswer, readPosition, savePosition } from '../content/positions';
 
-/** The client names its JSON type on every request, on a DELETE without a body too. */
-function takeEmptyJson(scope: FastifyInstance): void {
-  const json = scope.getDefaultJsonParser('error', 'error');
-  scope.removeContentTypeParser('application/json');
-  scope.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
-    body === '' ? done(null, undefined) : json(request, String(body), done),
-  );
-}
-
 /** The live and highlight lists, and the signed-in viewer's watch list and recent views. */
 export function listRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
@@ -35,7 +26,7 @@ export function listRoutes(api: FastifyInstance, ctx: ServerContext): void {
   });
 
   void api.register(async (scope) => {
-    takeEmptyJson(scope);
+    acceptEmptyJson(scope);
     scope.delete<{ Params: { id: string } }>('/home/watchlist/delete/:id', async (request) => {
       const { user } = fullCallerOf(request, ctx);
       removeFromWatchlist(db, user.id, request.params.id);
@@ -63,7 +54,7 @@ export function listRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
     // An item taken off the viewer's "Continue watching": it opens at the start again.
     void scope.register(async (bodiless) => {
-      takeEmptyJson(bodiless);
+      acceptEmptyJson(bodiless);
       bodiless.delete<{ Params: { id: string } }>('/user/playback/:id', async (request) => {
         const { user } = fullCallerOf(request, ctx);
         forgetPosition(db, user.id, request.params.id);
@@ -71,4 +62,13 @@ export function listRoutes(api: FastifyInstance, ctx: ServerContext): void {
       });
     });
   });
+}
+
+/** The client names its JSON type on every request, on a DELETE without a body too: an empty body is none. */
+export function acceptEmptyJson(scope: FastifyInstance): void {
+  const json = scope.getDefaultJsonParser('error', 'error');
+  scope.removeContentTypeParser('application/json');
+  scope.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
+    body === '' ? done(null, undefined) : json(request, String(body), done),
+  );
 }
