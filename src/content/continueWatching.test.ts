@@ -105,3 +105,30 @@ it('a removal whose answer is lost asks for the row again, which shows what the 
   await c.removeProcess(2);
   expect(shown(c).map(([id]) => id)).toEqual([3, 2, 5]);
 });
+
+it('the home page shown again asks again only after a report of this device or a return of the app to the front', async () => {
+  const c = new ContinueWatchingController();
+  const asks = () => t.http.requests.filter((r) => method(r, 'GET')).length;
+  await c.refreshProcess();
+  await c.refreshProcess();
+  expect(asks()).toBe(1);
+
+  const reporter = new PositionReporter('6', () => ({ position: 40, duration: 100 }));
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+  reporter.start();
+  jest.advanceTimersByTime(1000);
+  reporter.stop();
+  jest.useRealTimers();
+  await flush();
+  heldReports.forEach((release) => release());
+  await c.refreshProcess();
+  expect(asks()).toBe(2);
+
+  t.foreground.set(false);
+  await c.refreshProcess();
+  t.foreground.set(true);
+  await c.refreshProcess();
+  await c.refreshProcess();
+  expect(asks()).toBe(3);
+  c.onClose();
+});

@@ -43,6 +43,11 @@ const reports = new RunScoped(() => ({ run: Math.random().toString(36).slice(2),
 /** Reports on their way: a list of positions asked for after them waits until they have arrived. */
 const inFlight = new RunScoped(() => new Set<Promise<unknown>>());
 
+/** How many reports this run has sent: a list asked for before the last of them is out of date. */
+export function reportCount(): number {
+  return reports.value.sent;
+}
+
 /** Resolves once every report sent so far has had its answer (or its failure). */
 export function reportsSent(): Promise<void> {
   return Promise.all([...inFlight.value]).then(() => undefined);

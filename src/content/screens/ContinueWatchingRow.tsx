@@ -12,7 +12,7 @@ import { TileList } from './TileList';
 
 /**
  * "Continue watching" at the top of the home page, where the server keeps positions: asked for
- * again each time the home page shows (back from a player, or from another device's watching).
+ * again when the home page shows after a player reported, or once the app is back in front.
  */
 export const ContinueWatchingRow = observer(function ContinueWatchingRow(props: {
   controller: DashboardController;
@@ -36,7 +36,7 @@ const Row = observer(function Row({
   const words = useTranslation();
   useFocusEffect(
     useCallback(() => {
-      void row.continueWatchingProcess();
+      void row.refreshProcess();
     }, [row]),
   );
   const items = row.items(categories.flatMap((c) => c.sports));
