@@ -15,11 +15,13 @@ journey(
   async ({ page }) => {
     await openHome(page, viewer);
     const drawer = await openDrawer(page);
-    await waitForFocus(page, 'drawer-appLMyWatchList');
+    await waitForFocus(page, 'drawer-appLSchedule');
     await drawer.getByText(`${viewer.firstname} ${viewer.lastname}`).waitFor();
     await drawer.getByText(viewer.email).waitFor();
     const titles = await drawer.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.textContent));
     assert.deepEqual(titles, [
+      // The stand-in server keeps a schedule.
+      english.appLSchedule,
       english.appLMyWatchList,
       english.appLRecentViews,
       english.appLLive,
@@ -72,7 +74,7 @@ journey('the keyboard alone opens the drawer, a list from it and an item of the 
   await tabTo(page, 'drawerMenu');
   await page.keyboard.press('Enter');
   await page.getByTestId('drawer').waitFor();
-  await waitForFocus(page, 'drawer-appLMyWatchList');
+  await waitForFocus(page, 'drawer-appLSchedule');
   await tabTo(page, 'drawer-appLLive');
   await page.keyboard.press('Enter');
   await waitForRoute(page, '/liveScreen');
