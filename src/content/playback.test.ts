@@ -4,7 +4,7 @@ import {
   PositionReporter,
   REPORT_EVERY_MS,
   resumePoint,
-  takeResumePoint,
+  lookUpResumePoint,
   type PlayedSpan,
 } from './playbackPositions';
 import { isBehindLive, qualityChoices } from './streamState';
@@ -14,6 +14,7 @@ import { installTestPlatform, reply } from '../platform/testing/testPlatform';
 import { StoreKeys } from '../serverAccess/localStorage';
 import { SystemMaintenanceController } from '../serverAccess/systemMaintenanceController';
 import { VideoServices } from './videoServices';
+import { openPlayer, resumePointOf } from './opening/playerChoice';
 
 /** Position services that answer with the account's positions and note what was asked and sent. */
 function fakeServices(saved: [number, number, number][] = []) {
@@ -65,15 +66,15 @@ describe('where an item opens', () => {
     const { asked, services } = fakeServices([[7, 30, 60]]);
     refreshPositions(services);
     refreshPositions(services);
-    const first = takeResumePoint('7', services);
+    const first = lookUpResumePoint('7', services);
     expect(asked()).toBe(1);
     await expect(first).resolves.toBe(30);
-    await expect(takeResumePoint('8', services)).resolves.toBe(0);
-    await expect(takeResumePoint('', services)).resolves.toBe(0);
+    await expect(lookUpResumePoint('8', services)).resolves.toBe(0);
+    await expect(lookUpResumePoint('', services)).resolves.toBe(0);
     expect(asked()).toBe(1);
     // An intent asks again; the list known meanwhile answers without waiting.
     refreshPositions(services);
-    await expect(takeResumePoint('7', services)).resolves.toBe(30);
+    await expect(lookUpResumePoint('7', services)).resolves.toBe(30);
     expect(asked()).toBe(2);
   });
 
@@ -83,10 +84,27 @@ describe('where an item opens', () => {
       getPositionsApi: async () => (asked++, null),
       savePositionApi: async () => null,
     };
-    await expect(takeResumePoint('7', services)).resolves.toBe(0);
-    await expect(takeResumePoint('7', services)).resolves.toBe(0);
+    await expect(lookUpResumePoint('7', services)).resolves.toBe(0);
+    await expect(lookUpResumePoint('7', services)).resolves.toBe(0);
     expect(asked).toBe(2);
   });
+});
+
+it("the player's screen resumes where the tap started the stream, though the positions changed in between", async () => {
+  const t = await installTestPlatform({ [StoreKeys.token]: 'token' });
+  registry.put(new SystemMaintenanceController());
+  const answers = [30, 44];
+  t.http.handler = () => reply(200, { data: [{ id: 7, position: answers.shift(), duration: 60 }] });
+  const flush = () => new Promise((resolve) => setImmediate(resolve));
+  refreshPositions();
+  await flush();
+  const link = 'https://media.test/seven.m3u8';
+  openPlayer({ link, name: 'N', title: 'Seven', description: 'D', itemId: '7' });
+  refreshPositions();
+  await flush();
+  await expect(resumePointOf(link, '7')).resolves.toBe(30);
+  // Handed over once: the next opening of the link from its address looks the point up itself.
+  await expect(resumePointOf(link, '7')).resolves.toBe(44);
 });
 
 describe('the position reporter', () => {
@@ -157,12 +175,12 @@ describe('the position reporter', () => {
   it('a position reported is where the item opens next, without asking', async () => {
     const { asked, services } = fakeServices([[7, 30, 60]]);
     refreshPositions(services);
-    await takeResumePoint('7', services);
+    await lookUpResumePoint('7', services);
     const reporter = new PositionReporter('7', () => ({ position: 44, duration: 60 }), services);
     reporter.start();
     jest.advanceTimersByTime(1000);
     reporter.stop();
-    await expect(takeResumePoint('7', services)).resolves.toBe(44);
+    await expect(lookUpResumePoint('7', services)).resolves.toBe(44);
     expect(asked()).toBe(1);
   });
 });
@@ -180,7 +198,7 @@ describe('position requests go unseen when they fail', () => {
     const reporter = new PositionReporter('7', () => ({ position: 12, duration: 60 }));
     reporter.start();
     reporter.stop();
-    await expect(takeResumePoint('7')).resolves.toBe(0);
+    await expect(lookUpResumePoint('7')).resolves.toBe(0);
     expect(t.http.requests.map((r) => r.method)).toEqual(['GET', 'POST']);
     expect(t.toasts()).toEqual([]);
 

@@ -2,8 +2,8 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import { LoadingFlag } from '../core/loadingFlag';
 import { logger } from '../core/log';
-import { CategoryItemController } from './categoryItemController';
-import { openKeyedItem, prepareKeyedItem } from './keyedItem';
+import { ItemOpener } from './opening/openItem';
+import type { CategoryDetailsModel } from './models/categoryDetailsModel';
 import type { DetailsModel } from './models/detailsModel';
 import type { RecentViewsDatum, RecentViewsModel } from './models/recentViewsModel';
 import { VideoServices, type VideoApi } from './videoServices';
@@ -14,10 +14,10 @@ const log = logger({ name: 'RecentViewsController' });
  * The items the viewer opened lately, as the server keeps them. A home-page item (it has a slug)
  * opens by its slug without the add-to-list button; a category item by its id, with it.
  */
-export class RecentViewsController extends CategoryItemController {
+export class RecentViewsController {
   readonly loading = new LoadingFlag();
+  readonly opener: ItemOpener;
   private _recentViewsModel: RecentViewsModel | null = null;
-  private _watchListDetailsModel2: DetailsModel | null = null;
 
   constructor(
     private readonly services: Pick<
@@ -25,7 +25,7 @@ export class RecentViewsController extends CategoryItemController {
       'recentViewsProcessApi' | 'getWatchListApi' | 'getFootballDetailsApi'
     > = VideoServices,
   ) {
-    super(services);
+    this.opener = new ItemOpener(services);
     makeObservable<RecentViewsController, '_recentViewsModel' | 'store'>(this, {
       _recentViewsModel: observableRef,
       store: action,
@@ -57,17 +57,17 @@ export class RecentViewsController extends CategoryItemController {
    * it): its details, and then its stream, may start loading.
    */
   prepare(item: RecentViewsDatum, certain: boolean): void {
-    if (item.slug !== '') prepareKeyedItem(this.services, item.slug, null, certain);
-    else this.prepareItem(item.id, null, certain);
+    this.opener.prepare(item.slug !== '' ? { key: item.slug } : { id: item.id }, certain);
   }
 
   /** A home-page item by its slug: the player without the add-to-list button. */
-  async getDetailsProcess2(slug: string): Promise<DetailsModel | null> {
-    await this.detailsLoading.during(async () => {
-      const model = await openKeyedItem(this.services, slug);
-      if (model) this._watchListDetailsModel2 = model;
-    });
-    return this._watchListDetailsModel2;
+  getDetailsProcess2(slug: string): Promise<DetailsModel | null> {
+    return this.opener.open({ key: slug });
+  }
+
+  /** A category item by its id: the player with the add-to-list button. */
+  getDetailsProcess(itemId: string): Promise<CategoryDetailsModel | null> {
+    return this.opener.open({ id: itemId });
   }
 
   private store(model: RecentViewsModel): void {

@@ -2,7 +2,9 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import { LoadingFlag } from '../core/loadingFlag';
 import { logger } from '../core/log';
-import { CategoryItemController } from './categoryItemController';
+import { ItemOpener } from './opening/openItem';
+import type { PlayableItem } from './opening/playerChoice';
+import type { CategoryDetailsModel } from './models/categoryDetailsModel';
 import type { CommonSuccessModel } from '../serverAccess/models/commonSuccessModel';
 import type { WatchListModel } from './models/watchListModel';
 import { VideoServices, type VideoApi } from './videoServices';
@@ -10,19 +12,20 @@ import { VideoServices, type VideoApi } from './videoServices';
 const log = logger({ name: 'WatchListScreenController' });
 
 /** The viewer's watch list: loaded when its screen opens, opened item by item, emptied item by item. */
-export class WatchListScreenController extends CategoryItemController {
+export class WatchListScreenController {
   readonly loading = new LoadingFlag();
   readonly deleteLoading = new LoadingFlag();
+  readonly opener: ItemOpener;
   private _watchListModel: WatchListModel | null = null;
   private _watchListDeleteModel: CommonSuccessModel | null = null;
 
   constructor(
     private readonly services: Pick<
       VideoApi,
-      'getWatchListVideoApi' | 'getWatchListApi' | 'watchListDeleteApi'
+      'getWatchListVideoApi' | 'getWatchListApi' | 'watchListDeleteApi' | 'getFootballDetailsApi'
     > = VideoServices,
   ) {
-    super(services);
+    this.opener = new ItemOpener(services);
     makeObservable<WatchListScreenController, '_watchListModel' | 'store'>(this, {
       _watchListModel: observableRef,
       store: action,
@@ -46,6 +49,11 @@ export class WatchListScreenController extends CategoryItemController {
       else log.error('the watch list did not load');
     });
     return this._watchListModel;
+  }
+
+  /** Opens an item by its id in the player its link asks for, from its tile's own link when it holds one. */
+  getDetailsProcess(itemId: string, tile: PlayableItem | null = null): Promise<CategoryDetailsModel | null> {
+    return this.opener.open({ id: itemId, tile });
   }
 
   /** Takes the item off at once, without a question, then loads the list again. */

@@ -21,7 +21,7 @@ export const WatchListScreen = observer(function WatchListScreen() {
         picture: pictureAddress(imageBaseUrl, data.categorySection, item.image),
         label: item.title,
         onPress: () => void controller.getDetailsProcess(String(item.id)),
-        onIntent: (certain) => controller.prepareItem(String(item.id), null, certain),
+        onIntent: (certain) => controller.opener.prepare({ id: String(item.id) }, certain),
         onDelete: () => void controller.watchListDeleteProcess(String(item.id)),
       })),
   );
