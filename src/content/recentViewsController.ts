@@ -1,11 +1,9 @@
-import { action, makeObservable, observableRef } from 'mobx';
-
-import { LoadingFlag } from '../core/loadingFlag';
+import { LoadedRecord } from '../core/loadedRecord';
 import { logger } from '../core/log';
-import { ItemOpener } from './opening/openItem';
 import type { CategoryDetailsModel } from './models/categoryDetailsModel';
 import type { DetailsModel } from './models/detailsModel';
 import type { RecentViewsDatum, RecentViewsModel } from './models/recentViewsModel';
+import { ItemOpener } from './opening/openItem';
 import { VideoServices, type VideoApi } from './videoServices';
 
 const log = logger({ name: 'RecentViewsController' });
@@ -15,35 +13,23 @@ const log = logger({ name: 'RecentViewsController' });
  * opens by its slug without the add-to-list button; a category item by its id, with it.
  */
 export class RecentViewsController {
-  readonly loading = new LoadingFlag();
+  readonly list: LoadedRecord<RecentViewsModel>;
   readonly opener: ItemOpener;
-  private _recentViewsModel: RecentViewsModel | null = null;
 
   constructor(
-    private readonly services: Pick<
-      VideoApi,
-      'recentViewsProcessApi' | 'getWatchListApi' | 'getFootballDetailsApi'
-    > = VideoServices,
+    services: Pick<VideoApi, 'recentViewsProcessApi' | 'getWatchListApi' | 'getFootballDetailsApi'> = VideoServices,
   ) {
+    this.list = new LoadedRecord(() => services.recentViewsProcessApi(), log, 'the recent views did not load');
     this.opener = new ItemOpener(services);
-    makeObservable<RecentViewsController, '_recentViewsModel' | 'store'>(this, {
-      _recentViewsModel: observableRef,
-      store: action,
-    });
     void this.recentViewsProcess();
   }
 
   get recentViewsModel(): RecentViewsModel | null {
-    return this._recentViewsModel;
+    return this.list.value;
   }
 
-  async recentViewsProcess(): Promise<RecentViewsModel | null> {
-    await this.loading.during(async () => {
-      const model = await this.services.recentViewsProcessApi();
-      if (model) this.store(model);
-      else log.error('the recent views did not load');
-    });
-    return this._recentViewsModel;
+  recentViewsProcess(): Promise<RecentViewsModel | null> {
+    return this.list.load();
   }
 
   /** A tile: by its slug when it has one, by its id otherwise. */
@@ -68,9 +54,5 @@ export class RecentViewsController {
   /** A category item by its id: the player with the add-to-list button. */
   getDetailsProcess(itemId: string): Promise<CategoryDetailsModel | null> {
     return this.opener.open({ id: itemId });
-  }
-
-  private store(model: RecentViewsModel): void {
-    this._recentViewsModel = model;
   }
 }

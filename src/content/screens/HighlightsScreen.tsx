@@ -12,7 +12,7 @@ export const HighlightsScreen = observer(function HighlightsScreen() {
   const controller = useController(HighlightScreenController, () => new HighlightScreenController());
   const { imageBaseUrl } = useRegistered(BasicSettingsController);
   const state = gridState(
-    controller.loading.isLoading,
+    controller.list.loading.isLoading,
     controller.highlightModel,
     () => void controller.getProfileInfoProcess(),
     'blank',

@@ -13,7 +13,7 @@ export const LiveScreen = observer(function LiveScreen() {
   const controller = useController(LiveScreenController, () => new LiveScreenController());
   const { imageBaseUrl } = useRegistered(BasicSettingsController);
   const state = gridState(
-    controller.loading.isLoading,
+    controller.list.loading.isLoading,
     controller.liveVideoModel,
     () => void controller.getLiveVideosProcess(),
     'noDataFound',

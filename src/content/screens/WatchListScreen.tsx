@@ -11,7 +11,7 @@ export const WatchListScreen = observer(function WatchListScreen() {
   const controller = useController(WatchListScreenController, () => new WatchListScreenController());
   const { imageBaseUrl } = useRegistered(BasicSettingsController);
   const state = gridState(
-    controller.loading.isLoading,
+    controller.list.loading.isLoading,
     controller.watchListModel,
     () => void controller.getProfileInfoProcess(),
     'noDataFound',
