@@ -7,7 +7,7 @@ import {
   lookUpResumePoint,
   type PlayedSpan,
 } from './playbackPositions';
-import { isBehindLive, qualityChoices } from './streamState';
+import { isBehindLive, qualityChoices, StreamState } from './streamState';
 import { registry } from '../core/registry';
 import { HttpSocketError, type HttpResponse } from '../platform';
 import { installTestPlatform, reply } from '../platform/testing/testPlatform';
@@ -225,5 +225,36 @@ describe('live edge and quality', () => {
       { level: 0, height: 720 },
     ]);
     expect(qualityChoices([])).toEqual([]);
+  });
+});
+
+describe('a stream that fails for good', () => {
+  /** A source that tells of its failure when `fail` is called, or at once when it failed before. */
+  const source = (failedBefore: boolean) => {
+    let listener: (() => void) | null = null;
+    let failed = failedBefore;
+    return {
+      onFatal(next: () => void) {
+        listener = next;
+        if (failed) next();
+      },
+      fail() {
+        failed = true;
+        listener?.();
+      },
+    };
+  };
+
+  it.each([
+    ['while followed', false, false, true],
+    ['before it was followed', true, false, true],
+    ['after the view let it go', false, true, false],
+  ])('%s', (_, failedBefore, letGo, marked) => {
+    const state = new StreamState();
+    const stream = source(failedBefore);
+    const unwatch = state.followFailure(stream, () => 42.5);
+    if (letGo) unwatch();
+    stream.fail();
+    expect([state.failed, state.stoppedAt]).toEqual(marked ? [true, 42.5] : [false, 0]);
   });
 });

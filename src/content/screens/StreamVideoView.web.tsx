@@ -76,8 +76,6 @@ function follow(video: HTMLVideoElement, hls: HlsJs | null, state: StreamState):
 export function StreamVideoView({ link, onControls, state, resumeAt }: StreamVideoViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const [round, setRound] = useState(0);
-  // Where playback was when the stream failed: "Try again" resumes there.
-  const stoppedAt = useRef<Promise<number>>(resumeAt);
   // Placed as soon as the box is in the page, before the first paint of the screen.
   useLayoutEffect(() => {
     const container = box.current;
@@ -93,13 +91,9 @@ export function StreamVideoView({ link, onControls, state, resumeAt }: StreamVid
     if (element.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) element.controls = true;
     else element.addEventListener('loadeddata', () => (element.controls = true), { once: true });
     container.append(element);
-    source.onFatal(() => {
-      if (!live) return;
-      stoppedAt.current = Promise.resolve(element.currentTime);
-      state.update({ failed: true });
-    });
+    const unwatch = state.followFailure(source, () => element.currentTime);
     let unfollow = () => undefined as void;
-    void Promise.all([source.attached, stoppedAt.current]).then(([hls, at]) => {
+    void Promise.all([source.attached, round === 0 ? resumeAt : state.stoppedAt]).then(([hls, at]) => {
       if (!live) return;
       unfollow = follow(element, hls, state);
       if (round === 0 && !again) state.update({ resumedAt: at });
@@ -152,12 +146,13 @@ export function StreamVideoView({ link, onControls, state, resumeAt }: StreamVid
     });
     return () => {
       live = false;
+      unwatch();
       unfollow();
       onControls(null);
       element.remove();
       setStreamAside(link, source);
     };
-  }, [link, onControls, state, round]);
+  }, [link, onControls, state, round, resumeAt]);
   return (
     <View style={StyleSheet.absoluteFill}>
       <div ref={box} style={boxStyle} />
