@@ -135,13 +135,12 @@ for (const layout of layouts) {
       await devices.getByTestId('noOtherDevices').waitFor();
       assert.equal(await cards.count(), 1);
 
-      // The other browser's next request is refused, and it is signed out there.
+      // The other browser's next request is refused: it is signed out there and taken to the sign-in screen.
       const refused = other.waitForResponse((answer) => answer.status() === 401);
       await other.reload();
       await refused;
       await other.waitForFunction(() => window.localStorage.getItem('vantel.tokenKey') === null);
-      await other.reload();
-      await waitForRoute(other, '/onboardScreen');
+      await waitForRoute(other, '/signInScreen');
       assert.equal(typeof otherToken, 'string');
 
       // Back from the list: the top bar's arrow on a phone, Escape on a TV.

@@ -3,7 +3,6 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { demoAccounts } from '../server/src/seed';
 import { categories } from '../server/src/content/catalogue';
 import { featuredTitles } from '../server/src/content/lists';
 import { assertFocusMark, screen, waitForRoute } from './helpers/app';
@@ -12,12 +11,22 @@ import { setUpJourneys } from './helpers/journeys';
 import { newVerifiedAccount } from './authSteps';
 import { playedPast } from './homeSteps';
 import { purchases } from './purchaseSteps';
+import {
+  arrowTo,
+  focused,
+  hasFocus,
+  buyPlanByKeys,
+  liveGridByKeys,
+  playFromRowByKeys,
+  signInByKeys,
+  toArabicByKeys,
+  type Direction,
+} from './tenFootSteps';
 
 // The ten-foot layout in a 1920 x 1080 window, driven as from a sofa: the arrow keys, Enter and
 // Escape, and typing into fields. No Tab and no pointer.
 
 const { journey } = setUpJourneys({ viewport: { width: 1920, height: 1080 } });
-const { viewer } = demoAccounts;
 const [football] = categories;
 const free = football.items.find((item) => !item.subscribersOnly && item.link.endsWith('.m3u8'))!;
 const onYoutube = football.items.find((item) => !item.subscribersOnly && item.link.includes('youtube'))!;
@@ -30,35 +39,9 @@ const BAR_MS = 5000;
 /** Where the journeys leave their screenshots (git ignores the folder). */
 const shots = path.join(repoRoot, 'e2e', 'artifacts', 'ten-foot');
 
-type Direction = 'ArrowUp' | 'ArrowDown' | 'ArrowLeft' | 'ArrowRight';
-
-/** What holds the focus: its test id, or its label. */
-function focused(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const e = document.activeElement;
-    return e?.getAttribute('data-testid') ?? e?.getAttribute('aria-label') ?? e?.tagName ?? '';
-  });
-}
-
-async function hasFocus(target: Locator): Promise<boolean> {
-  return target.evaluate((e) => e === document.activeElement).catch(() => false);
-}
-
 /** Whether the focus is on the target or inside it (the player's picture keeps it on a line of its own). */
 async function holdsFocus(target: Locator): Promise<boolean> {
   return target.evaluate((e) => e.contains(document.activeElement)).catch(() => false);
-}
-
-/** Presses one arrow until the target holds the focus; fails when `most` presses do not get there. */
-async function arrowTo(page: Page, key: Direction, target: Locator, most = 12): Promise<void> {
-  for (let i = 0; i < most; i++) {
-    if (await hasFocus(target)) return;
-    await page.keyboard.press(key);
-  }
-  assert.ok(
-    await hasFocus(target),
-    `${key} did not reach ${target.toString()}; the focus is on ${await focused(page)}`,
-  );
 }
 
 /** Presses the key and checks that the focus moved that way, onto a control showing the focus ring. */
@@ -66,6 +49,8 @@ async function move(page: Page, key: Direction): Promise<string> {
   const from = await focused(page);
   const before = await page.evaluateHandle(() => document.activeElement!);
   await page.keyboard.press(key);
+  // The focus moves once the library has found the target (a row may still be scrolling): wait for it.
+  await page.waitForFunction((old) => document.activeElement !== old, before, { timeout: 2000 }).catch(() => undefined);
   const to = await focused(page);
   assert.notEqual(to, from, `${key} left the focus on ${from}`);
   // Both measured now: the page may have scrolled to show the new one.
@@ -111,27 +96,6 @@ async function lengthenFirstRow(page: Page): Promise<void> {
   });
 }
 
-/** From the start through onboarding and the sign-in form to the home page, keys only. */
-async function signInByKeys(page: Page, account: { email: string; password: string } = viewer): Promise<void> {
-  await page.goto('/');
-  await waitForRoute(page, '/onboardScreen');
-  const onboarding = screen(page, '/onboardScreen');
-  await arrowTo(page, 'ArrowDown', onboarding.getByTestId('appLLoginNow'));
-  await page.keyboard.press('Enter');
-  await waitForRoute(page, '/signInScreen');
-  const form = screen(page, '/signInScreen');
-  // The form opens with its first field focused.
-  assert.ok(await hasFocus(form.getByTestId('emailField')));
-  await page.keyboard.type(account.email);
-  await page.keyboard.press('ArrowDown');
-  assert.ok(await hasFocus(form.getByTestId('passwordField')));
-  await page.keyboard.type(account.password);
-  await arrowTo(page, 'ArrowDown', form.getByTestId('appLLoginNow'));
-  await page.keyboard.press('Enter');
-  await waitForRoute(page, '/bottomNavBar');
-  await screen(page, '/bottomNavBar').getByTestId('carousel').waitFor();
-}
-
 journey(
   'from the sofa: sign in, move along and across the rows, play a free tile and come back to it',
   async ({ page }) => {
@@ -153,12 +117,7 @@ journey(
 
     // Up to the first category row's free stream, open it, see it play, and Escape back to it.
     const freeTile = home.getByRole('button', { name: free.title, exact: true });
-    await arrowTo(page, 'ArrowRight', freeTile);
-    await page.keyboard.press('Enter');
-    await waitForRoute(page, 'VideoPlayerScreen');
-    await playedPast(page, 0.5);
-    await page.keyboard.press('Escape');
-    await waitForRoute(page, '/bottomNavBar');
+    await playFromRowByKeys(page, freeTile);
     await page.waitForFunction((title) => document.activeElement?.getAttribute('aria-label') === title, free.title);
     await assertFocusMark(freeTile);
   },
@@ -222,30 +181,6 @@ for (const honoursMark of [false, true]) {
       assert.match(unmarked()[0].path, /^\/api\/v1\/home\/category\/details\/\d+$/);
     },
   );
-}
-
-/** The language from the home page's rail, by keys: its picker, then Arabic in the list it opens. */
-async function toArabicByKeys(page: Page): Promise<void> {
-  const home = screen(page, '/bottomNavBar');
-  await arrowTo(page, 'ArrowLeft', home.getByTestId('drawer-appLHome'));
-  await arrowTo(page, 'ArrowDown', home.getByTestId('languagePicker'), 20);
-  await page.keyboard.press('Enter');
-  await arrowTo(page, 'ArrowDown', page.getByTestId('language-ar'));
-  await page.keyboard.press('Enter');
-  await page.waitForFunction(() => document.documentElement.dir === 'rtl');
-}
-
-/** From the home page through its rail to the live list, with the focus on the grid's first tile, by keys. */
-async function liveGridByKeys(page: Page): Promise<Locator> {
-  const rail = screen(page, '/bottomNavBar').getByTestId('sideRail');
-  await arrowTo(page, 'ArrowLeft', rail.getByTestId('drawer-appLHome'));
-  await arrowTo(page, 'ArrowDown', rail.getByTestId('drawer-appLLive'));
-  await page.keyboard.press('Enter');
-  await waitForRoute(page, '/liveScreen');
-  const grid = screen(page, '/liveScreen').getByTestId('videoGrid');
-  await grid.getByRole('button').first().waitFor();
-  await arrowTo(page, 'ArrowDown', grid.getByRole('button').first());
-  return grid;
 }
 
 /** From the home page's first tile into the first category row, and along it to the item's tile, by keys. */
@@ -374,6 +309,16 @@ journey(
     await page.waitForTimeout(BAR_MS + 1000);
     assert.ok(await barShown(player), 'the bar went while its menu was open');
 
+    // Back closes the menu and gives the focus back to its button; the next Back leaves the player.
+    await page.keyboard.press('ArrowDown');
+    await page.waitForFunction(
+      (m) => m?.contains(document.activeElement),
+      await player.getByTestId('qualityMenu').elementHandle(),
+    );
+    await page.keyboard.press('Escape');
+    await player.getByTestId('qualityMenu').waitFor({ state: 'detached' });
+    assert.equal(await screen(page, 'VideoPlayerScreen').count(), 1, 'Escape in the quality menu left the player');
+    await page.waitForFunction((q) => q === document.activeElement, await quality.elementHandle());
     await page.keyboard.press('Escape');
     await waitForRoute(page, '/bottomNavBar');
     await page.waitForFunction((title) => document.activeElement?.getAttribute('aria-label') === title, free.title);
@@ -406,6 +351,199 @@ journey(
     await page.keyboard.press('Enter');
     await error.waitFor({ state: 'detached' });
     await playedPast(page, 0.5);
+  },
+);
+
+/** From the home page's first tile to the free stream's tile, opened and playing, by keys. */
+async function playFreeByKeys(page: Page): Promise<{ player: Locator; video: Locator }> {
+  await arrowToTile(page, free.title);
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'VideoPlayerScreen');
+  const player = screen(page, 'VideoPlayerScreen');
+  await playedPast(page, 0.5);
+  return { player, video: player.getByTestId('streamVideo') };
+}
+
+journey('from the sofa: a stream whose server is away for 10 s plays on by itself', async ({ page }) => {
+  await signInByKeys(page);
+  const { player, video } = await playFreeByKeys(page);
+  let down = true;
+  await page.route('**/media/live/**', (route) => (down ? route.fulfill({ status: 404 }) : route.continue()));
+  await page.waitForTimeout(10_000);
+  down = false;
+  const at = await video.evaluate((v) => (v as HTMLVideoElement).currentTime);
+  // Either the picture moves on, or the error shows (and stays).
+  await page.waitForFunction(
+    ([v, t]) =>
+      (v as HTMLVideoElement).currentTime > (t as number) + 1 || document.querySelector('[data-testid="playerError"]'),
+    [await video.elementHandle(), at] as const,
+    { timeout: 20_000 },
+  );
+  assert.equal(await player.getByTestId('playerError').count(), 0, 'the outage ended on the error screen');
+});
+
+/** On onboarding, the language list by keys: it opens on the language in use, whose arrows pick another. */
+async function languageOnOnboarding(page: Page, code: 'ar' | 'en', from: 'ar' | 'en'): Promise<void> {
+  const picker = screen(page, '/onboardScreen').getByTestId('languagePicker');
+  await arrowTo(page, 'ArrowUp', picker);
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(
+    (want) => document.activeElement?.getAttribute('data-testid') === want,
+    `language-${from}`,
+  );
+  await assertFocusMark(page.getByTestId(`language-${from}`));
+  await arrowTo(page, code === 'ar' ? 'ArrowDown' : 'ArrowUp', page.getByTestId(`language-${code}`), 3);
+  await page.keyboard.press('Enter');
+  await page.waitForFunction((dir) => document.documentElement.dir === dir, code === 'ar' ? 'rtl' : 'ltr');
+}
+
+journey(
+  'from the sofa: before sign-in the arrows pick a language in its list, in English and Arabic; Back leaves a field, Backspace edits it',
+  async ({ page }) => {
+    await page.goto('/');
+    await waitForRoute(page, '/onboardScreen');
+    const picker = screen(page, '/onboardScreen').getByTestId('languagePicker');
+    await arrowTo(page, 'ArrowUp', picker);
+    await page.keyboard.press('Enter');
+    // The list holds the focus on its own items: the arrows never land on what lies behind it.
+    const list = page.getByRole('radiogroup', { name: 'Language' });
+    await list.waitFor();
+    for (const key of ['ArrowDown', 'ArrowDown', 'ArrowUp', 'ArrowUp', 'ArrowLeft', 'ArrowRight'] as const) {
+      await page.keyboard.press(key);
+      assert.ok(await holdsFocus(list), `${key} took the focus out of the list, to ${await focused(page)}`);
+    }
+    // Each name on one line.
+    const lines = await list.getByRole('radio').evaluateAll((items) =>
+      items.map((item) => {
+        const range = document.createRange();
+        range.selectNodeContents(item);
+        return `${item.textContent}: ${new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size}`;
+      }),
+    );
+    assert.deepEqual(lines, ['English: 1', 'العربية: 1']);
+    await page.screenshot({ path: path.join(shots, 'onboarding-language-list.png') });
+    await page.keyboard.press('Escape');
+    await list.waitFor({ state: 'detached' });
+
+    await languageOnOnboarding(page, 'ar', 'en');
+    await page.screenshot({ path: path.join(shots, 'onboarding-ar.png') });
+    await languageOnOnboarding(page, 'en', 'ar');
+
+    // The sign-in form opens in its first field: Backspace there deletes, Escape goes back.
+    await arrowTo(page, 'ArrowDown', screen(page, '/onboardScreen').getByTestId('appLLoginNow'));
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, '/signInScreen');
+    const email = screen(page, '/signInScreen').getByTestId('emailField');
+    assert.ok(await hasFocus(email));
+    await assertFocusMark(email.locator('xpath=../..'));
+    await page.keyboard.type('ab');
+    await page.keyboard.press('Backspace');
+    assert.equal(await email.inputValue(), 'a');
+    assert.equal(await screen(page, '/signInScreen').count(), 1, 'Backspace in a field went back');
+    await page.keyboard.press('Escape');
+    await waitForRoute(page, '/onboardScreen');
+  },
+);
+
+journey(
+  "from the sofa: OK on the picture pauses and plays, as the bar's first button does; no browser controls (Arabic)",
+  async ({ page }) => {
+    await page.goto('/');
+    await waitForRoute(page, '/onboardScreen');
+    await languageOnOnboarding(page, 'ar', 'en');
+    await signInByKeys(page);
+    const { player, video } = await playFreeByKeys(page);
+    assert.equal(await video.getAttribute('controls'), null, 'the browser draws its own controls');
+    // The picture holds the focus and shows it around the whole picture.
+    const picture = player.getByTestId('playerKeys');
+    await page.waitForFunction((p) => p?.contains(document.activeElement), await picture.elementHandle());
+    await assertFocusMark(picture.getByTestId('pictureFocus'));
+    const paused = () => video.evaluate((v) => (v as HTMLVideoElement).paused);
+    const playPause = player.getByTestId('playerControls').getByTestId('playPause');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction((v) => (v as HTMLVideoElement).paused, await video.elementHandle());
+    await player.getByTestId('playerControls').getByRole('button', { name: 'تشغيل', exact: true }).waitFor();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction((v) => !(v as HTMLVideoElement).paused, await video.elementHandle());
+    await player.getByTestId('playerControls').getByRole('button', { name: 'إيقاف مؤقت', exact: true }).waitFor();
+    // In the bar, play/pause comes first (at the start of the line: the right in Arabic).
+    await page.keyboard.press('ArrowDown');
+    await arrowTo(page, 'ArrowRight', playPause);
+    const buttons = await player
+      .getByTestId('playerControls')
+      .getByRole('button')
+      .evaluateAll((all) => all.map((b) => b.getBoundingClientRect().right));
+    assert.equal(Math.max(...buttons), buttons[0], 'play/pause is not the first button');
+    await assertFocusMark(playPause);
+    await page.screenshot({ path: path.join(shots, 'player-bar-play-pause-ar.png') });
+    await page.keyboard.press('Enter');
+    await page.waitForFunction((v) => (v as HTMLVideoElement).paused, await video.elementHandle());
+    assert.equal(await paused(), true);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction((v) => !(v as HTMLVideoElement).paused, await video.elementHandle());
+  },
+);
+
+journey(
+  'from the sofa: Back on the Notifications and Profile tabs returns Home; deleting the account is reached last and asks first',
+  async ({ page }) => {
+    await signInByKeys(page);
+    const home = screen(page, '/bottomNavBar');
+    const rail = home.getByTestId('sideRail');
+    await arrowTo(page, 'ArrowLeft', rail.getByTestId('drawer-appLHome'));
+    for (const entry of ['drawer-appLNotification', 'drawer-appLProfile']) {
+      await arrowTo(page, 'ArrowDown', rail.getByTestId(entry));
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(
+        (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-current') === 'page',
+        entry,
+      );
+      await page.keyboard.press('Escape');
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="drawer-appLHome"]')?.getAttribute('aria-current') === 'page',
+      );
+      await home.getByTestId('homeTitleBar').waitFor();
+      assert.ok(await hasFocus(rail.getByTestId('drawer-appLHome')), `back Home on ${await focused(page)}`);
+    }
+
+    // On the profile the deletion comes after the form and its Update button: Down reaches it last.
+    await arrowTo(page, 'ArrowDown', rail.getByTestId('drawer-appLProfile'));
+    await page.keyboard.press('Enter');
+    const del = home.getByTestId('appLDelete');
+    await home.getByTestId('profileTab').waitFor();
+    await page.keyboard.press('ArrowRight');
+    await arrowTo(page, 'ArrowUp', home.getByTestId('firstName'));
+    const reached: string[] = [];
+    for (let i = 0; i < 12 && !(await hasFocus(del)); i++) {
+      await page.keyboard.press('ArrowDown');
+      reached.push(await focused(page));
+    }
+    assert.ok(await hasFocus(del), `Down never reached the deletion: ${reached.join(', ')}`);
+    assert.ok(reached.includes('appLUpdate'), `the deletion came before Update: ${reached.join(', ')}`);
+    await page.keyboard.press('Enter');
+    const dialog = page.getByTestId('deleteDialog');
+    await dialog.waitFor();
+    // Cancel is where the dialog starts; the arrows stay on its buttons; the step itself is drawn as destructive.
+    const cancel = dialog.getByTestId('appLCancel');
+    await page.waitForFunction((c) => c === document.activeElement, await cancel.elementHandle());
+    for (const key of ['ArrowUp', 'ArrowDown', 'ArrowLeft'] as const) {
+      await page.keyboard.press(key);
+      assert.ok(await hasFocus(cancel), `${key} from Cancel went to ${await focused(page)}`);
+    }
+    const confirm = dialog.getByTestId('appLDelete');
+    await page.keyboard.press('ArrowRight');
+    assert.ok(await hasFocus(confirm), `ArrowRight from Cancel went to ${await focused(page)}`);
+    await assertFocusMark(confirm);
+    assert.equal(await confirm.evaluate((b) => getComputedStyle(b).backgroundColor), 'rgb(220, 58, 58)');
+    await page.screenshot({ path: path.join(shots, 'delete-dialog.png') });
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForFunction((d) => d === document.activeElement, await del.elementHandle());
+    // Back from inside the profile's page returns Home too.
+    await arrowTo(page, 'ArrowUp', home.getByTestId('appLUpdate'));
+    await page.keyboard.press('Escape');
+    await home.getByTestId('homeTitleBar').waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'drawer-appLHome');
   },
 );
 
@@ -455,10 +593,13 @@ journey('from the sofa: the side rail opens the live list, whose grid the arrows
   const rail = screen(page, '/bottomNavBar').getByTestId('sideRail');
   const grid = await liveGridByKeys(page);
   for (const key of ['ArrowRight', 'ArrowDown', 'ArrowLeft', 'ArrowUp'] as const) await move(page, key);
-  // Five tiles a row.
-  const tops = await grid
-    .getByRole('button')
-    .evaluateAll((tiles) => tiles.map((t) => Math.round(t.getBoundingClientRect().y)));
+  // Five tiles a row (by their middles: the focused tile grows about its own).
+  const tops = await grid.getByRole('button').evaluateAll((tiles) =>
+    tiles.map((t) => {
+      const r = t.getBoundingClientRect();
+      return Math.round(r.y + r.height / 2);
+    }),
+  );
   assert.equal(tops.filter((y) => y === tops[0]).length, Math.min(5, tops.length));
   await page.keyboard.press('Escape');
   await waitForRoute(page, '/bottomNavBar');
@@ -511,43 +652,7 @@ journey('from the sofa: a plan is bought with the accepted test card', async ({ 
   await signInByKeys(page, buyer);
   const home = screen(page, '/bottomNavBar');
   await home.getByTestId('footballRow').getByRole('button').first().waitFor();
-  await arrowTo(page, 'ArrowUp', home.getByTestId('subscriptionShortcut'));
-  await page.keyboard.press('Enter');
-  await waitForRoute(page, '/subscriptionScreen');
-  const plan = screen(page, '/subscriptionScreen').getByTestId('plan-2');
-  await arrowTo(page, 'ArrowDown', plan.getByRole('button').first());
-  await page.keyboard.press('Enter');
-  await arrowTo(page, 'ArrowDown', plan.getByTestId('appLSubscribeNow'));
-  await page.keyboard.press('Enter');
-  await waitForRoute(page, '/paymentScreen');
-
-  const payment = screen(page, '/paymentScreen');
-  await arrowTo(page, 'ArrowDown', payment.getByTestId('gatewayCurrency'));
-  await page.keyboard.press('Enter');
-  await page.getByRole('radio', { name: 'Stripe USD', checked: true }).waitFor();
-  await arrowTo(page, 'ArrowDown', page.getByRole('radio', { name: 'Authorize.net USD' }));
-  await page.keyboard.press('Enter');
-  await page.getByRole('radiogroup').waitFor({ state: 'detached' });
-  await arrowTo(page, 'ArrowDown', payment.getByTestId('appLContinu'));
-  await page.keyboard.press('Enter');
-
-  await waitForRoute(page, 'AuthorizeGatewayScreen');
-  const form = screen(page, 'AuthorizeGatewayScreen');
-  // The form opens on its first field; the arrows go from field to field.
-  assert.ok(await hasFocus(form.getByTestId('cardNumberField')), `the form opened on ${await focused(page)}`);
-  await page.keyboard.type('4242424242424242');
-  await arrowTo(page, 'ArrowDown', form.getByTestId('expiryDateField'));
-  await page.keyboard.type('1230');
-  await arrowTo(page, 'ArrowDown', form.getByTestId('cvvField'));
-  await page.keyboard.type('123');
-  await arrowTo(page, 'ArrowDown', form.getByTestId('Confirm'));
-  await page.keyboard.press('Enter');
-  await waitForRoute(page, 'CongratulationScreen');
-  const done = screen(page, 'CongratulationScreen');
-  await done.getByText('Successfully Package Purchased').waitFor();
-  await arrowTo(page, 'ArrowDown', done.getByTestId('appLOkay'));
-  await page.keyboard.press('Enter');
-  await waitForRoute(page, '/bottomNavBar');
+  await buyPlanByKeys(page);
   await home.getByTestId('homeTitleBar').waitFor();
   assert.equal(await home.getByTestId('subscriptionShortcut').count(), 0);
   assert.equal((await purchases(server, buyer)).subscribed, true);
@@ -676,8 +781,8 @@ journey(
         assert.equal(share.x < add.x, mirrored, `the buttons' order ${where}`);
         // The item's title starts where the row of controls starts: at the left, or at the right in Arabic.
         const title = (await player.getByTestId('playerTitle').boundingBox())!;
-        const live = controls.find((c) => c.name === 'liveMark')!.box;
-        const startsAt = mirrored ? [title.x + title.width, live.r] : [title.x, live.x];
+        const first = controls.find((c) => c.name === 'playPause')!.box;
+        const startsAt = mirrored ? [title.x + title.width, first.r] : [title.x, first.x];
         assert.ok(
           Math.abs(startsAt[0] - startsAt[1]) < 2,
           `the title starts at ${startsAt[0]}, the controls at ${startsAt[1]} ${where}`,

@@ -19,6 +19,7 @@ stages=(
   "android bundles|bash scripts/build-android.sh"
   "web build|bash scripts/build-web.sh"
   "browser journeys|npm run test:e2e"
+  "journeys on a server of the common API only|npm run test:e2e:common-api"
 )
 
 total=${#stages[@]}

@@ -32,13 +32,23 @@ export function toast(page: Page, text: string): Locator {
   return page.getByTestId('toast').filter({ hasText: text });
 }
 
-/** The focused element draws the app's focus ring (a solid outline), not the browser's own. */
+/** The accent of selected choices and primary buttons, which the focus ring must not be. */
+const ACCENT = 'rgb(47, 128, 237)';
+
+/**
+ * The focused element draws the app's focus ring, not the browser's own: a solid outline at least
+ * 3 px wide (6 in a window 1920 wide), not in the accent that marks a selected choice.
+ */
 export async function assertFocusMark(target: Locator): Promise<void> {
   const mark = await target.evaluate((element) => {
     const style = getComputedStyle(element);
-    return style.outlineStyle === 'solid' && parseFloat(style.outlineWidth) > 0;
+    return { style: style.outlineStyle, width: parseFloat(style.outlineWidth), colour: style.outlineColor };
   });
-  assert.ok(mark, `${target.toString()} shows no focus mark`);
+  const least = (target.page().viewportSize()?.width ?? 0) >= 1920 ? 6 : 3;
+  assert.ok(
+    mark.style === 'solid' && mark.width >= least && mark.colour !== ACCENT,
+    `${target.toString()} shows no clear focus mark: ${mark.style} ${mark.width} px ${mark.colour}`,
+  );
 }
 
 /**

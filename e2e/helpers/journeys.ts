@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from './chromium';
-import { startServer, type RunningServer } from './server';
+import { startServer, type RunningServer, type ServerOptions } from './server';
 
 export interface Journey {
   page: Page;
@@ -13,8 +13,11 @@ export interface Journey {
   openDevice(viewport: { width: number; height: number }): Promise<Page>;
 }
 
+type Viewport = { width: number; height: number };
+
 export interface Journeys {
-  journey(name: string, body: (journey: Journey) => Promise<void>): void;
+  /** A journey in the file's window size, or in its own. */
+  journey(name: string, body: (journey: Journey) => Promise<void>, options?: { viewport?: Viewport }): void;
 }
 
 // Bounded but generous: the start gate alone holds the splash screen for 3 s.
@@ -31,14 +34,14 @@ function screenshotPath(name: string): string {
  * One stand-in server and one Chromium for the file, a fresh browser context (empty storage) for
  * every journey. A failing journey leaves a screenshot and the page's errors in its message.
  */
-export function setUpJourneys(options: { viewport?: { width: number; height: number } } = {}): Journeys {
+export function setUpJourneys(options: { viewport?: Viewport; server?: ServerOptions } = {}): Journeys {
   // A phone unless the file says otherwise: a wide window takes the ten-foot layout.
   const fileViewport = options.viewport ?? { width: 414, height: 896 };
   let server: RunningServer | undefined;
   let browser: Browser | undefined;
 
   before(async () => {
-    server = await startServer();
+    server = await startServer(options.server);
     browser = await launchChromium();
   });
 
@@ -48,14 +51,14 @@ export function setUpJourneys(options: { viewport?: { width: number; height: num
   });
 
   return {
-    journey(name, body) {
+    journey(name, body, { viewport: journeyViewport = fileViewport } = {}) {
       test(name, { timeout: journeyTimeout }, async () => {
         if (!server || !browser) throw new Error('The server or the browser did not start.');
         const [running, chromium] = [server, browser];
         const contexts: BrowserContext[] = [];
         const pageErrors: string[] = [];
         const pages: Page[] = [];
-        const newPage = async (viewport = fileViewport) => {
+        const newPage = async (viewport = journeyViewport) => {
           const context = await chromium.newContext({ baseURL: running.baseUrl, viewport });
           contexts.push(context);
           context.setDefaultTimeout(stepTimeout);

@@ -27,8 +27,13 @@ function isMail(value: unknown): value is Mail {
   return ['to', 'subject', 'code', 'text', 'sent_at'].every((key) => typeof mail[key] === 'string');
 }
 
+export interface ServerOptions {
+  /** Answer only the common API (`--spec-only`): no extension endpoints, keys or fetch-ahead mark. */
+  commonApiOnly?: boolean;
+}
+
 /** The stand-in server in this process, on a free port, with a fresh data folder and dev mode on. */
-export async function startServer(): Promise<RunningServer> {
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   if (!existsSync(path.join(webRoot, 'index.html'))) {
     throw new Error(`No web build in ${webRoot}: run "bash scripts/build-web.sh" first.`);
   }
@@ -39,6 +44,7 @@ export async function startServer(): Promise<RunningServer> {
     dataDir,
     webRoot,
     dev: true,
+    commonApiOnly: options.commonApiOnly,
     print: (line) => printed.push(line),
     now: () => Date.now() + clockOffset,
   });

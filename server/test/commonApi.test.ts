@@ -318,14 +318,60 @@ describe('a server that answers only the common API', () => {
     const card = { identifier, card_number: '4242 4242 4242 4242', date: '12/30', code: '123' };
     const paid = await client.post('/user/add-money/payment/authorize-payment-submit?lang=en', card, token);
     assertCommonKeys('card confirmation', paid, envelope);
+    const tatum: Tree = {
+      message: success,
+      data: {
+        redirect_url: 1,
+        trx_id: 1,
+        redirect_links: 1,
+        action_type: 1,
+        address_info: {
+          '0': 1,
+          coin: 1,
+          address: 1,
+          input_fields: [
+            { type: 1, label: 1, placeholder: 1, name: 1, required: 1, validation: { min: 1, max: 1, required: 1 } },
+          ],
+        },
+      },
+      type: 1,
+    };
     for (const [currency, tree] of [
       ['stripe-usd', redirect],
       ['paypal-usd', { ...redirect, data: { ...redirect.data, redirect_links: [{ href: 1, rel: 1, method: 1 }] } }],
+      ['tatum-usdt', tatum],
     ] as const) {
       await client.post('/home/checkout?lang=en', plan, token);
       const answer = await client.post('/user/add-money/automatic/submit?lang=en', { ...submission, currency }, token);
       assertCommonKeys(currency, answer, tree);
     }
+
+    const newcomer = {
+      firstname: 'Ada',
+      lastname: 'Lane',
+      email: 'ada@vantel.test',
+      password: 'ada-pass-1',
+      agree: 'on',
+    };
+    assertCommonKeys('registration', await client.post('/register?lang=en', newcomer), signedIn);
+    const recovery = { message: success, data: { token: 1, wait_time: 1 }, type: 1 };
+    const found = await client.post('/password/forgot/find/user?lang=en', { credentials: viewer.email });
+    assertCommonKeys('password recovery', found, recovery);
+  });
+
+  test('the maintenance answer carries the keys of its record only', async () => {
+    const server = await startServer({ commonApiOnly: true, maintenance: true });
+    const answer = await clientOf(server).get('/settings/basic-settings');
+    assert.equal(answer.statusCode, 503);
+    assert.deepEqual(
+      [...pathsOf(bodyOf(answer))].sort(),
+      [
+        ...pathsOf({
+          message: { error: 1 },
+          data: { base_url: 1, image_path: 1, image: 1, status: 1, title: 1, details: 1 },
+        }),
+      ].sort(),
+    );
   });
 
   test('the extension endpoints answer 404 there, and are there on the full server', async () => {

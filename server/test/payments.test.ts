@@ -377,7 +377,7 @@ describe('payments', () => {
     }
   });
 
-  test('the expiry reads as MM/YY, MM/YYYY and, as the form labels it, YY/MM', () => {
+  test('the expiry reads as MM/YY (as the form labels it), MM/YYYY and YY/MM', () => {
     const endOf = (year: number, month: number) => Date.UTC(year, month) - 1;
     for (const [text, end] of [
       ['12/30', endOf(2030, 12)],

@@ -13,6 +13,7 @@ import { isYoutubeLink, youtubeVideoId } from './youtubeLink';
 import { DashboardScreen } from './screens/DashboardScreen';
 import { BasicSettingsController } from '../settings/basicSettingsController';
 import { LanguageController } from '../settings/languageController';
+import { offering } from '../settings/fixtures';
 
 let t: TestPlatform;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -71,14 +72,28 @@ describe('the dashboard controller', () => {
     expect(paths()).toContain('/home/index?lang=');
   });
 
-  it('a new language reloads the home page and the subscriptions in it', async () => {
-    serve();
-    new DashboardController();
-    await settle();
-    registry.get(LanguageController).changeLanguage('ar');
-    // The first load asked for the home page, the subscriptions and (once the home page came) the positions.
-    expect(paths().slice(3)).toEqual(['/home/index?lang=ar', '/home/subscription?lang=ar']);
-  });
+  it.each([
+    ['that keeps playback positions', ['playback_positions'] as const, ['/user/playback?lang=en']],
+    ['of the common API only', [] as const, []],
+  ])(
+    'a new language reloads the home page and the subscriptions only (a server %s)',
+    async (_, extensions, positions) => {
+      offering(...extensions);
+      await settle();
+      serve();
+      new DashboardController();
+      await settle();
+      registry.get(LanguageController).changeLanguage('ar');
+      await settle();
+      expect(paths()).toEqual([
+        '/home/index?lang=en',
+        '/home/subscription?lang=en',
+        ...positions,
+        '/home/index?lang=ar',
+        '/home/subscription?lang=ar',
+      ]);
+    },
+  );
 
   const sport = (status: unknown, link?: string) =>
     Sport.fromJson(parseJson(JSON.stringify(sportJson(7, status, link))));

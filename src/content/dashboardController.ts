@@ -60,7 +60,10 @@ export class DashboardController {
       storeSubscriptions: action,
     });
     const language = this.language;
-    this.firstLoads = Promise.all([this.getHomeInfoProcess(language), this.getSubscriptionInfoProcess(language)]);
+    // The tiles' items open where the viewer stopped, found at once; positions do not depend on
+    // the language, so a new one does not ask for them again.
+    const home = this.getHomeInfoProcess(language).then((model) => model && this.preparePositions());
+    this.firstLoads = Promise.all([home, this.getSubscriptionInfoProcess(language)]);
     // A new language reloads the home page and the subscriptions in it.
     const languages = registry.find(LanguageController);
     this.stopLanguage = languages
@@ -112,8 +115,6 @@ export class DashboardController {
     await this.loading.during(async () => {
       const model = await this.dashboard.getHomeInfoApi(newLanguage);
       if (model) this.storeHome(model);
-      // The tiles' items open where the viewer stopped, found at once.
-      if (model) this.preparePositions();
       else log.error('the home page did not load');
     });
     return this._homeInfoModel;

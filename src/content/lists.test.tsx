@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { registry } from '../core/registry';
 import { Routes } from '../navigation/routeNames';
 import { reply, type TestPlatform } from '../platform/testing/testPlatform';
-import { BasicSettingsController } from '../settings/basicSettingsController';
+import { offering } from '../settings/fixtures';
 import { installScreenTest, renderRoute } from '../ui/testing/screenHarness';
 import { DashboardController } from './dashboardController';
 import { categoryDetailsAnswer, homeAnswer } from './fixtures';
@@ -72,12 +72,9 @@ beforeEach(async () => {
     const path = new URL(request.url).pathname.replace('/api/v1', '');
     return answers[`${request.method} ${path}`]?.() ?? reply(404, { message: { error: ['not found'] } });
   };
-  const settings = registry.put(
-    new BasicSettingsController({
-      getBasicSettingProcessApi: async () => null,
-      adMobModelProcessApi: async () => null,
-    }),
-  );
+  // A server that keeps playback positions, with its pictures under its own origin.
+  const settings = offering('playback_positions');
+  await new Promise((resolve) => setTimeout(resolve, 0));
   settings.imageBaseUrl = 'https://vantel.test/';
 });
 

@@ -15,9 +15,10 @@ import { StoreKeys } from '../serverAccess/localStorage';
 import { SystemMaintenanceController } from '../serverAccess/systemMaintenanceController';
 import { VideoServices } from './videoServices';
 import { openPlayer, resumePointOf } from './opening/playerChoice';
+import { offering } from '../settings/fixtures';
 
 /** Position services that answer with the account's positions and note what was asked and sent. */
-function fakeServices(saved: [number, number, number][] = []) {
+function fakeServices(saved: [number, number, number][] = [], offered = true) {
   let asked = 0;
   const sent: [string, number, number][] = [];
   const orders: { run: string; sequence: number }[] = [];
@@ -26,6 +27,7 @@ function fakeServices(saved: [number, number, number][] = []) {
     sent,
     orders,
     services: {
+      offered: () => offered,
       getPositionsApi: async () => {
         asked++;
         return PlaybackPositionsModel.fromJson({
@@ -81,6 +83,7 @@ describe('where an item opens', () => {
   it('a failed list leaves the items opening at the start and is asked again next time', async () => {
     let asked = 0;
     const services = {
+      offered: () => true,
       getPositionsApi: async () => (asked++, null),
       savePositionApi: async () => null,
     };
@@ -93,9 +96,11 @@ describe('where an item opens', () => {
 it("the player's screen resumes where the tap started the stream, though the positions changed in between", async () => {
   const t = await installTestPlatform({ [StoreKeys.token]: 'token' });
   registry.put(new SystemMaintenanceController());
+  offering('playback_positions');
   const answers = [30, 44];
   t.http.handler = () => reply(200, { data: [{ id: 7, position: answers.shift(), duration: 60 }] });
   const flush = () => new Promise((resolve) => setImmediate(resolve));
+  await flush();
   refreshPositions();
   await flush();
   const link = 'https://media.test/seven.m3u8';
@@ -185,6 +190,22 @@ describe('the position reporter', () => {
   });
 });
 
+describe('on a server that keeps no positions', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('every item opens at its start, and nothing is asked or reported', async () => {
+    const { asked, sent, services } = fakeServices([[7, 30, 60]], false);
+    refreshPositions(services);
+    const reporter = new PositionReporter('7', () => ({ position: 44, duration: 60 }), services);
+    reporter.start();
+    jest.advanceTimersByTime(REPORT_EVERY_MS);
+    reporter.stop();
+    await expect(lookUpResumePoint('7', services)).resolves.toBe(0);
+    expect([asked(), sent]).toEqual([0, []]);
+  });
+});
+
 describe('position requests go unseen when they fail', () => {
   it.each<[string, () => Promise<HttpResponse> | HttpResponse]>([
     ['offline', () => Promise.reject(new HttpSocketError('offline'))],
@@ -193,6 +214,8 @@ describe('position requests go unseen when they fail', () => {
   ])('%s: a refresh and a report say nothing; the opening the viewer pressed for still does', async (_, answer) => {
     const t = await installTestPlatform({ [StoreKeys.token]: 'token' });
     registry.put(new SystemMaintenanceController());
+    offering('playback_positions');
+    await new Promise((resolve) => setTimeout(resolve, 0));
     t.http.handler = answer;
     refreshPositions();
     const reporter = new PositionReporter('7', () => ({ position: 12, duration: 60 }));

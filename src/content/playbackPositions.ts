@@ -2,10 +2,11 @@ import { RunScoped } from '../core/runScope';
 import { platform, type TimerHandle } from '../platform';
 import { PlaybackServices } from './playbackServices';
 
-// Resuming an on-demand item where the viewer stopped. The account's positions are read when the
-// home page loads and again on each intent to open a stream, and kept up to date by the player's
-// own reports, so that a player finds its item's position at once: it waits for the server only
-// when no list has come yet.
+// Resuming an on-demand item where the viewer stopped, on a server that keeps positions. The
+// account's positions are read when the home page first loads and again on each intent to open a
+// stream, and kept up to date by the player's own reports, so that a player finds its item's
+// position at once: it waits for the server only when no list has come yet. Elsewhere every item
+// opens at its start and nothing is asked or sent.
 
 /** Within the last part of an item (5 %), it opens at the start again. */
 export const FINISHED_SHARE = 0.05;
@@ -24,7 +25,7 @@ export function resumePoint(saved: PlayedSpan | undefined): number {
   return saved.position >= saved.duration * (1 - FINISHED_SHARE) ? 0 : saved.position;
 }
 
-type Services = Pick<typeof PlaybackServices, 'getPositionsApi' | 'savePositionApi'>;
+type Services = Pick<typeof PlaybackServices, 'offered' | 'getPositionsApi' | 'savePositionApi'>;
 type Positions = Map<string, PlayedSpan>;
 
 const book = new RunScoped<{ known: Positions | null; asking: Promise<Positions | null> | null }>(() => ({
@@ -42,7 +43,7 @@ const reports = new RunScoped(() => ({ run: Math.random().toString(36).slice(2),
 /** Asks for the account's positions again, unless that is already being asked. */
 export function refreshPositions(services: Services = PlaybackServices): void {
   const state = book.value;
-  if (state.asking !== null) return;
+  if (state.asking !== null || !services.offered()) return;
   const asking = services.getPositionsApi().then((model) => {
     if (book.value !== state) return null;
     state.asking = null;
@@ -54,7 +55,7 @@ export function refreshPositions(services: Services = PlaybackServices): void {
 
 /** Where an item opens (0 for an item without an id): from the positions known, or the first ones to come. */
 export function lookUpResumePoint(itemId: string, services: Services = PlaybackServices): Promise<number> {
-  if (itemId === '') return Promise.resolve(0);
+  if (itemId === '' || !services.offered()) return Promise.resolve(0);
   const { known } = book.value;
   if (known !== null) return Promise.resolve(resumePoint(known.get(itemId)));
   refreshPositions(services);
@@ -82,7 +83,7 @@ export class PositionReporter {
   ) {}
 
   start(): void {
-    if (this.itemId === '' || this.timer !== null) return;
+    if (this.itemId === '' || this.timer !== null || !this.services.offered()) return;
     this.timer = platform().timers.setInterval(() => {
       this.look();
       if (++this.ticks % (REPORT_EVERY_MS / SAMPLE_EVERY_MS) === 0) this.report();

@@ -2,6 +2,7 @@ import { ApiEndpoint } from '../serverAccess/apiEndpoint';
 import { ApiMethod } from '../serverAccess/apiMethod';
 import { CommonSuccessModel } from '../serverAccess/models/commonSuccessModel';
 import { quietFailure, serviceCall } from '../serverAccess/serviceCall';
+import { serverOffers } from '../settings/basicSettingsController';
 import { PlaybackPositionsModel } from './models/playbackPositionModel';
 import { withId } from './watchListServices';
 
@@ -10,6 +11,9 @@ import { withId } from './watchListServices';
 // (the next intent asks again, the next report sends the position again).
 
 export const PlaybackServices = {
+  /** Whether the server keeps positions at all: a server of the common API only has no such endpoint. */
+  offered: (): boolean => serverOffers('playback_positions'),
+
   getPositionsApi(): Promise<PlaybackPositionsModel | null> {
     return serviceCall(
       quietFailure('getPositions'),

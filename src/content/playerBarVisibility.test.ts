@@ -97,10 +97,13 @@ describe('the full-screen player bar', () => {
     ['left', true, false],
     ['right', true, false],
     ['playPause', true, false],
+    // OK on the picture plays or pauses at once; on an unseen button of the bar it only brings the bar.
+    ['ok', true, false],
     ['mute', true, false],
     // On a control of the bar the arrows and Space are the control's: unseen, they do nothing.
     ['left', false, true],
     ['playPause', false, true],
+    ['ok', false, true],
     ['exit', false, false],
     ['back', false, false],
     ['pointer', false, false],

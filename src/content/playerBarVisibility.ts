@@ -19,7 +19,7 @@ export const POINTER_RESTART_MS = 250;
 
 /** What acts whether the bar shows or not: the way back always, the player's keys on the picture. */
 const BACK: ReadonlySet<PlayerActivity> = new Set(['exit', 'back']);
-const PLAYER_KEYS: ReadonlySet<PlayerActivity> = new Set(['playPause', 'left', 'right', 'mute']);
+const PLAYER_KEYS: ReadonlySet<PlayerActivity> = new Set(['playPause', 'ok', 'left', 'right', 'mute']);
 
 export class PlayerBarVisibility {
   shown = true;

@@ -22,11 +22,13 @@ function stream(playing: boolean, volume: number) {
   return { player, calls };
 }
 
-function youtube(volume: number) {
+function youtube(volume: number, playing = true) {
   const calls: string[] = [];
   const player: YoutubeControls = {
     currentTime: 30,
     volume,
+    playing,
+    play: () => calls.push('play'),
     pause: () => calls.push('pause'),
     seekTo: (s) => calls.push(`seek ${s}`),
     setVolume: (v) => {
@@ -45,6 +47,9 @@ describe('remote keys on the stream player', () => {
     ['mute', true, 0, ['volume 0']],
     ['playPause', true, 0.5, ['pause']],
     ['playPause', false, 0.5, ['play']],
+    // OK on the full-screen player's picture.
+    ['ok', true, 0.5, ['pause']],
+    ['ok', false, 0.5, ['play']],
     ['left', true, 0.5, ['seek 20']],
     ['right', true, 0.5, ['seek 40']],
     ['up', true, 0.95, ['volume 1']],
@@ -72,6 +77,15 @@ describe('remote keys on the YouTube player', () => {
   ])('%s at volume %s', (key, volume, calls) => {
     const p = youtube(volume);
     youtubePlayerKey(key, p.player);
+    expect(p.calls).toEqual(calls);
+  });
+
+  it.each([
+    [true, ['pause']],
+    [false, ['play']],
+  ])('OK on the full-screen picture while playing %s toggles', (playing, calls) => {
+    const p = youtube(50, playing);
+    youtubePlayerKey('ok', p.player);
     expect(p.calls).toEqual(calls);
   });
 

@@ -28,6 +28,7 @@ export function streamPlayerKey(key: RemoteKey, player: StreamControls): void {
     case 'mute':
       return player.setVolume(0);
     case 'playPause':
+    case 'ok':
       return player.playing ? player.pause() : player.play();
     case 'left':
       return player.seekTo(player.currentTime - SEEK_SECONDS);
@@ -44,6 +45,9 @@ export function streamPlayerKey(key: RemoteKey, player: StreamControls): void {
 export interface YoutubeControls {
   readonly currentTime: number;
   readonly volume: number;
+  /** As the player last reported it. */
+  readonly playing: boolean;
+  play(): void;
   pause(): void;
   seekTo(seconds: number): void;
   setVolume(volume: number): void;
@@ -59,6 +63,8 @@ export function youtubePlayerKey(key: RemoteKey, player: YoutubeControls): void 
       return player.setVolume(0);
     case 'playPause':
       return player.pause();
+    case 'ok':
+      return player.playing ? player.pause() : player.play();
     case 'left':
       return player.seekTo(player.currentTime - SEEK_SECONDS);
     case 'up':

@@ -55,6 +55,8 @@ export class StreamState {
   failed = false;
   /** Where playback was when the stream failed for good: "Try again" opens it there. */
   stoppedAt = 0;
+  /** The video is paused (or has not started). */
+  paused = true;
   actions: StreamActions | null = null;
 
   constructor() {
@@ -66,7 +68,9 @@ export class StreamState {
     this.actions = actions;
   }
 
-  update(change: Partial<Pick<StreamState, 'live' | 'behind' | 'heights' | 'level' | 'resumedAt' | 'failed'>>): void {
+  update(
+    change: Partial<Pick<StreamState, 'live' | 'behind' | 'heights' | 'level' | 'resumedAt' | 'failed' | 'paused'>>,
+  ): void {
     Object.assign(this, change);
   }
 

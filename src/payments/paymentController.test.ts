@@ -1,4 +1,5 @@
 import { registry } from '../core/registry';
+import { offering } from '../settings/fixtures';
 import { Routes } from '../navigation/routeNames';
 import { HttpSocketError, type HttpRequest } from '../platform';
 import { installTestPlatform, reply, type TestPlatform } from '../platform/testing/testPlatform';
@@ -194,6 +195,7 @@ describe('the purchase', () => {
         },
         '/user/add-money/payment/status': state,
       });
+      offering('payment_status');
       c.selectedGatewayCurrency.setText('Authorize.net USD');
       await c.continueProcess();
       await settle();
@@ -215,6 +217,7 @@ describe('the purchase', () => {
       },
       '/user/add-money/payment/status': () => reply(200, { data: { status: 'expired' } }),
     });
+    offering('payment_status');
     c.selectedGatewayCurrency.setText('Authorize.net USD');
     await c.continueProcess();
     await settle();
@@ -224,6 +227,25 @@ describe('the purchase', () => {
     expect(sent('/user/add-money/payment/status')).toHaveLength(1);
     expect(open).not.toHaveBeenCalled();
     expect(t.toasts()).toEqual([noConnection, notMade]);
+  });
+
+  it('a server that cannot tell where a payment stands is not asked: the viewer stays on the form', async () => {
+    const c = await setUp({
+      '/user/add-money/automatic/submit': () => reply(200, authorizeAnswer),
+      '/user/add-money/payment/authorize-payment-submit': () => {
+        throw new HttpSocketError('reset');
+      },
+    });
+    c.selectedGatewayCurrency.setText('Authorize.net USD');
+    await c.continueProcess();
+    await settle();
+    const open = jest.spyOn(t.navigation, 'toNamed');
+    await c.authorizeConfirmProcess();
+    expect([sent('/user/add-money/payment/status'), open.mock.calls, c.isAuthorizeConfirmLoading]).toEqual([
+      [],
+      [],
+      false,
+    ]);
   });
 
   it('builds one entry per text field of the crypto form, up to a field without a whole maximum', async () => {

@@ -8,6 +8,7 @@ import { Routes } from '../navigation/routeNames';
 import { logger } from '../core/log';
 import { registry, type Closable } from '../core/registry';
 import { CustomSnackBar } from '../serverAccess/customSnackBar';
+import { serverOffers } from '../settings/basicSettingsController';
 import { LanguageController } from '../settings/languageController';
 import type { AuthorizeSubmitModel } from './models/authorizeSubmitModel';
 import type { CheckoutModel } from './models/checkoutModel';
@@ -200,7 +201,9 @@ export class PaymentController implements Closable {
       const model = await this.services.authorizeConfirmApi(cardConfirmationBody(identifier, card));
       if (!model) {
         log.error('the card payment was not confirmed');
-        const state = identifier ? await this.services.paymentStateApi(identifier) : null;
+        // A server of the common API only cannot tell: the viewer sees the refusal and may try again.
+        const state =
+          identifier && serverOffers('payment_status') ? await this.services.paymentStateApi(identifier) : null;
         if (state?.isClosedUnpaid) CustomSnackBar.error(translated('appLPaymentNotMade'));
         if (!state?.isPaid) return;
       }

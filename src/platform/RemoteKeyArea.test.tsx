@@ -27,12 +27,12 @@ beforeEach(() => mockListeners.clear());
 describe('the keys of the remote-key area', () => {
   it.each([
     // Where the focus went before the keys, in order, and the keys the area heard.
-    { case: 'a TV: on the picture', tv: true, focus: ['area'], heard: ['left', 'right'] },
-    { case: 'a TV: on a control over the picture', tv: true, focus: ['inside'], heard: ['left', 'right'] },
+    { case: 'a TV: on the picture', tv: true, focus: ['area'], heard: ['left', 'ok', 'right'] },
+    { case: 'a TV: on a control over the picture', tv: true, focus: ['inside'], heard: ['left', 'ok', 'right'] },
     { case: 'a TV: nowhere yet', tv: true, focus: [], heard: [] },
     { case: 'a TV: gone to a button beside it', tv: true, focus: ['area', 'away'], heard: [] },
-    { case: 'a TV: back on the picture', tv: true, focus: ['area', 'away', 'area'], heard: ['left', 'right'] },
-    { case: 'a phone: anywhere', tv: false, focus: [], heard: ['left', 'right'] },
+    { case: 'a TV: back on the picture', tv: true, focus: ['area', 'away', 'area'], heard: ['left', 'ok', 'right'] },
+    { case: 'a phone: anywhere', tv: false, focus: [], heard: ['left', 'ok', 'right'] },
   ])('$case', async ({ tv, focus, heard }) => {
     const t = await installTestPlatform();
     t.features.splice(0, t.features.length, ...(tv ? ['android.software.leanback'] : []));
@@ -51,8 +51,9 @@ describe('the keys of the remote-key area', () => {
       else await fireEvent(step === 'area' ? stop : screen.getByTestId(step), 'focus');
     }
     press('left');
-    // A key going up, and a key the players do not answer, are no keys of the area.
+    // A key going up, and a key the players do not answer, are no keys of the area; the D-pad's centre is OK.
     press('right', 1);
+    press('info');
     press('select');
     press('right');
     expect(keys).toEqual(heard);

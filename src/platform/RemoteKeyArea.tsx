@@ -11,7 +11,7 @@ import { KEY_DOWN, TV_EVENTS, type RemoteKeyAreaProps } from './remoteKey';
  * (the full-screen player's bar) the arrows only move the focus. A phone has no focus to keep:
  * its area hears every key.
  */
-export function RemoteKeyArea({ onKey, label, style, testID, children }: RemoteKeyAreaProps) {
+export function RemoteKeyArea({ onKey, label, style, testID, onFocusChange, children }: RemoteKeyAreaProps) {
   const tv = isAndroidTV();
   const focused = useRef(false);
   const handle = useCallback(
@@ -29,9 +29,11 @@ export function RemoteKeyArea({ onKey, label, style, testID, children }: RemoteK
       style={style}
       onFocus={() => {
         focused.current = true;
+        onFocusChange?.(true);
       }}
       onBlur={() => {
         focused.current = false;
+        onFocusChange?.(false);
       }}
     >
       {children}

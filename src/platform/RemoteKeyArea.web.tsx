@@ -12,7 +12,7 @@ const FOCUS_LATEST_MS = 250;
  * answers does nothing else, so the video's own keys do not act twice. With a `focusStop` the
  * focus rests on a line along the area's top instead, which the arrows reach.
  */
-export function RemoteKeyArea({ onKey, label, style, testID, focusStop, children }: RemoteKeyAreaProps) {
+export function RemoteKeyArea({ onKey, label, style, testID, focusStop, onFocusChange, children }: RemoteKeyAreaProps) {
   const area = useRef<HTMLDivElement>(null);
   // Focused once the page is idle (at the latest after `FOCUS_LATEST_MS`): focusing lays the page
   // out at once, which would hold back the first frame of the video that the same screen starts.
@@ -39,6 +39,9 @@ export function RemoteKeyArea({ onKey, label, style, testID, focusStop, children
       aria-label={focusStop ? undefined : label}
       data-testid={testID}
       onKeyDown={onKeyDown}
+      // Its place of the focus (the area, or the line along its top) took it or lost it.
+      onFocus={(event) => event.target.tabIndex === 0 && onFocusChange?.(true)}
+      onBlur={(event) => event.target.tabIndex === 0 && onFocusChange?.(false)}
       style={areaStyle}
     >
       <View style={style}>{children}</View>
@@ -52,4 +55,5 @@ export function RemoteKeyArea({ onKey, label, style, testID, focusStop, children
 const areaStyle: CSSProperties = { display: 'flex', flexDirection: 'column' };
 // The arrows move the focus by the places of their targets: from a line along the top of the
 // area they go down into controls drawn over it, and back up, while left and right find nothing.
-const focusStopStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0, height: 1 };
+// The area shows the focus around the picture, not on the line.
+const focusStopStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0, height: 1, outline: 'none' };

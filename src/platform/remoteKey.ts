@@ -2,9 +2,10 @@ import type { ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 // The keys of a TV remote the players answer, as the remote-key area reports them: on a TV box
-// from the remote, in the browser from the keyboard.
+// from the remote, in the browser from the keyboard. OK (the D-pad's centre, Enter) counts in the
+// full-screen player only.
 
-export type RemoteKey = 'exit' | 'mute' | 'playPause' | 'left' | 'right' | 'up' | 'down';
+export type RemoteKey = 'exit' | 'mute' | 'playPause' | 'ok' | 'left' | 'right' | 'up' | 'down';
 
 export interface RemoteKeyAreaProps {
   /**
@@ -20,6 +21,8 @@ export interface RemoteKeyAreaProps {
    * line along its top (as on a TV), so that up from controls drawn over it comes back to it.
    */
   focusStop?: Ref<never>;
+  /** Told when the area's place of the focus takes the focus and when it loses it. */
+  onFocusChange?: (focused: boolean) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
@@ -33,6 +36,7 @@ export const KEYBOARD_KEYS: Readonly<Record<string, RemoteKey>> = {
   AudioVolumeMute: 'mute',
   ' ': 'playPause',
   MediaPlayPause: 'playPause',
+  Enter: 'ok',
   ArrowLeft: 'left',
   ArrowRight: 'right',
   ArrowUp: 'up',
@@ -44,6 +48,7 @@ export const TV_EVENTS: Readonly<Record<string, RemoteKey>> = {
   menu: 'exit',
   mute: 'mute',
   playPause: 'playPause',
+  select: 'ok',
   left: 'left',
   right: 'right',
   up: 'up',

@@ -1,5 +1,7 @@
 import type HlsJs from 'hls.js';
 
+import { RetrySchedule } from './retrySchedule';
+
 // The stream player's source in the browser: a video element with the link attached, HLS through
 // hls.js where the browser has Media Source Extensions (fetched only then). The element for a
 // player about to be pushed is made at once (or when the viewer shows the intent to open it), so
@@ -8,13 +10,11 @@ import type HlsJs from 'hls.js';
 // first picture is there (see `showStreamPlayer`).
 //
 // A stream heals itself: hls.js retries a failed segment or playlist with back-off on its own;
-// what it gives up on (a fatal error) is retried here after each of `RETRY_DELAYS_MS`, a media
-// error through hls.js's media recovery, a network one by loading again from where playback was.
-// Only when those fail too is the source's listener told.
+// what it gives up on (a fatal error) is retried here on the `RetrySchedule`, a media error
+// through hls.js's media recovery, a network one by loading again from where playback was. Only
+// when those fail too is the source's listener told.
 
 const HLS = /\.m3u8(\?|#|$)/i;
-/** The waits before each retry of a failed stream; after the last, its error shows. */
-const RETRY_DELAYS_MS: readonly number[] = [1000, 3000];
 /** hls.js's own retries of a segment: 0.5, 1 and 2 s apart, so a stream given up on shows so in seconds. */
 const SEGMENT_RETRY = { maxNumRetry: 3, retryDelayMs: 500, maxRetryDelayMs: 2000 };
 
@@ -29,19 +29,13 @@ export interface StreamSource {
 }
 
 async function attach(video: HTMLVideoElement, link: string, fail: () => void): Promise<[HlsJs | null, () => void]> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let attempt = 0;
-  // A retry that brought the picture back makes the next stall start from the first delay again.
-  const healed = () => (attempt = 0);
+  const schedule = new RetrySchedule();
+  // A retry that brought the picture back makes the next stall start from the first wait again.
+  const healed = () => schedule.healed();
   video.addEventListener('playing', healed);
-  const later = (retry: () => void) => {
-    const delay = RETRY_DELAYS_MS[attempt++];
-    if (delay === undefined) return fail();
-    clearTimeout(timer);
-    timer = setTimeout(retry, delay);
-  };
+  const later = (retry: () => void) => schedule.failed(retry, fail);
   const stop = () => {
-    clearTimeout(timer);
+    schedule.cancel();
     video.removeEventListener('playing', healed);
   };
   if (HLS.test(link)) {

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { LoadingFlag } from '../core/loadingFlag';
 import { logger } from '../core/log';
+import { registry } from '../core/registry';
 import { BasicSettingsApiServices } from './basicSettingsApiServices';
 import type { AdMobModel, AdmobConfig } from './models/adMobModel';
 import type { BasicSettingsInfoModel, ServerExtension } from './models/basicSettingsInfoModel';
@@ -78,4 +79,9 @@ export class BasicSettingsController {
     this._adMobModel = model;
     this.adMobCredentials = model.data.admobConfig;
   }
+}
+
+/** Whether the server of this run offers `extension`: false until its basic settings have loaded. */
+export function serverOffers(extension: ServerExtension): boolean {
+  return registry.find(BasicSettingsController)?.offers(extension) ?? false;
 }

@@ -1,3 +1,8 @@
+import { parseJson } from '../core/json';
+import { registry } from '../core/registry';
+import { BasicSettingsController } from './basicSettingsController';
+import { BasicSettingsInfoModel, type ServerExtension } from './models/basicSettingsInfoModel';
+
 // Well-formed answers of the settings endpoints, for tests to start from.
 
 export const basicSettingsAnswer = {
@@ -58,4 +63,18 @@ export function languagesAnswer(
       })),
     },
   };
+}
+
+/** Registers the basic settings of a server that offers `extensions`; they are in once a task has run. */
+export function offering(...extensions: ServerExtension[]): BasicSettingsController {
+  const settings = BasicSettingsInfoModel.fromJson(
+    parseJson(JSON.stringify({ ...basicSettingsAnswer, data: { ...basicSettingsAnswer.data, extensions } })),
+  );
+  return registry.put(
+    new BasicSettingsController({
+      getBasicSettingProcessApi: async () => settings,
+      adMobModelProcessApi: async () => null,
+    }),
+    { permanent: true },
+  );
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ProfileController } from '../account/profileController';
@@ -29,7 +29,8 @@ const items: readonly { icon: string; index: TabIndex; titleKey: string }[] = [
   { icon: 'assets/icons/person.svg', index: 2, titleKey: mainTabHeadings[2] },
 ];
 
-const pages: readonly ComponentType[] = [DashboardScreenMobile, NotificationScreen, ProfileScreen];
+/** Each tab's page; `end` comes after its content (the profile's deletion, from the sofa). */
+const pages: readonly ComponentType<{ end?: ReactNode }>[] = [DashboardScreenMobile, NotificationScreen, ProfileScreen];
 
 /** The tab an address names, by index. */
 function tabIndex(tab: MainTab | undefined): TabIndex {
@@ -78,6 +79,11 @@ export const BottomNavBarScreen = observer(function BottomNavBarScreen(props: Sc
   const home = index === 0;
   // From the sofa a side rail stands for the bottom tabs and the drawer.
   const tenFoot = tenFootLayout();
+  const deleteButton = index === 2 && (
+    <View style={{ width: pageWidth() / 3 }}>
+      <PrimaryButton title="appLDelete" buttonColor={colors.warning} onPressed={() => setDeleting(true)} />
+    </View>
+  );
   const titleBar = home ? (
     <View style={styles.overTop}>
       <HomeTitleBar
@@ -88,16 +94,8 @@ export const BottomNavBarScreen = observer(function BottomNavBarScreen(props: Sc
       />
     </View>
   ) : (
-    <TabTitleBar
-      navbar={navbar}
-      end={
-        index === 2 && (
-          <View style={{ width: pageWidth() / 3 }}>
-            <PrimaryButton title="appLDelete" buttonColor={colors.warning} onPressed={() => setDeleting(true)} />
-          </View>
-        )
-      }
-    />
+    // From the sofa the account's deletion comes after the whole form, the last the focus reaches.
+    <TabTitleBar navbar={navbar} end={!tenFoot && deleteButton} />
   );
   const deleteDialog = deleting && <DeleteAccountDialog profile={profile} onClose={() => setDeleting(false)} />;
   if (tenFoot) {
@@ -110,7 +108,9 @@ export const BottomNavBarScreen = observer(function BottomNavBarScreen(props: Sc
         <SideRail navbar={navbar} />
         <View style={styles.page}>
           {titleBar}
-          <Page />
+          <Page
+            end={deleteButton && <View style={[styles.pageEnd, { marginTop: d.heightSize }]}>{deleteButton}</View>}
+          />
         </View>
         {deleteDialog}
       </View>
@@ -137,6 +137,7 @@ export const BottomNavBarScreen = observer(function BottomNavBarScreen(props: Sc
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   row: { flexDirection: 'row' },
+  pageEnd: { alignItems: 'flex-end' },
   overTop: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   page: { flex: 1 },
   bottomBar: { position: 'absolute', bottom: 0, left: 0, right: 0, flexDirection: 'row', zIndex: 1 },

@@ -7,32 +7,16 @@ import { profileAnswer, userInfoJson } from '../account/fixtures';
 import { ProfileController } from '../account/profileController';
 import { dashboardAnswer } from '../payments/fixtures';
 import { LocalStorage } from '../serverAccess/localStorage';
-import { BasicSettingsController } from '../settings/basicSettingsController';
-import { basicSettingsAnswer } from '../settings/fixtures';
-import { BasicSettingsInfoModel } from '../settings/models/basicSettingsInfoModel';
+import { offering } from '../settings/fixtures';
+import type { ServerExtension } from '../settings/models/basicSettingsInfoModel';
 import { installScreenTest, renderRoute } from '../ui/testing/screenHarness';
 import { BottomNavBarScreen } from './BottomNavBarScreen';
 
 let t: TestPlatform;
 let signOut: () => ReturnType<typeof reply>;
-/** What the server's basic settings name beyond the common API; none unless a test says so. */
-let extensions: string[] | null;
 
 beforeEach(async () => {
   t = await installScreenTest({ tokenKey: 'token', isLoggedInKey: true });
-  extensions = null;
-  registry.put(
-    new BasicSettingsController({
-      getBasicSettingProcessApi: async () =>
-        extensions === null
-          ? null
-          : BasicSettingsInfoModel.fromJson({
-              ...basicSettingsAnswer,
-              data: { ...basicSettingsAnswer.data, extensions },
-            }),
-      adMobModelProcessApi: async () => null,
-    }),
-  );
   signOut = () => reply(200, { message: { success: ['You have been signed out.'] } });
   t.http.handler = (request) => {
     const path = new URL(request.url).pathname.replace('/api/v1', '');
@@ -43,19 +27,19 @@ beforeEach(async () => {
   };
 });
 
-async function openDrawer() {
+/** The drawer on a server that offers `extensions` (by default the sign-in of a TV by code). */
+async function openDrawer(extensions: readonly ServerExtension[] = ['tv_sign_in']) {
+  offering(...extensions);
   await renderRoute(Routes.bottomNavBar, BottomNavBarScreen);
   await fireEvent.press(await screen.findByTestId('drawerMenu'));
   return within(screen.getByTestId('drawer'));
 }
 
 /** The server names `offered`; the session came from a code confirmed elsewhere when `byCode`. */
-async function openDrawerWith(offered: string[], byCode: boolean) {
-  extensions = offered;
-  await registry.get(BasicSettingsController).getBasicSettingsApiProcess();
+async function openDrawerWith(offered: ServerExtension[], byCode: boolean) {
   if (byCode) await LocalStorage.saveSignedInByCode();
-  const drawer = await openDrawer();
-  return drawer.getAllByTestId(/^drawer-appL(SignInOnTv|SignedInDevices)$/).map((e) => e.props.testID as string);
+  const drawer = await openDrawer(offered);
+  return drawer.queryAllByTestId(/^drawer-appL(SignInOnTv|SignedInDevices)$/).map((e) => e.props.testID as string);
 }
 
 const requests = () => t.http.requests.map((r) => new URL(r.url).pathname.replace('/api/v1', ''));
@@ -81,16 +65,17 @@ it('shows the secondary screens, then the language, the legal pages and the log-
 });
 
 it.each([
-  ['a server of the common API', [], false, ['drawer-appLSignInOnTv']],
+  ['a server of the common API only', [], false, []],
+  ['a server that signs TVs in', ['tv_sign_in'], false, ['drawer-appLSignInOnTv']],
   [
-    'a server that keeps signed-in devices',
-    ['signed_in_devices'],
+    'a server that also keeps signed-in devices',
+    ['tv_sign_in', 'signed_in_devices'],
     false,
     ['drawer-appLSignInOnTv', 'drawer-appLSignedInDevices'],
   ],
-  ["a session signed in by a code (a TV's)", ['signed_in_devices'], true, ['drawer-appLSignedInDevices']],
-])('the account entries for %s', async (_, offered, byCode, shown) => {
-  expect(await openDrawerWith(offered, byCode)).toEqual(shown);
+  ["a session signed in by a code (a TV's)", ['tv_sign_in', 'signed_in_devices'], true, ['drawer-appLSignedInDevices']],
+] as const)('the account entries for %s', async (_, offered, byCode, shown) => {
+  expect(await openDrawerWith([...offered], byCode)).toEqual(shown);
 });
 
 it('"appLSignedInDevices" closes the drawer and opens the devices', async () => {
@@ -155,7 +140,7 @@ it('cancelling the log-out, a tap beside it, or the back key and Escape, leave t
   const leaves = [
     () => fireEvent.press(screen.getByTestId('appLCancel')),
     // The backdrop is kept from screen readers, as the back key and Escape close the dialog for them.
-    () => fireEvent.press(screen.getByTestId('logOutDialogBackdrop', { includeHiddenElements: true })),
+    () => fireEvent(screen.getByTestId('logOutDialogBackdrop', { includeHiddenElements: true }), 'responderRelease'),
     // The back key and Escape reach the modal layer the dialog is drawn in.
     () => fireEvent(screen.getByTestId('logOutDialog'), 'requestClose'),
   ];

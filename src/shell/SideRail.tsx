@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, type View } from 'react-native';
 
 import { SignInController } from '../auth/signInController';
 import { RootNavigation } from '../navigation/rootNavigation';
@@ -9,7 +9,7 @@ import { BasicSettingsController } from '../settings/basicSettingsController';
 import { LanguageController } from '../settings/languageController';
 import { AppModal } from '../ui/overlay/AppModal';
 import { Dimensions, sideRailWidth } from '../ui/theme/metrics';
-import { FocusGroup } from '../ui/kit/spatialFocus';
+import { FocusGroup, useBackStep } from '../ui/kit/spatialFocus';
 import { colors } from '../ui/theme/theme';
 import { useController, useRegistered } from '../ui/hooks/useController';
 import { useTranslation } from '../ui/hooks/useTranslation';
@@ -51,6 +51,13 @@ export const SideRail = observer(function SideRail({ navbar }: { navbar: NavbarC
   const words = useTranslation();
   const [askingLogOut, setAskingLogOut] = useState(false);
   const d = Dimensions();
+  // Back on another tab returns Home, as the tab's back arrow does, with the focus on Home's entry.
+  const homeEntry = useRef<View>(null);
+  const toHome = useCallback(() => {
+    navbar.select(0);
+    homeEntry.current?.focus();
+  }, [navbar]);
+  useBackStep(navbar.selectedIndex !== 0 ? toHome : null);
   return (
     <FocusGroup
       testID="sideRail"
@@ -66,6 +73,7 @@ export const SideRail = observer(function SideRail({ navbar }: { navbar: NavbarC
         {railEntries(settings).map((entry) => (
           <DrawerTile
             key={entry.titleKey}
+            ref={'tab' in entry && entry.tab === 0 ? homeEntry : undefined}
             icon={entry.icon}
             titleKey={entry.titleKey}
             selected={'tab' in entry ? navbar.selectedIndex === entry.tab : undefined}

@@ -33,6 +33,7 @@ export const DrawerUtils = {
         icon: 'assets/icons/live_tv.svg',
         titleKey: 'appLSignInOnTv',
         route: Routes.deviceActivationScreen,
+        needs: 'tv_sign_in',
         passwordSessionOnly: true,
       },
       // Where the viewer sees, and signs out, the devices signed in to the account.

@@ -17,6 +17,7 @@ import logout from '../../assets/icons/logout.svg';
 import menu from '../../assets/icons/menu.svg';
 import money from '../../assets/icons/money.svg';
 import notifications from '../../assets/icons/notifications.svg';
+import pause from '../../assets/icons/pause.svg';
 import person from '../../assets/icons/person.svg';
 import play from '../../assets/icons/play.svg';
 import receipt from '../../assets/icons/receipt.svg';
@@ -50,6 +51,7 @@ registerAssets({
   'assets/icons/menu.svg': menu,
   'assets/icons/money.svg': money,
   'assets/icons/notifications.svg': notifications,
+  'assets/icons/pause.svg': pause,
   'assets/icons/person.svg': person,
   'assets/icons/play.svg': play,
   'assets/icons/receipt.svg': receipt,

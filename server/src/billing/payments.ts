@@ -367,9 +367,9 @@ export function luhnValid(digits: string): boolean {
 }
 
 /**
- * The last moment a card is good for, from its expiry as the form writes it: "MM/YY", "MM/YYYY",
- * or "YY/MM" as the form's label suggests. Of two digits each, only one reading can name a month
- * that is still to come, so both are read.
+ * The last moment a card is good for, from its expiry as the form writes it: "MM/YY" as its label
+ * asks, "MM/YYYY", or "YY/MM". Of two digits each, only one reading can name a month that is
+ * still to come, so both are read.
  */
 export function expiryEnd(expiry: string): number | null {
   const m = /^(\d{2})\/(\d{2}|\d{4})$/.exec(expiry.trim());

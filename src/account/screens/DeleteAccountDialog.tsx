@@ -36,6 +36,7 @@ export const DeleteAccountDialog = observer(function DeleteAccountDialog({
           : {
               messageKey: 'appLDeleteLogMessage',
               confirmKey: 'appLDelete',
+              destructive: true,
               confirming: profile.isLoading,
               onConfirm: () => void profile.profileDeleteProcess(),
             })}

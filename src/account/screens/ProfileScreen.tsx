@@ -104,8 +104,11 @@ function FieldPair({ children }: { children: [ReactNode, ReactNode] }) {
   );
 }
 
-/** The profile tab: the photo, the details form with its country drop-down, and "appLUpdate". */
-export const ProfileScreen = observer(function ProfileScreen() {
+/**
+ * The profile tab: the photo, the details form with its country drop-down, and "appLUpdate";
+ * then what the tab shell puts after the form (from the sofa, the account's deletion).
+ */
+export const ProfileScreen = observer(function ProfileScreen({ end }: { end?: ReactNode }) {
   const controller = useController(ProfileController, () => new ProfileController());
   const d = Dimensions();
   const form = useFormState();
@@ -185,6 +188,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
         </FieldPair>
       </Form>
       <SubmitButton title="appLUpdate" loading={controller.isUpdateLoading} onPressed={submit} />
+      {end}
     </ScrollView>
   );
 });

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Routes } from '../../navigation/routeNames';
 import { reply, type TestPlatform } from '../../platform/testing/testPlatform';
+import { offering } from '../../settings/fixtures';
 import { installScreenTest, renderRoute } from '../../ui/testing/screenHarness';
 import { deviceActivationAnswer } from '../fixtures';
 import { DeviceActivationScreen } from './DeviceActivationScreen';
@@ -15,6 +16,7 @@ async function openWithCode(byCode: boolean) {
     ...(byCode ? { signedInByCodeKey: true } : {}),
   });
   t.http.handler = () => reply(200, deviceActivationAnswer);
+  offering('tv_sign_in');
   return renderRoute(Routes.deviceActivationScreen, DeviceActivationScreen, { code: 'BCDF-GHJK' });
 }
 

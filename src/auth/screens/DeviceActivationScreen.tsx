@@ -5,6 +5,7 @@ import { RootNavigation } from '../../navigation/rootNavigation';
 import { Routes } from '../../navigation/routeNames';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { LocalStorage } from '../../serverAccess/localStorage';
+import { BasicSettingsController } from '../../settings/basicSettingsController';
 import { Form, useFormState } from '../../ui/kit/formValidation';
 import { TitleHeading1Widget, TitleHeading2Widget, TitleHeading4Widget } from '../../ui/kit/headings';
 import { Dimensions } from '../../ui/theme/metrics';
@@ -13,7 +14,7 @@ import { PrimaryInputWidget } from '../../ui/kit/PrimaryInputWidget';
 import { ScreenScaffold } from '../../ui/kit/ScreenScaffold';
 import { SubmitButton } from '../../ui/kit/SubmitButton';
 import { colors } from '../../ui/theme/theme';
-import { useController } from '../../ui/hooks/useController';
+import { useController, useRegistered } from '../../ui/hooks/useController';
 import { DeviceActivationController } from '../deviceActivationController';
 
 function Detail({ labelKey, value, testID }: { labelKey: string; value: string; testID: string }) {
@@ -67,13 +68,15 @@ const Question = observer(function Question({ controller }: { controller: Device
 export const DeviceActivationScreen = observer(function DeviceActivationScreen({
   route,
 }: ScreenProps<typeof Routes.deviceActivationScreen>) {
+  const settings = useRegistered(BasicSettingsController);
+  const offered = settings.offers('tv_sign_in');
   // A TV's session (signed in by a code) may not let another device in: the screen says where to.
   const byCode = LocalStorage.isSignedInByCode();
   const controller = useController(DeviceActivationController, () => {
     const made = new DeviceActivationController();
-    // Opened from a TV's QR code: the code is looked up at once.
+    // Opened from a TV's QR code: the code is looked up at once, where the server offers the sign-in.
     const code = route.params?.code;
-    if (code !== undefined && !byCode) {
+    if (code !== undefined && offered && !byCode) {
       made.code.setText(code);
       void made.lookUpProcess();
     }
@@ -86,10 +89,15 @@ export const DeviceActivationScreen = observer(function DeviceActivationScreen({
   };
   return (
     <ScreenScaffold route={Routes.deviceActivationScreen} titleKey="appLSignInOnTv">
-      {byCode ? (
+      {!offered || byCode ? (
+        // Opened by its address on a server without the sign-in by code, or on a TV's own session.
         <>
           <View style={{ marginVertical: d.marginSizeVertical }}>
-            <TitleHeading2Widget testID="passwordSessionOnly" text="appLPasswordSessionOnly" textAlign="center" />
+            <TitleHeading2Widget
+              testID={offered ? 'passwordSessionOnly' : 'activationOutcome'}
+              text={offered ? 'appLPasswordSessionOnly' : 'appLDeviceSignInUnavailable'}
+              textAlign="center"
+            />
           </View>
           <PrimaryButton title="appLOkay" onPressed={() => RootNavigation.back()} />
         </>

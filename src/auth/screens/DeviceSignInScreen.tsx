@@ -1,7 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { RootNavigation } from '../../navigation/rootNavigation';
 import { Routes } from '../../navigation/routeNames';
+import { BasicSettingsController } from '../../settings/basicSettingsController';
 import { CustomLoadingAPI } from '../../ui/overlay/CustomLoadingAPI';
 import { CustomTitleHeadingWidget, TitleHeading3Widget, TitleHeading4Widget } from '../../ui/kit/headings';
 import { Dimensions } from '../../ui/theme/metrics';
@@ -9,7 +12,7 @@ import { PrimaryButton } from '../../ui/kit/PrimaryButton';
 import { QrCode } from '../../ui/kit/QrCode';
 import { ScreenScaffold } from '../../ui/kit/ScreenScaffold';
 import { colors, theme } from '../../ui/theme/theme';
-import { useController } from '../../ui/hooks/useController';
+import { useController, useRegistered } from '../../ui/hooks/useController';
 import { useTranslation } from '../../ui/hooks/useTranslation';
 import { DeviceSignInController } from '../deviceSignInController';
 import type { DeviceCodeData } from '../models/deviceCodeModel';
@@ -66,13 +69,23 @@ function WaitingCode({ codes }: { codes: DeviceCodeData }) {
  */
 export const DeviceSignInScreen = observer(function DeviceSignInScreen() {
   const signIn = useController(SignInController, () => new SignInController());
-  const controller = useController(DeviceSignInController, () => {
-    const made = new DeviceSignInController(signIn);
-    void made.requestCodeProcess();
-    return made;
-  });
+  const controller = useController(DeviceSignInController, () => new DeviceSignInController(signIn));
+  // The first code is asked for once the server is known to offer the sign-in (its settings may come later).
+  const offered = useRegistered(BasicSettingsController).offers('tv_sign_in');
+  useEffect(() => {
+    if (offered) void controller.requestCodeProcess();
+  }, [offered, controller]);
   const d = Dimensions();
   const { codes, phase } = controller;
+  if (!offered) {
+    return (
+      <ScreenScaffold route={Routes.deviceSignInScreen} titleKey="appLSignInWithPhone">
+        <TitleHeading3Widget testID="deviceCodeStatus" text="appLDeviceSignInUnavailable" textAlign="center" />
+        <View style={{ height: d.marginSizeVertical * 1.5 }} />
+        <PrimaryButton title="appLBackToSignIn" onPressed={() => RootNavigation.back()} />
+      </ScreenScaffold>
+    );
+  }
   return (
     <ScreenScaffold route={Routes.deviceSignInScreen} titleKey="appLSignInWithPhone">
       {controller.loading.isLoading ? (

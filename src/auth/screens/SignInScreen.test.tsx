@@ -4,6 +4,7 @@ import type { HttpResponse } from '../../platform';
 import { reply, type TestPlatform } from '../../platform/testing/testPlatform';
 import { Routes } from '../../navigation/routeNames';
 import { installScreenTest, renderRoute } from '../../ui/testing/screenHarness';
+import { offering } from '../../settings/fixtures';
 import { accountAnswer } from '../fixtures';
 import { SignInScreen } from './SignInScreen';
 
@@ -11,6 +12,7 @@ let t: TestPlatform;
 
 beforeEach(async () => {
   t = await installScreenTest();
+  offering();
   await renderRoute(Routes.signInScreen, SignInScreen);
 });
 

@@ -9,16 +9,18 @@ import { Dimensions, tenFootLayout } from '../../ui/theme/metrics';
 import { PasswordInputWidget } from '../../ui/kit/PasswordInputWidget';
 import { PrimaryButton } from '../../ui/kit/PrimaryButton';
 import { PrimaryInputWidget } from '../../ui/kit/PrimaryInputWidget';
-import { useController } from '../../ui/hooks/useController';
+import { useController, useRegistered } from '../../ui/hooks/useController';
 import { SubmitButton } from '../../ui/kit/SubmitButton';
 import { TextLink } from '../../ui/kit/TextLink';
 import { SignInController } from '../signInController';
 import { ScreenScaffold } from '../../ui/kit/ScreenScaffold';
+import { BasicSettingsController } from '../../settings/basicSettingsController';
 import { AppLogo } from './AppLogo';
 
 /** Sign-in with e-mail and password; both must be filled in before anything is sent. */
 export const SignInScreen = observer(function SignInScreen() {
   const controller = useController(SignInController, () => new SignInController());
+  const settings = useRegistered(BasicSettingsController);
   const form = useFormState();
   const d = Dimensions();
   const submit = () => {
@@ -32,7 +34,7 @@ export const SignInScreen = observer(function SignInScreen() {
         <View style={{ height: d.heightSize * 0.5 }} />
         <TitleHeading4Widget text="appLLoginInfo" />
       </View>
-      {tenFootLayout() && (
+      {tenFootLayout() && settings.offers('tv_sign_in') && (
         // Where typing is the hard part, the code to confirm on a phone comes first.
         <View style={{ marginBottom: d.marginSizeVertical }}>
           <PrimaryButton

@@ -1,8 +1,7 @@
-import { registry } from '../../core/registry';
 import { RunScoped } from '../../core/runScope';
 import { platform, type TimerHandle } from '../../platform';
 import { LocalStorage } from '../../serverAccess/localStorage';
-import { BasicSettingsController } from '../../settings/basicSettingsController';
+import { serverOffers } from '../../settings/basicSettingsController';
 import { prepareStream } from './playerChoice';
 import type { DetailsAsking } from '../videoServices';
 
@@ -69,11 +68,6 @@ function withinWait<T>(answer: Promise<T | null>): Promise<T | null> {
   });
 }
 
-/** Whether the server says it records no view for a details request marked as fetched ahead. */
-function serverHonoursMark(): boolean {
-  return registry.find(BasicSettingsController)?.offers('prefetch_mark') ?? false;
-}
-
 /**
  * The viewer's intent to press: the item's stream starts loading from the tile's `link` when it
  * has one. Where the press is all but `certain`, or the server honours the mark, its details are
@@ -83,7 +77,8 @@ export function prepareByDetails<T>(item: ItemDetails<T>, link: string | null, c
   const warm = (streamLink: string) => {
     if (streamLink !== '') prepareStream(streamLink, item.itemId);
   };
-  if (certain || serverHonoursMark())
+  // A server that honours the mark records no view for a details request marked as fetched ahead.
+  if (certain || serverOffers('prefetch_mark'))
     fetchAhead(item.key, () => item.ask('ahead'), link === null ? (model) => warm(item.linkOf(model)) : undefined);
   if (link !== null) warm(link);
 }

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View, type PressableProps, type Role } from 'react-native';
 
+import { CustomImageWidget } from '../../ui/kit/CustomImageWidget';
 import { FocusPressable } from '../../ui/kit/FocusPressable';
+import { useBackStep } from '../../ui/kit/spatialFocus';
 import { AppText } from '../../ui/theme/AppText';
 import { withFocusMark } from '../../ui/kit/focusMark';
 import { tenFootLayout, units } from '../../ui/theme/metrics';
@@ -40,6 +42,8 @@ function Chip({
   announced = asButton,
   testID,
   look,
+  icon,
+  ref,
 }: {
   label: string;
   onPress: () => void;
@@ -48,36 +52,59 @@ function Chip({
   announced?: Announced;
   testID: string;
   look: Look;
+  /** Drawn in place of the label, which a screen reader still hears. */
+  icon?: string;
+  ref?: Ref<View>;
 }) {
   return (
     <FocusPressable
+      ref={ref}
       testID={testID}
       {...announced}
       accessibilityLabel={label}
       onPress={onPress}
       style={withFocusMark([look.chip, marked && look.selected])}
     >
-      <AppText style={look.chipText}>{label}</AppText>
+      {icon ? (
+        <CustomImageWidget path={icon} width={look.icon.width} height={look.icon.height} color={colors.white} />
+      ) : (
+        <AppText style={look.chipText}>{label}</AppText>
+      )}
     </FocusPressable>
   );
 }
 
 /**
- * The stream player's own controls under the video: the LIVE mark at the live edge, or "behind"
+ * The stream player's own controls under the video: from the sofa first play or pause (the
+ * phone's video has the platform's own bar for that); the LIVE mark at the live edge, or "behind"
  * with a jump back to live; "start over" for an item that resumed; the quality menu (Auto and each
  * rendition by its height); picture in picture where the platform has it. From the sofa the
  * same controls, drawn larger, lie in the full-screen player's bar, which stays while the menu is open.
  */
-export const PlayerBar = observer(function PlayerBar({ state }: { state: StreamState }) {
+export const PlayerBar = observer(function PlayerBar({
+  state,
+  onPlayPause,
+}: {
+  state: StreamState;
+  onPlayPause: () => void;
+}) {
   const words = useTranslation();
   const [choosing, setChoosing] = useState(false);
   const hold = useContext(PlayerBarHold);
+  const qualityButton = useRef<View>(null);
   useEffect(() => {
     if (!choosing) return undefined;
     hold(true);
     return () => hold(false);
   }, [choosing, hold]);
-  const look = tenFootLayout() ? tenFootLook(units.w(1)) : styles;
+  // Back closes the open menu (and the focus goes back to its button) before it leaves the player.
+  const closeMenu = useCallback(() => {
+    setChoosing(false);
+    qualityButton.current?.focus();
+  }, []);
+  useBackStep(choosing ? closeMenu : null);
+  const tenFoot = tenFootLayout();
+  const look = tenFoot ? tenFootLook(units.w(1)) : styles;
   const { actions } = state;
   const choices = qualityChoices(state.heights);
   const heightLabel = (height: number) => `${height}p`;
@@ -85,6 +112,15 @@ export const PlayerBar = observer(function PlayerBar({ state }: { state: StreamS
   return (
     <View testID="playerBar" style={look.bar}>
       <View style={look.row}>
+        {tenFoot && (
+          <Chip
+            look={look}
+            testID="playPause"
+            label={words(state.paused ? 'appLPlay' : 'appLPause')}
+            icon={state.paused ? 'assets/icons/play.svg' : 'assets/icons/pause.svg'}
+            onPress={onPlayPause}
+          />
+        )}
         {state.live && !state.behind && (
           <View testID="liveMark" style={look.live} accessible accessibilityLabel={words('appLLiveMark')}>
             <View style={look.dot} />
@@ -109,6 +145,7 @@ export const PlayerBar = observer(function PlayerBar({ state }: { state: StreamS
         )}
         {choices.length > 1 && (
           <Chip
+            ref={qualityButton}
             look={look}
             testID="quality"
             label={`${words('appLQuality')}: ${current}`}
@@ -147,7 +184,7 @@ export const PlayerBar = observer(function PlayerBar({ state }: { state: StreamS
               announced={asMenuChoice(state.level === level)}
               onPress={() => {
                 actions?.setLevel?.(level);
-                setChoosing(false);
+                closeMenu();
               }}
             />
           ))}
@@ -170,6 +207,7 @@ const styles = StyleSheet.create({
   },
   selected: { borderColor: colors.accent },
   chipText: { color: colors.white, fontSize: 13, fontWeight: '600' },
+  icon: { width: 16, height: 16 },
   live: {
     flexDirection: 'row',
     alignItems: 'center',

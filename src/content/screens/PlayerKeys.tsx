@@ -1,11 +1,12 @@
-import type { ReactNode, Ref } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useState, type ReactNode, type Ref } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { RemoteKeyArea } from '../../platform/RemoteKeyArea';
 import type { RemoteKey } from '../../platform/remoteKey';
 import { useTranslation } from '../../ui/hooks/useTranslation';
+import { focusMark } from '../../ui/kit/focusMark';
 
-/** A player's picture as the place of the remote's keys, in the box its layout gives it. */
+/** A player's picture as the place of the remote's keys, in the box its layout gives it; it shows the focus ring while it holds the focus. */
 export function PlayerKeys({
   onKey,
   focusStop,
@@ -18,15 +19,25 @@ export function PlayerKeys({
   children: ReactNode;
 }) {
   const words = useTranslation();
+  const [focused, setFocused] = useState(false);
   return (
     <RemoteKeyArea
       testID="playerKeys"
       label={words('appLVideoPlayer')}
       onKey={onKey}
       focusStop={focusStop}
+      onFocusChange={setFocused}
       style={style}
     >
       {children}
+      {/* Drawn over the video, which would cover a ring of the box itself. */}
+      {focused && (
+        <View
+          testID="pictureFocus"
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, focusMark(true, { inset: true })]}
+        />
+      )}
     </RemoteKeyArea>
   );
 }

@@ -31,7 +31,7 @@ const LIVE_OFFSET_SECONDS = 3;
  * so a device shows no quality menu. Its player retries a failed load itself; what it gives up on
  * shows the error with "Try again", which loads the stream again where it stopped.
  */
-export function StreamVideoView({ link, onControls, state, resumeAt }: StreamVideoViewProps) {
+export function StreamVideoView({ link, onControls, state, resumeAt, platformControls }: StreamVideoViewProps) {
   // Typed by what is used of it, so that the browser build's type check reads this file too.
   const view = useRef<FullscreenHandle>(null);
   const words = useTranslation();
@@ -61,6 +61,7 @@ export function StreamVideoView({ link, onControls, state, resumeAt }: StreamVid
         behind: player.isLive && isBehindLive(-LIVE_OFFSET_SECONDS, -(currentOffsetFromLive ?? 0), !player.playing),
       });
     });
+    const playing = player.addListener('playingChange', ({ isPlaying }) => state.update({ paused: !isPlaying }));
     state.lend({
       jumpToLive: () => {
         player.seekBy((player.currentOffsetFromLive ?? LIVE_OFFSET_SECONDS) - LIVE_OFFSET_SECONDS);
@@ -85,6 +86,7 @@ export function StreamVideoView({ link, onControls, state, resumeAt }: StreamVid
     return () => {
       live = false;
       time.remove();
+      playing.remove();
       state.lend(null);
     };
   }, [player, link, resumeAt, state]);
@@ -124,7 +126,7 @@ export function StreamVideoView({ link, onControls, state, resumeAt }: StreamVid
         ref={view as never}
         player={player as ComponentProps<typeof VideoView>['player']}
         style={StyleSheet.absoluteFill}
-        nativeControls
+        nativeControls={platformControls}
         contentFit="contain"
         fullscreenOptions={{ enable: true }}
         allowsPictureInPicture

@@ -45,7 +45,11 @@ function follow(video: HTMLVideoElement, hls: HlsJs | null, state: StreamState):
   const isLive = () => (hls ? hls.levels.some((level) => level.details?.live) : video.duration === Infinity);
   const onTime = () => {
     const live = isLive();
-    state.update({ live, behind: live && isBehindLive(livePosition(video, hls), video.currentTime, video.paused) });
+    state.update({
+      live,
+      behind: live && isBehindLive(livePosition(video, hls), video.currentTime, video.paused),
+      paused: video.paused,
+    });
   };
   const events = ['timeupdate', 'pause', 'play', 'durationchange'] as const;
   events.forEach((name) => video.addEventListener(name, onTime));
@@ -69,11 +73,11 @@ function follow(video: HTMLVideoElement, hls: HlsJs | null, state: StreamState):
 }
 
 /**
- * The stream in the browser's own video element with its control bar and full-screen button,
+ * The stream in the browser's own video element, with its control bar and full-screen button on the phone,
  * started once the element is on the page, at the place the item resumes. A stream that the
  * retries could not heal shows the player's error with "Try again", which opens it again there.
  */
-export function StreamVideoView({ link, onControls, state, resumeAt }: StreamVideoViewProps) {
+export function StreamVideoView({ link, onControls, state, resumeAt, platformControls }: StreamVideoViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const [round, setRound] = useState(0);
   // Placed as soon as the box is in the page, before the first paint of the screen.
@@ -87,9 +91,10 @@ export function StreamVideoView({ link, onControls, state, resumeAt }: StreamVid
     const source = round === 0 ? takeStream(link) : openStream(link);
     const element = source.video;
     // The control bar is built once the first picture is there (it may be, on the stage already):
-    // building it earlier holds the picture back.
-    if (element.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) element.controls = true;
-    else element.addEventListener('loadeddata', () => (element.controls = true), { once: true });
+    // building it earlier holds the picture back. The full-screen player has its own.
+    const showControls = () => (element.controls = platformControls);
+    if (!platformControls || element.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) showControls();
+    else element.addEventListener('loadeddata', showControls, { once: true });
     container.append(element);
     const unwatch = state.followFailure(source, () => element.currentTime);
     let unfollow = () => undefined as void;
@@ -147,12 +152,13 @@ export function StreamVideoView({ link, onControls, state, resumeAt }: StreamVid
     return () => {
       live = false;
       unwatch();
+      element.removeEventListener('loadeddata', showControls);
       unfollow();
       onControls(null);
       element.remove();
       setStreamAside(link, source);
     };
-  }, [link, onControls, state, round, resumeAt]);
+  }, [link, onControls, state, round, resumeAt, platformControls]);
   return (
     <View style={StyleSheet.absoluteFill}>
       <div ref={box} style={boxStyle} />

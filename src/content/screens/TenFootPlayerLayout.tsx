@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RootNavigation } from '../../navigation/rootNavigation';
 import type { PlayerActivity, RemoteKey } from '../../platform/remoteKey';
 import { usePlayerActivity } from '../../platform/usePlayerActivity';
 import { TitleHeading2Widget, TitleHeading3Widget, TitleHeading4Widget } from '../../ui/kit/headings';
@@ -33,8 +32,8 @@ export const TenFootPlayerLayout = observer(function TenFootPlayerLayout(props: 
   usePlayerActivity(useCallback((activity: PlayerActivity) => visibility.wake(activity, !inBar.current), [visibility]));
   const hold = useCallback((held: boolean) => visibility.hold(held), [visibility]);
   const onKey = (key: RemoteKey) => {
-    // The remote's exit leaves the player, as the back key does.
-    if (key === 'exit') return RootNavigation.back();
+    // The remote's exit is the page's back key: it closes the quality menu when that is open, else it leaves the player.
+    if (key === 'exit') return false;
     // Left to the page, whose arrows bring the focus into the bar.
     if (key === 'up' || key === 'down') return false;
     return props.onKey(key);

@@ -11,11 +11,8 @@ import { RowPointer } from '../../ui/kit/RowPointer';
 import { RemoteImage } from '../../ui/kit/RemoteImage';
 import { colors } from '../../ui/theme/theme';
 import { RowTitle } from './RowTitle';
-import { withFocusMark } from '../../ui/kit/focusMark';
+import { focusRoom, withFocusMark } from '../../ui/kit/focusMark';
 import { useIntent, type OnIntent } from '../../ui/hooks/useIntent';
-
-/** Room above and below the tiles for the focus ring (2 wide, 2 away). */
-const RING_ROOM = 4;
 
 export interface Tile {
   key: string;
@@ -53,6 +50,8 @@ export const TileList = observer(function TileList({
     width = (pageWidth() - d.widthSize * 1.5 - 5 * d.widthSize) / 5.5;
     height = width * TEN_FOOT_TILE_HEIGHT;
   }
+  // The focused tile's ring and growth, which the row would clip.
+  const room = focusRoom(height, { grow: true });
   return (
     <FocusGroup testID={testID} style={{ marginTop: d.heightSize * 1.5 }}>
       <View style={{ paddingHorizontal: d.widthSize * 1.5, marginBottom: d.heightSize }}>
@@ -68,8 +67,8 @@ export const TileList = observer(function TileList({
           initialNumToRender={4}
           windowSize={3}
           getItemLayout={(_, index) => ({ length: width + d.widthSize, offset: (width + d.widthSize) * index, index })}
-          contentContainerStyle={{ paddingHorizontal: d.widthSize * 1.5, paddingVertical: RING_ROOM, gap: d.widthSize }}
-          style={{ height: height + 2 * RING_ROOM }}
+          contentContainerStyle={{ paddingHorizontal: d.widthSize * 1.5, paddingVertical: room, gap: d.widthSize }}
+          style={{ height: height + 2 * room }}
           renderItem={({ item, index }) => (
             <TileButton
               tile={item}
@@ -109,7 +108,7 @@ function TileButton({
       onPress={tile.onPress}
       {...intent}
       // The ring is drawn around the tile, which clips its picture: the row leaves room for it.
-      style={withFocusMark([styles.tile, { width, height, borderRadius: radius }])}
+      style={withFocusMark([styles.tile, { width, height, borderRadius: radius }], { grow: true })}
     >
       <RemoteImage uri={tile.image} style={StyleSheet.absoluteFill} />
       {tile.forSubscribers && (

@@ -76,7 +76,7 @@ function Tile({ item, width }: { item: GridItem; width: number }) {
           styles.tile,
           { borderRadius: radius },
           pressed && { opacity: 0.8 },
-          focusMark(focused),
+          focusMark(focused, { grow: true }),
         ]}
       >
         <RemoteImage testID={`picture-${item.key}`} uri={item.picture} style={StyleSheet.absoluteFill} />

@@ -19,6 +19,10 @@ export function YoutubeFrame({ videoId, onControls }: YoutubeFrameProps) {
       get volume() {
         return state.current.volume;
       },
+      get playing() {
+        return state.current.playing;
+      },
+      play: () => setPlaying(true),
       pause: () => setPlaying(false),
       seekTo: (seconds) => player.current?.seekTo(Math.max(0, seconds), true),
       setVolume: (next) => {
@@ -48,7 +52,10 @@ export function YoutubeFrame({ videoId, onControls }: YoutubeFrameProps) {
         play={playing}
         volume={volume}
         mute={volume === 0}
-        onChangeState={(event: string) => setPlaying(event !== 'paused' && event !== 'ended')}
+        onChangeState={(event: string) => {
+          state.current.playing = event === 'playing';
+          setPlaying(event !== 'paused' && event !== 'ended');
+        }}
         initialPlayerParams={{ controls: true, cc_lang_pref: 'en', showClosedCaptions: true, start: 0, loop: false }}
         webViewProps={{ allowsFullscreenVideo: true }}
       />

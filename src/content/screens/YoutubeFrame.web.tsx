@@ -39,6 +39,10 @@ export function YoutubeFrame({ videoId, onControls }: YoutubeFrameProps) {
       get volume() {
         return state.volume;
       },
+      get playing() {
+        return state.playing;
+      },
+      play: () => send('playVideo'),
       pause: () => send('pauseVideo'),
       seekTo: (seconds) => send('seekTo', [Math.max(0, seconds), true]),
       setVolume: (volume) => {

@@ -9,6 +9,8 @@ export interface StreamVideoViewProps {
   state: StreamState;
   /** Seconds from the start where playback begins (0: the start, or the live edge). */
   resumeAt: Promise<number>;
+  /** The platform's own control bar over the video (the phone's); the full-screen player draws its own. */
+  platformControls: boolean;
 }
 
 export interface YoutubeFrameProps {

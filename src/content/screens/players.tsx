@@ -49,7 +49,8 @@ const PhonePlayerLayout = observer(function PhonePlayerLayout(props: PlayerLayou
       // Until then a plain bar of its height keeps the video still.
       titleBar={whole ? <BackTopBar titleKey={props.title} end={props.titleBarEnd} /> : undefined}
       box={(style) => (
-        <PlayerKeys onKey={props.onKey} style={style}>
+        // OK on the picture is the full-screen player's only.
+        <PlayerKeys onKey={(key) => (key === 'ok' ? false : props.onKey(key))} style={style}>
           {props.video}
         </PlayerKeys>
       )}
@@ -104,12 +105,25 @@ export const VideoPlayerScreen = observer(function VideoPlayerScreen({
           <PlayerForSubscribers />
         ) : (
           <>
-            <StreamVideoView link={params.link} onControls={onControls} state={state} resumeAt={resumeAt} />
+            <StreamVideoView
+              link={params.link}
+              onControls={onControls}
+              state={state}
+              resumeAt={resumeAt}
+              platformControls={!tenFootLayout()}
+            />
             <StreamFailure state={state} />
           </>
         )
       }
-      bar={params.forSubscribers ? undefined : <PlayerBar state={state} />}
+      bar={
+        params.forSubscribers ? undefined : (
+          <PlayerBar
+            state={state}
+            onPlayPause={() => controls.current && streamPlayerKey('playPause', controls.current)}
+          />
+        )
+      }
     />
   );
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FocusPressable } from './FocusPressable';
 
@@ -7,8 +7,10 @@ import type { LanguageController, TextDirection } from '../../settings/languageC
 import { AppText } from '../theme/AppText';
 import { useTranslation } from '../hooks/useTranslation';
 import { colors, theme } from '../theme/theme';
+import { units } from '../theme/metrics';
 import { withFocusMark } from './focusMark';
 import { AppModal } from '../overlay/AppModal';
+import { Backdrop } from '../overlay/Backdrop';
 
 interface Anchor {
   x: number;
@@ -23,9 +25,10 @@ const EDGE = 8;
 /**
  * Under the picker, held at its start edge (the left in left to right, the right otherwise), but
  * never past the window's edge: a picker at the end of a row opens its list towards the middle.
+ * It is at least `least` wide (the names' room, which grows with the canvas).
  */
-export function listPlace(anchor: Anchor, direction: TextDirection, windowWidth: number) {
-  const width = Math.min(Math.max(anchor.width, LIST_WIDTH), windowWidth - 2 * EDGE);
+export function listPlace(anchor: Anchor, direction: TextDirection, windowWidth: number, least = LIST_WIDTH) {
+  const width = Math.min(Math.max(anchor.width, least), windowWidth - 2 * EDGE);
   const start = direction === 'rtl' ? anchor.x + anchor.width - width : anchor.x;
   return { left: Math.min(Math.max(start, EDGE), windowWidth - width - EDGE), width };
 }
@@ -47,6 +50,12 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget({
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const selected = controller.languageList.find((l) => l.code === controller.selectedLanguage);
   const label = (code: string, name: string) => (isDrawer ? code.toUpperCase() : name);
+
+  const chosen = useRef<View>(null);
+  // The keyboard and the D-pad start on the language in use.
+  useEffect(() => {
+    if (anchor) chosen.current?.focus();
+  }, [anchor]);
 
   const open = () => anchorRef.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   const pick = (code: string) => {
@@ -74,42 +83,39 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget({
         animationType="none"
         aria-label={words('appLLanguage')}
       >
-        <FocusPressable testID="languagePickerBackdrop" style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)}>
-          {anchor && (
-            <View
-              role="radiogroup"
-              aria-label={words('appLLanguage')}
-              style={[
-                styles.list,
-                {
-                  backgroundColor: theme.background,
-                  top: anchor.y + anchor.height,
-                  ...listPlace(anchor, controller.direction, window.width),
-                },
-              ]}
-            >
-              {controller.languageList.map((language) => (
-                <FocusPressable
-                  key={language.code}
-                  testID={`language-${language.code}`}
-                  role="radio"
-                  aria-checked={language.code === controller.selectedLanguage}
-                  onPress={() => pick(language.code)}
-                  style={withFocusMark(styles.item, { inset: true })}
+        <Backdrop testID="languagePickerBackdrop" onDismiss={() => setAnchor(null)} />
+        {anchor && (
+          <View
+            role="radiogroup"
+            aria-label={words('appLLanguage')}
+            style={[
+              styles.list,
+              {
+                backgroundColor: theme.background,
+                top: anchor.y + anchor.height,
+                ...listPlace(anchor, controller.direction, window.width, units.w(LIST_WIDTH)),
+              },
+            ]}
+          >
+            {controller.languageList.map((language) => (
+              <FocusPressable
+                key={language.code}
+                ref={language.code === controller.selectedLanguage ? chosen : undefined}
+                testID={`language-${language.code}`}
+                role="radio"
+                aria-checked={language.code === controller.selectedLanguage}
+                onPress={() => pick(language.code)}
+                style={withFocusMark(styles.item, { inset: true })}
+              >
+                <AppText
+                  style={[theme.heading(4), language.code === controller.selectedLanguage && { color: colors.accent }]}
                 >
-                  <AppText
-                    style={[
-                      theme.heading(4),
-                      language.code === controller.selectedLanguage && { color: colors.accent },
-                    ]}
-                  >
-                    {label(language.code, language.name)}
-                  </AppText>
-                </FocusPressable>
-              ))}
-            </View>
-          )}
-        </FocusPressable>
+                  {label(language.code, language.name)}
+                </AppText>
+              </FocusPressable>
+            ))}
+          </View>
+        )}
       </AppModal>
     </View>
   );

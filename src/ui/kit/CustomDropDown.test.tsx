@@ -74,7 +74,7 @@ describe('the drop-down', () => {
     expect(screen.queryByTestId('dropDown-item-0')).toBeNull();
     await fireEvent.press(screen.getByTestId('dropDown'));
     expect(screen.getByTestId('dropDown-item-0')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('dropDownBackdrop'));
+    await fireEvent(screen.getByTestId('dropDownBackdrop', { includeHiddenElements: true }), 'responderRelease');
     expect([screen.queryByTestId('dropDown-item-0'), changes, selected.text]).toEqual([null, [], 'Canada']);
   });
 

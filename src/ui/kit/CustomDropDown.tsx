@@ -11,6 +11,7 @@ import { Dimensions, screenHeight, screenWidth, units } from '../theme/metrics';
 import { colors } from '../theme/theme';
 import { useTranslation } from '../hooks/useTranslation';
 import { AppModal } from '../overlay/AppModal';
+import { Backdrop } from '../overlay/Backdrop';
 
 interface Open extends Placement {
   left: number;
@@ -90,49 +91,47 @@ export const CustomDropDown = observer(function CustomDropDown({
         animationType="none"
         aria-label={words(labelKey)}
       >
-        <FocusPressable testID={`${testID}Backdrop`} style={StyleSheet.absoluteFill} onPress={close} accessible={false}>
-          {open && (
-            <View
-              role="radiogroup"
-              aria-label={words(labelKey)}
-              style={[
-                styles.list,
-                {
-                  top: open.top,
-                  left: open.left,
-                  width: open.width,
-                  maxHeight: open.height,
-                  borderRadius: d.radius,
-                  marginTop: open.upward ? 0 : 10,
-                },
-              ]}
-            >
-              <ScrollView>
-                {choices.length === 0 ? (
-                  <AppText style={styles.empty}>No data found</AppText>
-                ) : (
-                  choices.map((item, i) => (
-                    <FocusPressable
-                      key={`${item}-${i}`}
-                      ref={item === selected.text ? current : undefined}
-                      testID={`${testID}-item-${i}`}
-                      role="radio"
-                      aria-checked={item === selected.text}
-                      hasTVPreferredFocus={item === selected.text}
-                      onPress={() => pick(item)}
-                      style={withFocusMark(
-                        [styles.row, item === selected.text && { backgroundColor: colors.accent60 }],
-                        { inset: true },
-                      )}
-                    >
-                      <AppText style={styles.rowText}>{item}</AppText>
-                    </FocusPressable>
-                  ))
-                )}
-              </ScrollView>
-            </View>
-          )}
-        </FocusPressable>
+        <Backdrop testID={`${testID}Backdrop`} onDismiss={close} />
+        {open && (
+          <View
+            role="radiogroup"
+            aria-label={words(labelKey)}
+            style={[
+              styles.list,
+              {
+                top: open.top,
+                left: open.left,
+                width: open.width,
+                maxHeight: open.height,
+                borderRadius: d.radius,
+                marginTop: open.upward ? 0 : 10,
+              },
+            ]}
+          >
+            <ScrollView>
+              {choices.length === 0 ? (
+                <AppText style={styles.empty}>No data found</AppText>
+              ) : (
+                choices.map((item, i) => (
+                  <FocusPressable
+                    key={`${item}-${i}`}
+                    ref={item === selected.text ? current : undefined}
+                    testID={`${testID}-item-${i}`}
+                    role="radio"
+                    aria-checked={item === selected.text}
+                    hasTVPreferredFocus={item === selected.text}
+                    onPress={() => pick(item)}
+                    style={withFocusMark([styles.row, item === selected.text && { backgroundColor: colors.accent60 }], {
+                      inset: true,
+                    })}
+                  >
+                    <AppText style={styles.rowText}>{item}</AppText>
+                  </FocusPressable>
+                ))
+              )}
+            </ScrollView>
+          </View>
+        )}
       </AppModal>
     </View>
   );

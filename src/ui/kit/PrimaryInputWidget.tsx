@@ -6,7 +6,8 @@ import { AppTextInput } from '../theme/AppText';
 import { colors, theme } from '../theme/theme';
 import { notEmpty, useFieldCheck, type EditableText, type FieldCheck, useFormInput } from './formValidation';
 import { CustomTitleHeadingWidget } from './headings';
-import { Dimensions } from '../theme/metrics';
+import { Dimensions, tenFootLayout } from '../theme/metrics';
+import { focusMark } from './focusMark';
 import { useTranslation } from '../hooks/useTranslation';
 
 export type InputAction = 'next' | 'done';
@@ -63,6 +64,8 @@ export const FieldFrame = observer(function FieldFrame(props: FieldFrameProps) {
         style={[
           styles.row,
           { minHeight: d.inputBoxHeight, borderBottomColor: tone, borderBottomWidth: focused ? 2 : 1 },
+          // From the sofa the focused field shows the focus ring as every control does.
+          focusMark(focused && tenFootLayout()),
         ]}
       >
         <View style={styles.column}>

@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { TVFocusGuideView, View } from 'react-native';
+import { BackHandler, TVFocusGuideView, View } from 'react-native';
 
 import { isAndroidTV } from '../../platform/facts';
 import type { FocusGroupProps, FocusTargetOptions, FocusTargetRef } from './spatialFocusProps';
@@ -8,6 +8,18 @@ import type { FocusGroupProps, FocusTargetOptions, FocusTargetRef } from './spat
 // that direction, and the remote's back key is the system back: nothing to start here.
 
 export function startSpatialNavigation(): void {}
+
+/** While `step` is given, a TV remote's back key runs it in place of going back a screen. */
+export function useBackStep(step: (() => void) | null): void {
+  useEffect(() => {
+    if (!step || !isAndroidTV()) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      step();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [step]);
+}
 
 /** A screen's first text field, which takes the focus when the screen opens on a TV: the first to ask. */
 class FirstField {

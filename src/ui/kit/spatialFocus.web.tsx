@@ -20,8 +20,8 @@ import type { FocusGroupProps, FocusTargetOptions, FocusTargetRef } from './spat
 
 // In the browser's ten-foot layout the arrow keys move the keyboard focus to the nearest control
 // in their direction, chosen by the spatial-navigation library from the controls' places on
-// screen; Escape and Backspace go back. The browser's own focus stays the truth: Tab, a click or
-// a screen's own focus call moves it, and the library follows. The library comes the first time
+// screen; Escape (and Backspace outside a text field) goes back. The browser's own focus stays
+// the truth: Tab, a click or a screen's own focus call moves it, and the library follows. The library comes the first time
 // the ten-foot layout is on: the phone layout never needs it, and the controls already on screen
 // then hand it their nodes.
 
@@ -94,18 +94,47 @@ function strayed(): boolean {
   return true;
 }
 
-/** Escape and Backspace outside a text field go back, unless something on screen answered them. */
+/** A screen's own back steps, the latest first: they stand in for the navigator's back while registered. */
+const backSteps: (() => void)[] = [];
+
+/**
+ * Escape goes back, and Backspace outside a text field (in one it deletes), unless something on
+ * screen answered the key: a screen's own back step, else the navigator's.
+ */
 function listenForBack(): void {
   let answered = false;
+  // A text field keeps its key-down to itself: what it does not answer reaches the window unanswered.
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key === 'Escape' || event.key === 'Backspace') answered = false;
+    },
+    true,
+  );
   window.addEventListener('keydown', (event) => {
     if (event.key === 'Escape' || event.key === 'Backspace') answered = event.defaultPrevented;
   });
   // A dialog closes on the key's release and keeps it to itself.
   window.addEventListener('keyup', (event) => {
     if (event.key !== 'Escape' && event.key !== 'Backspace') return;
-    if (answered || !tenFootLayout() || isTextField(event.target)) return;
-    platform().navigation.back();
+    if (answered || !tenFootLayout()) return;
+    if (event.key === 'Backspace' && isTextField(event.target)) return;
+    const own = backSteps.at(-1);
+    if (own) own();
+    else platform().navigation.back();
   });
+}
+
+/** While `step` is given, the ten-foot layout's back key runs it in place of going back a screen. */
+export function useBackStep(step: (() => void) | null): void {
+  useEffect(() => {
+    if (!step) return undefined;
+    backSteps.push(step);
+    return () => {
+      const at = backSteps.lastIndexOf(step);
+      if (at >= 0) backSteps.splice(at, 1);
+    };
+  }, [step]);
 }
 
 let started = false;

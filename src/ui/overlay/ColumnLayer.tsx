@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FocusPressable } from '../kit/FocusPressable';
-
 import { PHONE_COLUMN_MAX } from '../theme/metrics';
-import { colors } from '../theme/theme';
+import { Backdrop } from './Backdrop';
 
 /**
  * The inside of a modal layer that covers the window: its content keeps to the app's phone-sized
@@ -24,16 +22,7 @@ export function ColumnLayer({
 }) {
   return (
     <View style={styles.window}>
-      {/* Never in the focus order: the keyboard closes the layer with Escape. */}
-      <FocusPressable
-        testID={backdropTestID}
-        tabIndex={-1}
-        accessible={false}
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
-        onPress={onDismiss}
-        style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay }]}
-      />
+      <Backdrop testID={backdropTestID} onDismiss={onDismiss} dimmed />
       <View pointerEvents="box-none" style={[styles.column, style]}>
         {children}
       </View>

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TitleHeading2Widget, TitleHeading4Widget } from '../kit/headings';
-import { Dimensions, screenWidth } from '../theme/metrics';
+import { Dimensions, screenWidth, tenFootLayout } from '../theme/metrics';
 import { PrimaryButton } from '../kit/PrimaryButton';
 import { SubmitButton } from '../kit/SubmitButton';
 import { colors, theme } from '../theme/theme';
@@ -16,6 +16,8 @@ export interface ConfirmDialogProps {
   confirmKey?: string;
   /** While the confirmed request runs, the loading dots stand in place of its button. */
   confirming?: boolean;
+  /** The step destroys something: from the sofa its button is drawn in the warning colour. */
+  destructive?: boolean;
   onConfirm?: () => void;
   onCancel: () => void;
   testID?: string;
@@ -63,6 +65,7 @@ export const ConfirmDialog = observer(function ConfirmDialog(props: ConfirmDialo
                 title={props.confirmKey ?? ''}
                 loading={props.confirming ?? false}
                 onPressed={props.onConfirm}
+                buttonColor={props.destructive === true && tenFootLayout() ? colors.warning : undefined}
               />
             </View>
           )}

@@ -16,6 +16,8 @@ export function withOpacity(hex: string, opacity: number): string {
 const WHITE = '#FFFFFF';
 const ACCENT = '#2F80ED';
 const WARNING = '#DC3A3A';
+/** The focus ring: a warm yellow that stands out on the dark screens, the blue buttons and the white lists alike. */
+const FOCUS = '#FFC82E';
 
 export const colors = {
   /** Links, selections, focused fields, highlighted values and most action buttons, in both themes. */
@@ -59,6 +61,8 @@ export interface AppTheme {
   titleBar: string;
   titleBarIcons: string;
   bodyText: string;
+  /** The ring of the control that has the keyboard's or the remote's focus; never the accent of a selection. */
+  focusRing: string;
 }
 
 export const lightTheme: AppTheme = {
@@ -69,6 +73,7 @@ export const lightTheme: AppTheme = {
   titleBar: colors.titleBar,
   titleBarIcons: colors.white,
   bodyText: colors.black,
+  focusRing: FOCUS,
 };
 
 export const darkTheme: AppTheme = {
@@ -79,6 +84,7 @@ export const darkTheme: AppTheme = {
   titleBar: colors.titleBar,
   titleBarIcons: colors.white,
   bodyText: colors.black,
+  focusRing: FOCUS,
 };
 
 export type HeadingLevel = 1 | 2 | 3 | 4 | 5;
