@@ -3,7 +3,7 @@ import type { Events } from 'hls.js';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { openStream, setStreamAside, takeStream } from '../../platform/streamSource.web';
+import { openStream, setStreamAside, takeStream } from '../../platform/web/streamPool';
 import type { StreamControls } from '../playerKeys';
 import { AUTO_LEVEL, isBehindLive, type StreamState } from '../streamState';
 import type { StreamVideoViewProps } from './playerViewProps';
