@@ -7,7 +7,7 @@ import { arabic, english } from '../server/src/translations';
 import { screen, waitForAddress, waitForRoute } from './helpers/app';
 import { setUpJourneys } from './helpers/journeys';
 import { signIn } from './authSteps';
-import { openHome } from './homeSteps';
+import { openHome, tileName } from './homeSteps';
 import { openDrawer } from './drawerSteps';
 
 // The web build as a web app: each screen has an address, the browser's Back and Forward move
@@ -116,7 +116,9 @@ journey(
   async ({ page, server }) => {
     // The subscriber shares the item from its player: the app's own address beside its title.
     await openHome(page, subscriber);
-    await screen(page, '/bottomNavBar').getByRole('button', { name: forSubscribers.title, exact: true }).click();
+    await screen(page, '/bottomNavBar')
+      .getByRole('button', { name: tileName(forSubscribers.title) })
+      .click();
     await waitForRoute(page, 'VideoPlayerScreen');
     const address = new URL(page.url()).pathname;
     assert.match(address, /^\/watch\/\d+$/);

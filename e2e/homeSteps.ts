@@ -12,9 +12,14 @@ export async function openHome(page: Page, account: { email: string; password: s
   await screen(page, '/bottomNavBar').getByTestId('carousel').waitFor();
 }
 
+/** A tile's name: the item's title, and for an item for subscribers the words that say so. */
+export function tileName(title: string): RegExp {
+  return new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, For subscribers)?$`);
+}
+
 /** A category tile by the item's title. */
 export function tile(page: Page, title: string) {
-  return screen(page, '/bottomNavBar').getByRole('button', { name: title, exact: true });
+  return screen(page, '/bottomNavBar').getByRole('button', { name: tileName(title) });
 }
 
 /** Waits until the stream player's video has played past `seconds`; gives its position. */

@@ -35,10 +35,12 @@ journey(
     ]) {
       await page.setViewportSize({ width, height });
       // The design canvas rescales with the window: the login button is as wide as the column allows.
-      // A window at least 960 wide and wider than tall is laid out on the 960 x 540 canvas instead.
+      // A window at least 960 wide and wider than tall is laid out on the 960 x 540 canvas instead,
+      // inside its safe area (48 of the canvas from each side).
       const tenFoot = width >= 960 && width > height;
-      const column = tenFoot ? width : Math.min(width, 480);
-      const scale = tenFoot ? Math.min(width / 960, height / 540) : column / 414;
+      const tenFootScale = Math.min(width / 960, height / 540);
+      const column = tenFoot ? width - 2 * 48 * tenFootScale : Math.min(width, 480);
+      const scale = tenFoot ? tenFootScale : column / 414;
       const button = onboarding.getByTestId('appLLoginNow');
       await page.waitForFunction(
         ([expected]) => {

@@ -114,6 +114,7 @@ journey('deleting the account asks first, signs out, and the next start shows on
   await waitForRoute(page, '/signInScreen');
   assert.equal(deletes, 1);
   assert.equal(await readStored(page, 'tokenKey'), null);
+  // A start at the site's address (a reload of the sign-in's address opens the sign-in).
   await page.goto('/');
   await waitForRoute(page, '/onboardScreen');
   await openSignIn(page);

@@ -628,10 +628,10 @@ journey('from the sofa: the arrows reach every control of the home page that Tab
       reached.add(await focused(page));
     }
   };
-  // Up to the carousel's buttons and the title bar, then back to the first row.
+  // Up to the carousel's buttons, its slides and the title bar, then back to the first row.
   await walk('ArrowUp', 1);
   await walk('ArrowRight', 1);
-  await walk('ArrowUp', 1);
+  await walk('ArrowUp', 2);
   await arrowTo(page, 'ArrowDown', home.getByTestId('footballRow').getByRole('button').first());
   // Along each row to its end, then down into the next, which takes the focus at its start.
   await walk('ArrowRight', 8);

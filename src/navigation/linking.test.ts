@@ -78,6 +78,7 @@ describe('the screen an address names', () => {
     ['/plans/payment', { name: Routes.subscriptionScreen }],
     ['/plans/checkout', { name: Routes.subscriptionScreen }],
     ['/done', { name: Routes.bottomNavBar }],
+    ['/home', { name: Routes.bottomNavBar }],
     ['/sign-up/code', { name: Routes.signUpScreen }],
   ])('%s', (path, screen) => {
     expect(screenAt(path, DOMAIN)).toEqual(screen);

@@ -50,7 +50,8 @@ const signedOut = (path: string, heading: string | null, opens?: RouteName): Add
 /** The one table of addresses, by route. */
 const addresses: { readonly [R in RouteName]: Address } = {
   [Routes.splashScreen]: { path: null, audience: 'signedOut', heading: null },
-  [Routes.dashboard]: signedIn('home', 'appLHome'),
+  // The home page's address shows it in the main tabs, with their bar or rail around it.
+  [Routes.dashboard]: signedIn('home', 'appLHome', Routes.bottomNavBar),
   // The home tab is the bare address; the other tabs have a word of their own.
   [Routes.bottomNavBar]: signedIn(':tab?', 'appLHome'),
   [Routes.signInScreen]: signedOut('sign-in', 'appLLoginInformation'),

@@ -38,7 +38,7 @@ export const CongratulationScreen = observer(function CongratulationScreen({
         <View style={{ marginVertical: d.marginSizeVertical }}>
           <TitleSubTitleWidget title={params.titleKey} subTitle={params.messageKey} crossAxisAlignment="center" />
         </View>
-        <PrimaryButton title="appLOkay" onPressed={leave} />
+        <PrimaryButton title="appLOkay" onPressed={leave} main />
       </ScrollView>
     </View>
   );

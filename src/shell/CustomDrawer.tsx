@@ -32,8 +32,16 @@ const ICON = 24;
  * and their text a step smaller, so that every title shows whole at any window size.
  */
 function lineLook(d: ReturnType<typeof Dimensions>) {
-  if (!tenFootLayout()) return { icon: ICON, space: d.widthSize * 1.5, fontSize: undefined, maxLines: 2 };
-  return { icon: d.iconSizeDefault, space: d.widthSize, fontSize: d.headingTextSize4, maxLines: 1 };
+  if (!tenFootLayout())
+    return { icon: ICON, space: d.widthSize * 1.5, fontSize: undefined, maxLines: 2, lineSpace: d.heightSize };
+  // The side rail's lines are close, so that all of them fit the screen's height.
+  return {
+    icon: d.iconSizeDefault,
+    space: d.widthSize,
+    fontSize: d.headingTextSize4,
+    maxLines: 1,
+    lineSpace: d.heightSize * 0.3,
+  };
 }
 
 /** A legal page of the server, shown in the app's web page screen. */
@@ -83,7 +91,7 @@ export function DrawerTile({
       style={({ pressed, focused }) => [
         styles.tile,
         focusMark(focused),
-        { paddingVertical: d.heightSize, paddingHorizontal: look.space, borderRadius: d.radius, gap: look.space },
+        { paddingVertical: look.lineSpace, paddingHorizontal: look.space, borderRadius: d.radius, gap: look.space },
         selected && { backgroundColor: withOpacity(colors.accent, 0.2) },
         pressed && { backgroundColor: withOpacity(colors.accent, 0.3) },
       ]}
@@ -209,7 +217,7 @@ function LanguageTile({ children }: { children: ReactNode }) {
   const d = Dimensions();
   const look = lineLook(d);
   return (
-    <View style={[styles.tile, { paddingVertical: d.heightSize, paddingHorizontal: look.space, gap: look.space }]}>
+    <View style={[styles.tile, { paddingVertical: look.lineSpace, paddingHorizontal: look.space, gap: look.space }]}>
       <CustomImageWidget path="assets/icons/globe.svg" width={look.icon} height={look.icon} color={colors.white} />
       <View style={styles.tileTitle}>
         <TitleHeading3Widget text="appLLanguage" maxLines={look.maxLines} fontSize={look.fontSize} />

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { platform } from '../platform';
 import type { OverlayStore } from '../platform/overlayStore';
 import { LanguageController } from '../settings/languageController';
-import { PHONE_COLUMN_MAX, screenChanged, tenFootLayout } from '../ui/theme/metrics';
+import { PHONE_COLUMN_MAX, safeAreaMargins, screenChanged, tenFootLayout } from '../ui/theme/metrics';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { PlayerStage } from '../content/screens/PlayerStage';
 import { useRegistered } from '../ui/hooks/useController';
@@ -83,13 +83,37 @@ const AppNavigator = observer(function AppNavigator() {
           animation: 'none',
           title: titles?.documentTitle(route, words) ?? APP_TITLE,
         })}
-        screenLayout={({ children }) => <ScreenFocus>{children}</ScreenFocus>}
+        screenLayout={({ children, route }) => (
+          <ScreenFocus>
+            <SafeArea fullBleed={FULL_BLEED.includes(route.name)}>{children}</SafeArea>
+          </ScreenFocus>
+        )}
       >
         {(Object.keys(routeTable) as RouteName[]).map((name) => (
           <Stack.Screen key={name} name={name} component={routeTable[name] as Screen<RouteName>} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>
+  );
+});
+
+/** The players fill the screen: their picture to its edges, their controls kept off them by their own layout. */
+const FULL_BLEED: readonly string[] = [Routes.videoPlayerScreen, Routes.youtubeVideoPlayer];
+
+/** A screen of the ten-foot layout draws inside the safe area, its background to the window's edges. */
+const SafeArea = observer(function SafeArea({
+  fullBleed,
+  children,
+}: {
+  fullBleed: boolean;
+  children: React.ReactNode;
+}) {
+  if (!tenFootLayout() || fullBleed) return <>{children}</>;
+  const { x, y } = safeAreaMargins();
+  return (
+    <View style={[styles.column, { backgroundColor: theme.background }]}>
+      <View style={[styles.safe, { start: x, end: x, top: y, bottom: y }]}>{children}</View>
+    </View>
   );
 });
 
@@ -122,4 +146,5 @@ export function MyApp({ overlay }: { overlay: OverlayStore }) {
 const styles = StyleSheet.create({
   column: { flex: 1, width: '100%', alignSelf: 'center', overflow: 'hidden' },
   phoneColumn: { maxWidth: PHONE_COLUMN_MAX },
+  safe: { position: 'absolute', overflow: 'hidden' },
 });

@@ -68,7 +68,7 @@ export const SideRail = observer(function SideRail({ navbar }: { navbar: NavbarC
       <ScrollView
         role="navigation"
         aria-label={words('appLMenu')}
-        contentContainerStyle={{ paddingVertical: d.marginSizeVertical, paddingHorizontal: d.widthSize / 2 }}
+        contentContainerStyle={{ paddingVertical: d.heightSize / 2, paddingHorizontal: d.widthSize / 2 }}
       >
         {railEntries(settings).map((entry) => (
           <DrawerTile

@@ -6,6 +6,7 @@ import { Carousel } from '../../ui/kit/Carousel';
 import { Dimensions, pageWidth, screenHeight, tenFootLayout } from '../../ui/theme/metrics';
 import { RemoteImage } from '../../ui/kit/RemoteImage';
 import { colors } from '../../ui/theme/theme';
+import { useTranslation } from '../../ui/hooks/useTranslation';
 import type { DashboardController } from '../dashboardController';
 import { textOf, type HomeDatum } from '../models/homeInfoModel';
 
@@ -18,13 +19,17 @@ export const CarouselSliderWidget = observer(function CarouselSliderWidget({
   slides,
   folder,
   held,
+  onOpen,
 }: {
   controller: DashboardController;
   slides: readonly HomeDatum[];
   folder: string;
   /** The slide's own controls are under the pointer or have the focus: the slide stays. */
   held: boolean;
+  /** Opens the slide on show (as Watch Now does). */
+  onOpen: () => void;
 }) {
+  const words = useTranslation();
   const width = pageWidth();
   // 35 % of the screen's height, no higher than its 1.35 aspect ratio allows; a wide banner from the sofa.
   const height = tenFootLayout() ? screenHeight(0.45) : Math.min(screenHeight(0.35), width / 1.35);
@@ -41,6 +46,15 @@ export const CarouselSliderWidget = observer(function CarouselSliderWidget({
           // The slide on show is drawn whole; the ones turning in and out, smaller.
           enlargeFactor={0.3}
           held={held}
+          // From the sofa the slides are one control, turned by the arrows; on a phone they take no tap.
+          control={
+            tenFootLayout()
+              ? {
+                  label: `${words('appLWatchNow')} (${controller.carouselIndex + 1} / ${slides.length})`,
+                  onPress: onOpen,
+                }
+              : undefined
+          }
           pages={slides.map((slide, i) => (
             <Slide key={i} index={i} uri={`${folder}/${textOf(slide.image)}`} whole={tenFootLayout()} />
           ))}

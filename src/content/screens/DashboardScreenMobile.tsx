@@ -29,6 +29,7 @@ import { CarouselSliderWidget } from './CarouselSliderWidget';
 import { LiveFootballListWidget } from './LiveFootballListWidget';
 import { LiveMatchListWidget } from './LiveMatchListWidget';
 import { withFocusMark } from '../../ui/kit/focusMark';
+import { FocusGroup } from '../../ui/kit/spatialFocus';
 
 /** The home tab's page and the controllers it brings: the dashboard, the players' and the log's. */
 export function useDashboardControllers(): DashboardController {
@@ -118,18 +119,26 @@ const Header = observer(function Header({
   const site = `${base}${data.siteSection}`;
   // The buttons act on the slide on show: it stays while the viewer is about to press one.
   const [held, hold] = useHeld();
+  const watchNow = () => {
+    const key = textOrNull(controller.currentSlide?.id);
+    if (key !== null) void controller.getDetailsProcess(key);
+  };
   return (
     <View>
-      <CarouselSliderWidget controller={controller} slides={data.carousalData} folder={site} held={held} />
-      <View style={[styles.buttons, { paddingHorizontal: d.widthSize * 1.5, marginTop: d.heightSize }]}>
+      <CarouselSliderWidget
+        controller={controller}
+        slides={data.carousalData}
+        folder={site}
+        held={held}
+        onOpen={watchNow}
+      />
+      {/* One group across the page: the arrows from the slides above and the rows below find it. */}
+      <FocusGroup style={[styles.buttons, { paddingHorizontal: d.widthSize * 1.5, marginTop: d.heightSize }]}>
         <ButtonBox
           testID="appLWatchNow"
           label={words('appLWatchNow')}
           hold={hold}
-          onPress={() => {
-            const key = textOrNull(controller.currentSlide?.id);
-            if (key !== null) void controller.getDetailsProcess(key);
-          }}
+          onPress={watchNow}
           onIntent={(certain) => controller.prepareKeyed(controller.currentSlide, certain)}
         >
           <CustomImageWidget path="assets/icons/play.svg" width={16} height={16} color={colors.white} />
@@ -143,7 +152,7 @@ const Header = observer(function Header({
         >
           <CustomImageWidget path="assets/icons/share.svg" width={18} height={18} color={colors.white} />
         </ButtonBox>
-      </View>
+      </FocusGroup>
       <PageDots
         testID="slideDots"
         count={data.carousalData.length}

@@ -1,4 +1,8 @@
+import { observer } from 'mobx-react-lite';
+
 import { debugPrint } from '../../core/log';
+import { LanguageController } from '../../settings/languageController';
+import { useRegistered } from '../../ui/hooks/useController';
 import { theme, colors } from '../../ui/theme/theme';
 import { AppText } from '../../ui/theme/AppText';
 
@@ -6,11 +10,18 @@ import { AppText } from '../../ui/theme/AppText';
  * A row's title: one word as it is; with more, the words after the first in the accent colour.
  * One text with two spans, so that the words keep their order and their space in either direction.
  */
-export function RowTitle({ title }: { title: string }) {
+export const RowTitle = observer(function RowTitle({ title }: { title: string }) {
   debugPrint(`🔍 title passed: '${title}'`);
   const [first, ...rest] = title.trim().split(/\s+/);
+  // At the start of the layout's direction, whatever the direction of the title's own words.
+  const rtl = useRegistered(LanguageController).direction === 'rtl';
   return (
-    <AppText testID="rowTitle" style={theme.heading(3)}>
+    <AppText
+      testID="rowTitle"
+      role="heading"
+      aria-level={2}
+      style={[theme.heading(3), { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' }]}
+    >
       {first}
       {rest.length > 0 && (
         <>
@@ -20,4 +31,4 @@ export function RowTitle({ title }: { title: string }) {
       )}
     </AppText>
   );
-}
+});

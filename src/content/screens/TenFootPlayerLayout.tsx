@@ -74,7 +74,7 @@ export const TenFootPlayerLayout = observer(function TenFootPlayerLayout(props: 
         >
           {/* The item's own texts keep to the start of the line, in either direction of the language. */}
           <View style={[styles.texts, { gap: units.h(6) }]}>
-            <TitleHeading2Widget testID="playerTitle" text={props.title} color={colors.accent} maxLines={1} />
+            <TitleHeading2Widget testID="playerTitle" text={props.title} color={colors.accent} maxLines={1} asHeading />
             {props.name !== undefined && <TitleHeading3Widget text={props.name} color={colors.white} maxLines={1} />}
             <TitleHeading4Widget text={props.description} color={colors.white70} maxLines={2} />
           </View>

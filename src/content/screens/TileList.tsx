@@ -13,6 +13,7 @@ import { colors } from '../../ui/theme/theme';
 import { RowTitle } from './RowTitle';
 import { focusRoom, withFocusMark } from '../../ui/kit/focusMark';
 import { useIntent, type OnIntent } from '../../ui/hooks/useIntent';
+import { useTranslation } from '../../ui/hooks/useTranslation';
 
 export interface Tile {
   key: string;
@@ -99,12 +100,13 @@ function TileButton({
   main: boolean;
 }) {
   const intent = useIntent(tile.onIntent);
+  const words = useTranslation();
   return (
     <FocusPressable
       hasTVPreferredFocus={main}
       testID={`tile-${tile.key}`}
       accessibilityRole="button"
-      accessibilityLabel={tile.label}
+      accessibilityLabel={tile.forSubscribers ? `${tile.label}, ${words('appLSubscribersOnly')}` : tile.label}
       onPress={tile.onPress}
       {...intent}
       // The ring is drawn around the tile, which clips its picture: the row leaves room for it.
@@ -125,7 +127,8 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: 6,
-    left: 6,
+    // The star mirrors with the layout's direction.
+    start: 6,
     width: 22,
     height: 22,
     borderRadius: 11,

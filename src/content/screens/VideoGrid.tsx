@@ -57,7 +57,7 @@ const GAP = 15;
 /** Tiles are 0.8 times as wide as they are high. */
 const ASPECT = 0.8;
 
-function Tile({ item, width }: { item: GridItem; width: number }) {
+function Tile({ item, width, main }: { item: GridItem; width: number; main: boolean }) {
   const words = useTranslation();
   const d = Dimensions();
   const radius = d.radius * 0.75;
@@ -69,6 +69,7 @@ function Tile({ item, width }: { item: GridItem; width: number }) {
         testID={`gridTile-${item.key}`}
         accessibilityRole="button"
         accessibilityLabel={item.label}
+        hasTVPreferredFocus={main}
         android_ripple={{ color: withOpacity(colors.accent, 0.3) }}
         onPress={item.onPress}
         {...intent}
@@ -134,7 +135,7 @@ export const VideoGridPage = observer(function VideoGridPage({
   else if (state.kind === 'failed') {
     body = (
       <View style={[styles.center, { paddingHorizontal: side * 2 }]}>
-        <PrimaryButton testID="retryList" title="appLTryAgain" onPressed={state.retry} />
+        <PrimaryButton testID="retryList" title="appLTryAgain" onPressed={state.retry} main />
       </View>
     );
   } else if (state.items.length === 0) {
@@ -157,7 +158,7 @@ export const VideoGridPage = observer(function VideoGridPage({
         windowSize={5}
         columnWrapperStyle={{ gap }}
         contentContainerStyle={{ padding: side, gap }}
-        renderItem={({ item }) => <Tile item={item} width={tileWidth} />}
+        renderItem={({ item, index }) => <Tile item={item} width={tileWidth} main={index === 0} />}
       />
     );
   }

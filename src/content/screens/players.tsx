@@ -58,7 +58,7 @@ const PhonePlayerLayout = observer(function PhonePlayerLayout(props: PlayerLayou
       {whole && (
         <>
           {props.bar}
-          <TitleHeading3Widget text={props.title} color={colors.accent} />
+          <TitleHeading3Widget text={props.title} color={colors.accent} asHeading />
           {props.name !== undefined && <TitleHeading3Widget text={props.name} color={colors.accent} />}
           <TitleHeading4Widget text={props.description} />
           <View style={[styles.buttons, { gap: d.widthSize / 3 }]}>

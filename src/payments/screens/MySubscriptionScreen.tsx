@@ -6,11 +6,13 @@ import { Routes } from '../../navigation/routeNames';
 import { appAssets } from '../../ui/kit/assets';
 import { BackTopBar } from '../../ui/kit/BackTopBar';
 import { CustomImageWidget } from '../../ui/kit/CustomImageWidget';
+import { FocusCard } from '../../ui/kit/FocusCard';
 import { CustomLoadingAPI } from '../../ui/overlay/CustomLoadingAPI';
 import { TitleHeading2Widget, TitleHeading3Widget, TitleHeading4Widget } from '../../ui/kit/headings';
 import { Dimensions } from '../../ui/theme/metrics';
 import { colors } from '../../ui/theme/theme';
 import { useController } from '../../ui/hooks/useController';
+import { useTranslation } from '../../ui/hooks/useTranslation';
 import { PrimaryButton } from '../../ui/kit/PrimaryButton';
 import type { SubscriptionLog } from '../models/dashboardModel';
 import { SubscriptionController } from '../subscriptionController';
@@ -32,11 +34,22 @@ function Row({ icon, label, value }: { icon: string; label: string; value: strin
 
 function SubscriptionCard({ log }: { log: SubscriptionLog }) {
   const d = Dimensions();
+  const words = useTranslation();
   const pkg = log.packageInfo;
   const active = String(pkg.status) === '1';
+  const rows = [
+    ['assets/icons/check_circle.svg', 'appLSubscriptionStatus', log.status ? 'appLSubscribed' : 'appLExpired'],
+    ['assets/icons/receipt.svg', 'appLSubscriptionRid', log.transaction.trxId],
+    ['assets/icons/calendar.svg', 'appLStartDate', log.startDay],
+    ['assets/icons/calendar.svg', 'appLEndDate', log.expireDate],
+    ['assets/icons/money.svg', 'appLAmount', `${pkg.price} USD`],
+  ];
+  const label = [words(pkg.name), ...rows.map(([, key, value]) => `${words(key)}: ${words(value)}`)].join(', ');
   return (
-    <View
+    <FocusCard
       testID="mySubscriptionCard"
+      label={label}
+      main
       style={[styles.card, { borderRadius: d.radius * 1.5, padding: d.widthSize * 1.5 }]}
     >
       <View style={styles.header}>
@@ -49,13 +62,7 @@ function SubscriptionCard({ log }: { log: SubscriptionLog }) {
           color={active ? colors.success : colors.warning}
         />
       </View>
-      {[
-        ['assets/icons/check_circle.svg', 'appLSubscriptionStatus', log.status ? 'appLSubscribed' : 'appLExpired'],
-        ['assets/icons/receipt.svg', 'appLSubscriptionRid', log.transaction.trxId],
-        ['assets/icons/calendar.svg', 'appLStartDate', log.startDay],
-        ['assets/icons/calendar.svg', 'appLEndDate', log.expireDate],
-        ['assets/icons/money.svg', 'appLAmount', `${pkg.price} USD`],
-      ].map(([icon, label, value], i) => (
+      {rows.map(([icon, label, value], i) => (
         <View key={label} style={i > 0 ? styles.divided : null}>
           <Row icon={icon} label={label} value={value} />
         </View>
@@ -71,7 +78,7 @@ function SubscriptionCard({ log }: { log: SubscriptionLog }) {
           );
         })}
       </View>
-    </View>
+    </FocusCard>
   );
 }
 
@@ -101,7 +108,7 @@ export const MySubscriptionScreen = observer(function MySubscriptionScreen() {
       ) : log === null ? (
         <View style={[styles.empty, { padding: d.widthSize * 1.5, gap: d.heightSize * 2 }]}>
           <TitleHeading3Widget text="appLNoDataFound" textAlign="center" />
-          <PrimaryButton title="appLSubscribeNow" onPressed={toPlans} />
+          <PrimaryButton title="appLSubscribeNow" onPressed={toPlans} main />
         </View>
       ) : (
         <ScrollView contentContainerStyle={{ padding: d.widthSize * 1.5, gap: d.heightSize * 2 }}>

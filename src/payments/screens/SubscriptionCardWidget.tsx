@@ -1,16 +1,28 @@
 import { StyleSheet, View } from 'react-native';
 
+import { FocusCard } from '../../ui/kit/FocusCard';
 import { TitleHeading1Widget, TitleHeading3Widget, TitleHeading4Widget } from '../../ui/kit/headings';
 import { Dimensions } from '../../ui/theme/metrics';
 import { colors } from '../../ui/theme/theme';
+import { useTranslation } from '../../ui/hooks/useTranslation';
 import type { CardTexts } from '../subscriptionCards';
 
 /** One transaction on a dark card: its date in a badge, its title and id, its amount and status. */
-export function SubscriptionCardWidget({ texts }: { texts: CardTexts }) {
+export function SubscriptionCardWidget({ texts, main = false }: { texts: CardTexts; main?: boolean }) {
   const d = Dimensions();
+  const words = useTranslation();
+  const label = [
+    `${texts.day} ${texts.month}`,
+    words(texts.title),
+    texts.transactionId,
+    texts.amount,
+    words(texts.statusWord),
+  ].join(', ');
   return (
-    <View
+    <FocusCard
       testID="subscriptionCard"
+      label={label}
+      main={main}
       style={[styles.card, { borderRadius: d.radius, padding: d.widthSize * 1.2, gap: d.widthSize }]}
     >
       <View style={[styles.badge, { borderRadius: d.radius, paddingHorizontal: d.widthSize }]}>
@@ -30,7 +42,7 @@ export function SubscriptionCardWidget({ texts }: { texts: CardTexts }) {
           maxLines={1}
         />
       </View>
-    </View>
+    </FocusCard>
   );
 }
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { FocusPressable } from '../../ui/kit/FocusPressable';
 
 import { RootNavigation } from '../../navigation/rootNavigation';
@@ -8,20 +8,44 @@ import { BackTopBar } from '../../ui/kit/BackTopBar';
 import { ContainerImageWidget } from './ContainerImageWidget';
 import { CustomLoadingAPI } from '../../ui/overlay/CustomLoadingAPI';
 import { withFocusMark } from '../../ui/kit/focusMark';
-import {
-  TitleHeading2Widget,
-  TitleHeading3Widget,
-  TitleHeading4Widget,
-  TitleHeading5Widget,
-} from '../../ui/kit/headings';
+import { TitleHeading2Widget, TitleHeading3Widget, TitleHeading5Widget } from '../../ui/kit/headings';
 import { Dimensions, units } from '../../ui/theme/metrics';
 import { colors, theme, withOpacity } from '../../ui/theme/theme';
-import { useController } from '../../ui/hooks/useController';
+import { useController, useRegistered } from '../../ui/hooks/useController';
+import { AppText } from '../../ui/theme/AppText';
+import { LanguageController } from '../../settings/languageController';
+import { useTranslation } from '../../ui/hooks/useTranslation';
 import type { SubscribePageDatum } from '../models/subscriptionModel';
 import { SubscriptionPageController } from '../subscriptionPageController';
 
 // The cards' faint tints, by position.
 const TINTS = [withOpacity(colors.accent, 0.16), withOpacity(colors.success, 0.22), withOpacity(colors.grey, 0.2)];
+
+/**
+ * A label over its value, as one text: a screen reader reads them with a space between, and a space before the next figure (at the end of a line, where it shows nothing).
+ */
+const Figure = observer(function Figure({
+  label,
+  value,
+  valueStyle,
+  atEnd = false,
+}: {
+  label: string;
+  value: string;
+  valueStyle: TextStyle;
+  atEnd?: boolean;
+}) {
+  const words = useTranslation();
+  const rtl = useRegistered(LanguageController).direction === 'rtl';
+  return (
+    <AppText style={[theme.heading(4), atEnd && { textAlign: rtl ? 'left' : 'right' }]}>
+      {words(label)}
+      {'\n'}
+      <AppText style={[theme.heading(3), valueStyle]}>{words(value)}</AppText>
+      {atEnd ? null : ' '}
+    </AppText>
+  );
+});
 
 const PlanCard = observer(function PlanCard({
   plan,
@@ -33,6 +57,7 @@ const PlanCard = observer(function PlanCard({
   controller: SubscriptionPageController;
 }) {
   const d = Dimensions();
+  const words = useTranslation();
   const expanded = controller.selectedIndex === index;
   return (
     <View
@@ -42,18 +67,15 @@ const PlanCard = observer(function PlanCard({
       <FocusPressable
         role="button"
         aria-expanded={expanded}
+        hasTVPreferredFocus={index === 0}
         onPress={() => controller.select(index)}
         style={withFocusMark({ padding: d.widthSize * 1.5, borderRadius: d.radius * 1.5 }, { inset: true })}
       >
+        {/* The plan's name, then its figures: a screen reader reads the card's words with spaces between. */}
+        <AppText style={[theme.heading(3), { marginBottom: d.heightSize * 0.5 }]}>{words(plan.name)} </AppText>
         <View style={styles.row}>
-          <View>
-            <TitleHeading4Widget text="appLPrice" />
-            <TitleHeading3Widget text={plan.priceText} color={colors.accent} fontSize={d.headingTextSize3} />
-          </View>
-          <View style={styles.end}>
-            <TitleHeading4Widget text="appLRenewable" />
-            <TitleHeading3Widget text={plan.duration} fontWeight="500" />
-          </View>
+          <Figure label="appLPrice" value={plan.priceText} valueStyle={{ color: colors.accent }} />
+          <Figure label="appLRenewable" value={plan.duration} valueStyle={{ fontWeight: '500' }} atEnd />
         </View>
         {expanded &&
           plan.featureLines.map((line, i) => (

@@ -31,7 +31,9 @@ export const TransactionList = observer(function TransactionList({
       data={transactions}
       keyExtractor={(t, i) => `${t.trxId}-${i}`}
       contentContainerStyle={{ padding: d.widthSize * 1.5, gap: d.heightSize }}
-      renderItem={({ item }) => <SubscriptionCardWidget texts={transactionCard(item, wording)} />}
+      renderItem={({ item, index }) => (
+        <SubscriptionCardWidget texts={transactionCard(item, wording)} main={index === 0} />
+      )}
     />
   );
 });

@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, View, type GestureResponderEvent } from 'react-native';
 
+import { focusMark } from './focusMark';
+import { FocusPressable } from './FocusPressable';
+
 const SWIPE_DISTANCE = 40;
 
 export interface CarouselProps {
@@ -15,6 +18,11 @@ export interface CarouselProps {
   enlargeFactor?: number;
   /** Held by the viewer outside the pages (a control that acts on the page on show): no turning. */
   held?: boolean;
+  /**
+   * Makes the carousel one control (from the sofa): the arrows left and right turn its pages, Enter
+   * opens the page on show, and it does not turn by itself while it has the focus.
+   */
+  control?: { label: string; onPress: () => void };
 }
 
 /**
@@ -30,11 +38,13 @@ export function Carousel({
   onPageChange,
   enlargeFactor = 0,
   held = false,
+  control,
 }: CarouselProps) {
   const [offset] = useState(() => new Animated.Value(0));
   const [page, setPage] = useState(0);
   const [touched, setTouched] = useState(false);
   const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
   const count = pages.length;
 
   const step = useCallback((delta: number) => setPage((p) => (((p + delta) % count) + count) % count), [count]);
@@ -51,10 +61,10 @@ export function Carousel({
 
   // Restarting the interval on every page change gives a swiped page its full time.
   useEffect(() => {
-    if (count < 2 || touched || hovered || held) return;
+    if (count < 2 || touched || hovered || held || focused) return;
     const timer = setInterval(() => step(1), intervalMs);
     return () => clearInterval(timer);
-  }, [count, touched, hovered, held, page, intervalMs, step]);
+  }, [count, touched, hovered, held, focused, page, intervalMs, step]);
 
   // A swipe is read from where the touch began and ended: sideways by more than the swipe distance.
   const touchX = useRef<number | null>(null);
@@ -70,7 +80,7 @@ export function Carousel({
     else if (dx >= SWIPE_DISTANCE) step(-1);
   };
 
-  return (
+  const strip = (
     <View
       // Pages run left to right in either writing direction.
       style={{ width, height, overflow: 'hidden', direction: 'ltr' }}
@@ -108,5 +118,24 @@ export function Carousel({
         ))}
       </Animated.View>
     </View>
+  );
+  if (!control) return strip;
+  return (
+    <FocusPressable
+      testID="carouselControl"
+      accessibilityRole="button"
+      accessibilityLabel={control.label}
+      onPress={control.onPress}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      onArrow={(direction) => {
+        if (direction !== 'left' && direction !== 'right') return false;
+        step(direction === 'right' ? 1 : -1);
+        return true;
+      }}
+      style={({ focused: ring }) => focusMark(ring, { inset: true })}
+    >
+      {strip}
+    </FocusPressable>
   );
 }

@@ -68,6 +68,14 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget({
       <FocusPressable
         testID="languagePicker"
         accessibilityRole="button"
+        // The words shown come first, as a screen reader's listener sees them; then what the control is.
+        accessibilityLabel={
+          !selected
+            ? words('appLLanguage')
+            : isDrawer
+              ? `${label(selected.code, selected.name)}, ${words('appLLanguage')}: ${selected.name}`
+              : `${selected.name}, ${words('appLLanguage')}`
+        }
         onPress={open}
         style={withFocusMark([styles.field, isDrawer ? styles.drawerBox : styles.underlined])}
       >

@@ -16,6 +16,8 @@ export interface PrimaryButtonProps {
   testID?: string;
   /** Translated words that tell this button from others of the same title; the title by default. */
   accessibilityLabel?: string;
+  /** The screen's main control, which takes the focus when the screen opens. */
+  main?: boolean;
   ref?: Ref<View>;
 }
 
@@ -28,6 +30,7 @@ export function PrimaryButton({
   buttonColor = colors.accent,
   testID,
   accessibilityLabel,
+  main = false,
   ref,
 }: PrimaryButtonProps) {
   const d = Dimensions();
@@ -37,6 +40,7 @@ export function PrimaryButton({
       testID={testID ?? title}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      hasTVPreferredFocus={main}
       onPress={onPressed}
       // The focus ring is drawn outside the button, so it shows on an accent button too.
       style={withFocusMark({

@@ -17,6 +17,8 @@ export interface HeadingProps {
   overflow?: 'clip' | 'ellipsis';
   padding?: number;
   testID?: string;
+  /** Screen readers announce it as a heading (a screen's or a section's title). */
+  asHeading?: boolean;
 }
 
 /** A translated text: empty while the languages load, the key's words (or the text itself) after. */
@@ -27,11 +29,13 @@ export const CustomTitleHeadingWidget = observer(function CustomTitleHeadingWidg
   maxLines?: number;
   overflow?: 'clip' | 'ellipsis';
   testID?: string;
+  asHeading?: boolean;
 }) {
   const words = useTranslation();
   return (
     <AppText
       testID={props.testID}
+      role={props.asHeading ? 'heading' : undefined}
       style={[props.style, props.textAlign ? { textAlign: props.textAlign } : null]}
       numberOfLines={props.maxLines}
       ellipsizeMode={props.overflow === 'clip' ? 'clip' : 'tail'}
@@ -59,6 +63,7 @@ function heading(level: HeadingLevel) {
         maxLines={props.maxLines}
         overflow={props.overflow}
         testID={props.testID}
+        asHeading={props.asHeading}
       />
     );
   };

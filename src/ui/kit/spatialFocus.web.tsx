@@ -74,16 +74,48 @@ let lastKey = 0;
 /** Screens that held the focus once: the library remembers which of their controls had it last. */
 const focusedOnce = new Set<string>();
 
-/** Gives the focus to the screen: the control that had it last, else its main control, else its first. */
-function focusScreen(screen: string): void {
-  const main = mainControls.get(screen);
-  engine?.setFocus(!focusedOnce.has(screen) && main !== undefined && nodes.has(main) ? main : screen);
+/**
+ * Gives the focus to the screen: the control that had it last, else its main control, else its
+ * first; the main control first where `main` says so.
+ */
+function focusScreen(screen: string, main = !focusedOnce.has(screen)): void {
+  const control = mainControls.get(screen);
+  engine?.setFocus(main && control !== undefined && nodes.has(control) ? control : screen);
 }
 
 /** Whether nothing on the screen holds the focus (it opened, or came back on top). */
 function unfocused(screen: string): boolean {
   const node = nodes.get(screen);
   return node !== undefined && !node.contains(document.activeElement);
+}
+
+/**
+ * Whether the viewer pressed a key or the pointer since the screen on top opened: until then its
+ * main control takes the focus whenever it shows, from whatever the focus went to meanwhile (the
+ * Back button while the page loaded).
+ */
+let viewerActed = false;
+
+/** Takes the focus to the main control of the screen on top while the viewer has not acted. */
+function toMainControl(screen: string): void {
+  const main = mainControls.get(screen);
+  if (viewerActed || screen !== topScreen || !tenFootLayout() || main === undefined || !nodes.has(main)) return;
+  engine?.setFocus(main);
+}
+
+function nothingFocused(): boolean {
+  return document.activeElement === null || document.activeElement === document.body;
+}
+
+/**
+ * In the ten-foot layout the focus never rests on the page itself: when it falls there (the control
+ * that had it went with the screen it was on, a frame's page was replaced, or the screen on top had
+ * nothing to take it yet), the screen on top gives it to its main control, else to a control that
+ * stands in until its main control shows.
+ */
+function catchFallenFocus(): void {
+  if (!engine || !topScreen || !tenFootLayout() || !nothingFocused()) return;
+  focusScreen(topScreen, true);
 }
 
 /** Nothing of the screen on top holds the focus: the first arrow gives it back to the screen. */
@@ -137,6 +169,23 @@ export function useBackStep(step: (() => void) | null): void {
   }, [step]);
 }
 
+/**
+ * Focus that leaves for nowhere is caught once the browser has settled where it went; a key or a
+ * press of the pointer is the viewer acting.
+ */
+function listenForFallenFocus(): void {
+  const acted = () => void (viewerActed = true);
+  window.addEventListener('keydown', acted, true);
+  window.addEventListener('pointerdown', acted, true);
+  document.addEventListener(
+    'focusout',
+    (event) => {
+      if (event.relatedTarget === null) setTimeout(catchFallenFocus, 0);
+    },
+    true,
+  );
+}
+
 let started = false;
 
 /** Starts the back keys; once per page. The arrow keys start with the ten-foot layout. */
@@ -144,6 +193,7 @@ export function startSpatialNavigation(): void {
   if (started) return;
   started = true;
   listenForBack();
+  listenForFallenFocus();
 }
 
 /** Hands the node on to the control's own ref. */
@@ -172,7 +222,8 @@ function useFocusNode(spec: FocusSpec, own?: FocusTargetRef<never>) {
     loaded.addFocusable(focusKey, parent, element, spec);
     // The control held the browser's focus before the library came: the library starts from it.
     if (element === document.activeElement) loaded.setFocus(focusKey);
-  }, [loaded, focusKey, parent, spec]);
+    else if (spec.focusable && screen === topScreen) setTimeout(catchFallenFocus, 0);
+  }, [loaded, focusKey, parent, spec, screen]);
   useEffect(() => () => loaded?.removeFocusable(focusKey), [loaded, focusKey]);
   const node = useCallback(
     (node: unknown) => {
@@ -199,16 +250,25 @@ function useFocusNode(spec: FocusSpec, own?: FocusTargetRef<never>) {
 /** The ref a focusable control passes to its element so that the arrows reach it. */
 export function useFocusTarget<T>(own?: FocusTargetRef<T>, options: FocusTargetOptions = {}): FocusTargetRef<T> {
   const screen = useContext(ScreenKey);
-  const { unreachable = false, textField = false } = options;
+  const { unreachable = false, textField = false, onArrow } = options;
+  const arrow = useRef(onArrow);
+  useEffect(() => {
+    arrow.current = onArrow;
+  });
+  const answersArrows = onArrow !== undefined;
   const spec = useMemo<FocusSpec>(
     () => ({
       focusable: !unreachable,
       saveLastFocusedChild: true,
       trackChildren: false,
       isFocusBoundary: false,
-      onArrowPress: textField ? (direction) => direction === 'up' || direction === 'down' : undefined,
+      onArrowPress: textField
+        ? (direction) => direction === 'up' || direction === 'down'
+        : answersArrows
+          ? (direction) => !arrow.current?.(direction as 'left')
+          : undefined,
     }),
-    [unreachable, textField],
+    [unreachable, textField, answersArrows],
   );
   const { focusKey, node } = useFocusNode(spec, own as FocusTargetRef<never>);
   const main = options.main === true && !unreachable;
@@ -217,6 +277,7 @@ export function useFocusTarget<T>(own?: FocusTargetRef<T>, options: FocusTargetO
     mainControls.set(screen, focusKey);
     // A main control that shows after its screen opened (the page had to load) takes the focus then.
     if (screen === topScreen && tenFootLayout() && unfocused(screen)) engine?.setFocus(focusKey);
+    else toMainControl(screen);
     return () => {
       if (mainControls.get(screen) === focusKey) mainControls.delete(screen);
     };
@@ -278,7 +339,10 @@ export const ScreenFocus = observer(function ScreenFocus({ children }: { childre
     topScreen = focusKey;
     // Only an opening screen takes the focus here: one that comes back on top (what it opened
     // closed) gets it back on the control that opened, from the navigation, on every layout.
-    if (loaded && tenFoot && !focusedOnce.has(focusKey) && unfocused(focusKey)) focusScreen(focusKey);
+    if (loaded && tenFoot && !focusedOnce.has(focusKey) && unfocused(focusKey)) {
+      viewerActed = false;
+      focusScreen(focusKey);
+    }
   }, [onTop, tenFoot, focusKey, loaded]);
   return (
     <ScreenKey.Provider value={focusKey}>

@@ -19,6 +19,8 @@ export interface FocusTargetOptions {
   main?: boolean;
   /** Out of reach of the arrows (a disabled control, one kept out of the keyboard's order). */
   unreachable?: boolean;
+  /** The control answers an arrow itself (true: the focus stays on it), as a carousel pages by left and right. */
+  onArrow?: (direction: 'left' | 'right' | 'up' | 'down') => boolean;
 }
 
 /** A ref to hand a control, which also fills the control's own ref when it has one. */

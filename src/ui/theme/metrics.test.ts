@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 
 import { installTestPlatform, type TestPlatform } from '../../platform/testing/testPlatform';
-import { Dimensions, screenChanged, screenWidth, tenFootLayout } from './metrics';
+import { Dimensions, safeAreaMargins, screenChanged, screenWidth, tenFootLayout } from './metrics';
 
 let t: TestPlatform;
 
@@ -43,11 +43,14 @@ describe('the design canvas', () => {
     const seen: boolean[] = [];
     const stop = autorun(() => seen.push(tenFootLayout()));
     resize(1280, 720);
-    expect(screenWidth()).toBe(1280);
+    // The ten-foot layout draws inside the window's safe area: 48 x 27 of its canvas off each side.
+    expect(safeAreaMargins()).toEqual({ x: 64, y: 36 });
+    expect(screenWidth()).toBe(1280 - 2 * 64);
     expect(Dimensions().headingTextSize1).toBeCloseTo(24 * (1280 / 960));
     resize(700, 900);
     stop();
     expect(seen).toEqual([false, true, false]);
+    expect(safeAreaMargins()).toEqual({ x: 0, y: 0 });
     expect(Dimensions().headingTextSize1).toBeCloseTo(24 * (700 / 414));
   });
 });

@@ -46,10 +46,31 @@ export function tenFootLayout(): boolean {
   return isTenFootLayout(current().window);
 }
 
-/** The drawing area: the whole window in the ten-foot layout, the phone layout's area otherwise. */
+/**
+ * The margins of the ten-foot layout's safe area on its canvas (5 % of each side): a TV may cut off
+ * what lies beyond them (overscan), so screens draw only their background there.
+ */
+export const TEN_FOOT_SAFE = { x: 48, y: 27 } as const;
+
+/** The ten-foot layout's one factor from its canvas to the window. */
+function tenFootFactor(window: ScreenMetrics): number {
+  return Math.min(window.width / TEN_FOOT_DESIGN.width, window.height / TEN_FOOT_DESIGN.height);
+}
+
+/** The margins of the safe area in the window, in pixels: none in the phone layout. */
+export function safeAreaMargins(): { x: number; y: number } {
+  const { window } = current();
+  if (!isTenFootLayout(window)) return { x: 0, y: 0 };
+  const k = tenFootFactor(window);
+  return { x: TEN_FOOT_SAFE.x * k, y: TEN_FOOT_SAFE.y * k };
+}
+
+/** The drawing area: the window's safe area in the ten-foot layout, the phone layout's area otherwise. */
 function currentScreen(): ScreenMetrics {
   const { screen, window } = current();
-  return isTenFootLayout(window) ? window : screen;
+  if (!isTenFootLayout(window)) return screen;
+  const margins = safeAreaMargins();
+  return { ...window, width: window.width - 2 * margins.x, height: window.height - 2 * margins.y };
 }
 
 /** Measures the drawing area again; the root calls it on every size change. */
@@ -58,12 +79,12 @@ export function screenChanged(): void {
 }
 
 function factors() {
-  const { width, height } = currentScreen();
   if (tenFootLayout()) {
     // One factor for every length, so that nothing stretches on a screen of another shape.
-    const k = Math.min(width / TEN_FOOT_DESIGN.width, height / TEN_FOOT_DESIGN.height);
+    const k = tenFootFactor(current().window);
     return { w: k, h: k, r: k, d: k, font: k, minText: TEN_FOOT_MIN_TEXT };
   }
+  const { width, height } = currentScreen();
   const w = width / DESIGN.width;
   const h = height / DESIGN.height;
   return { w, h, r: Math.min(w, h), d: Math.max(w, h), font: w, minText: 0 };
