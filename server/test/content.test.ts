@@ -17,10 +17,10 @@ import {
   publicOrigin,
   refusal,
   rows,
-  signIn,
   startServer,
   statuses,
   type TestServer,
+  signedInToken,
 } from './helpers';
 
 const { viewer, subscriber } = demoAccounts;
@@ -30,7 +30,7 @@ describe('content', () => {
   test('the home page reads with the client record and names pictures and streams the server serves', async () => {
     const server = await startServer();
     const client = clientOf(server);
-    const token = (await signIn(client, viewer)).data.token;
+    const token = await signedInToken(client, viewer);
     const home = HomeInfoModel.fromJson(bodyOf(await client.get('/home/index?lang=en', token))).data;
     assert.equal(home.carousalData.length, 3);
     assert.equal(home.adData.length, 2);
@@ -78,7 +78,7 @@ describe('content', () => {
   test('opening details records a view of the account; the watch list takes an item once', async () => {
     const server = await startServer();
     const client = clientOf(server);
-    const token = (await signIn(client, viewer)).data.token;
+    const token = await signedInToken(client, viewer);
     const details = DetailsModel.fromJson(bodyOf(await client.get('/home/details/derby-night?lang=en', token)));
     assert.equal(details.data.key, 'derby-night');
     const sport = CategoryDetailsModel.fromJson(bodyOf(await client.get('/home/category/details/1?lang=en', token)));
@@ -93,7 +93,7 @@ describe('content', () => {
 
   test('details fetched ahead of a press (Sec-Purpose: prefetch) answer the same and record no view', async () => {
     const server = await startServer();
-    const token = (await signIn(clientOf(server), viewer)).data.token;
+    const token = await signedInToken(clientOf(server), viewer);
     const get = (url: string, purpose?: [string, string]) =>
       server.request({
         url: `/api/v1${url}`,
@@ -138,7 +138,7 @@ describe('content', () => {
   test('unknown items are not found; every endpoint needs a session', async () => {
     const server = await startServer();
     const client = clientOf(server);
-    const token = (await signIn(client, viewer)).data.token;
+    const token = await signedInToken(client, viewer);
     for (const url of [
       '/home/details/nothing',
       '/home/category/details/999',
@@ -165,7 +165,7 @@ describe('subscriber-only media', () => {
 
   test('a viewer without a plan gets no address of a subscriber-only item from any list or its details', async () => {
     const server = await startServer();
-    const token = (await signIn(clientOf(server), viewer)).data.token;
+    const token = await signedInToken(clientOf(server), viewer);
     const live = await liveOf(server, token);
     const locked = live.filter((item) => item.for_subscribers);
     assert.ok(locked.length > 0 && live.some((item) => !item.for_subscribers));
@@ -183,7 +183,7 @@ describe('subscriber-only media', () => {
   test('media of subscriber-only items is served at signed addresses only, never at a public one', async (t) => {
     if (!hasMedia) return t.skip('the media has not been made');
     const server = await startServer();
-    const token = (await signIn(clientOf(server), subscriber)).data.token;
+    const token = await signedInToken(clientOf(server), subscriber);
     const signed = (await liveOf(server, token)).find((item) => item.for_subscribers && item.link.includes('/hls/'));
     assert.ok(signed, 'no on-demand stream among the live list for subscribers');
     const prefix = /^\/media\/s\/[^/]+\//.exec(new URL(signed.link).pathname)![0];
@@ -226,7 +226,7 @@ describe('subscriber-only media', () => {
   test("an address handed out in a plan's last hour stops playing the moment the plan ends", async (t) => {
     if (!hasMedia) return t.skip('the media has not been made');
     const server = await startServer();
-    const token = (await signIn(clientOf(server), subscriber)).data.token;
+    const token = await signedInToken(clientOf(server), subscriber);
     const [{ end }] = rows<{ end: number }>(server, 'SELECT max(expires_at) AS end FROM subscription_logs');
     server.clock.now = end - 20 * 60_000;
     const links = (await liveOf(server, token)).filter((item) => item.for_subscribers).map((item) => item.link);
@@ -244,7 +244,7 @@ describe('subscriber-only media', () => {
   test("a subscriber's addresses are signed for its session and short-lived; every other one is refused", async () => {
     const server = await startServer();
     const client = clientOf(server);
-    const token = (await signIn(client, subscriber)).data.token;
+    const token = await signedInToken(client, subscriber);
     const live = await liveOf(server, token);
     const playlist = live.find((item) => item.for_subscribers && item.link.endsWith('/hls/testpattern.m3u8'))!.link;
     assert.ok(playlist.startsWith(`${publicOrigin}/media/s/`), playlist);

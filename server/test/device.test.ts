@@ -22,6 +22,9 @@ import {
   verifiedAccount,
   type Client,
   type TestServer,
+  signedInToken,
+  changePassword,
+  startDevServer,
 } from './helpers';
 
 const { viewer, unverified, secondFactor, subscriber } = demoAccounts;
@@ -66,7 +69,7 @@ function otherUserCode(code: string, n = 0): string {
 }
 
 async function fullSession(server: TestServer, account = viewer): Promise<string> {
-  return (await signIn(clientOf(server), account)).data.token;
+  return await signedInToken(clientOf(server), account);
 }
 
 /** A TV signed in by a code that the phone's session confirms. */
@@ -157,8 +160,8 @@ describe('sign-in on a TV by code', () => {
     const server = await startServer();
     const phone = clientOf(server);
     const codes = await askCodes(server);
-    const owesSecondFactor = (await signIn(phone, secondFactor)).data.token;
-    const owesMailCode = (await signIn(phone, unverified)).data.token;
+    const owesSecondFactor = await signedInToken(phone, secondFactor);
+    const owesMailCode = await signedInToken(phone, unverified);
     const cases: [string, string | undefined, number][] = [
       ['no session', undefined, 401],
       ['an unknown token', 'not-a-session', 401],
@@ -248,12 +251,7 @@ describe('sign-in on a TV by code', () => {
         async act(server, userCode, phone, token) {
           assert.equal((await confirm(phone, userCode, token)).statusCode, 200);
           const other = await fullSession(server);
-          const change = {
-            current_password: viewer.password,
-            password: 'fresh-pass-1',
-            password_confirmation: 'fresh-pass-1',
-          };
-          assert.equal((await phone.post('/user/profile/password/update', change, other)).statusCode, 200);
+          assert.equal((await changePassword(phone, other, viewer.password)).statusCode, 200);
         },
         heard: ['expired'],
       },
@@ -277,22 +275,12 @@ describe('sign-in on a TV by code', () => {
     const phone = clientOf(server);
     const phoneToken = await fullSession(server);
     const tv = await tvSession(server, phone, phoneToken);
-    const change = {
-      current_password: viewer.password,
-      password: 'fresh-pass-1',
-      password_confirmation: 'fresh-pass-1',
-    };
-    assert.equal((await phone.post('/user/profile/password/update', change, phoneToken)).statusCode, 200);
+    assert.equal((await changePassword(phone, phoneToken, viewer.password)).statusCode, 200);
     refusal(await phone.get('/user/profile/info', tv.token), 401);
   });
 
   describe('a confirmed code the TV has not collected ends with the credentials that confirmed it', () => {
-    const changeOn = (phone: Client, token: string) =>
-      phone.post(
-        '/user/profile/password/update',
-        { current_password: viewer.password, password: 'fresh-pass-1', password_confirmation: 'fresh-pass-1' },
-        token,
-      );
+    const changeOn = (phone: Client, token: string) => changePassword(phone, token, viewer.password);
     const cases: [
       string,
       (server: TestServer, phone: Client, confirming: string) => Promise<LightMyRequestResponse>,
@@ -317,7 +305,7 @@ describe('sign-in on a TV by code', () => {
     ];
     for (const [name, endCredentials] of cases) {
       test(name, async () => {
-        const server = await startServer({ dev: true, devToken: 'dev' });
+        const server = await startDevServer();
         const phone = clientOf(server);
         const confirming = await fullSession(server);
         const codes = await askCodes(server);
@@ -506,7 +494,7 @@ describe('guesses at the short codes', () => {
 
   test('the all-clients total refuses only clients and accounts that have failed themselves', async () => {
     const limits = { ...defaultLimits, flows: { 'user-code': { perClient, perAccount, total: 4 } } };
-    const server = await startServer({ limits, dev: true, devToken: 'dev' });
+    const server = await startDevServer({ limits });
     const codes = await askCodes(server);
     // Guessers with accounts and clients of their own, each well within its budgets, fill the total at once.
     const guessers = await Promise.all(

@@ -106,6 +106,30 @@ export async function signIn(client: Client, account: { email: string; password:
   return LogInModel.fromJson(bodyOf(answer));
 }
 
+/** The session token of a sign-in that succeeds. */
+export async function signedInToken(client: Client, account: { email: string; password: string }): Promise<string> {
+  return (await signIn(client, account)).data.token;
+}
+
+/** The new password of `changePassword`. */
+export const freshPassword = 'fresh-pass-1';
+
+/** Asks for a password change from `current` to `freshPassword`, with any field of the body replaced. */
+export function changePassword(
+  client: Client,
+  token: string,
+  current: string,
+  fields: Record<string, string> = {},
+): Promise<LightMyRequestResponse> {
+  const body = { current_password: current, password: freshPassword, password_confirmation: freshPassword };
+  return client.post('/user/profile/password/update', { ...body, ...fields }, token);
+}
+
+/** The server with its development routes, behind the token `dev`. */
+export function startDevServer(options: Partial<AppOptions> = {}): Promise<TestServer> {
+  return startServer({ dev: true, devToken: 'dev', ...options });
+}
+
 /** Starts a password recovery and gives its token. */
 export async function recoveryToken(client: Client, email: string): Promise<string> {
   const answer = await client.post('/password/forgot/find/user', { credentials: email });

@@ -21,13 +21,16 @@ import {
   totp,
   type Client,
   type TestServer,
+  signedInToken,
+  changePassword,
+  startDevServer,
 } from './helpers';
 
 const { viewer, unverified, secondFactor } = demoAccounts;
 const minute = 60_000;
 
 async function devServer(): Promise<{ server: TestServer; client: Client }> {
-  const server = await startServer({ dev: true, devToken: 'dev' });
+  const server = await startDevServer();
   return { server, client: clientOf(server) };
 }
 
@@ -39,11 +42,7 @@ function success(answer: LightMyRequestResponse): void {
 
 /** Whether a session may use the full account: a wrong current password is refused as such, not as 403. */
 async function hasFullAccess(client: Client, token: string): Promise<boolean> {
-  const answer = await client.post(
-    '/user/profile/password/update',
-    { current_password: 'not-it', password: 'whatever-1', password_confirmation: 'whatever-1' },
-    token,
-  );
+  const answer = await changePassword(client, token, 'not-it');
   assert.ok([403, 422].includes(answer.statusCode), answer.body);
   return answer.statusCode === 422;
 }
@@ -130,7 +129,7 @@ describe('sign-in', () => {
 
   test('session tokens are long and random, and only their digests are stored', async () => {
     const { server, client } = await devServer();
-    const tokens = [(await signIn(client, viewer)).data.token, (await signIn(client, viewer)).data.token];
+    const tokens = [await signedInToken(client, viewer), await signedInToken(client, viewer)];
     assert.notEqual(tokens[0], tokens[1]);
     for (const token of tokens) assert.ok(Buffer.from(token, 'base64url').length >= 16, 'at least 128 bits');
 
@@ -146,9 +145,9 @@ describe('sign-in', () => {
 
   test('missing, unknown, ended and expired tokens get 401 on every bearer endpoint', async () => {
     const { server, client } = await devServer();
-    const ended = (await signIn(client, viewer)).data.token;
+    const ended = await signedInToken(client, viewer);
     success(await client.post('/user/logout', {}, ended));
-    const expired = (await signIn(client, viewer)).data.token;
+    const expired = await signedInToken(client, viewer);
     server.clock.now += 31 * 24 * 60 * minute;
 
     const endpoints = [
@@ -189,16 +188,13 @@ describe('restricted sessions', () => {
   test('a session of a second-factor account serves only the check until its code is accepted, and only itself', async () => {
     const { server, client } = await devServer();
     // Both sessions are open before the check: passing it on one must not pass the other.
-    const [first, second] = [
-      (await signIn(client, secondFactor)).data.token,
-      (await signIn(client, secondFactor)).data.token,
-    ];
+    const [first, second] = [await signedInToken(client, secondFactor), await signedInToken(client, secondFactor)];
     assert.equal(await hasFullAccess(client, first), false);
     success(await client.post('/authorize/google/2fa/verify', { code: totp(server) }, first));
     assert.equal(await hasFullAccess(client, first), true);
     assert.equal(await hasFullAccess(client, second), false, 'each session passes the check on its own');
 
-    const later = (await signIn(client, secondFactor)).data.token;
+    const later = await signedInToken(client, secondFactor);
     assert.equal(await hasFullAccess(client, later), false);
   });
 });
@@ -217,7 +213,7 @@ describe('second factor', () => {
 
   test('a code signs in once: neither it nor an older one opens another session', async () => {
     const { server, client } = await devServer();
-    const sessions = await Promise.all([1, 2, 3, 4].map(async () => (await signIn(client, secondFactor)).data.token));
+    const sessions = await Promise.all([1, 2, 3, 4].map(async () => await signedInToken(client, secondFactor)));
     const check = (code: string, token: string) => client.post('/authorize/google/2fa/verify', { code }, token);
     const current = totp(server);
     const once = await Promise.all(sessions.slice(0, 3).map((token) => check(current, token)));
@@ -388,7 +384,7 @@ describe('e-mail codes', () => {
 
   test("the resend names the caller's own session in its query", async () => {
     const { client, data } = await registered();
-    const other = (await signIn(client, unverified)).data.token;
+    const other = await signedInToken(client, unverified);
     refusal(await client.get(`/authorize/mail/resend/code?token=${other}`, data.token), 403);
     refusal(await client.get('/authorize/mail/resend/code', data.token), 422);
   });
@@ -418,17 +414,7 @@ describe('accounts keep to themselves', () => {
     success(await client.post('/user/logout', {}, a));
     refusal(await client.post('/user/logout', {}, a), 401);
 
-    const change = (fields: Record<string, string>) =>
-      client.post(
-        '/user/profile/password/update',
-        {
-          current_password: viewer.password,
-          password: 'fresh-pass-1',
-          password_confirmation: 'fresh-pass-1',
-          ...fields,
-        },
-        b,
-      );
+    const change = (fields: Record<string, string>) => changePassword(client, b, viewer.password, fields);
     refusal(await change({ current_password: 'not-the-password' }), 422);
     refusal(await change({ password_confirmation: 'fresh-pass-2' }), 422);
     refusal(await change({ password: 'short', password_confirmation: 'short' }), 422);
@@ -445,13 +431,8 @@ describe('accounts keep to themselves', () => {
       {
         name: 'password change',
         change: async (client: Client) => {
-          const keeper = (await signIn(client, viewer)).data.token;
-          const body = {
-            current_password: viewer.password,
-            password: 'fresh-pass-1',
-            password_confirmation: 'fresh-pass-1',
-          };
-          return { keeper, done: client.post('/user/profile/password/update', body, keeper) };
+          const keeper = await signedInToken(client, viewer);
+          return { keeper, done: changePassword(client, keeper, viewer.password) };
         },
       },
       {
@@ -549,7 +530,7 @@ describe('housekeeping', () => {
     assert.equal(count('mail_codes'), 1, 'an expired code stays a while: the viewer may ask for a new one');
     success(await client.get(`/authorize/mail/resend/code?token=${data.token}`, data.token));
 
-    const live = (await signIn(client, viewer)).data.token;
+    const live = await signedInToken(client, viewer);
     server.clock.now += 30 * 24 * 60 * minute - 1;
     await tick();
     assert.equal(count('sessions'), 1, 'only the session opened last is still live');

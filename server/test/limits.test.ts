@@ -15,6 +15,9 @@ import {
   totp,
   type Client,
   type TestServer,
+  signedInToken,
+  changePassword,
+  startDevServer,
 } from './helpers';
 
 const { viewer, unverified, secondFactor } = demoAccounts;
@@ -38,8 +41,7 @@ const guessFlows: GuessFlow[] = [
     name: 'password change',
     async wrongGuess(server) {
       const { token } = (await signIn(clientOf(server), viewer)).data;
-      const change = { current_password: 'not-it', password: 'fresh-pass-1', password_confirmation: 'fresh-pass-1' };
-      return (client) => client.post('/user/profile/password/update', change, token);
+      return (client) => changePassword(client, token, 'not-it');
     },
   },
   {
@@ -82,7 +84,7 @@ const guessFlows: GuessFlow[] = [
 describe('attempt limits', () => {
   test('guesses sent at once are checked at most up to the limit; the rest are refused unchecked', async () => {
     for (const flow of guessFlows) {
-      const server = await startServer({ dev: true, devToken: 'dev' });
+      const server = await startDevServer();
       const guess = await flow.wrongGuess(server);
       const client = clientOf(server, attacker);
       const answers = await Promise.all(range(3 * perAddressAndClient).map(() => guess(client)));
@@ -134,7 +136,7 @@ describe('attempt limits', () => {
   });
 
   test('each flow has its own budget: recovery codes and sign-ins used up leave the second factor open', async () => {
-    const server = await startServer({ dev: true, devToken: 'dev' });
+    const server = await startDevServer();
     const client = clientOf(server, attacker);
     const token = await recoveryToken(client, secondFactor.email);
     const code = otherCode(await client.lastCode(secondFactor.email));
@@ -149,7 +151,7 @@ describe('attempt limits', () => {
     );
     assert.deepEqual(statuses(wrongPasswords), { 422: perAddressAndClient - 1 });
 
-    const session = (await signIn(client, secondFactor)).data.token;
+    const session = await signedInToken(client, secondFactor);
     const check = await client.post('/authorize/google/2fa/verify', { code: totp(server) }, session);
     assert.equal(check.statusCode, 200, check.body);
   });
@@ -252,7 +254,7 @@ describe('mail limits', () => {
   });
 
   test('thirty sign-ins of an unverified account send no more mails than the limit; the last code still verifies', async () => {
-    const server = await startServer({ dev: true, devToken: 'dev' });
+    const server = await startDevServer();
     const client = clientOf(server);
     // Sent as many at once as the sign-in limit lets through (in-flight guesses count until they pass).
     for (let round = 0; round < 3; round++) {

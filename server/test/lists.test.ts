@@ -6,7 +6,16 @@ import { RecentViewsModel } from '../../src/content/models/recentViewsModel';
 import { WatchListModel } from '../../src/content/models/watchListModel';
 import { CommonSuccessModel } from '../../src/serverAccess/models/commonSuccessModel';
 import { demoAccounts } from '../src/seed';
-import { bodyOf, clientOf, publicOrigin, refusal, signIn, startServer, statuses, type TestServer } from './helpers';
+import {
+  bodyOf,
+  clientOf,
+  publicOrigin,
+  refusal,
+  startServer,
+  statuses,
+  type TestServer,
+  signedInToken,
+} from './helpers';
 
 const { viewer, subscriber, secondFactor } = demoAccounts;
 
@@ -28,7 +37,7 @@ describe('live, highlights, watch list and recent views', () => {
   test('the live and highlight lists read as the client records; their items are catalogue items', async () => {
     const server = await startServer();
     const client = clientOf(server);
-    const token = (await signIn(client, viewer)).data.token;
+    const token = await signedInToken(client, viewer);
     const live = LiveVideoModel.fromJson(bodyOf(await client.get('/home/live/sports?lang=en', token))).data;
     const highlights = HighLightModel.fromJson(bodyOf(await client.get('/home/highlights/sports?lang=ar', token))).data;
     assert.ok(live.liveData.length >= 3 && highlights.highlight.length >= 3);
@@ -48,8 +57,8 @@ describe('live, highlights, watch list and recent views', () => {
   test("a watch list is its account's own: the last added first, each item taken off once", async () => {
     const server = await startServer();
     const client = clientOf(server);
-    const mine = (await signIn(client, viewer)).data.token;
-    const theirs = (await signIn(client, subscriber)).data.token;
+    const mine = await signedInToken(client, viewer);
+    const theirs = await signedInToken(client, subscriber);
     for (const id of [3, 1, 2]) await client.post(`/home/watchlist/${id}`, {}, mine);
     await client.post('/home/watchlist/4', {}, theirs);
     assert.deepEqual(await watchlist(server, mine), [2, 1, 3]);
@@ -68,8 +77,8 @@ describe('live, highlights, watch list and recent views', () => {
   test('recent views give each opened item once, the last opened first, home-page items by their slug', async () => {
     const server = await startServer();
     const client = clientOf(server);
-    const mine = (await signIn(client, viewer)).data.token;
-    const theirs = (await signIn(client, subscriber)).data.token;
+    const mine = await signedInToken(client, viewer);
+    const theirs = await signedInToken(client, subscriber);
     for (const url of ['/home/details/derby-night', '/home/category/details/3', '/home/category/details/1']) {
       await client.get(url, mine);
     }
@@ -98,7 +107,7 @@ describe('live, highlights, watch list and recent views', () => {
   test('every list needs a full session', async () => {
     const server = await startServer();
     const client = clientOf(server);
-    const partial = (await signIn(client, secondFactor)).data.token;
+    const partial = await signedInToken(client, secondFactor);
     for (const url of ['/home/live/sports', '/home/highlights/sports', '/home/watchlist/view', '/user/recent']) {
       refusal(await client.get(url), 401);
       refusal(await client.get(url, partial), 403);

@@ -21,11 +21,11 @@ import {
   publicOrigin,
   refusal,
   rows,
-  signIn,
   startServer,
   statuses,
   type Client,
   type TestServer,
+  signedInToken,
 } from './helpers';
 
 type Response = Awaited<ReturnType<Client['get']>>;
@@ -47,7 +47,7 @@ interface Buyer {
 async function buyer(account: { email: string; password: string } = viewer): Promise<Buyer> {
   const server = await startServer();
   const client = clientOf(server);
-  return { server, client, token: (await signIn(client, account)).data.token };
+  return { server, client, token: await signedInToken(client, account) };
 }
 
 /** The checkout of the monthly plan, then the gateway step of `currency`. */
@@ -344,7 +344,7 @@ describe('payments', () => {
 
     // Another account cannot use this payment, nor learn that it exists.
     const other = clientOf(b.server, '198.51.100.7');
-    const otherToken = (await signIn(other, subscriber)).data.token;
+    const otherToken = await signedInToken(other, subscriber);
     const stolen = await other.post(
       '/user/add-money/payment/authorize-payment-submit',
       { identifier, ...card('4242 4242 4242 4242') },
@@ -542,7 +542,7 @@ describe('payments', () => {
     assert.equal(first.statusCode, 200);
     assert.equal(await state(), 'paid');
     const other = clientOf(b.server, '198.51.100.8');
-    assert.equal(await state(other, (await signIn(other, subscriber)).data.token), 404);
+    assert.equal(await state(other, await signedInToken(other, subscriber)), 404);
     const expiring = AuthorizeSubmitModel.fromJson(bodyOf(await start(b, 'authorize-usd'))).data!.identifier;
     b.server.clock.now += paymentLifetimeMs;
     const late = await b.client.get(`/user/add-money/payment/status?identifier=${expiring}`, b.token);
@@ -589,7 +589,7 @@ describe('payments', () => {
   test('every purchase endpoint refuses a request without a full session', async () => {
     const server = await startServer();
     const client = clientOf(server);
-    const partial = (await signIn(client, unverified)).data.token;
+    const partial = await signedInToken(client, unverified);
     const calls: [string, 'get' | 'post'][] = [
       ['/home/subscribe', 'get'],
       ['/user/add-money/payment-gateways', 'get'],

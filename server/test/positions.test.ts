@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import { PlaybackPositionsModel } from '../../src/content/models/playbackPositionModel';
 import { categories } from '../src/content/catalogue';
 import { demoAccounts } from '../src/seed';
-import { bodyOf, clientOf, refusal, rows, signIn, startServer, statuses, type TestServer } from './helpers';
+import { bodyOf, clientOf, refusal, rows, startServer, statuses, type TestServer, signedInToken } from './helpers';
 
 const { viewer, subscriber } = demoAccounts;
 
@@ -24,8 +24,8 @@ describe('playback positions', () => {
   test('kept per account and item, replaced by each report, read with the client record', async () => {
     const server = await startServer();
     const client = clientOf(server);
-    const a = (await signIn(client, viewer)).data.token;
-    const b = (await signIn(client, subscriber)).data.token;
+    const a = await signedInToken(client, viewer);
+    const b = await signedInToken(client, subscriber);
     assert.deepEqual(await positionsOf(server, a), []);
     for (const [token, id, position] of [
       [a, onDemand, 6.25],
@@ -48,7 +48,7 @@ describe('playback positions', () => {
   test('bad positions, unknown and live items and callers without a session are refused', async () => {
     const server = await startServer();
     const client = clientOf(server);
-    const token = (await signIn(client, viewer)).data.token;
+    const token = await signedInToken(client, viewer);
     const cases: [string, unknown, number][] = [
       [onDemand, { position: -1, duration: 60 }, 422],
       [onDemand, { position: 61, duration: 60 }, 422],
@@ -82,7 +82,7 @@ describe('playback positions', () => {
   test('reports sent at once, repeated as after a lost answer, leave one row holding one of them', async () => {
     const server = await startServer();
     const client = clientOf(server);
-    const token = (await signIn(client, viewer)).data.token;
+    const token = await signedInToken(client, viewer);
     const sent = Array.from({ length: 30 }, (_, i) => (i % 10) + 0.5);
     const answers = await Promise.all(
       sent.map((position) => client.post(`/user/playback/${onDemand}?lang=en`, { position, duration: 10 }, token)),
@@ -96,7 +96,7 @@ describe('playback positions', () => {
   test('a report that arrives after a later one of the same run does not move the position back', async () => {
     const server = await startServer();
     const client = clientOf(server);
-    const token = (await signIn(client, viewer)).data.token;
+    const token = await signedInToken(client, viewer);
     const report = (run: string, sequence: number, position = sequence * 2) =>
       client.post(`/user/playback/${onDemand}?lang=en`, { position, duration: 60, run, sequence }, token);
     const position = async () => (await positionsOf(server, token)).map(([, at]) => at);
@@ -126,8 +126,8 @@ describe('playback positions', () => {
   test('an item taken off Continue watching, at once and again as after a lost answer, leaves the other accounts alone', async () => {
     const server = await startServer();
     const client = clientOf(server);
-    const a = (await signIn(client, viewer)).data.token;
-    const b = (await signIn(client, subscriber)).data.token;
+    const a = await signedInToken(client, viewer);
+    const b = await signedInToken(client, subscriber);
     for (const token of [a, b]) {
       for (const id of [onDemand, other]) {
         assert.equal(

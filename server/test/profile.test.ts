@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 import { ProfileInfoModel } from '../../src/account/models/profileInfoModel';
 import { photoFolder } from '../src/account/profile';
 import { demoAccounts } from '../src/seed';
-import { bodyOf, clientOf, refusal, signIn, startServer, statuses, type TestServer } from './helpers';
+import { bodyOf, clientOf, refusal, startServer, statuses, type TestServer, signedInToken } from './helpers';
 
 const { viewer, subscriber } = demoAccounts;
 const png = readFileSync(path.resolve(__dirname, '../public/images/app/default.png'));
@@ -50,7 +50,7 @@ const profileOf = async (server: TestServer, token: string) =>
 describe('profile', () => {
   test('a JSON update keeps "zip_code" as the postal code; the profile reads with the client record', async () => {
     const server = await startServer();
-    const token = (await signIn(clientOf(server), viewer)).data.token;
+    const token = await signedInToken(clientOf(server), viewer);
     const before = await profileOf(server, token);
     assert.equal(before.userInfo.image, '');
     assert.ok(before.countries.length > 0);
@@ -66,7 +66,7 @@ describe('profile', () => {
 
   test("a photo is kept under a name of the server's and served; other bytes and oversized files are refused at once", async () => {
     const server = await startServer();
-    const token = (await signIn(clientOf(server), viewer)).data.token;
+    const token = await signedInToken(clientOf(server), viewer);
     assert.equal((await upload(server, token, png)).statusCode, 200);
     const { userInfo, imagePaths } = await profileOf(server, token);
     assert.match(userInfo.image, /^[0-9a-f]{32}\.png$/);
@@ -110,8 +110,8 @@ describe('profile', () => {
   test('deleting answers 201, ends the session and leaves other accounts alone', async () => {
     const server = await startServer();
     const client = clientOf(server);
-    const token = (await signIn(client, viewer)).data.token;
-    const other = (await signIn(client, subscriber)).data.token;
+    const token = await signedInToken(client, viewer);
+    const other = await signedInToken(client, subscriber);
     assert.equal((await client.post('/user/profile/delete?lang=en', {}, token)).statusCode, 201);
     refusal(await client.get('/user/profile/info', token), 401);
     assert.equal((await profileOf(server, other)).userInfo.email, subscriber.email);
@@ -121,7 +121,7 @@ describe('profile', () => {
   test('a sign-in or a photo upload racing the deletion is answered as for a gone account and leaves no file', async () => {
     const server = await startServer();
     const client = clientOf(server);
-    const token = (await signIn(client, viewer)).data.token;
+    const token = await signedInToken(client, viewer);
     // A photo large enough to be still arriving, and sign-ins still hashing, when the deletion lands.
     const uploading = upload(server, token, Buffer.concat([png, Buffer.alloc(1024 * 1024)]));
     const signIns = Array.from({ length: 6 }, (_, i) =>
@@ -175,7 +175,7 @@ describe('photo uploads on the wire', () => {
     const server = await startServer({ http: { requestMs: 60_000 } });
     await server.app.listen({ port: 0, host: '127.0.0.1' });
     const { port } = server.app.server.address() as AddressInfo;
-    const token = (await signIn(clientOf(server), viewer)).data.token;
+    const token = await signedInToken(clientOf(server), viewer);
     const { status, sent, closed } = await sendSlowly(port, token, 200 * 1024 * 1024);
     assert.equal(status, 422);
     assert.ok(closed, 'the server closed the connection');
@@ -184,7 +184,7 @@ describe('photo uploads on the wire', () => {
 
   test('a multipart body without a boundary, or cut short, is a bad request', async () => {
     const server = await startServer();
-    const token = (await signIn(clientOf(server), viewer)).data.token;
+    const token = await signedInToken(clientOf(server), viewer);
     const { payload, headers } = form({ ...texts, postal_code: '75001' }, png);
     const cases = [
       { name: 'no boundary', payload, type: 'multipart/form-data' },

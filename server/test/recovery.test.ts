@@ -5,14 +5,14 @@ import { ForgotPasswordModel } from '../../src/auth/models/forgotPasswordModel';
 import { LogInModel } from '../../src/auth/models/logInModel';
 import { CommonSuccessModel } from '../../src/serverAccess/models/commonSuccessModel';
 import { demoAccounts } from '../src/seed';
-import { bodyOf, clientOf, recoveryToken, refusal, rows, startServer } from './helpers';
+import { bodyOf, clientOf, recoveryToken, refusal, rows, startDevServer } from './helpers';
 
 const { viewer, secondFactor } = demoAccounts;
 const minute = 60_000;
 const newPassword = 'brand-new-pass';
 
 async function recovery(email = viewer.email) {
-  const server = await startServer({ dev: true, devToken: 'dev' });
+  const server = await startDevServer();
   const client = clientOf(server);
   const lookup = await client.post('/password/forgot/find/user?lang=en', { credentials: email });
   assert.equal(lookup.statusCode, 200, lookup.body);

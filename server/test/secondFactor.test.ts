@@ -19,6 +19,7 @@ import {
   statuses,
   totp,
   type TestServer,
+  signedInToken,
 } from './helpers';
 
 const { viewer, secondFactor } = demoAccounts;
@@ -50,7 +51,7 @@ describe('second-factor settings', () => {
   test('the QR code shows the secret that switching on keeps; the next sign-in then asks for its code', async () => {
     const server = await startServer();
     const client = clientOf(server);
-    const token = (await signIn(client, viewer)).data.token;
+    const token = await signedInToken(client, viewer);
 
     const off = await state(server, token);
     assert.equal(off.data.status, '0');
@@ -114,7 +115,7 @@ describe('second-factor settings', () => {
 
   test('the switch takes only "0" or "1", and switching on needs the QR code first', async () => {
     const server = await startServer();
-    const token = (await signIn(clientOf(server), viewer)).data.token;
+    const token = await signedInToken(clientOf(server), viewer);
     for (const status of [1, '2', '', 'on', null, undefined]) refusal(await switchTo(server, status, token), 422);
     const [scanFirst] = refusal(await switchTo(server, '1', token, '123456'), 422);
     assert.match(scanFirst, /QR code/);
@@ -124,7 +125,7 @@ describe('second-factor settings', () => {
   test('switching on takes a current code of the secret: a wrong, missing or old one keeps it off', async () => {
     const server = await startServer();
     const client = clientOf(server);
-    const token = (await signIn(client, viewer)).data.token;
+    const token = await signedInToken(client, viewer);
     const { secret } = (await state(server, token)).data;
     const current = totp(server, 0, secret);
     const old = totp(server, -5 * 60_000, secret);
@@ -147,7 +148,7 @@ describe('second-factor settings', () => {
   test("a QR address is the asking session's: it ends with that session and with the next one asked", async () => {
     const server = await startServer();
     const client = clientOf(server);
-    const [a, b] = [(await signIn(client, viewer)).data.token, (await signIn(client, viewer)).data.token];
+    const [a, b] = [await signedInToken(client, viewer), await signedInToken(client, viewer)];
     const first = (await state(server, a)).data.message;
     assert.equal((await picture(server, first)).statusCode, 200);
     assert.equal((await client.post('/user/logout', {}, a)).statusCode, 200);
@@ -161,11 +162,11 @@ describe('second-factor settings', () => {
     const client = clientOf(server);
     refusal(await client.get('/authorize/google/2fa/status'), 401);
     refusal(await switchTo(server, '0', 'not-a-session'), 401);
-    const partial = (await signIn(client, secondFactor)).data.token;
+    const partial = await signedInToken(client, secondFactor);
     refusal(await client.get('/authorize/google/2fa/status', partial), 403);
     refusal(await switchTo(server, '0', partial), 403);
 
-    const token = (await signIn(client, viewer)).data.token;
+    const token = await signedInToken(client, viewer);
     const { message } = (await state(server, token)).data;
     refusal(await server.request({ url: '/api/v1/authorize/google/2fa/qr' }), 422);
     refusal(await server.request({ url: '/api/v1/authorize/google/2fa/qr?token=guess' }), 404);
@@ -175,7 +176,7 @@ describe('second-factor settings', () => {
 
   test("the picture's token never reaches the console", async () => {
     const server = await startServer();
-    const token = (await signIn(clientOf(server), viewer)).data.token;
+    const token = await signedInToken(clientOf(server), viewer);
     const { message } = (await state(server, token)).data;
     await picture(server, message);
     const pictureToken = new URL(message).searchParams.get('token') ?? '';

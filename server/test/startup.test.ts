@@ -6,7 +6,7 @@ import { createServer, type AddressInfo } from 'node:net';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { demoAccounts } from '../src/seed';
-import { clientOf, signIn, startServer, tempDir } from './helpers';
+import { clientOf, signIn, tempDir, startDevServer } from './helpers';
 
 // The server as an operator starts it: main.ts in a process of its own.
 
@@ -113,7 +113,7 @@ describe('start-up', () => {
 
   test('the data folder it makes, and every file in it, are for the owner only', async () => {
     const dataDir = path.join(tempDir('modes'), 'data');
-    const server = await startServer({ dataDir, dev: true, devToken: 'dev' });
+    const server = await startDevServer({ dataDir });
     await signIn(clientOf(server), demoAccounts.viewer);
     const modes = [
       '',

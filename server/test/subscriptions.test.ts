@@ -4,7 +4,7 @@ import { MySubscriptionInfoModel } from '../../src/content/models/mySubscription
 import { DashboardModel } from '../../src/payments/models/dashboardModel';
 import { TransactionModel } from '../../src/payments/models/transactionModel';
 import { demoAccounts } from '../src/seed';
-import { bodyOf, clientOf, refusal, signIn, startServer } from './helpers';
+import { bodyOf, clientOf, refusal, startServer, signedInToken } from './helpers';
 
 const { viewer, subscriber, unverified } = demoAccounts;
 
@@ -12,8 +12,8 @@ describe('subscriptions', () => {
   test('the subscriber holds a subscription in force and two transactions; the viewer holds none', async () => {
     const server = await startServer();
     const client = clientOf(server);
-    const subscriberToken = (await signIn(client, subscriber)).data.token;
-    const viewerToken = (await signIn(client, viewer)).data.token;
+    const subscriberToken = await signedInToken(client, subscriber);
+    const viewerToken = await signedInToken(client, viewer);
 
     const dashboard = DashboardModel.fromJson(bodyOf(await client.get('/user/dashboard?lang=en', subscriberToken)));
     const log = dashboard.data?.subscriptionLog;
@@ -55,7 +55,7 @@ describe('subscriptions', () => {
   test('a subscription past its expiry is shown as not in force', async () => {
     const server = await startServer();
     const client = clientOf(server);
-    const token = (await signIn(client, subscriber)).data.token;
+    const token = await signedInToken(client, subscriber);
     server.clock.now += 25 * 24 * 60 * 60_000;
     const log = DashboardModel.fromJson(bodyOf(await client.get('/user/dashboard', token))).data?.subscriptionLog;
     assert.equal(log?.status, false);
@@ -64,7 +64,7 @@ describe('subscriptions', () => {
   test('every endpoint refuses a request without a full session', async () => {
     const server = await startServer();
     const client = clientOf(server);
-    const partial = (await signIn(client, unverified)).data.token;
+    const partial = await signedInToken(client, unverified);
     for (const path of ['/user/dashboard', '/home/subscription', '/user/transaction/log']) {
       refusal(await client.get(path), 401);
       refusal(await client.get(path, 'not-a-token'), 401);

@@ -7,7 +7,7 @@ import { offering } from '../settings/fixtures';
 import { ContinueWatchingController } from './continueWatchingController';
 import { sportJson } from './fixtures';
 import { Sport } from './models/homeInfoModel';
-import { PositionReporter, takeResumePoint } from './playbackPositions';
+import { PositionReporter, lookUpResumePoint } from './playbackPositions';
 
 // "Continue watching" over the request layer: which items it offers, in which order, and how
 // taking one off holds up when answers are lost or come late.
@@ -89,10 +89,10 @@ it('asks for the list only after this device own reports have arrived, so the it
 it('an item taken off leaves the row at once and opens at the start again; removed twice at once, once gone', async () => {
   const c = new ContinueWatchingController();
   await c.continueWatchingProcess();
-  expect(await takeResumePoint('3')).toBe(30);
+  expect(await lookUpResumePoint('3')).toBe(30);
   const removed = Promise.all([c.removeProcess(3), c.removeProcess(3)]);
   expect(shown(c).map(([id]) => id)).toEqual([2, 5]);
-  expect(await takeResumePoint('3')).toBe(0);
+  expect(await lookUpResumePoint('3')).toBe(0);
   await removed;
   await c.continueWatchingProcess();
   expect(shown(c).map(([id]) => id)).toEqual([2, 5]);

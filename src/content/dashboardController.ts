@@ -12,10 +12,9 @@ import type { DetailsModel } from './models/detailsModel';
 import { textOrNull, type HomeDatum, type HomeInfoModel, type Sport } from './models/homeInfoModel';
 import type { MySubscriptionInfoModel } from './models/mySubscriptionInfoModel';
 import { refreshPositions } from './playbackPositions';
-import { openCategoryItem, prepareCategoryTile, tileItem } from './categoryItemController';
-import { openKeyedItem, prepareKeyedItem } from './keyedItem';
-import { openCategoryDetails, openDetails } from './playerChoice';
-import { heldForSubscribers, mayOpen } from './subscriberGate';
+import { ItemOpener, tileItem } from './opening/openItem';
+import { openCategoryDetails, openDetails } from './opening/playerChoice';
+import { heldForSubscribers, mayOpen } from './opening/subscriberGate';
 import { VideoServices, type VideoApi } from './videoServices';
 
 const log = logger({ name: 'DashboardController' });
@@ -38,7 +37,7 @@ export class DashboardController {
   carouselIndex = 0;
   appBarOpacity = 0;
   readonly loading = new LoadingFlag();
-  readonly detailsLoading = new LoadingFlag();
+  readonly opener: ItemOpener;
   readonly subscribeLoading = new LoadingFlag();
 
   constructor(
@@ -46,6 +45,7 @@ export class DashboardController {
     private readonly videos: Pick<VideoApi, 'getFootballDetailsApi' | 'getWatchListApi'> = VideoServices,
     private readonly preparePositions: () => void = refreshPositions,
   ) {
+    this.opener = new ItemOpener(videos);
     makeObservable<
       DashboardController,
       '_homeInfoModel' | '_subscriptionInfoModel' | 'storeHome' | 'storeSubscriptions'
@@ -99,7 +99,7 @@ export class DashboardController {
   }
 
   get isDetailsLoading(): boolean {
-    return this.detailsLoading.isLoading;
+    return this.opener.loading.isLoading;
   }
 
   /** The last home record read; null until the first load succeeds. */
@@ -136,10 +136,8 @@ export class DashboardController {
 
   /** Opens a slide's or football item's details in the player its link asks for. */
   async getDetailsProcess(key: string): Promise<DetailsModel | null> {
-    await this.detailsLoading.during(async () => {
-      const model = await openKeyedItem(this.videos, key);
-      if (model) this._watchListDetailsModel = model;
-    });
+    const model = await this.opener.open({ key });
+    if (model) this._watchListDetailsModel = model;
     return this._watchListDetailsModel;
   }
 
@@ -149,7 +147,7 @@ export class DashboardController {
    */
   prepareKeyed(item: Pick<HomeDatum, 'id' | 'link'> | null, certain: boolean): void {
     const key = textOrNull(item?.id);
-    if (key !== null) prepareKeyedItem(this.videos, key, textOrNull(item?.link), certain);
+    if (key !== null) this.opener.prepare({ key, link: textOrNull(item?.link) }, certain);
   }
 
   /**
@@ -160,7 +158,7 @@ export class DashboardController {
    */
   async openLinkProcess(link: ItemLinkParams): Promise<void> {
     await this.firstLoads;
-    await this.detailsLoading.during(async () => {
+    await this.opener.loading.during(async () => {
       if ('key' in link) {
         const model = await this.videos.getFootballDetailsApi(link.key);
         if (!model) return RootNavigation.back();
@@ -187,20 +185,19 @@ export class DashboardController {
    * A tap on a category tile: an item for subscribers plays only for a viewer who holds a
    * subscription in force; anyone else is offered the plans. The item plays from its tile's link
    * (an item for subscribers from the fresh address of its details when they come in time), and
-   * its details are asked for beside it, which makes it a recent view (`openCategoryItem`). Says
+   * its details are asked for beside it, which makes it a recent view (`openItem`). Says
    * whether it plays.
    */
   async playSport(sport: Sport): Promise<boolean> {
     if (heldForSubscribers(sport.isForSubscribers, this.isSubscribed)) return false;
-    const known = tileItem(sport, sport.isForSubscribers);
-    const model = await this.detailsLoading.during(() => openCategoryItem(this.videos, String(sport.id), known));
-    return known !== null || model !== null;
+    const item = tileItem(sport, sport.isForSubscribers);
+    const model = await this.opener.open(item);
+    return item.tile !== undefined || model !== null;
   }
 
   /** The viewer is about to press a category tile (`certain`: the pointer went down on it). */
   prepareSport(sport: Sport, certain: boolean): void {
-    if (this.mayPlay(sport))
-      prepareCategoryTile(this.videos, String(sport.id), tileItem(sport, sport.isForSubscribers), certain);
+    if (this.mayPlay(sport)) this.opener.prepare(tileItem(sport, sport.isForSubscribers), certain);
   }
 
   private mayPlay(sport: Sport): boolean {

@@ -1,42 +1,37 @@
-import { action, makeObservable, observableRef } from 'mobx';
-
-import { LoadingFlag } from '../core/loadingFlag';
+import { LoadedRecord } from '../core/loadedRecord';
 import { logger } from '../core/log';
-import { CategoryItemController } from './categoryItemController';
+import type { CategoryDetailsModel } from './models/categoryDetailsModel';
 import type { HighLightModel } from './models/highLightModel';
+import { ItemOpener } from './opening/openItem';
+import type { PlayableItem } from './opening/playerChoice';
 import { VideoServices, type VideoApi } from './videoServices';
 
 const log = logger({ name: 'HighlightScreenController' });
 
 /** The highlight videos, loaded once when their screen opens; a tile opens its item by its id. */
-export class HighlightScreenController extends CategoryItemController {
-  readonly loading = new LoadingFlag();
-  private _highlightModel: HighLightModel | null = null;
+export class HighlightScreenController {
+  readonly list: LoadedRecord<HighLightModel>;
+  readonly opener: ItemOpener;
 
-  constructor(private readonly services: Pick<VideoApi, 'getHighlightsGetApi' | 'getWatchListApi'> = VideoServices) {
-    super(services);
-    makeObservable<HighlightScreenController, '_highlightModel' | 'store'>(this, {
-      _highlightModel: observableRef,
-      store: action,
-    });
+  constructor(
+    services: Pick<VideoApi, 'getHighlightsGetApi' | 'getWatchListApi' | 'getFootballDetailsApi'> = VideoServices,
+  ) {
+    this.list = new LoadedRecord(() => services.getHighlightsGetApi(), log, 'the highlights did not load');
+    this.opener = new ItemOpener(services);
     void this.getProfileInfoProcess();
   }
 
   get highlightModel(): HighLightModel | null {
-    return this._highlightModel;
+    return this.list.value;
   }
 
   /** Loads the highlights (the name is the one the app has always called it by). */
-  async getProfileInfoProcess(): Promise<HighLightModel | null> {
-    await this.loading.during(async () => {
-      const model = await this.services.getHighlightsGetApi();
-      if (model) this.store(model);
-      else log.error('the highlights did not load');
-    });
-    return this._highlightModel;
+  getProfileInfoProcess(): Promise<HighLightModel | null> {
+    return this.list.load();
   }
 
-  private store(model: HighLightModel): void {
-    this._highlightModel = model;
+  /** Opens an item by its id in the player its link asks for, from its tile's own link when it holds one. */
+  getDetailsProcess(itemId: string, tile: PlayableItem | null = null): Promise<CategoryDetailsModel | null> {
+    return this.opener.open({ id: itemId, tile });
   }
 }

@@ -4,16 +4,17 @@ import {
   PositionReporter,
   REPORT_EVERY_MS,
   resumePoint,
-  takeResumePoint,
+  lookUpResumePoint,
   type PlayedSpan,
 } from './playbackPositions';
-import { isBehindLive, qualityChoices } from './streamState';
+import { isBehindLive, qualityChoices, StreamState } from './streamState';
 import { registry } from '../core/registry';
 import { HttpSocketError, type HttpResponse } from '../platform';
 import { installTestPlatform, reply } from '../platform/testing/testPlatform';
 import { StoreKeys } from '../serverAccess/localStorage';
 import { SystemMaintenanceController } from '../serverAccess/systemMaintenanceController';
 import { VideoServices } from './videoServices';
+import { openPlayer, resumePointOf } from './opening/playerChoice';
 import { offering } from '../settings/fixtures';
 
 /** Position services that answer with the account's positions and note what was asked and sent. */
@@ -67,15 +68,15 @@ describe('where an item opens', () => {
     const { asked, services } = fakeServices([[7, 30, 60]]);
     refreshPositions(services);
     refreshPositions(services);
-    const first = takeResumePoint('7', services);
+    const first = lookUpResumePoint('7', services);
     expect(asked()).toBe(1);
     await expect(first).resolves.toBe(30);
-    await expect(takeResumePoint('8', services)).resolves.toBe(0);
-    await expect(takeResumePoint('', services)).resolves.toBe(0);
+    await expect(lookUpResumePoint('8', services)).resolves.toBe(0);
+    await expect(lookUpResumePoint('', services)).resolves.toBe(0);
     expect(asked()).toBe(1);
     // An intent asks again; the list known meanwhile answers without waiting.
     refreshPositions(services);
-    await expect(takeResumePoint('7', services)).resolves.toBe(30);
+    await expect(lookUpResumePoint('7', services)).resolves.toBe(30);
     expect(asked()).toBe(2);
   });
 
@@ -86,10 +87,29 @@ describe('where an item opens', () => {
       getPositionsApi: async () => (asked++, null),
       savePositionApi: async () => null,
     };
-    await expect(takeResumePoint('7', services)).resolves.toBe(0);
-    await expect(takeResumePoint('7', services)).resolves.toBe(0);
+    await expect(lookUpResumePoint('7', services)).resolves.toBe(0);
+    await expect(lookUpResumePoint('7', services)).resolves.toBe(0);
     expect(asked).toBe(2);
   });
+});
+
+it("the player's screen resumes where the tap started the stream, though the positions changed in between", async () => {
+  const t = await installTestPlatform({ [StoreKeys.token]: 'token' });
+  registry.put(new SystemMaintenanceController());
+  offering('playback_positions');
+  const answers = [30, 44];
+  t.http.handler = () => reply(200, { data: [{ id: 7, position: answers.shift(), duration: 60 }] });
+  const flush = () => new Promise((resolve) => setImmediate(resolve));
+  await flush();
+  refreshPositions();
+  await flush();
+  const link = 'https://media.test/seven.m3u8';
+  openPlayer({ link, name: 'N', title: 'Seven', description: 'D', itemId: '7' });
+  refreshPositions();
+  await flush();
+  await expect(resumePointOf(link, '7')).resolves.toBe(30);
+  // Handed over once: the next opening of the link from its address looks the point up itself.
+  await expect(resumePointOf(link, '7')).resolves.toBe(44);
 });
 
 describe('the position reporter', () => {
@@ -160,12 +180,12 @@ describe('the position reporter', () => {
   it('a position reported is where the item opens next, without asking', async () => {
     const { asked, services } = fakeServices([[7, 30, 60]]);
     refreshPositions(services);
-    await takeResumePoint('7', services);
+    await lookUpResumePoint('7', services);
     const reporter = new PositionReporter('7', () => ({ position: 44, duration: 60 }), services);
     reporter.start();
     jest.advanceTimersByTime(1000);
     reporter.stop();
-    await expect(takeResumePoint('7', services)).resolves.toBe(44);
+    await expect(lookUpResumePoint('7', services)).resolves.toBe(44);
     expect(asked()).toBe(1);
   });
 });
@@ -181,7 +201,7 @@ describe('on a server that keeps no positions', () => {
     reporter.start();
     jest.advanceTimersByTime(REPORT_EVERY_MS);
     reporter.stop();
-    await expect(takeResumePoint('7', services)).resolves.toBe(0);
+    await expect(lookUpResumePoint('7', services)).resolves.toBe(0);
     expect([asked(), sent]).toEqual([0, []]);
   });
 });
@@ -201,7 +221,7 @@ describe('position requests go unseen when they fail', () => {
     const reporter = new PositionReporter('7', () => ({ position: 12, duration: 60 }));
     reporter.start();
     reporter.stop();
-    await expect(takeResumePoint('7')).resolves.toBe(0);
+    await expect(lookUpResumePoint('7')).resolves.toBe(0);
     expect(t.http.requests.map((r) => r.method)).toEqual(['GET', 'POST']);
     expect(t.toasts()).toEqual([]);
 
@@ -228,5 +248,36 @@ describe('live edge and quality', () => {
       { level: 0, height: 720 },
     ]);
     expect(qualityChoices([])).toEqual([]);
+  });
+});
+
+describe('a stream that fails for good', () => {
+  /** A source that tells of its failure when `fail` is called, or at once when it failed before. */
+  const source = (failedBefore: boolean) => {
+    let listener: (() => void) | null = null;
+    let failed = failedBefore;
+    return {
+      onFatal(next: () => void) {
+        listener = next;
+        if (failed) next();
+      },
+      fail() {
+        failed = true;
+        listener?.();
+      },
+    };
+  };
+
+  it.each([
+    ['while followed', false, false, true],
+    ['before it was followed', true, false, true],
+    ['after the view let it go', false, true, false],
+  ])('%s', (_, failedBefore, letGo, marked) => {
+    const state = new StreamState();
+    const stream = source(failedBefore);
+    const unwatch = state.followFailure(stream, () => 42.5);
+    if (letGo) unwatch();
+    stream.fail();
+    expect([state.failed, state.stoppedAt]).toEqual(marked ? [true, 42.5] : [false, 0]);
   });
 });

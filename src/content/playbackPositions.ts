@@ -72,7 +72,7 @@ export function refreshPositions(services: Services = PlaybackServices): void {
 }
 
 /** Where an item opens (0 for an item without an id): from the positions known, or the first ones to come. */
-export function takeResumePoint(itemId: string, services: Services = PlaybackServices): Promise<number> {
+export function lookUpResumePoint(itemId: string, services: Services = PlaybackServices): Promise<number> {
   if (itemId === '' || !services.offered()) return Promise.resolve(0);
   const { known } = book.value;
   if (known !== null) return Promise.resolve(resumePoint(known.get(itemId)));

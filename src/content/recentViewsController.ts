@@ -1,11 +1,9 @@
-import { action, makeObservable, observableRef } from 'mobx';
-
-import { LoadingFlag } from '../core/loadingFlag';
+import { LoadedRecord } from '../core/loadedRecord';
 import { logger } from '../core/log';
-import { CategoryItemController } from './categoryItemController';
-import { openKeyedItem, prepareKeyedItem } from './keyedItem';
+import type { CategoryDetailsModel } from './models/categoryDetailsModel';
 import type { DetailsModel } from './models/detailsModel';
 import type { RecentViewsDatum, RecentViewsModel } from './models/recentViewsModel';
+import { ItemOpener } from './opening/openItem';
 import { VideoServices, type VideoApi } from './videoServices';
 
 const log = logger({ name: 'RecentViewsController' });
@@ -14,36 +12,24 @@ const log = logger({ name: 'RecentViewsController' });
  * The items the viewer opened lately, as the server keeps them. A home-page item (it has a slug)
  * opens by its slug without the add-to-list button; a category item by its id, with it.
  */
-export class RecentViewsController extends CategoryItemController {
-  readonly loading = new LoadingFlag();
-  private _recentViewsModel: RecentViewsModel | null = null;
-  private _watchListDetailsModel2: DetailsModel | null = null;
+export class RecentViewsController {
+  readonly list: LoadedRecord<RecentViewsModel>;
+  readonly opener: ItemOpener;
 
   constructor(
-    private readonly services: Pick<
-      VideoApi,
-      'recentViewsProcessApi' | 'getWatchListApi' | 'getFootballDetailsApi'
-    > = VideoServices,
+    services: Pick<VideoApi, 'recentViewsProcessApi' | 'getWatchListApi' | 'getFootballDetailsApi'> = VideoServices,
   ) {
-    super(services);
-    makeObservable<RecentViewsController, '_recentViewsModel' | 'store'>(this, {
-      _recentViewsModel: observableRef,
-      store: action,
-    });
+    this.list = new LoadedRecord(() => services.recentViewsProcessApi(), log, 'the recent views did not load');
+    this.opener = new ItemOpener(services);
     void this.recentViewsProcess();
   }
 
   get recentViewsModel(): RecentViewsModel | null {
-    return this._recentViewsModel;
+    return this.list.value;
   }
 
-  async recentViewsProcess(): Promise<RecentViewsModel | null> {
-    await this.loading.during(async () => {
-      const model = await this.services.recentViewsProcessApi();
-      if (model) this.store(model);
-      else log.error('the recent views did not load');
-    });
-    return this._recentViewsModel;
+  recentViewsProcess(): Promise<RecentViewsModel | null> {
+    return this.list.load();
   }
 
   /** A tile: by its slug when it has one, by its id otherwise. */
@@ -57,20 +43,16 @@ export class RecentViewsController extends CategoryItemController {
    * it): its details, and then its stream, may start loading.
    */
   prepare(item: RecentViewsDatum, certain: boolean): void {
-    if (item.slug !== '') prepareKeyedItem(this.services, item.slug, null, certain);
-    else this.prepareItem(item.id, null, certain);
+    this.opener.prepare(item.slug !== '' ? { key: item.slug } : { id: item.id }, certain);
   }
 
   /** A home-page item by its slug: the player without the add-to-list button. */
-  async getDetailsProcess2(slug: string): Promise<DetailsModel | null> {
-    await this.detailsLoading.during(async () => {
-      const model = await openKeyedItem(this.services, slug);
-      if (model) this._watchListDetailsModel2 = model;
-    });
-    return this._watchListDetailsModel2;
+  getDetailsProcess2(slug: string): Promise<DetailsModel | null> {
+    return this.opener.open({ key: slug });
   }
 
-  private store(model: RecentViewsModel): void {
-    this._recentViewsModel = model;
+  /** A category item by its id: the player with the add-to-list button. */
+  getDetailsProcess(itemId: string): Promise<CategoryDetailsModel | null> {
+    return this.opener.open({ id: itemId });
   }
 }

@@ -2,8 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { platform, type TimerHandle } from '../platform';
 import { LocalStorage } from '../serverAccess/localStorage';
-import { CategoryItemController } from './categoryItemController';
-import { openKeyedItem } from './keyedItem';
+import { ItemOpener } from './opening/openItem';
 import type { SearchItem, SearchModel } from './models/searchModel';
 import { SearchServices } from './searchServices';
 import { VideoServices, type VideoApi } from './videoServices';
@@ -37,7 +36,8 @@ function storedSearches(): string[] {
  * in the typing sends one request; answers may come back in any order, and only the answer to
  * the request sent last is shown, so an older answer never replaces a newer one.
  */
-export class SearchController extends CategoryItemController {
+export class SearchController {
+  readonly opener: ItemOpener;
   query = '';
   /** A request is under way, or the typing has not paused yet. */
   searching = false;
@@ -53,7 +53,7 @@ export class SearchController extends CategoryItemController {
     initialQuery = '',
     private readonly services: Services = defaultServices,
   ) {
-    super(services);
+    this.opener = new ItemOpener(services);
     makeObservable<SearchController, '_searchModel' | 'store'>(this, {
       query: observable,
       searching: observable,
@@ -105,8 +105,8 @@ export class SearchController extends CategoryItemController {
   /** Opens a result, and keeps the text that found it among the last searches. */
   open(item: SearchItem): void {
     this.remember(this.query);
-    if (item.slug !== '') void openKeyedItem(this.services, item.slug);
-    else void this.getDetailsProcess(String(item.id));
+    if (item.slug !== '') void this.opener.open({ key: item.slug });
+    else void this.opener.open({ id: String(item.id) });
   }
 
   remember(query: string): void {

@@ -39,6 +39,11 @@ export function qualityChoices(heights: readonly number[]): { level: number; hei
   return [...levelOf].map(([height, level]) => ({ level, height })).sort((a, b) => a.height - b.height);
 }
 
+/** What the state follows of a stream's source: that the retries could not heal it (at once, if so already). */
+export interface FailingSource {
+  onFatal(listener: () => void): void;
+}
+
 export class StreamState {
   live = false;
   behind = false;
@@ -48,6 +53,8 @@ export class StreamState {
   /** Where the item resumed; 0 when it started at the beginning (or the viewer started over). */
   resumedAt = 0;
   failed = false;
+  /** Where playback was when the stream failed for good: "Try again" opens it there. */
+  stoppedAt = 0;
   /** The video is paused (or has not started). */
   paused = true;
   actions: StreamActions | null = null;
@@ -65,5 +72,24 @@ export class StreamState {
     change: Partial<Pick<StreamState, 'live' | 'behind' | 'heights' | 'level' | 'resumedAt' | 'failed' | 'paused'>>,
   ): void {
     Object.assign(this, change);
+  }
+
+  /**
+   * While followed, a `source` that fails for good marks the player failed, stopped at `position`.
+   * Yields the way to stop following (the view let the source go, or opened another).
+   */
+  followFailure(source: FailingSource, position: () => number): () => void {
+    let followed = true;
+    source.onFatal(() => {
+      if (followed) this.markFailed(position());
+    });
+    return () => {
+      followed = false;
+    };
+  }
+
+  private markFailed(at: number): void {
+    this.failed = true;
+    this.stoppedAt = at;
   }
 }

@@ -1,37 +1,34 @@
-import { action, makeObservable, observableRef } from 'mobx';
-
+import { LoadedRecord } from '../core/loadedRecord';
 import { LoadingFlag } from '../core/loadingFlag';
 import { logger } from '../core/log';
-import { CategoryItemController } from './categoryItemController';
 import type { CommonSuccessModel } from '../serverAccess/models/commonSuccessModel';
+import type { CategoryDetailsModel } from './models/categoryDetailsModel';
 import type { WatchListModel } from './models/watchListModel';
+import { ItemOpener } from './opening/openItem';
 import { VideoServices, type VideoApi } from './videoServices';
 
 const log = logger({ name: 'WatchListScreenController' });
 
 /** The viewer's watch list: loaded when its screen opens, opened item by item, emptied item by item. */
-export class WatchListScreenController extends CategoryItemController {
-  readonly loading = new LoadingFlag();
+export class WatchListScreenController {
+  readonly list: LoadedRecord<WatchListModel>;
+  readonly opener: ItemOpener;
   readonly deleteLoading = new LoadingFlag();
-  private _watchListModel: WatchListModel | null = null;
   private _watchListDeleteModel: CommonSuccessModel | null = null;
 
   constructor(
     private readonly services: Pick<
       VideoApi,
-      'getWatchListVideoApi' | 'getWatchListApi' | 'watchListDeleteApi'
+      'getWatchListVideoApi' | 'getWatchListApi' | 'watchListDeleteApi' | 'getFootballDetailsApi'
     > = VideoServices,
   ) {
-    super(services);
-    makeObservable<WatchListScreenController, '_watchListModel' | 'store'>(this, {
-      _watchListModel: observableRef,
-      store: action,
-    });
+    this.list = new LoadedRecord(() => services.getWatchListVideoApi(), log, 'the watch list did not load');
+    this.opener = new ItemOpener(services);
     void this.getProfileInfoProcess();
   }
 
   get watchListModel(): WatchListModel | null {
-    return this._watchListModel;
+    return this.list.value;
   }
 
   get watchListDeleteModel(): CommonSuccessModel | null {
@@ -39,13 +36,13 @@ export class WatchListScreenController extends CategoryItemController {
   }
 
   /** Loads the watch list (the name is the one the app has always called it by). */
-  async getProfileInfoProcess(): Promise<WatchListModel | null> {
-    await this.loading.during(async () => {
-      const model = await this.services.getWatchListVideoApi();
-      if (model) this.store(model);
-      else log.error('the watch list did not load');
-    });
-    return this._watchListModel;
+  getProfileInfoProcess(): Promise<WatchListModel | null> {
+    return this.list.load();
+  }
+
+  /** Opens an item by its id in the player its link asks for. */
+  getDetailsProcess(itemId: string): Promise<CategoryDetailsModel | null> {
+    return this.opener.open({ id: itemId });
   }
 
   /** Takes the item off at once, without a question, then loads the list again. */
@@ -57,9 +54,5 @@ export class WatchListScreenController extends CategoryItemController {
       void this.getProfileInfoProcess();
     });
     return this._watchListDeleteModel;
-  }
-
-  private store(model: WatchListModel): void {
-    this._watchListModel = model;
   }
 }

@@ -23,12 +23,17 @@ describe('parsing', () => {
     expect(() => parseJson(text)).toThrow();
   });
 
-  it.each(['{"id": 12345678901234567890}', '{"id": 12345678901234567890, "f": 1.5}'])(
-    'an integer beyond the safe range does not read as one: %s',
-    (text) => {
-      expect(() => intFrom((parseJson(text) as Record<string, unknown>).id, 'id')).toThrow(JsonReadError);
-    },
-  );
+  it.each([
+    ['an integer', '{"id": 10}', 10],
+    ['an integer written with a fraction', '{"id": 10.0}', null],
+    ['an integer written with an exponent', '{"id": 1e1}', null],
+    ['an integer beyond the safe range', '{"id": 12345678901234567890}', null],
+    ['the same beside a fraction', '{"id": 12345678901234567890, "f": 1.5}', null],
+  ])('an integer field: %s, %s', (_, text, expected) => {
+    const id = () => intFrom((parseJson(text) as Record<string, unknown>).id, 'id');
+    if (expected === null) expect(id).toThrow(JsonReadError);
+    else expect(id()).toBe(expected);
+  });
 
   it('a "__proto__" member stays a member', () => {
     const o = parseJson('{"__proto__": 5, "x": {"__proto__": {"y": 1}}}') as Record<string, unknown>;

@@ -4,11 +4,13 @@ import {
   APP_TITLE,
   LEGAL_PAGES,
   legalPageParams,
+  mainTabHeadings,
   mainTabs,
   Routes,
   type DeviceActivationParams,
   type ItemLinkParams,
   type LegalPage,
+  type MainTab,
   type RootParamList,
   type RouteName,
   type SearchParams,
@@ -284,10 +286,7 @@ function headingOf(route: AnyRoute): string | null {
   const params = (route.params ?? {}) as Record<string, unknown>;
   switch (route.name) {
     case Routes.bottomNavBar:
-      return (
-        { notifications: 'appLNotification', profile: 'appLProfile' }[String(params.tab)] ??
-        addresses[Routes.bottomNavBar].heading
-      );
+      return mainTabHeadings[Math.max(0, mainTabs.indexOf(params.tab as MainTab | undefined))];
     case Routes.videoPlayerScreen:
     case Routes.youtubeVideoPlayer:
       return typeof params.title === 'string' ? params.title : null;

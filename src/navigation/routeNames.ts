@@ -81,6 +81,9 @@ export type MainTab = 'notifications' | 'profile';
 /** The main screen's tabs by index. */
 export const mainTabs: readonly (MainTab | undefined)[] = [undefined, 'notifications', 'profile'];
 
+/** The heading of each tab, by index: its label in the tab bar and its document title. */
+export const mainTabHeadings: readonly string[] = ['appLHome', 'appLNotification', 'appLProfile'];
+
 export const LEGAL_PAGES = {
   privacy: { titleKey: 'appLPrivacyPolicy', path: '/link/privacy-policy' },
   terms: { titleKey: 'appLTermsOf', path: '/link/terms-of-service' },

@@ -1,6 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
-
-import { LoadingFlag } from '../core/loadingFlag';
+import { LoadedRecord } from '../core/loadedRecord';
 import { logger } from '../core/log';
 import { UserDashboardServices } from './userDashboardServices';
 import { DashboardModel } from './models/dashboardModel';
@@ -9,40 +7,31 @@ const log = logger({ name: 'SubscriptionController' });
 
 /** The viewer's current subscription, from the user dashboard; loaded once, when created. */
 export class SubscriptionController {
-  readonly loading = new LoadingFlag();
-  private _dashboardModel: DashboardModel | null = null;
+  readonly dashboard: LoadedRecord<DashboardModel>;
 
-  constructor(private readonly services: typeof UserDashboardServices = UserDashboardServices) {
-    makeObservable<SubscriptionController, '_dashboardModel' | 'store'>(this, {
-      _dashboardModel: observableRef,
-      store: action,
-    });
+  constructor(services: typeof UserDashboardServices = UserDashboardServices) {
+    this.dashboard = new LoadedRecord(
+      () => services.getProfileInfoProcessApi(),
+      log,
+      'the user dashboard did not load',
+    );
     void this.getProfileInfoProcess();
   }
 
   get isLoading(): boolean {
-    return this.loading.isLoading;
+    return this.dashboard.loading.isLoading;
   }
 
   get dashboardModel(): DashboardModel | null {
-    return this._dashboardModel;
+    return this.dashboard.value;
   }
 
   /** No record, no data or a log whose "status" is not true: the viewer holds no subscription in force. */
   get hasActiveSubscription(): boolean {
-    return DashboardModel.isActive(this._dashboardModel);
+    return DashboardModel.isActive(this.dashboard.value);
   }
 
-  async getProfileInfoProcess(): Promise<DashboardModel | null> {
-    return this.loading.during(async () => {
-      const model = await this.services.getProfileInfoProcessApi();
-      if (model) this.store(model);
-      else log.error('the user dashboard did not load');
-      return model;
-    });
-  }
-
-  private store(model: DashboardModel): void {
-    this._dashboardModel = model;
+  getProfileInfoProcess(): Promise<DashboardModel | null> {
+    return this.dashboard.load();
   }
 }

@@ -1,6 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
-
-import { LoadingFlag } from '../core/loadingFlag';
+import { LoadedRecord } from '../core/loadedRecord';
 import { logger } from '../core/log';
 import type { TransactionModel } from './models/transactionModel';
 import { TransactionApiServices } from './transactionApiServices';
@@ -9,35 +7,22 @@ const log = logger({ name: 'SubscriptionLogController' });
 
 /** The viewer's transactions; loaded once, when created. */
 export class SubscriptionLogController {
-  readonly loading = new LoadingFlag();
-  private _transactionModel: TransactionModel | null = null;
+  readonly transactions: LoadedRecord<TransactionModel>;
 
-  constructor(private readonly services: typeof TransactionApiServices = TransactionApiServices) {
-    makeObservable<SubscriptionLogController, '_transactionModel' | 'store'>(this, {
-      _transactionModel: observableRef,
-      store: action,
-    });
+  constructor(services: typeof TransactionApiServices = TransactionApiServices) {
+    this.transactions = new LoadedRecord(() => services.transactionGetApi(), log, 'the transaction log did not load');
     void this.transactionGetProcess();
   }
 
   get isLoading(): boolean {
-    return this.loading.isLoading;
+    return this.transactions.loading.isLoading;
   }
 
   get transactionModel(): TransactionModel | null {
-    return this._transactionModel;
+    return this.transactions.value;
   }
 
-  async transactionGetProcess(): Promise<TransactionModel | null> {
-    return this.loading.during(async () => {
-      const model = await this.services.transactionGetApi();
-      if (model) this.store(model);
-      else log.error('the transaction log did not load');
-      return model;
-    });
-  }
-
-  private store(model: TransactionModel): void {
-    this._transactionModel = model;
+  transactionGetProcess(): Promise<TransactionModel | null> {
+    return this.transactions.load();
   }
 }

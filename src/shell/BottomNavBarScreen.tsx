@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ProfileController } from '../account/profileController';
 import { ProfileScreen } from '../account/screens/ProfileScreen';
 import { DashboardScreenMobile, useDashboardControllers } from '../content/screens/DashboardScreenMobile';
-import { mainTabs, Routes, type MainTab } from '../navigation/routeNames';
+import { mainTabHeadings, mainTabs, Routes, type MainTab } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/screenProps';
 import { SubscriptionController } from '../payments/subscriptionController';
 import { CustomLoadingAPI } from '../ui/overlay/CustomLoadingAPI';
@@ -24,9 +24,9 @@ import { SideRail } from './SideRail';
 import { HomeTitleBar, TabTitleBar } from './TitleBars';
 
 const items: readonly { icon: string; index: TabIndex; titleKey: string }[] = [
-  { icon: 'assets/icons/home.svg', index: 0, titleKey: 'appLHome' },
-  { icon: 'assets/icons/notifications.svg', index: 1, titleKey: 'appLNotification' },
-  { icon: 'assets/icons/person.svg', index: 2, titleKey: 'appLProfile' },
+  { icon: 'assets/icons/home.svg', index: 0, titleKey: mainTabHeadings[0] },
+  { icon: 'assets/icons/notifications.svg', index: 1, titleKey: mainTabHeadings[1] },
+  { icon: 'assets/icons/person.svg', index: 2, titleKey: mainTabHeadings[2] },
 ];
 
 /** Each tab's page; `end` comes after its content (the profile's deletion, from the sofa). */

@@ -1,12 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { mainTabHeadings } from '../navigation/routeNames';
+
 export type TabIndex = 0 | 1 | 2;
 
 /** The main screen's tabs: which one shows, the title bar's text for each, and the side drawer. */
 export class NavbarController {
   selectedIndex: TabIndex;
   /** Title-bar texts by tab; the home tab shows the logo instead of its title. */
-  readonly titles: readonly string[] = ['appLSearch', 'appLNotification', 'appLProfile'];
+  readonly titles: readonly string[] = ['appLSearch', ...mainTabHeadings.slice(1)];
   isDrawerOpen = false;
 
   constructor(first: TabIndex = 0) {

@@ -4,19 +4,25 @@ import {
   createNavigationContainerRef,
   type LinkingOptions,
   type NavigationState,
-  type PartialState,
 } from '@react-navigation/native';
 
 import { registry } from '../core/registry';
 import { RunScoped } from '../core/runScope';
 import { platform, type Navigator } from '../platform';
 import { Routes, type RootParamList } from '../navigation/routeNames';
-import { LocalStorage } from '../serverAccess/localStorage';
-import { startRoute } from './splashController';
+import type { RouteOf } from '../navigation/linking';
+import { keepOpener, returnFocus, type AnyState } from './focusReturn';
+import {
+  addressOfStack,
+  addressTable,
+  clearedStack,
+  stackForAddress,
+  waitAt,
+  waitForSignInAt,
+  type StackRoutes,
+} from './waitingAddress';
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
-
-type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 
 function routeKeys(state: AnyState, into = new Set<string>()): Set<string> {
   for (const route of state?.routes ?? []) {
@@ -29,32 +35,13 @@ function routeKeys(state: AnyState, into = new Set<string>()): Set<string> {
 // A new run starts with an empty stack.
 const known = new RunScoped(() => new Set<string>());
 
-/**
- * The control that had the focus when a screen was pushed over the route of this key: it gets
- * the focus back when that route shows again. One place for every layout, phone or ten-foot.
- */
-const openers = new RunScoped(() => new Map<string, unknown>());
-const focusedKey = new RunScoped<string | undefined>(() => undefined);
-
-function focusedRouteKey(state: AnyState): string | undefined {
-  const route = state?.routes[state.index ?? state.routes.length - 1];
-  return route?.state ? focusedRouteKey(route.state as AnyState) : route?.key;
-}
-
 /** Routes that left the stack hand their controllers back to the registry. */
 export function onNavigationStateChange(state: NavigationState | undefined): void {
   const now = routeKeys(state);
   for (const key of known.value) if (!now.has(key)) registry.routeRemoved(key);
   const closed = [...known.value].some((key) => !now.has(key));
   known.value = now;
-  const focused = focusedRouteKey(state);
-  if (focused !== focusedKey.value) {
-    // A screen closed and uncovered the one it was opened from.
-    const opener = openers.value.get(focused ?? '');
-    if (closed && opener !== undefined) platform().focus.restore(opener);
-    focusedKey.value = focused;
-  }
-  for (const key of openers.value.keys()) if (!now.has(key)) openers.value.delete(key);
+  returnFocus(state, now, closed);
   settleAddress();
 }
 
@@ -78,46 +65,12 @@ export function onNavigationReady(): void {
   onNavigationStateChange(navigationRef.getRootState());
 }
 
-/**
- * The address of a signed-in screen that waits to be shown: the one the page was opened at,
- * kept through the start gate and a sign-in.
- */
-const requested = new RunScoped<string | null>(() => null);
-
 function gateShowing(): boolean {
   return !navigationRef.isReady() || navigationRef.getCurrentRoute()?.name === Routes.splashScreen;
 }
 
-function stackState(routes: readonly { name: string; params?: object }[]) {
+function stackState(routes: StackRoutes) {
   return { index: routes.length - 1, routes: routes.map(({ name, params }) => ({ name, params })) };
-}
-
-type AddressTable = typeof import('../navigation/linking');
-type RouteOf = import('../navigation/linking').RouteOf;
-type Viewer = import('../navigation/linking').Viewer;
-
-/**
- * The table of addresses, fetched while the start gate shows: until the gate lets the viewer
- * through, an address only waits, and the address bar keeps the address the page opened at.
- */
-let table: AddressTable | null = null;
-
-export function addressTable(): Promise<AddressTable> {
-  return import('../navigation/linking').then((loaded) => (table = loaded));
-}
-
-function viewer(): Viewer {
-  return { signedIn: LocalStorage.isLoggedIn(), signedOutStart: startRoute(), mainDomain: platform().mainDomain };
-}
-
-/** The stack an address opens for the viewer now; a signed-in screen asked for while signed out waits. */
-function stackForAddress(path: string): readonly { name: string; params?: object }[] {
-  const now = viewer();
-  // Without the table (its file did not come) every address opens where a start would.
-  if (!table) return [{ name: now.signedIn ? Routes.bottomNavBar : now.signedOutStart }];
-  const found = table.stackAt(path, now);
-  if (found.waitsForSignIn) requested.value = path;
-  return found.routes;
 }
 
 /**
@@ -132,12 +85,12 @@ export function webLinking(): LinkingOptions<RootParamList> | undefined {
     prefixes: [],
     getStateFromPath(path) {
       if (gateShowing()) {
-        requested.value = path;
+        waitAt(path);
         return stackState([{ name: Routes.splashScreen }]) as never;
       }
       return stackState(stackForAddress(path)) as never;
     },
-    getPathFromState: (state) => table?.addressOf(state as NavigationState) ?? bar.address,
+    getPathFromState: (state) => addressOfStack(state as NavigationState, bar.address),
     // Every address resets the stack to what it names, so Back from it leads where the app's back does.
     getActionFromState: () => undefined,
   };
@@ -149,8 +102,7 @@ function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]): void {
 
 export const reactNavigation: Navigator = {
   toNamed(route, params) {
-    const under = focusedKey.value;
-    if (under !== undefined) openers.value.set(under, platform().focus.current());
+    keepOpener();
     dispatch(StackActions.push(route, params));
   },
   offNamed(route, params) {
@@ -160,12 +112,7 @@ export const reactNavigation: Navigator = {
     if (!navigationRef.isReady()) return;
     releaseAllRoutes();
     platform().addressBar?.stackCleared();
-    const asked = { name: route, params } as RouteOf;
-    const cleared = table
-      ? table.clearedStackAt(asked, requested.value, viewer())
-      : { routes: [asked], waiting: requested.value };
-    requested.value = cleared.waiting;
-    dispatch(CommonActions.reset(stackState(cleared.routes)));
+    dispatch(CommonActions.reset(stackState(clearedStack({ name: route, params } as RouteOf))));
   },
   back() {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
@@ -173,8 +120,7 @@ export const reactNavigation: Navigator = {
   signInAgain(route) {
     // While the start gate shows, the gate sends the viewer on, and the address waits already.
     if (gateShowing()) return;
-    const address = platform().addressBar?.address;
-    if (table && address !== undefined && table.stackAt(address, viewer()).waitsForSignIn) requested.value = address;
+    waitForSignInAt(platform().addressBar?.address);
     reactNavigation.offAllNamed(route);
   },
   get current() {

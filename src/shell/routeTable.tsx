@@ -13,61 +13,45 @@ function split<R extends RouteName>(route: R, load: () => Promise<Screen<R>>): S
   return lazyScreen(route, load);
 }
 
+type Screens = typeof import('./screens');
+
+/** The screen of `route` among those of `screens.ts`, by its name there. */
+function fromScreens<R extends RouteName>(
+  route: R,
+  name: { [K in keyof Screens]: Screens[K] extends Screen<R> ? K : never }[keyof Screens],
+): Screen<R> {
+  return split(route, () => import('./screens').then((m) => m[name] as Screen<R>));
+}
+
 /** Every route and the screen it shows, in the app's order. */
 export const routeTable: { readonly [R in RouteName]: Screen<R> } = {
   [Routes.splashScreen]: SplashScreen,
-  [Routes.dashboard]: split(Routes.dashboard, () => import('./screens').then((m) => m.DashboardScreen)),
-  [Routes.bottomNavBar]: split(Routes.bottomNavBar, () => import('./screens').then((m) => m.BottomNavBarScreen)),
-  [Routes.signInScreen]: split(Routes.signInScreen, () => import('./screens').then((m) => m.SignInScreen)),
-  [Routes.forgotPasswordScreen]: split(Routes.forgotPasswordScreen, () =>
-    import('./screens').then((m) => m.ForgotPasswordScreen),
-  ),
-  [Routes.forgetPasswordOtpScreen]: split(Routes.forgetPasswordOtpScreen, () =>
-    import('./screens').then((m) => m.ForgetPasswordOtpScreen),
-  ),
-  [Routes.resetPasswordScreen]: split(Routes.resetPasswordScreen, () =>
-    import('./screens').then((m) => m.ResetPasswordScreen),
-  ),
-  [Routes.signUpScreen]: split(Routes.signUpScreen, () => import('./screens').then((m) => m.SignUpScreen)),
-  [Routes.onboardScreen]: split(Routes.onboardScreen, () => import('./screens').then((m) => m.OnboardScreen)),
-  [Routes.signUpOtpScreen]: split(Routes.signUpOtpScreen, () => import('./screens').then((m) => m.SignUpOtpScreen)),
-  [Routes.subscriptionScreen]: split(Routes.subscriptionScreen, () =>
-    import('./screens').then((m) => m.SubscriptionPage),
-  ),
-  [Routes.watchListScreen]: split(Routes.watchListScreen, () => import('./screens').then((m) => m.WatchListScreen)),
-  [Routes.recentViewsScreen]: split(Routes.recentViewsScreen, () =>
-    import('./screens').then((m) => m.RecentViewsScreen),
-  ),
-  [Routes.mySubscriptionScreen]: split(Routes.mySubscriptionScreen, () =>
-    import('./screens').then((m) => m.MySubscriptionScreen),
-  ),
-  [Routes.liveScreen]: split(Routes.liveScreen, () => import('./screens').then((m) => m.LiveScreen)),
-  [Routes.scheduleScreen]: split(Routes.scheduleScreen, () => import('./screens').then((m) => m.ScheduleScreen)),
-  [Routes.highlightScreen]: split(Routes.highlightScreen, () => import('./screens').then((m) => m.HighlightsScreen)),
-  [Routes.subscriptionLogs]: split(Routes.subscriptionLogs, () =>
-    import('./screens').then((m) => m.SubscriptionLogScreen),
-  ),
-  [Routes.changePasswordScreen]: split(Routes.changePasswordScreen, () =>
-    import('./screens').then((m) => m.ChangePasswordScreen),
-  ),
-  [Routes.twoFaVerificationScreen]: split(Routes.twoFaVerificationScreen, () =>
-    import('./screens').then((m) => m.TwoFaOtpVerificationScreenMobile),
-  ),
-  [Routes.twoFaScreen]: split(Routes.twoFaScreen, () => import('./screens').then((m) => m.TwoFAScreen)),
-  [Routes.paymentScreen]: split(Routes.paymentScreen, () => import('./screens').then((m) => m.PaymentScreen)),
-  [Routes.deviceSignInScreen]: split(Routes.deviceSignInScreen, () =>
-    import('./screens').then((m) => m.DeviceSignInScreen),
-  ),
-  [Routes.deviceActivationScreen]: split(Routes.deviceActivationScreen, () =>
-    import('./screens').then((m) => m.DeviceActivationScreen),
-  ),
-  [Routes.signedInDevicesScreen]: split(Routes.signedInDevicesScreen, () =>
-    import('./screens').then((m) => m.SignedInDevicesScreen),
-  ),
-  [Routes.searchScreen]: split(Routes.searchScreen, () => import('./screens').then((m) => m.SearchScreen)),
-  [Routes.congratulationScreen]: split(Routes.congratulationScreen, () =>
-    import('./screens').then((m) => m.CongratulationScreen),
-  ),
+  [Routes.dashboard]: fromScreens(Routes.dashboard, 'DashboardScreen'),
+  [Routes.bottomNavBar]: fromScreens(Routes.bottomNavBar, 'BottomNavBarScreen'),
+  [Routes.signInScreen]: fromScreens(Routes.signInScreen, 'SignInScreen'),
+  [Routes.forgotPasswordScreen]: fromScreens(Routes.forgotPasswordScreen, 'ForgotPasswordScreen'),
+  [Routes.forgetPasswordOtpScreen]: fromScreens(Routes.forgetPasswordOtpScreen, 'ForgetPasswordOtpScreen'),
+  [Routes.resetPasswordScreen]: fromScreens(Routes.resetPasswordScreen, 'ResetPasswordScreen'),
+  [Routes.signUpScreen]: fromScreens(Routes.signUpScreen, 'SignUpScreen'),
+  [Routes.onboardScreen]: fromScreens(Routes.onboardScreen, 'OnboardScreen'),
+  [Routes.signUpOtpScreen]: fromScreens(Routes.signUpOtpScreen, 'SignUpOtpScreen'),
+  [Routes.subscriptionScreen]: fromScreens(Routes.subscriptionScreen, 'SubscriptionPage'),
+  [Routes.watchListScreen]: fromScreens(Routes.watchListScreen, 'WatchListScreen'),
+  [Routes.recentViewsScreen]: fromScreens(Routes.recentViewsScreen, 'RecentViewsScreen'),
+  [Routes.mySubscriptionScreen]: fromScreens(Routes.mySubscriptionScreen, 'MySubscriptionScreen'),
+  [Routes.liveScreen]: fromScreens(Routes.liveScreen, 'LiveScreen'),
+  [Routes.scheduleScreen]: fromScreens(Routes.scheduleScreen, 'ScheduleScreen'),
+  [Routes.highlightScreen]: fromScreens(Routes.highlightScreen, 'HighlightsScreen'),
+  [Routes.subscriptionLogs]: fromScreens(Routes.subscriptionLogs, 'SubscriptionLogScreen'),
+  [Routes.changePasswordScreen]: fromScreens(Routes.changePasswordScreen, 'ChangePasswordScreen'),
+  [Routes.twoFaVerificationScreen]: fromScreens(Routes.twoFaVerificationScreen, 'TwoFaOtpVerificationScreenMobile'),
+  [Routes.twoFaScreen]: fromScreens(Routes.twoFaScreen, 'TwoFAScreen'),
+  [Routes.paymentScreen]: fromScreens(Routes.paymentScreen, 'PaymentScreen'),
+  [Routes.deviceSignInScreen]: fromScreens(Routes.deviceSignInScreen, 'DeviceSignInScreen'),
+  [Routes.deviceActivationScreen]: fromScreens(Routes.deviceActivationScreen, 'DeviceActivationScreen'),
+  [Routes.signedInDevicesScreen]: fromScreens(Routes.signedInDevicesScreen, 'SignedInDevicesScreen'),
+  [Routes.searchScreen]: fromScreens(Routes.searchScreen, 'SearchScreen'),
+  [Routes.congratulationScreen]: fromScreens(Routes.congratulationScreen, 'CongratulationScreen'),
   [Routes.webPaymentScreen]: split(Routes.webPaymentScreen, () =>
     import('../payments/screens/WebPaymentScreen').then((m) => m.WebPaymentScreen),
   ),
@@ -78,11 +62,7 @@ export const routeTable: { readonly [R in RouteName]: Screen<R> } = {
   [Routes.youtubeVideoPlayer]: split(Routes.youtubeVideoPlayer, () =>
     import('../content/screens/players').then((m) => m.YoutubeVideoPlayer),
   ),
-  [Routes.itemLinkScreen]: split(Routes.itemLinkScreen, () => import('./screens').then((m) => m.ItemLinkScreen)),
-  [Routes.authorizeGatewayScreen]: split(Routes.authorizeGatewayScreen, () =>
-    import('./screens').then((m) => m.AuthorizeGatewayScreen),
-  ),
-  [Routes.tatumGatewayScreen]: split(Routes.tatumGatewayScreen, () =>
-    import('./screens').then((m) => m.TatumGatewayScreen),
-  ),
+  [Routes.itemLinkScreen]: fromScreens(Routes.itemLinkScreen, 'ItemLinkScreen'),
+  [Routes.authorizeGatewayScreen]: fromScreens(Routes.authorizeGatewayScreen, 'AuthorizeGatewayScreen'),
+  [Routes.tatumGatewayScreen]: fromScreens(Routes.tatumGatewayScreen, 'TatumGatewayScreen'),
 };

@@ -1,7 +1,7 @@
 import type { Db } from '../db';
 import { ApiError } from '../messages';
 import { categoryFolder, siteFolder } from './catalogue';
-import type { ItemLink } from './mediaAccess';
+import { absolute, type ItemLink } from './mediaAccess';
 
 // The home page and the details of its items, read from the catalogue tables. Stream links are
 // kept as paths and given out under the configured public origin.
@@ -28,8 +28,6 @@ export interface SportRow {
   link: string;
   subscribers_only: number;
 }
-
-export const absolute = (origin: string, link: string) => (link.startsWith('/') ? `${origin}${link}` : link);
 
 export function homeAnswer(db: Db, origin: string, sportLink: ItemLink, message: string) {
   const site = db.prepare('SELECT * FROM site_items ORDER BY position').all() as SiteRow[];

@@ -1,7 +1,6 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db';
 import { hasPlanInForce } from '../billing/subscriptions';
-import { absolute } from './home';
 
 // Addresses of subscriber-only media. They are given only to a session whose account has a plan
 // in force, signed for that session and short-lived; every media route that serves such an item
@@ -10,6 +9,9 @@ import { absolute } from './home';
 //   /media/s/<session>.<expiry>.<signature>/hls/testpattern.m3u8
 // Such an item's stored path names the subscribers' media of that name, which no public address
 // serves.
+
+/** A link of the catalogue on this server's origin; one elsewhere stays as it is. */
+export const absolute = (origin: string, link: string) => (link.startsWith('/') ? `${origin}${link}` : link);
 
 /** The link a category item is given out with. */
 export type ItemLink = (item: { link: string; subscribers_only: number }) => string;

@@ -5,7 +5,7 @@ import { BasicSettingsController } from '../../settings/basicSettingsController'
 import { useController, useRegistered } from '../../ui/hooks/useController';
 import { LiveScreenController } from '../liveScreenController';
 import { textOf } from '../models/homeInfoModel';
-import { tileItem } from '../categoryItemController';
+import { tileItem } from '../opening/openItem';
 import { gridState, pictureAddress, VideoGridPage } from './VideoGrid';
 
 /** What is live now; an empty list says there is nothing. */
@@ -13,18 +13,21 @@ export const LiveScreen = observer(function LiveScreen() {
   const controller = useController(LiveScreenController, () => new LiveScreenController());
   const { imageBaseUrl } = useRegistered(BasicSettingsController);
   const state = gridState(
-    controller.loading.isLoading,
+    controller.list.loading.isLoading,
     controller.liveVideoModel,
     () => void controller.getLiveVideosProcess(),
     'noDataFound',
     ({ data }) =>
-      data.liveData.map((item) => ({
-        key: String(item.id),
-        picture: pictureAddress(imageBaseUrl, textOf(data.liveImagePath), textOf(item.image)),
-        label: textOf(item.title),
-        onPress: () => void controller.getDetailsProcess(String(item.id), tileItem(item, item.forSubscribers)),
-        onIntent: (certain) => controller.prepareItem(String(item.id), tileItem(item, item.forSubscribers), certain),
-      })),
+      data.liveData.map((item) => {
+        const opened = tileItem(item, item.forSubscribers);
+        return {
+          key: String(item.id),
+          picture: pictureAddress(imageBaseUrl, textOf(data.liveImagePath), textOf(item.image)),
+          label: textOf(item.title),
+          onPress: () => void controller.getDetailsProcess(opened.id, opened.tile),
+          onIntent: (certain: boolean) => controller.opener.prepare(opened, certain),
+        };
+      }),
   );
   return <VideoGridPage route={Routes.liveScreen} titleKey="appLLive" state={state} />;
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { setStreamStage } from '../../platform/streamSource.web';
+import { setStreamStage } from '../../platform/web/streamPool';
 import { tenFootLayout } from '../../ui/theme/metrics';
 import { PhonePlayerFrame, TenFootPlayerFrame } from './PlayerFrame';
 import { STREAM_ASPECT_RATIO } from './playerViewProps';

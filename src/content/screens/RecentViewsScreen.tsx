@@ -17,7 +17,7 @@ export const RecentViewsScreen = observer(function RecentViewsScreen() {
   const { imageBaseUrl } = useRegistered(BasicSettingsController);
   const siteSection = dashboard.homeInfoModel?.data.siteSection;
   const state = gridState(
-    controller.loading.isLoading,
+    controller.list.loading.isLoading,
     controller.recentViewsModel,
     () => void controller.recentViewsProcess(),
     'noDataFound',

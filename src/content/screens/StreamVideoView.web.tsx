@@ -3,7 +3,7 @@ import type { Events } from 'hls.js';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { openStream, setStreamAside, takeStream } from '../../platform/streamSource.web';
+import { openStream, setStreamAside, takeStream } from '../../platform/web/streamPool';
 import type { StreamControls } from '../playerKeys';
 import { AUTO_LEVEL, isBehindLive, type StreamState } from '../streamState';
 import type { StreamVideoViewProps } from './playerViewProps';
@@ -80,8 +80,6 @@ function follow(video: HTMLVideoElement, hls: HlsJs | null, state: StreamState):
 export function StreamVideoView({ link, onControls, state, resumeAt, platformControls }: StreamVideoViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const [round, setRound] = useState(0);
-  // Where playback was when the stream failed: "Try again" resumes there.
-  const stoppedAt = useRef<Promise<number>>(resumeAt);
   // Placed as soon as the box is in the page, before the first paint of the screen.
   useLayoutEffect(() => {
     const container = box.current;
@@ -98,13 +96,9 @@ export function StreamVideoView({ link, onControls, state, resumeAt, platformCon
     if (!platformControls || element.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) showControls();
     else element.addEventListener('loadeddata', showControls, { once: true });
     container.append(element);
-    source.onFatal(() => {
-      if (!live) return;
-      stoppedAt.current = Promise.resolve(element.currentTime);
-      state.update({ failed: true });
-    });
+    const unwatch = state.followFailure(source, () => element.currentTime);
     let unfollow = () => undefined as void;
-    void Promise.all([source.attached, stoppedAt.current]).then(([hls, at]) => {
+    void Promise.all([source.attached, round === 0 ? resumeAt : state.stoppedAt]).then(([hls, at]) => {
       if (!live) return;
       unfollow = follow(element, hls, state);
       if (round === 0 && !again) state.update({ resumedAt: at });
@@ -157,13 +151,14 @@ export function StreamVideoView({ link, onControls, state, resumeAt, platformCon
     });
     return () => {
       live = false;
+      unwatch();
       element.removeEventListener('loadeddata', showControls);
       unfollow();
       onControls(null);
       element.remove();
       setStreamAside(link, source);
     };
-  }, [link, onControls, state, round, platformControls]);
+  }, [link, onControls, state, round, resumeAt, platformControls]);
   return (
     <View style={StyleSheet.absoluteFill}>
       <div ref={box} style={boxStyle} />

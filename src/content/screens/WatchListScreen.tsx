@@ -11,7 +11,7 @@ export const WatchListScreen = observer(function WatchListScreen() {
   const controller = useController(WatchListScreenController, () => new WatchListScreenController());
   const { imageBaseUrl } = useRegistered(BasicSettingsController);
   const state = gridState(
-    controller.loading.isLoading,
+    controller.list.loading.isLoading,
     controller.watchListModel,
     () => void controller.getProfileInfoProcess(),
     'noDataFound',
@@ -21,7 +21,7 @@ export const WatchListScreen = observer(function WatchListScreen() {
         picture: pictureAddress(imageBaseUrl, data.categorySection, item.image),
         label: item.title,
         onPress: () => void controller.getDetailsProcess(String(item.id)),
-        onIntent: (certain) => controller.prepareItem(String(item.id), null, certain),
+        onIntent: (certain) => controller.opener.prepare({ id: String(item.id) }, certain),
         onDelete: () => void controller.watchListDeleteProcess(String(item.id)),
       })),
   );

@@ -10,14 +10,14 @@ import { Dimensions } from '../../ui/theme/metrics';
 import { colors, theme } from '../../ui/theme/theme';
 import type { MatchModel } from '../models/scheduleModel';
 import { kickOffTime, viewerTimeZone } from '../scheduleDays';
-import { openCategoryItem } from '../categoryItemController';
+import { openItem } from '../opening/openItem';
 import { VideoServices } from '../videoServices';
 
 /** A live or finished match plays its item: the stream while on, the replay after. */
 export const opensItem = (match: MatchModel) => match.itemId !== null && (match.isOn || match.status === 'finished');
 
 export function openMatchItem(match: MatchModel): void {
-  if (match.itemId !== null) void openCategoryItem(VideoServices, String(match.itemId));
+  if (match.itemId !== null) void openItem(VideoServices, { id: String(match.itemId) });
 }
 
 /** The translation key of a sport's name; a sport this app does not know shows the server's name. */

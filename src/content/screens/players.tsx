@@ -9,7 +9,8 @@ import { CustomImageWidget } from '../../ui/kit/CustomImageWidget';
 import { TitleHeading3Widget, TitleHeading4Widget } from '../../ui/kit/headings';
 import { Dimensions, tenFootLayout } from '../../ui/theme/metrics';
 import { colors } from '../../ui/theme/theme';
-import { PositionReporter, takeResumePoint } from '../playbackPositions';
+import { resumePointOf } from '../opening/playerChoice';
+import { PositionReporter } from '../playbackPositions';
 import { StreamState } from '../streamState';
 import { youtubeVideoId } from '../youtubeLink';
 import { streamPlayerKey, youtubePlayerKey, type StreamControls, type YoutubeControls } from '../playerKeys';
@@ -84,7 +85,7 @@ export const VideoPlayerScreen = observer(function VideoPlayerScreen({
 }: ScreenProps<typeof Routes.videoPlayerScreen>) {
   const [controls, onControls] = useControls<StreamControls>();
   const [state] = useState(() => new StreamState());
-  const [resumeAt] = useState(() => takeResumePoint(params.itemId));
+  const [resumeAt] = useState(() => resumePointOf(params.link, params.itemId));
   // A layout effect: on closing, it reports before the video view lets its video go.
   useLayoutEffect(() => {
     const reporter = new PositionReporter(params.itemId, () => state.actions?.playedSpan() ?? null);

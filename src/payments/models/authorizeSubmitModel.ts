@@ -4,7 +4,7 @@ import { field, readRecord, record, reqStringList } from '../../core/json';
 // form sends back with the card.
 
 export class AuthorizeSubmitMessage extends record('message', {
-  /** Absent or null reads as no texts. */
+  /** Absent or null reads as no texts: no field kind reads a list so, and this answer alone needs it. */
   success: field.custom(
     (o, key): readonly string[] => (o[key] === undefined || o[key] === null ? [] : reqStringList(o, key)),
     (list) => [...list],

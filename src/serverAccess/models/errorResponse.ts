@@ -1,6 +1,9 @@
 import { field, record, stringFrom } from '../../core/json';
 
-/** The "message" object of a refused request; its elements are checked when they are shown. */
+/**
+ * The "message" object of a refused request. Its elements are taken as texts where they are used,
+ * not when read (so not `field.textList`): the record itself keeps the list as the server sent it.
+ */
 export class ErrorMessage extends record('message', { error: field.list }) {
   /** The messages as texts; fails when one of them is not a text. */
   texts(): string[] {

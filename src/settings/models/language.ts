@@ -1,4 +1,4 @@
-import { asObject, field, readRecord, reqListOf, reqObject, record } from '../../core/json';
+import { field, readRecord, record } from '../../core/json';
 
 /** One of the server's languages with its whole translation table. */
 export class Language extends record('language', {
@@ -17,7 +17,11 @@ export class Language extends record('language', {
   }
 }
 
+class LanguageList extends record('data', { languages: field.listOf(Language) }) {}
+
+class LanguagesAnswer extends record('answer', { data: field.record(LanguageList) }) {}
+
 /** The languages of the answer {"data": {"languages": [...]}}, in the server's order. */
 export function readLanguages(answer: unknown): Language[] {
-  return reqListOf(reqObject(asObject(answer, 'answer'), 'data'), 'languages', Language.fromJson);
+  return [...LanguagesAnswer.fromJson(answer).data.languages];
 }

@@ -1,11 +1,14 @@
 import type { Ref } from 'react';
-import { Pressable, type PressableProps, type View } from 'react-native';
+import { Pressable, type GestureResponderEvent, type PressableProps, type View } from 'react-native';
 
 import { useFocusTarget } from './spatialFocus';
 import type { FocusTargetOptions } from './spatialFocusProps';
 
+type KeyDown = { nativeEvent: { key?: string; repeat?: boolean } };
+
 /**
  * A Pressable that the arrow keys and the D-pad reach, unless it is disabled or kept out of the keyboard's order.
+ * Enter presses it: react-native-web leaves a link's Enter to the browser, which presses only real anchors.
  */
 export function FocusPressable({
   ref,
@@ -18,5 +21,15 @@ export function FocusPressable({
     main: props.hasTVPreferredFocus === true,
     onArrow,
   });
-  return <Pressable ref={target} {...props} />;
+  const { onPress } = props;
+  const enter =
+    props.accessibilityRole === 'link' && onPress
+      ? {
+          onKeyDown: (event: KeyDown) => {
+            if (event.nativeEvent.key === 'Enter' && !event.nativeEvent.repeat)
+              onPress(event as unknown as GestureResponderEvent);
+          },
+        }
+      : {};
+  return <Pressable ref={target} {...props} {...enter} />;
 }

@@ -1,9 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { registry } from '../../core/registry';
 import { LanguageController } from '../../settings/languageController';
 import { listPlace } from './ChangeLanguageWidget';
+import { FocusPressable } from './FocusPressable';
+import { TextLink } from './TextLink';
 import { CustomImageWidget, getFileExtension } from './CustomImageWidget';
 import { CustomLoadingAPI } from '../overlay/CustomLoadingAPI';
 import { TitleSubTitleWidget } from './headings';
@@ -29,6 +31,29 @@ describe('app pictures', () => {
     const png = await render(<CustomImageWidget testID="pic" path="assets/logo/logo.png" height={30} width={40} />);
     expect(png.getByTestId('pic').type).toBe('Image');
     expect(png.queryByTestId('svg')).toBeNull();
+  });
+});
+
+describe('Enter on a focused control', () => {
+  it.each([
+    ['a link, Enter', 'link', 'Enter', false, 1],
+    ['a link, Enter held down', 'link', 'Enter', true, 0],
+    ['a link, Space', 'link', ' ', false, 0],
+    // The browser presses a button on Enter itself: a second press here would press it twice.
+    ['a button, Enter', 'button', 'Enter', false, 0],
+  ] as const)('%s', async (_, role, key, repeat, presses) => {
+    const onPress = jest.fn();
+    await render(<FocusPressable testID="control" accessibilityRole={role} onPress={onPress} />);
+    fireEvent(screen.getByTestId('control'), 'keyDown', { nativeEvent: { key, repeat } });
+    expect(onPress).toHaveBeenCalledTimes(presses);
+  });
+
+  it('a text link presses on Enter', async () => {
+    await installScreenTest();
+    const onPress = jest.fn();
+    await render(<TextLink textKey="appLSignUp" onPress={onPress} />);
+    fireEvent(screen.getByTestId('appLSignUp'), 'keyDown', { nativeEvent: { key: 'Enter' } });
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,8 +1,8 @@
-import { registry } from '../core/registry';
-import { RootNavigation } from '../navigation/rootNavigation';
-import { Routes } from '../navigation/routeNames';
-import { CustomSnackBar } from '../serverAccess/customSnackBar';
-import { LanguageController } from '../settings/languageController';
+import { registry } from '../../core/registry';
+import { RootNavigation } from '../../navigation/rootNavigation';
+import { Routes } from '../../navigation/routeNames';
+import { CustomSnackBar } from '../../serverAccess/customSnackBar';
+import { LanguageController } from '../../settings/languageController';
 import type { PlayerMove } from './playerChoice';
 
 /** An item kept for subscribers opens only for a viewer who holds a subscription in force. */

@@ -1,18 +1,12 @@
-import { RunScoped } from '../core/runScope';
-import { platform, type TimerHandle } from '../platform';
-import { LocalStorage } from '../serverAccess/localStorage';
-import { serverOffers } from '../settings/basicSettingsController';
+import { RunScoped } from '../../core/runScope';
+import { platform, type TimerHandle } from '../../platform';
+import { LocalStorage } from '../../serverAccess/localStorage';
+import { serverOffers } from '../../settings/basicSettingsController';
 import { prepareStream } from './playerChoice';
-import type { DetailsAsking } from './videoServices';
+import type { DetailsAsking } from '../videoServices';
 
-// Item details fetched on the viewer's intent to open an item, for the press that follows. Such a
-// fetch is marked as one; a server that honours the mark records no view for it, any other counts
-// it as an opening. So the details come ahead only where the press is all but certain (the
-// pointer went down on the item), or where the server says it honours the mark; the focus resting
-// on a tile warms only its stream, from the tile's own link. The press still asks for the details
-// as an opening, but opens the player with the answer fetched ahead when that comes first. An
-// answer is kept for the session it was fetched in and for a short time only: a sign-out, another
-// account or a few seconds make it go.
+// Details fetched on the intent to open an item serve the press that follows. A server that does not
+// honour the fetch-ahead mark counts such a fetch as a view, hence only a certain press fetches there.
 
 /** An item opened through its details: by a home-page item's key, or by a category item's id. */
 export interface ItemDetails<T> {

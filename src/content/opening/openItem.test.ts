@@ -1,14 +1,13 @@
-import { registry } from '../core/registry';
-import { Routes } from '../navigation/routeNames';
-import type { HttpRequest, HttpResponse } from '../platform';
-import { installTestPlatform, reply, type TestPlatform } from '../platform/testing/testPlatform';
-import { LocalStorage, StoreKeys } from '../serverAccess/localStorage';
-import { SystemMaintenanceController } from '../serverAccess/systemMaintenanceController';
-import { openCategoryItem, prepareCategoryTile } from './categoryItemController';
+import { registry } from '../../core/registry';
+import { Routes } from '../../navigation/routeNames';
+import type { HttpRequest, HttpResponse } from '../../platform';
+import { installTestPlatform, reply, type TestPlatform } from '../../platform/testing/testPlatform';
+import { LocalStorage, StoreKeys } from '../../serverAccess/localStorage';
+import { SystemMaintenanceController } from '../../serverAccess/systemMaintenanceController';
+import { categoryDetailsAnswer, detailsAnswer } from '../fixtures';
+import { VideoServices } from '../videoServices';
 import { AHEAD_LIFE_MS, DETAILS_WAIT_MS } from './detailsAhead';
-import { categoryDetailsAnswer, detailsAnswer } from './fixtures';
-import { openKeyedItem, prepareKeyedItem } from './keyedItem';
-import { VideoServices } from './videoServices';
+import { openItem, prepareItem } from './openItem';
 
 // A tile's details fetched on the viewer's intent, and the press that follows, over the request
 // layer: what goes on the wire, when the player opens, and when an answer fetched ahead is no
@@ -42,10 +41,10 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 it('a press after the intent opens the player with the answer at hand; the opening is still asked for, once', async () => {
-  prepareCategoryTile(VideoServices, '7', null, true);
-  prepareCategoryTile(VideoServices, '7', null, true);
+  prepareItem(VideoServices, { id: '7' }, true);
+  prepareItem(VideoServices, { id: '7' }, true);
   await flush();
-  const opened = openCategoryItem(VideoServices, '7');
+  const opened = openItem(VideoServices, { id: '7' });
   await flush();
   expect(playerOpen()).toBe(true);
   expect([details(isAhead).length, details((r) => !isAhead(r)).length]).toEqual([1, 1]);
@@ -54,7 +53,7 @@ it('a press after the intent opens the player with the answer at hand; the openi
   await expect(opened).resolves.toMatchObject({ data: { id: 7 } });
   expect(t.navigation.calls).toEqual([`toNamed ${Routes.videoPlayerScreen}`]);
   // The answer served its press: the next press waits for its own.
-  void openCategoryItem(VideoServices, '7');
+  void openItem(VideoServices, { id: '7' });
   await flush();
   expect(t.navigation.calls).toHaveLength(1);
 });
@@ -83,10 +82,10 @@ describe('the press waits for its own answer when what came ahead is no good', (
     ],
   ])('%s', async (_, between, status = 200) => {
     aheadStatus = status;
-    prepareCategoryTile(VideoServices, '3', null, true);
+    prepareItem(VideoServices, { id: '3' }, true);
     await flush();
     await between();
-    const opened = openCategoryItem(VideoServices, '3');
+    const opened = openItem(VideoServices, { id: '3' });
     await flush();
     expect(playerOpen()).toBe(false);
 
@@ -103,15 +102,15 @@ describe('what comes ahead fails without a word; the press asks again, and says 
     [
       'a category item',
       '/home/category/details/3',
-      () => prepareCategoryTile(VideoServices, '3', null, true),
-      () => openCategoryItem(VideoServices, '3'),
+      () => prepareItem(VideoServices, { id: '3' }, true),
+      () => openItem(VideoServices, { id: '3' }),
       () => reply(200, categoryDetailsAnswer(3)),
     ],
     [
       'a home-page item',
       '/home/details/derby',
-      () => prepareKeyedItem(VideoServices, 'derby', null, true),
-      () => openKeyedItem(VideoServices, 'derby'),
+      () => prepareItem(VideoServices, { key: 'derby' }, true),
+      () => openItem(VideoServices, { key: 'derby' }),
       () => reply(200, detailsAnswer('https://media.test/derby.m3u8')),
     ],
   ] as const;
@@ -158,7 +157,7 @@ describe("an item for subscribers whose tile holds a link: its details' fresh ad
     ['the opening is lost on the way', 'lost', DETAILS_WAIT_MS, tileLink],
   ])('%s', async (_, meets, wait, plays) => {
     const pushed = jest.spyOn(t.navigation, 'toNamed');
-    const opened = openCategoryItem(VideoServices, '7', tile);
+    const opened = openItem(VideoServices, { id: '7', tile });
     await flush();
     expect(pushed).not.toHaveBeenCalled();
     if (meets === 'answer') {

@@ -1,12 +1,13 @@
-import { debugPrint } from '../core/log';
-import { RootNavigation } from '../navigation/rootNavigation';
-import { Routes } from '../navigation/routeNames';
-import { preloadStream, showStreamPlayer, startStream } from '../platform/streamSource';
-import { refreshPositions, takeResumePoint } from './playbackPositions';
-import type { CategoryDetailsData } from './models/categoryDetailsModel';
-import type { DetailsData } from './models/detailsModel';
-import { textOf } from './models/homeInfoModel';
-import { isYoutubeLink } from './youtubeLink';
+import { debugPrint } from '../../core/log';
+import { RunScoped } from '../../core/runScope';
+import { RootNavigation } from '../../navigation/rootNavigation';
+import { Routes } from '../../navigation/routeNames';
+import { preloadStream, showStreamPlayer, startStream } from '../../platform/streamSource';
+import { lookUpResumePoint, refreshPositions } from '../playbackPositions';
+import type { CategoryDetailsData } from '../models/categoryDetailsModel';
+import type { DetailsData } from '../models/detailsModel';
+import { textOf } from '../models/homeInfoModel';
+import { isYoutubeLink } from '../youtubeLink';
 
 // Opening an item in the player its link asks for.
 
@@ -41,10 +42,22 @@ export function openPlayer(item: PlayableItem, move: PlayerMove = 'push'): void 
   else {
     // The file starts loading, and playing where the item resumes, while the player's screen renders;
     // the positions were asked for again on the intent that led here, not once more on the press.
+    const at = lookUpResumePoint(itemId);
+    handedOver.value = { link, at };
     preloadStream(link);
-    startStream(link, takeResumePoint(itemId));
+    startStream(link, at);
     showStreamPlayer(link, () => go(Routes.videoPlayerScreen, { link, title, description, itemId, ...key }));
   }
+}
+
+/** Where the stream just opened resumes, for its player's screen: looked up once per opening. */
+const handedOver = new RunScoped<{ link: string; at: Promise<number> } | null>(() => null);
+
+/** Where the player of `link` resumes: as its opening found, or (an address opened from outside) looked up now. */
+export function resumePointOf(link: string, itemId: string): Promise<number> {
+  const opened = handedOver.value;
+  handedOver.value = null;
+  return opened?.link === link ? opened.at : lookUpResumePoint(itemId);
 }
 
 /**
