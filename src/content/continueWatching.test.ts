@@ -24,6 +24,16 @@ const shown = (c: ContinueWatchingController) =>
   c.items(sports).map(({ sport, share }) => [sport.id, Math.round(share * 1000) / 1000]);
 const method = (request: HttpRequest, m: string) => request.method === m && request.url.includes('/user/playback');
 
+/** A player of item 6 that stops at 40 % sends its report (held on the way until released). */
+function reportItemSix(): void {
+  const reporter = new PositionReporter('6', () => ({ position: 40, duration: 100 }));
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+  reporter.start();
+  jest.advanceTimersByTime(1000);
+  reporter.stop();
+  jest.useRealTimers();
+}
+
 beforeEach(async () => {
   t = await installTestPlatform({ [StoreKeys.token]: 'viewer' });
   registry.put(new SystemMaintenanceController());
@@ -71,12 +81,7 @@ it('offers the home items left between 5 % and 95 % through, in the account orde
 });
 
 it('asks for the list only after this device own reports have arrived, so the item just played comes first', async () => {
-  const reporter = new PositionReporter('6', () => ({ position: 40, duration: 100 }));
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
-  reporter.start();
-  jest.advanceTimersByTime(1000);
-  reporter.stop();
-  jest.useRealTimers();
+  reportItemSix();
   const c = new ContinueWatchingController();
   const asked = c.continueWatchingProcess();
   await flush();
@@ -113,12 +118,7 @@ it('the home page shown again asks again only after a report of this device or a
   await c.refreshProcess();
   expect(asks()).toBe(1);
 
-  const reporter = new PositionReporter('6', () => ({ position: 40, duration: 100 }));
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
-  reporter.start();
-  jest.advanceTimersByTime(1000);
-  reporter.stop();
-  jest.useRealTimers();
+  reportItemSix();
   await flush();
   heldReports.forEach((release) => release());
   await c.refreshProcess();
