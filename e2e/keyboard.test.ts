@@ -10,8 +10,8 @@ const { journey } = setUpJourneys();
 const { viewer } = demoAccounts;
 
 /** Tabs to a control of the visible screen and presses Enter on it. */
-async function enterOn(page: Page, route: string, testId: string): Promise<void> {
-  await tabTo(page, screen(page, route).getByTestId(testId).first());
+async function enterOn(page: Page, route: string, testId: string, most?: number): Promise<void> {
+  await tabTo(page, screen(page, route).getByTestId(testId).first(), most);
   await page.keyboard.press('Enter');
 }
 
@@ -37,7 +37,8 @@ journey('a viewer with only a keyboard follows every link and signs in with Ente
   await page.keyboard.press('Enter');
   await waitForRoute(page, '/bottomNavBar');
 
-  await enterOn(page, '/bottomNavBar', 'appLLiveSports');
+  // Past the home page's rows (the matches live and coming up among them) to the floating bar.
+  await enterOn(page, '/bottomNavBar', 'appLLiveSports', 80);
   await waitForRoute(page, '/liveScreen');
 });
 

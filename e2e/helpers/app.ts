@@ -57,10 +57,12 @@ export async function assertFocusMark(target: Locator): Promise<void> {
  */
 export async function tabTo(page: Page, target: Locator | string, most = 40): Promise<void> {
   const element = typeof target === 'string' ? page.getByTestId(target).filter({ visible: true }).first() : target;
+  const focused = () => element.evaluate((e) => e === document.activeElement).catch(() => false);
   for (let i = 0; i < most; i++) {
-    if (await element.evaluate((e) => e === document.activeElement).catch(() => false)) return;
+    if (await focused()) return;
     await page.keyboard.press('Tab');
   }
+  if (await focused()) return;
   const on = await page.evaluate(
     () => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName,
   );
