@@ -5,15 +5,22 @@ import { screen, waitForRoute } from './helpers/app';
 import { auditScreen } from './helpers/audit';
 import { setUpJourneys } from './helpers/journeys';
 import { openHome } from './homeSteps';
-import { arrowOnto, group, hasFocus, result, searchPage, typeByKeys } from './searchSteps';
+import { arrowOnto, group, result, searchPage, typeByKeys } from './searchSteps';
+import { arrowTo, hasFocus } from './tenFootSteps';
 
 const { journey } = setUpJourneys({ viewport: { width: 1920, height: 1080 } });
 const { viewer } = demoAccounts;
 
 /** From the home page's rail to the search page, by keys. */
 async function searchByKeys(page: Parameters<typeof openHome>[0]): Promise<void> {
-  const rail = screen(page, '/bottomNavBar').getByTestId('sideRail');
-  await page.keyboard.press('ArrowLeft');
+  const home = screen(page, '/bottomNavBar');
+  const rail = home.getByTestId('sideRail');
+  // From the page (where Left and Right on the carousel turn its slides) down to the first row and
+  // Left into the rail, unless the focus is in the rail already.
+  if (!(await rail.evaluate((e) => e.contains(document.activeElement)))) {
+    await arrowTo(page, 'ArrowDown', home.getByTestId('footballRow').getByRole('button').first(), 20);
+    await arrowTo(page, 'ArrowLeft', rail.getByTestId('drawer-appLHome'));
+  }
   await arrowOnto(page, rail.getByTestId('drawer-appLSearch'));
   await page.keyboard.press('Enter');
   await waitForRoute(page, '/searchScreen');

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { screen } from './helpers/app';
+import { hasFocus } from './tenFootSteps';
 
 // Steps the search journeys share.
 
@@ -13,10 +14,6 @@ export function result(page: Page, title: string): Locator {
 /** A group of results by its heading. */
 export function group(page: Page, heading: string): Locator {
   return searchPage(page).getByRole('group', { name: heading, exact: true });
-}
-
-export async function hasFocus(target: Locator): Promise<boolean> {
-  return target.evaluate((e) => e === document.activeElement).catch(() => false);
 }
 
 /**
