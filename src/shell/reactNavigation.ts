@@ -51,7 +51,11 @@ export function onNavigationStateChange(state: NavigationState | undefined): voi
   if (focused !== focusedKey.value) {
     // A screen closed and uncovered the one it was opened from.
     const opener = openers.value.get(focused ?? '');
-    if (closed && opener !== undefined) platform().focus.restore(opener);
+    if (closed && opener !== undefined) {
+      platform().focus.restore(opener);
+      // Handed back: held on, a control of a closed drawer would keep its whole tree.
+      openers.value.delete(focused ?? '');
+    }
     focusedKey.value = focused;
   }
   for (const key of openers.value.keys()) if (!now.has(key)) openers.value.delete(key);
