@@ -16,3 +16,4 @@ npx tsx scripts/bench/playback.ts
 npx tsx scripts/bench/lists.ts
 npx tsx scripts/bench/server.ts
 npx tsx scripts/bench/tenFoot.ts
+npx tsx scripts/bench/memory.ts
