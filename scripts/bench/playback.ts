@@ -1,8 +1,9 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { categories, siteItems } from '../../server/src/content/catalogue';
 import type { RunningServer } from '../../e2e/helpers/server';
+import { homeRecord } from './homeRecord';
 import { afterWarmUp, median, printTable, verdict } from './measure';
-import { answerToFrameMs, benchInBrowser, homeRecord, signedInPage, viewerToken, watchAnswerToFrame } from './pages';
+import { answerToFrameMs, benchInBrowser, signedInPage, viewerToken, watchAnswerToFrame } from './pages';
 
 // The home page and the stream player in Chromium, each beside its own baseline in the same run:
 // e) a home record of 40 categories of 50 items against one of 4 of 5: from the record's arrival

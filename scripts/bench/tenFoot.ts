@@ -1,7 +1,8 @@
 import type { Browser } from 'playwright-core';
 import type { RunningServer } from '../../e2e/helpers/server';
+import { homeRecord } from './homeRecord';
 import { afterWarmUp, median, printTable, verdict } from './measure';
-import { benchInBrowser, homeRecord, signedInPage, viewerToken } from './pages';
+import { benchInBrowser, signedInPage, viewerToken } from './pages';
 
 // g) The ten-foot layout in Chromium at 1920 x 1080: the time from an arrow key to the frame that
 //    draws the focus ring on the next tile, on a home page of 40 categories of 50 items beside one
