@@ -34,13 +34,15 @@ const COLON = 58;
 const COMMA = 44;
 const OPEN_BRACKET = 91;
 const MINUS = 45;
+const ZERO = 48;
+const NINE = 57;
 const SPACE = 32;
 const TAB = 9;
 const LINE_FEED = 10;
 const RETURN = 13;
 
 function isDigit(c: number): boolean {
-  return c >= 48 && c <= 57;
+  return c >= ZERO && c <= NINE;
 }
 
 /**
@@ -51,7 +53,7 @@ function isDigit(c: number): boolean {
 function mayStartValue(text: string, last: number): boolean {
   let at = last;
   let c = text.charCodeAt(at);
-  while (isDigit(c)) c = text.charCodeAt(--at);
+  while (c >= ZERO && c <= NINE) c = text.charCodeAt(--at);
   if (at === last) return false;
   if (c === MINUS) c = text.charCodeAt(--at);
   while (c === SPACE || c === TAB || c === LINE_FEED || c === RETURN) c = text.charCodeAt(--at);
@@ -60,16 +62,15 @@ function mayStartValue(text: string, last: number): boolean {
 
 /**
  * Whether a number with a fraction or an exponent may stand outside the strings. Fractions are
- * found with indexOf and char codes, which cost next to nothing without a JIT where a pattern or
- * a function call per dot costs a lot; exponents without a fraction (a digit, then e, then a
- * digit or sign) are rare enough for a pattern.
+ * found with indexOf, which costs next to nothing without a JIT where a pattern costs a lot;
+ * exponents without a fraction (a digit, then e, then a digit or sign) are rare enough for one.
  */
 function mayHoldFraction(text: string): boolean {
   for (let dot = text.indexOf('.'); dot >= 0; dot = text.indexOf('.', dot + 1)) {
-    // Most dots of a text are in words, names and addresses: not a digit on both sides.
-    if (isDigit(text.charCodeAt(dot + 1)) && isDigit(text.charCodeAt(dot - 1)) && mayStartValue(text, dot - 1)) {
-      return true;
-    }
+    // Most dots of a text are in words, names and addresses. Compared in place: a function call
+    // per dot costs more than the rest of the loop without a JIT.
+    const next = text.charCodeAt(dot + 1);
+    if (next >= ZERO && next <= NINE && mayStartValue(text, dot - 1)) return true;
   }
   EXPONENT.lastIndex = 0;
   for (let hit = EXPONENT.exec(text); hit !== null; hit = EXPONENT.exec(text)) {
