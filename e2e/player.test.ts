@@ -412,3 +412,38 @@ journey(
     }
   },
 );
+
+journey('a closed player or list page leaves none of its elements held in the page', async ({ page }) => {
+  await openHome(page, viewer);
+  const cdp = await page.context().newCDPSession(page);
+  const heldNodes = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return ((await cdp.send('Memory.getDOMCounters')) as { nodes: number }).nodes;
+  };
+  const home = screen(page, '/bottomNavBar');
+  const visits = [
+    async () => {
+      await openItem(page, onDemandMp4.title);
+      await player(page).getByTestId('back').click();
+    },
+    async () => {
+      await home.getByTestId('drawerMenu').click();
+      await page.getByTestId('drawer-appLLive').filter({ visible: true }).click();
+      await waitForRoute(page, '/liveScreen');
+      await screen(page, '/liveScreen').getByTestId('back').click();
+    },
+  ];
+  for (const visit of visits) {
+    // The first visit fills what the page keeps once (caches, the player's code); later ones add nothing.
+    await visit();
+    await home.waitFor();
+    const after = await heldNodes();
+    for (let i = 0; i < 3; i += 1) {
+      await visit();
+      await home.waitFor();
+    }
+    // Each visit used to keep its screen: about 200 nodes a player, 340 a list page.
+    const grown = (await heldNodes()) - after;
+    assert.ok(grown < 100, `${grown} more nodes held after 3 more visits`);
+  }
+});

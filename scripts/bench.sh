@@ -17,3 +17,4 @@ npx tsx scripts/bench/lists.ts
 npx tsx scripts/bench/server.ts
 npx tsx scripts/bench/tenFoot.ts
 npx tsx scripts/bench/search.ts
+npx tsx scripts/bench/memory.ts

@@ -1,9 +1,11 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { printTable } from './measure';
+import type { Browser, Page } from 'playwright-core';
+import { buildBareApp, serveFolder } from './bareApp';
+import { timeTo, type Run } from './firstUsable';
+import { printTable, verdict } from './measure';
+import { benchInBrowser, signedInPage, viewerToken } from './pages';
 
 // Initial JavaScript of the web build after gzip, beside a bare Expo app with React Navigation
 // built by the same toolchain: what the product adds on top of the framework it stands on.
@@ -36,61 +38,6 @@ function initialScript(distDir: string): InitialScript {
   return { files: sources.length, rawBytes, gzipBytes };
 }
 
-const bareEntry = `import { registerRootComponent } from 'expo';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createElement as h } from 'react';
-import { Text } from 'react-native';
-
-const Stack = createNativeStackNavigator();
-
-function Home() {
-  return h(Text, null, 'Bare');
-}
-
-function App() {
-  return h(NavigationContainer, null, h(Stack.Navigator, null, h(Stack.Screen, { name: 'home', component: Home })));
-}
-
-registerRootComponent(App);
-`;
-
-// The repository's node_modules is linked in, so Metro is told where its files really live.
-const bareMetroConfig = `const { getDefaultConfig } = require('expo/metro-config');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [${JSON.stringify(path.join(repoRoot, 'node_modules'))}];
-module.exports = config;
-`;
-
-function buildBareApp(): { dir: string; dist: string } {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'vantel-bench-bare-'));
-  writeFileSync(
-    path.join(dir, 'package.json'),
-    JSON.stringify({ name: 'bare', version: '1.0.0', private: true, main: 'index.js' }),
-  );
-  writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'bare', slug: 'bare', platforms: ['web'], web: { bundler: 'metro', output: 'single' } },
-    }),
-  );
-  writeFileSync(path.join(dir, 'index.js'), bareEntry);
-  writeFileSync(path.join(dir, 'metro.config.js'), bareMetroConfig);
-  symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  const dist = path.join(dir, 'dist');
-  try {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-      cwd: dir,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-  } catch (error) {
-    const { stdout, stderr } = error as { stdout?: Buffer; stderr?: Buffer };
-    throw new Error(`The bare app did not build:\n${stdout?.toString() ?? ''}${stderr?.toString() ?? ''}`);
-  }
-  return { dir, dist };
-}
-
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const signedKb = (bytes: number) => `${bytes < 0 ? '-' : '+'}${kb(Math.abs(bytes))}`;
 
@@ -107,36 +54,99 @@ function laterChunks(distDir: string): [string, number][] {
     .sort((a, b) => b[1] - a[1]);
 }
 
-const app = initialScript(path.join(repoRoot, 'dist'));
-const bare = buildBareApp();
-try {
-  const baseline = initialScript(bare.dist);
-  printTable(
-    'c) initial JavaScript of the web build (scripts index.html loads, zlib gzip at its default level)',
-    ['build', 'files', 'raw', 'gzip', 'gzip vs bare'],
-    [
-      ['bare Expo + React Navigation', String(baseline.files), kb(baseline.rawBytes), kb(baseline.gzipBytes), '1.00x'],
-      [
-        'Vantel',
-        String(app.files),
-        kb(app.rawBytes),
-        kb(app.gzipBytes),
-        `${(app.gzipBytes / baseline.gzipBytes).toFixed(2)}x (${signedKb(app.gzipBytes - baseline.gzipBytes)})`,
-      ],
-    ],
-  );
-} finally {
-  rmSync(bare.dir, { recursive: true, force: true });
+const kinds = ['JavaScript', 'fonts', 'pictures', 'answers and page'] as const;
+
+function kindOf(pathname: string): (typeof kinds)[number] {
+  if (pathname.endsWith('.js')) return 'JavaScript';
+  if (/\.(ttf|otf|woff2?)$/.test(pathname)) return 'fonts';
+  if (/\.(png|jpe?g|svg|webp|ico)$/.test(pathname)) return 'pictures';
+  return 'answers and page';
 }
 
-const later = laterChunks(path.join(repoRoot, 'dist'));
-printTable(
-  'd) scripts fetched when a screen is first shown (zlib gzip at its default level)',
-  ['chunk', 'gzip'],
-  later.map(([name, bytes]) => [name, kb(bytes)]),
-);
-// The players and hls.js come only when a player opens.
-const deferred = ['players', 'hls'].map(
-  (name) => `${name}: ${later.some(([chunk]) => chunk === name) ? 'later' : 'MISSING'}`,
-);
-console.log(`player code and hls.js outside the initial script: ${deferred.join(', ')}`);
+/** What a page fetched by its first usable screen, by kind: files of `distDir` gzipped, answers as sent. */
+function fetchedBytes(run: Run, distDir: string): Record<(typeof kinds)[number], number> {
+  const sums = Object.fromEntries(kinds.map((kind) => [kind, 0])) as Record<(typeof kinds)[number], number>;
+  for (const { path: pathname, bytes } of run.fetched) {
+    const file = path.join(distDir, pathname === '/' ? 'index.html' : pathname);
+    sums[kindOf(pathname)] += pathname.includes('.') && existsSync(file) ? gzipSync(readFileSync(file)).length : bytes;
+  }
+  return sums;
+}
+
+const target = 1.3;
+
+benchInBrowser(async (server, browser: Browser) => {
+  const token = await viewerToken(server);
+  const app = initialScript(path.join(repoRoot, 'dist'));
+  const bare = buildBareApp();
+  const bareServer = await serveFolder(bare.dist);
+  try {
+    const baseline = initialScript(bare.dist);
+    const fresh = async (): Promise<Page> =>
+      (await browser.newContext({ baseURL: server.baseUrl, viewport: { width: 414, height: 896 } })).newPage();
+    const bareFetched = fetchedBytes(
+      await timeTo(await fresh(), bareServer.baseUrl, '#root div[dir]', false, 1),
+      bare.dist,
+    );
+    const dist = path.join(repoRoot, 'dist');
+    const signedOut = fetchedBytes(
+      await timeTo(await fresh(), '/sign-in', '[data-testid="/signInScreen"] input', false, 1),
+      dist,
+    );
+    const tv = await signedInPage(browser, server, token, { width: 1920, height: 1080 });
+    const signedIn = fetchedBytes(await timeTo(tv, '/', '[data-testid^="tile-"]', true, 1), dist);
+    const row = (name: string, sums: Record<(typeof kinds)[number], number>) => {
+      const ratio = sums.JavaScript / bareFetched.JavaScript;
+      return [
+        name,
+        ...kinds.map((kind) => kb(sums[kind])),
+        `${ratio.toFixed(2)}x (${signedKb(sums.JavaScript - bareFetched.JavaScript)})`,
+        name.startsWith('bare') ? '' : `<= ${target}x ${verdict(ratio, target)}`,
+      ];
+    };
+    printTable(
+      "c) everything fetched before the first usable screen (files gzipped at zlib's default level, answers as sent)",
+      ['build', ...kinds, 'JavaScript vs bare', 'target'],
+      [
+        row('bare Expo + React Navigation, to its first content', bareFetched),
+        row("Vantel signed out, to the sign-in screen's first field", signedOut),
+        row('Vantel signed in at 1920 x 1080, to the first tile focused', signedIn),
+      ],
+    );
+    printTable(
+      'c) of which the initial JavaScript (the scripts index.html loads)',
+      ['build', 'files', 'raw', 'gzip', 'gzip vs bare'],
+      [
+        [
+          'bare Expo + React Navigation',
+          String(baseline.files),
+          kb(baseline.rawBytes),
+          kb(baseline.gzipBytes),
+          '1.00x',
+        ],
+        [
+          'Vantel',
+          String(app.files),
+          kb(app.rawBytes),
+          kb(app.gzipBytes),
+          `${(app.gzipBytes / baseline.gzipBytes).toFixed(2)}x (${signedKb(app.gzipBytes - baseline.gzipBytes)})`,
+        ],
+      ],
+    );
+    console.log('The goal is on the JavaScript: the bare app draws with the system font and no pictures.');
+  } finally {
+    await bareServer.close();
+    rmSync(bare.dir, { recursive: true, force: true });
+  }
+  const later = laterChunks(path.join(repoRoot, 'dist'));
+  printTable(
+    'd) scripts fetched when a screen is first shown (zlib gzip at its default level)',
+    ['chunk', 'gzip'],
+    later.map(([name, bytes]) => [name, kb(bytes)]),
+  );
+  // The players and hls.js come only when a player opens.
+  const deferred = ['players', 'hls'].map(
+    (name) => `${name}: ${later.some(([chunk]) => chunk === name) ? 'later' : 'MISSING'}`,
+  );
+  console.log(`player code and hls.js outside the initial script: ${deferred.join(', ')}`);
+});

@@ -1,8 +1,9 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { categories, siteItems } from '../../server/src/content/catalogue';
 import type { RunningServer } from '../../e2e/helpers/server';
+import { homeRecord } from './homeRecord';
 import { afterWarmUp, median, printTable, verdict } from './measure';
-import { answerToFrameMs, benchInBrowser, homeRecord, signedInPage, viewerToken, watchAnswerToFrame } from './pages';
+import { answerToFrameMs, benchInBrowser, signedInPage, viewerToken, watchAnswerToFrame } from './pages';
 
 // The home page and the stream player in Chromium, each beside its own baseline in the same run:
 // e) a home record of 40 categories of 50 items against one of 4 of 5: from the record's arrival
@@ -14,7 +15,9 @@ import { answerToFrameMs, benchInBrowser, homeRecord, signedInPage, viewerToken,
 
 const runs = 5;
 // The first video frame varies more from page to page: more pages, taken in turns with the baseline.
-const videoRuns = 9;
+const videoRuns = 7;
+/** CPU throttle rates: a desktop, and slow TV boxes. */
+const rates = [1, 4, 6];
 
 async function dashboardRun(browser: Browser, server: RunningServer, token: string, rows: number, items: number) {
   const page = await signedInPage(browser, server, token);
@@ -46,16 +49,36 @@ async function dashboardRun(browser: Browser, server: RunningServer, token: stri
   return { drawMs, heapMb: usedSize / 1024 / 1024 };
 }
 
-// Notes the tap on a tile and the first frame of the first video element that enters the page.
+// Notes the press that opens the player and when its video's first picture is on screen: decoded
+// (a frame callback attached as the element is made, before it can have a frame) and shown (the
+// first animation frame in which the element is connected and visible). A stream preloaded at the
+// press decodes on a hidden layer; the viewer sees it when its screen shows.
 const watchVideo = `
   addEventListener('click', () => { window.pushedAt ??= performance.now(); }, true);
-  new MutationObserver((_, observer) => {
-    const video = document.querySelector('video');
-    if (!video) return;
-    observer.disconnect();
-    video.requestVideoFrameCallback(() => { window.firstFrameAt = performance.now(); });
-  }).observe(document, { childList: true, subtree: true });
+  const create = Document.prototype.createElement;
+  Document.prototype.createElement = function (...args) {
+    const element = create.apply(this, args);
+    if (element instanceof HTMLVideoElement && !window.firstVideo) {
+      window.firstVideo = element;
+      element.requestVideoFrameCallback(() => { window.decodedAt = performance.now(); });
+    }
+    return element;
+  };
+  const watch = () => {
+    const video = window.firstVideo;
+    const shown = video && video.isConnected && video.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    if (shown && window.pushedAt !== undefined && window.decodedAt !== undefined) {
+      window.firstFrameAt = Math.max(window.decodedAt, performance.now());
+    } else requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
 `;
+
+/** A page of `context` whose CPU runs `rate` times slower, as on a slow TV box. */
+async function throttled(page: Page, rate: number): Promise<Page> {
+  if (rate > 1) await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
+  return page;
+}
 
 /** How a run reaches its player: the page set up before it opens, and the control pressed. */
 interface Press {
@@ -87,8 +110,14 @@ const watchNowPress = (slug: string): Press => ({
   tapMs: TAP_MS,
 });
 
-async function playerRun(browser: Browser, server: RunningServer, token: string, how: Press): Promise<number> {
-  const page = await signedInPage(browser, server, token);
+async function playerRun(
+  browser: Browser,
+  server: RunningServer,
+  token: string,
+  how: Press,
+  rate: number,
+): Promise<number> {
+  const page = await throttled(await signedInPage(browser, server, token), rate);
   await page.addInitScript({ content: watchVideo });
   await how.setUp?.(page);
   await page.goto('/');
@@ -113,9 +142,9 @@ async function playerRun(browser: Browser, server: RunningServer, token: string,
 }
 
 /** The same file after a tap, as the player plays it (with sound), in a bare element on a blank page. */
-async function bareRun(browser: Browser, server: RunningServer): Promise<number> {
+async function bareRun(browser: Browser, server: RunningServer, rate: number): Promise<number> {
   const context = await browser.newContext({ baseURL: server.baseUrl });
-  const page = await context.newPage();
+  const page = await throttled(await context.newPage(), rate);
   // A blank page of the same origin: a picture's address, its content replaced.
   await page.goto('/images/app/default.png');
   await page.evaluate(() => {
@@ -175,42 +204,34 @@ benchInBrowser(async (server, browser) => {
   const mp4 = categories.flatMap((c) => c.items).find((i) => !i.subscribersOnly && i.link.endsWith('.mp4'))!;
   // The player and the bare element take turns, so that a change in the machine's load falls on both.
   const mp4Slide = siteItems.find((item) => item.section === 'carousel' && item.link.endsWith('.mp4'))!;
-  const turns = await afterWarmUp(
-    async () => ({
-      app: await playerRun(browser, server, token, tilePress(mp4.title)),
-      tileTap: await playerRun(browser, server, token, tilePress(mp4.title, TAP_MS)),
-      watchNow: await playerRun(browser, server, token, watchNowPress(mp4Slide.slug)),
-      bare: await bareRun(browser, server),
-    }),
-    videoRuns,
-  );
-  const app = median(turns.map((t) => t.app));
-  const tileTap = median(turns.map((t) => t.tileTap));
-  const watchNow = median(turns.map((t) => t.watchNow));
-  const bare = median(turns.map((t) => t.bare));
+  const rows: string[][] = [];
+  for (const rate of rates) {
+    const turns = await afterWarmUp(
+      async () => ({
+        app: await playerRun(browser, server, token, tilePress(mp4.title), rate),
+        tileTap: await playerRun(browser, server, token, tilePress(mp4.title, TAP_MS), rate),
+        watchNow: await playerRun(browser, server, token, watchNowPress(mp4Slide.slug), rate),
+        bare: await bareRun(browser, server, rate),
+      }),
+      videoRuns,
+    );
+    const bare = median(turns.map((t) => t.bare));
+    const row = (measure: string, value: number) => [
+      `${rate}x CPU: ${measure}`,
+      ms(value),
+      `${(value / bare).toFixed(2)}x`,
+      `<= 1.3x ${verdict(value / bare, 1.3)}`,
+    ];
+    rows.push(
+      [`${rate}x CPU: bare <video> on a blank page, from the click that adds it`, ms(bare), '1.00x', ''],
+      row('stream player, from the click on its tile', median(turns.map((t) => t.app))),
+      row(`stream player, from a ${TAP_MS} ms tap on its tile`, median(turns.map((t) => t.tileTap))),
+      row(`stream player, from a ${TAP_MS} ms tap on the carousel's Watch Now`, median(turns.map((t) => t.watchNow))),
+    );
+  }
   printTable(
-    `f) first video frame of the local MP4 in Chromium, median of ${videoRuns} fresh pages each, in turns`,
+    `f) first video frame of the local MP4 on screen in Chromium (home page settled), median of ${videoRuns} fresh pages each, in turns, at ${rates.join('x, ')}x CPU throttle`,
     ['measure', 'time', 'ratio', 'target'],
-    [
-      ['bare <video> on a blank page, from the tap that adds it', ms(bare), '1.00x', ''],
-      [
-        'stream player, from the tap on its tile (home page settled)',
-        ms(app),
-        `${(app / bare).toFixed(2)}x`,
-        `<= 1.3x ${verdict(app / bare, 1.3)}`,
-      ],
-      [
-        `stream player, from a ${TAP_MS} ms tap on its tile (home page settled)`,
-        ms(tileTap),
-        `${(tileTap / bare).toFixed(2)}x`,
-        `<= 1.3x ${verdict(tileTap / bare, 1.3)}`,
-      ],
-      [
-        `stream player, from a ${TAP_MS} ms tap on the carousel's Watch Now (home page settled)`,
-        ms(watchNow),
-        `${(watchNow / bare).toFixed(2)}x`,
-        `<= 1.3x ${verdict(watchNow / bare, 1.3)}`,
-      ],
-    ],
+    rows,
   );
 });

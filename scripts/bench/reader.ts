@@ -1,20 +1,49 @@
 import { execFileSync } from 'node:child_process';
 import { parseJson } from '../../src/core/json';
+import { HomeInfoModel } from '../../src/content/models/homeInfoModel';
 import { readLanguages } from '../../src/settings/models/language';
+import { homeRecord } from './homeRecord';
 import { medianMs, printTable, verdict } from './measure';
 
-// Reading a language list of about 1 MB through the client's lossless reader into its records,
-// beside JSON.parse of the same text. Run as a child with --jitless for a Hermes-like engine.
-// Two texts: plain words only, and the same list with one translation that quotes a price, since
-// a written fraction anywhere in an answer is what the lossless reading exists for.
+// Reading a language list of about 1 MB and a home page of 40 categories of 50 items through the
+// client's lossless reader into its records, beside JSON.parse of the same text. Run as a child with
+// --jitless for a Hermes-like engine. Each with plain words only and with one text that quotes a
+// price, since a written fraction anywhere in an answer is what the lossless reading exists for.
 
-const target = 3;
+const target = 2;
 const keysPerLanguage = 7_000;
 
+const price = 'Plans from 9.99 a month';
+
+/** The home page of 40 categories of 50 items; with `price`, the first item's description quotes it. */
+function homeText(withPrice: string | null): string {
+  const home = homeRecord('http://127.0.0.1', 40, 50);
+  if (withPrice !== null) home.data.sportsCategory[0].sports[0].description = withPrice;
+  return JSON.stringify(home);
+}
+
 const variants = [
-  { label: 'words only', price: null },
-  { label: "one translation with '9.99'", price: 'Plans from 9.99 a month' },
-] as const;
+  {
+    label: 'language list, words only',
+    text: () => languageListText(null),
+    read: (v: unknown) => readLanguages(v).length,
+  },
+  {
+    label: "language list, one text with '9.99'",
+    text: () => languageListText(price),
+    read: (v: unknown) => readLanguages(v).length,
+  },
+  {
+    label: 'home page, words only',
+    text: () => homeText(null),
+    read: (v: unknown) => HomeInfoModel.fromJson(v).data.sportsCategory.length,
+  },
+  {
+    label: "home page, one text with '9.99'",
+    text: () => homeText(price),
+    read: (v: unknown) => HomeInfoModel.fromJson(v).data.sportsCategory.length,
+  },
+];
 
 function translationTable(words: string, price: string | null): Record<string, string> {
   const table: Record<string, string> = {};
@@ -25,7 +54,7 @@ function translationTable(words: string, price: string | null): Record<string, s
   return table;
 }
 
-function languageListText(price: string | null): string {
+function languageListText(withPrice: string | null): string {
   return JSON.stringify({
     message: { success: ['Languages'] },
     data: {
@@ -35,14 +64,14 @@ function languageListText(price: string | null): string {
           code: 'en',
           dir: 'ltr',
           status: true,
-          translate_key_values: translationTable('Watch every match live, in full', price),
+          translate_key_values: translationTable('Watch every match live, in full', withPrice),
         },
         {
           name: 'العربية',
           code: 'ar',
           dir: 'rtl',
           status: false,
-          translate_key_values: translationTable('شاهد كل مباراة مباشرة بالكامل', price),
+          translate_key_values: translationTable('شاهد كل مباراة مباشرة بالكامل', withPrice),
         },
       ],
     },
@@ -54,32 +83,39 @@ interface Figures {
   text: string;
   bytes: number;
   readerMs: number;
+  recordsMs: number;
   parseMs: number;
 }
 
 function measure(engine: string): Figures[] {
   const budget = engine === 'jitless' ? 3_000 : 1_500;
-  return variants.map(({ label, price }) => {
-    const text = languageListText(price);
-    const languages = readLanguages(parseJson(text));
-    if (languages.length !== 2) throw new Error(`read ${languages.length} languages, expected 2`);
+  return variants.map(({ label, text: make, read }) => {
+    const text = make();
+    if (read(parseJson(text)) === 0) throw new Error(`${label}: nothing was read`);
     let sink = 0;
     const readerMs = medianMs(
       () => {
-        sink += readLanguages(parseJson(text)).length;
+        sink += parseJson(text) === null ? 0 : 1;
+      },
+      5,
+      budget,
+    );
+    const recordsMs = medianMs(
+      () => {
+        sink += read(parseJson(text));
       },
       5,
       budget,
     );
     const parseMs = medianMs(
       () => {
-        sink += (JSON.parse(text) as { data: { languages: unknown[] } }).data.languages.length;
+        sink += (JSON.parse(text) as { data: object }) === null ? 0 : 1;
       },
       5,
       budget,
     );
     if (sink === 0) throw new Error('nothing was read');
-    return { engine, text: label, bytes: Buffer.byteLength(text), readerMs, parseMs };
+    return { engine, text: label, bytes: Buffer.byteLength(text), readerMs, recordsMs, parseMs };
   });
 }
 
@@ -95,15 +131,17 @@ if (process.argv.includes('--child')) {
     }),
   ) as Figures[];
   printTable(
-    `a) language list of ${(normal[0].bytes / 1024 / 1024).toFixed(2)} MB: the client's reader into records vs JSON.parse (median ms)`,
-    ['engine', 'text', 'reader ms', 'JSON.parse ms', 'ratio', `target <= ${target}x`],
-    [...normal, ...jitless].map(({ engine, text, readerMs, parseMs }) => [
+    "a) answers through the client's reader beside JSON.parse (median ms); the records built from them besides",
+    ['engine', 'text', 'size', 'JSON.parse', 'reader', 'ratio', `target <= ${target}x`, 'reader + records'],
+    [...normal, ...jitless].map(({ engine, text, bytes, readerMs, recordsMs, parseMs }) => [
       engine,
       text,
-      readerMs.toFixed(1),
+      `${(bytes / 1024).toFixed(0)} KB`,
       parseMs.toFixed(1),
+      readerMs.toFixed(1),
       `${(readerMs / parseMs).toFixed(2)}x`,
       verdict(readerMs / parseMs, target),
+      `${recordsMs.toFixed(1)} (${(recordsMs / parseMs).toFixed(2)}x)`,
     ]),
   );
 }

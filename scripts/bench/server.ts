@@ -3,7 +3,8 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { printTable } from './measure';
+import { hashThreads } from '../../server/src/identity/secrets';
+import { printTable, verdict } from './measure';
 
 // The stand-in server in a process of its own, as `npm start` runs it, under the load a burst of
 // sign-ins makes: how many it answers per second (the password hash bounds them, by design), and
@@ -180,14 +181,16 @@ async function underLoad(): Promise<string[][]> {
             p,
           ),
         );
-        return [`${name} p${p}`, `${a.toFixed(1)} ms`, `${b.toFixed(1)} ms`, `${(b / a).toFixed(1)}x`];
+        return [`${name} p${p}`, `${a.toFixed(1)} ms`, `${b.toFixed(1)} ms`, `${(b / a).toFixed(1)}x`, ''];
       });
     return [
       [
         'sign-ins per second',
-        `${ceiling.toFixed(0)} (hash ceiling)`,
+        `${ceiling.toFixed(0)} (hash ceiling: ${hashThreads.hashing} of ${hashThreads.pool} threads)`,
         `${(signedIn / seconds).toFixed(0)}`,
         `${(signedIn / seconds / ceiling).toFixed(2)}x`,
+        // The server's own work around each hash (database, session) costs at most a fifth.
+        `>= 0.8x ${signedIn / seconds / ceiling >= 0.8 ? 'PASS' : 'UNDER'}`,
       ],
       ...row('settings answer', idleSettings, loadedSettings),
       ...row(
@@ -200,8 +203,9 @@ async function underLoad(): Promise<string[][]> {
         `${idleSettings.length} + ${idleBundle.length}`,
         `${signIns.length} + ${loadedSettings.length} + ${loadedBundle.length}`,
         '',
+        '',
       ],
-      ['answers other than 200', '', String(failed), ''],
+      ['answers other than 200', '', String(failed), '', `0 ${failed === 0 ? 'PASS' : 'OVER'}`],
     ];
   } finally {
     await server.stop();
@@ -237,12 +241,13 @@ async function memory(): Promise<string[][]> {
     const after = residentMb(server.pid);
     const counts = [...statuses].map(([status, n]) => `${n} x ${status}`).join(', ');
     return [
-      ['just started', `${started.toFixed(0)} MB`, ''],
-      ["after 500 failed sign-ins (the hashes' memory in use)", `${warm.toFixed(0)} MB`, '1.00x'],
+      ['just started', `${started.toFixed(0)} MB`, '', ''],
+      ["after 500 failed sign-ins (the hashes' memory in use)", `${warm.toFixed(0)} MB`, '1.00x', ''],
       [
         `after ${uniqueFailures} more, unique addresses from ${failingClients} clients (${counts})`,
         `${after.toFixed(0)} MB`,
         `${(after / warm).toFixed(2)}x`,
+        `<= 1.2x ${verdict(after / warm, 1.2)}`,
       ],
     ];
   } finally {
@@ -253,16 +258,21 @@ async function memory(): Promise<string[][]> {
 async function main(): Promise<void> {
   printTable(
     `d) the server in its own process: ${concurrency} sign-ins at once for ${loadMs / 1000} s, with a settings request and the web bundle fetched meanwhile`,
-    ['measure', 'idle', 'under sign-in load', 'ratio'],
+    ['measure', 'idle', 'under sign-in load', 'ratio', 'target'],
     await underLoad(),
   );
   printTable(
     "e) the server's resident memory (a libuv pool of 16 threads for this run, so the hashes take seconds)",
-    ['measure', 'memory', 'vs warm'],
+    ['measure', 'memory', 'vs warm', 'target'],
     await memory(),
   );
   console.log('p50 and p99 are nearest-rank percentiles of every request sent; the hash ceiling is the same hash run');
-  console.log("in this process, 64 at once through the server's own queue, with nothing else to do.");
+  console.log(
+    `in this process, 64 at once through the server's own queue, with nothing else to do: ${hashThreads.hashing} of`,
+  );
+  console.log(
+    `libuv's ${hashThreads.pool} threads hash, ${hashThreads.pool - hashThreads.hashing} are kept free for the static files and DNS, so the ceiling is the queue's, not the machine's.`,
+  );
 }
 
 void main().catch((error: unknown) => {

@@ -1,80 +1,74 @@
+import { rmSync } from 'node:fs';
+import type { Browser } from 'playwright-core';
+import { buildBareApp, serveFolder } from './bareApp';
 import { median, printTable, verdict } from './measure';
-import { benchInBrowser } from './pages';
+import { timeTo } from './firstUsable';
+import { benchInBrowser, signedInPage, viewerToken } from './pages';
 
-// Start-up overhead in Chromium: navigation to the onboarding screen, less the start gate's fixed
-// 3 s and the language request's own time, so what is left is the client's own work (fetching and
-// running the bundle, start-up, rendering). Beside it, the same build's index.html to its load
-// event, the bare cost of fetching and running that bundle from the same server.
+// b) Start-up in Chromium at 1x, 4x and 6x CPU throttle (slow TV boxes), each beside a bare Expo +
+//    React Navigation app built here, served from a plain static server, to its first content
+//    under the same throttle. Signed out: navigation to the sign-in screen's first field less the
+//    start gate's fixed 3 s and the language request's own time. Signed in at 1920 x 1080: to the
+//    home page's first tile focused, less the gate.
 
 const gateMs = 3_000;
-const target = 300;
 const runs = 5;
+const rates = [1, 4, 6];
 
-interface Run {
-  loadMs: number;
-  onboardMs: number;
-  languagesMs: number;
+/** The median of `runs` runs after one that is not counted (it warms the files). */
+async function medianOf(run: () => Promise<number>): Promise<number> {
+  await run();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i += 1) times.push(await run());
+  return median(times);
 }
 
-// Installed before the page's own scripts: notes when the onboarding screen first enters the page.
-// Kept as text: tsx would wrap a function's inner names in a helper the page does not have.
-const watchOnboarding = `
-  new MutationObserver((_, observer) => {
-    if (document.querySelector('[data-testid="/onboardScreen"]')) {
-      window.onboardAt = performance.now();
-      observer.disconnect();
-    }
-  }).observe(document, { childList: true, subtree: true });
-`;
-
-benchInBrowser(async (server, browser) => {
-  const measured: Run[] = [];
-  // The first run warms the server's files and database and is not counted.
-  for (let i = 0; i <= runs; i += 1) {
-    const context = await browser.newContext({ baseURL: server.baseUrl });
-    const page = await context.newPage();
-    await page.addInitScript({ content: watchOnboarding });
-    await page.goto('/');
-    await page.waitForFunction(() => 'onboardAt' in window, undefined, { timeout: 30_000 });
-    const run = await page.evaluate(() => {
-      const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
-      const languages = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
-        (entry) => new URL(entry.name).pathname === '/api/v1/settings/languages',
+benchInBrowser(async (server, browser: Browser) => {
+  const token = await viewerToken(server);
+  const bare = buildBareApp();
+  const bareServer = await serveFolder(bare.dist);
+  const rows: string[][] = [];
+  try {
+    for (const rate of rates) {
+      const fresh = async (viewport = { width: 414, height: 896 }) =>
+        (await browser.newContext({ baseURL: server.baseUrl, viewport })).newPage();
+      const bareMs = await medianOf(async () => {
+        const page = await fresh();
+        return (await timeTo(page, bareServer.baseUrl, '#root div[dir]', false, rate)).usableMs;
+      });
+      const signedOut = await medianOf(async () => {
+        const run = await timeTo(await fresh(), '/sign-in', '[data-testid="/signInScreen"] input', false, rate);
+        if (run.languagesMs === 0) throw new Error('the page made no language request');
+        return run.usableMs - gateMs - run.languagesMs;
+      });
+      const signedIn = await medianOf(async () => {
+        const page = await signedInPage(browser, server, token, { width: 1920, height: 1080 });
+        return (await timeTo(page, '/', '[data-testid^="tile-"]', true, rate)).usableMs - gateMs;
+      });
+      const ms = (value: number) => `${value.toFixed(0)} ms`;
+      rows.push(
+        [`${rate}x CPU: bare Expo + React Navigation app, first content`, ms(bareMs), '1.00x', ''],
+        [
+          `${rate}x CPU: signed out, the sign-in screen's first field (less gate and language request)`,
+          ms(signedOut),
+          `${(signedOut / bareMs).toFixed(2)}x`,
+          `<= 1.2x ${verdict(signedOut / bareMs, 1.2)}`,
+        ],
+        [
+          `${rate}x CPU: signed in, 1920 x 1080, the home page's first tile focused (less gate)`,
+          ms(signedIn),
+          `${(signedIn / bareMs).toFixed(2)}x`,
+          `<= 1.5x ${verdict(signedIn / bareMs, 1.5)}`,
+        ],
       );
-      return {
-        loadMs: navigation.loadEventStart,
-        onboardMs: (window as unknown as { onboardAt: number }).onboardAt,
-        languagesMs: languages ? languages.responseEnd - languages.startTime : Number.NaN,
-      };
-    });
-    await context.close();
-    if (Number.isNaN(run.languagesMs)) throw new Error('the page made no language request');
-    if (i > 0) measured.push(run);
+    }
+  } finally {
+    await bareServer.close();
+    rmSync(bare.dir, { recursive: true, force: true });
   }
-
-  const loadMs = median(measured.map((run) => run.loadMs));
-  const onboardMs = median(measured.map((run) => run.onboardMs));
-  const languagesMs = median(measured.map((run) => run.languagesMs));
-  const overheads = measured.map((run) => run.onboardMs - gateMs - run.languagesMs);
-  const overheadMs = median(overheads);
-  const ms = (value: number) => `${value.toFixed(0)} ms`;
   printTable(
-    `b) start-up in Chromium, median of ${runs} fresh pages (times from navigation start)`,
-    ['measure', 'time', `target <= ${target} ms`],
-    [
-      ['bare page: index.html load event (same bundle fetched and run)', ms(loadMs), ''],
-      ['onboarding screen in the page', ms(onboardMs), ''],
-      ['  less the start gate', ms(-gateMs), ''],
-      ['  less the language request (resource timing)', ms(-languagesMs), ''],
-      ['start-up overhead', ms(overheadMs), verdict(overheadMs, target)],
-      ['  of which beyond the bare page', ms(overheadMs - loadMs), ''],
-    ],
-  );
-  console.log(
-    [
-      'start-up overhead = onboarding screen - 3 s gate - language request, per page, then the median.',
-      'The bare page is the same index.html to its load event: the HTML and the same bundle fetched from',
-      'the same server, parsed and run; the requests the app then makes are not part of it.',
-    ].join('\n'),
+    `b) start-up in Chromium from navigation, median of ${runs} fresh pages, beside a bare app under the same CPU throttle`,
+    ['measure', 'time', 'vs bare', 'target'],
+    rows,
   );
 });

@@ -1,15 +1,25 @@
 import type { Browser } from 'playwright-core';
 import type { RunningServer } from '../../e2e/helpers/server';
+import { homeRecord } from './homeRecord';
 import { afterWarmUp, median, printTable, verdict } from './measure';
-import { benchInBrowser, homeRecord, signedInPage, viewerToken } from './pages';
+import { benchInBrowser, signedInPage, viewerToken } from './pages';
 
 // g) The ten-foot layout in Chromium at 1920 x 1080: the time from an arrow key to the frame that
 //    draws the focus ring on the next tile, on a home page of 40 categories of 50 items beside one
 //    of 4 of 5, in the same run.
 
-const runs = 5;
-// Down into the first category row, then along it: the rows of the small page hold five tiles.
-const presses = 5;
+const runs = 7;
+/** A row of five tiles, from one end to the other. */
+const along = (side: 'ArrowRight' | 'ArrowLeft') => Array.from({ length: 4 }, () => side);
+// The page opens on the first tile of its first row (five football tiles). Along it, then down
+// into each of the small page's four category rows of five and along it; then back up, where each
+// row gives the focus back to its last tile, and along to its start. Each press lands on a tile,
+// so every one is timed.
+const keys = [
+  ...along('ArrowRight'),
+  ...[1, 2, 3, 4].flatMap(() => ['ArrowDown', ...along('ArrowRight')]),
+  ...[1, 2, 3].flatMap(() => ['ArrowUp', ...along('ArrowLeft')]),
+];
 
 // Notes each arrow key as it goes down and the frame after the focus lands somewhere new. Kept as
 // text: tsx would wrap a function's inner names in a helper the page does not have.
@@ -41,7 +51,6 @@ async function arrowRun(browser: Browser, server: RunningServer, token: string, 
     },
   );
   await page.waitForLoadState('networkidle');
-  const keys = ['ArrowDown', ...Array.from({ length: presses - 1 }, () => 'ArrowRight')];
   for (const key of keys) {
     const before = await page.evaluate(() => (window as unknown as { arrowMs: number[] }).arrowMs.length);
     await page.keyboard.press(key);
@@ -60,7 +69,7 @@ benchInBrowser(async (server, browser) => {
   const large = median(await afterWarmUp(() => arrowRun(browser, server, token, 40, 50), runs));
   const ratio = large / small;
   printTable(
-    `g) the ten-foot home page in Chromium, median of ${runs} fresh pages of ${presses} arrow keys (1920 x 1080)`,
+    `g) the ten-foot home page in Chromium, median of ${runs} fresh pages of ${keys.length} arrow keys (1920 x 1080)`,
     ['measure', '4 x 5 items', '40 x 50 items', 'ratio', 'target'],
     [
       [

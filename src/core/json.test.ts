@@ -3,6 +3,9 @@ import { parse } from 'lossless-json';
 
 import { field, intFrom, JsonReadError, parseJson, record, stringifyJson, type JsonObject } from './json';
 
+/** A number as it was written, a plain value as text. */
+const shownNumber = (v: unknown) => (typeof v === 'object' && v !== null ? (v as { value: string }).value : String(v));
+
 describe('parsing', () => {
   it.each([
     ['{"n": 10, "f": 10.0, "e": 1e2, "neg": -0.5}', { n: '10', f: '10.0', e: '1e2', neg: '-0.5' }],
@@ -11,10 +14,16 @@ describe('parsing', () => {
     ['{"f": 1.5, "u": "\\u0001#5"}', { f: '1.5', u: '\u0001#5' }],
     // An even run of backslashes before a quote ends the string: the fraction after it is a number.
     ['{"s":"a\\\\","f":1.50}', { s: 'a\\', f: '1.50' }],
+    // A fraction after a line break and a tab is a number; one in a string after a colon stays text.
+    [
+      '{"a":\n\t-1.25E+2, "b": "x: 9.99, y", "c": "from 9.99 a month"}',
+      { a: '-1.25E+2', b: 'x: 9.99, y', c: 'from 9.99 a month' },
+    ],
+    ['{"s": "9.99", "l": [0, 2.50]}', { s: '9.99', l: '0,2.50' }],
   ])('%s keeps every number as written and leaves strings alone', (text, expected) => {
     const o = parseJson(text) as Record<string, unknown>;
     const shown = Object.fromEntries(
-      Object.entries(o).map(([k, v]) => [k, typeof v === 'object' ? (v as { value: string }).value : String(v)]),
+      Object.entries(o).map(([k, v]) => [k, Array.isArray(v) ? v.map(shownNumber).join() : shownNumber(v)]),
     );
     expect(shown).toEqual(expected);
   });

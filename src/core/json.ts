@@ -13,14 +13,14 @@ export class JsonReadError extends Error {
 }
 
 // The engine's own JSON.parse is many times faster than a parser written in JavaScript, above
-// all without a JIT, but it forgets how a number was written. When no digit in the text is
-// followed by a fraction or an exponent, every number in it is an integer written as such, and
+// all without a JIT, but it forgets how a number was written. When no number with a fraction or
+// an exponent can stand outside the strings, every number is an integer written as such, and
 // JSON.parse keeps it exactly as long as it is a safe integer (the readers refuse larger ones).
 // Otherwise each number outside the strings that has a fraction or an exponent is first written
 // as a marked string (strings are skipped with indexOf, so only the short gaps between them are
 // looked at), the engine parses, and the marked strings become `LosslessNumber`s again. A text
 // that spells the marker itself goes to the lossless parser.
-const FRACTION_OR_EXPONENT = /[0-9][.eE]/;
+const EXPONENT = /[0-9][eE][-+0-9]/g;
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
 const MARK = '\u0001#';
 const MARK_ESCAPED = '\\u0001#';
@@ -30,9 +30,53 @@ const INTEGER = /^-?\d+$/;
 const DOT = 46;
 const SMALL_E = 101;
 const CAPITAL_E = 69;
+const COLON = 58;
+const COMMA = 44;
+const OPEN_BRACKET = 91;
+const MINUS = 45;
+const ZERO = 48;
+const NINE = 57;
+const SPACE = 32;
+const TAB = 9;
+const LINE_FEED = 10;
+const RETURN = 13;
 
 function isDigit(c: number): boolean {
-  return c >= 48 && c <= 57;
+  return c >= ZERO && c <= NINE;
+}
+
+/**
+ * Whether the number whose integer part ends at `last` may stand outside the strings: such a
+ * number starts the text or follows `:`, `,` or `[` (spaces and its minus sign aside). One that
+ * does not ("from 9.99 a month", an address "127.0.0.1") is inside a string.
+ */
+function mayStartValue(text: string, last: number): boolean {
+  let at = last;
+  let c = text.charCodeAt(at);
+  while (c >= ZERO && c <= NINE) c = text.charCodeAt(--at);
+  if (at === last) return false;
+  if (c === MINUS) c = text.charCodeAt(--at);
+  while (c === SPACE || c === TAB || c === LINE_FEED || c === RETURN) c = text.charCodeAt(--at);
+  return at < 0 || c === COLON || c === COMMA || c === OPEN_BRACKET;
+}
+
+/**
+ * Whether a number with a fraction or an exponent may stand outside the strings. Fractions are
+ * found with indexOf, which costs next to nothing without a JIT where a pattern costs a lot;
+ * exponents without a fraction (a digit, then e, then a digit or sign) are rare enough for one.
+ */
+function mayHoldFraction(text: string): boolean {
+  for (let dot = text.indexOf('.'); dot >= 0; dot = text.indexOf('.', dot + 1)) {
+    // Most dots of a text are in words, names and addresses. Compared in place: a function call
+    // per dot costs more than the rest of the loop without a JIT.
+    const next = text.charCodeAt(dot + 1);
+    if (next >= ZERO && next <= NINE && mayStartValue(text, dot - 1)) return true;
+  }
+  EXPONENT.lastIndex = 0;
+  for (let hit = EXPONENT.exec(text); hit !== null; hit = EXPONENT.exec(text)) {
+    if (mayStartValue(text, hit.index)) return true;
+  }
+  return false;
 }
 
 /**
@@ -103,7 +147,7 @@ function restoreNumbers(value: unknown): unknown {
  * the text can hold only integers, as plain integers.
  */
 export function parseJson(text: string): unknown {
-  if (!FRACTION_OR_EXPONENT.test(text)) return JSON.parse(text);
+  if (!mayHoldFraction(text)) return JSON.parse(text);
   if (text.includes('\\u0001')) return parse(text);
   const marked = markNonIntegers(text);
   return marked === null ? JSON.parse(text) : restoreNumbers(JSON.parse(marked));

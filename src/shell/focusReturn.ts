@@ -28,7 +28,11 @@ export function returnFocus(state: AnyState, now: ReadonlySet<string>, closed: b
   const focused = focusedRouteKey(state);
   if (focused !== focusedKey.value) {
     const opener = openers.value.get(focused ?? '');
-    if (closed && opener !== undefined) platform().focus.restore(opener);
+    if (closed && opener !== undefined) {
+      platform().focus.restore(opener);
+      // Handed back: held on, a control of a closed drawer would keep its whole tree.
+      openers.value.delete(focused ?? '');
+    }
     focusedKey.value = focused;
   }
   for (const key of openers.value.keys()) if (!now.has(key)) openers.value.delete(key);

@@ -78,6 +78,19 @@ describe('the focus comes back to the control that opened a screen', () => {
     expect(t.focus.restored).toEqual([tile]);
   });
 
+  it('once: the control is let go when it has its focus back', async () => {
+    const t = await installTestPlatform();
+    onNavigationStateChange(state([{ key: 'live' }]));
+    t.focus.on = tile;
+    reactNavigation.toNamed('VideoPlayerScreen');
+    onNavigationStateChange(state([{ key: 'live' }, { key: 'player' }]));
+    onNavigationStateChange(state([{ key: 'live' }]));
+    // A screen that came on top another way (the browser's Forward) did not take it from the tile.
+    onNavigationStateChange(state([{ key: 'live' }, { key: 'player-2' }]));
+    onNavigationStateChange(state([{ key: 'live' }]));
+    expect(t.focus.restored).toEqual([tile]);
+  });
+
   it('not when the stack is cleared, nor for a screen that was not opened from there', async () => {
     const t = await installTestPlatform();
     onNavigationStateChange(state([{ key: 'home' }]));

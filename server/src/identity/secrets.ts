@@ -27,7 +27,9 @@ const keyLength = 64;
  * files are read too: left unbounded, a burst of sign-ins fills every thread and the web client
  * waits behind them. Two threads stay free for the files.
  */
-const hashConcurrency = Math.max(1, (Number(process.env.UV_THREADPOOL_SIZE) || 4) - 2);
+const threadPool = Number(process.env.UV_THREADPOOL_SIZE) || 4;
+export const hashThreads = { pool: threadPool, hashing: Math.max(1, threadPool - 2) };
+const hashConcurrency = hashThreads.hashing;
 
 const hashQueue = new WorkQueue(hashConcurrency);
 

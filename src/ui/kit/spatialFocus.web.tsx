@@ -212,6 +212,7 @@ function useFocusNode(spec: FocusSpec, own?: FocusTargetRef<never>) {
   const parent = useContext(ParentKey);
   const focusKey = useMemo(() => `focus-${++lastKey}`, []);
   const ref = useRef<HTMLElement | null>(null);
+  const release = useRef<(() => void) | null>(null);
   useEffect(() => {
     const element = ref.current;
     if (!loaded || !element) return;
@@ -225,11 +226,15 @@ function useFocusNode(spec: FocusSpec, own?: FocusTargetRef<never>) {
     else if (spec.focusable && screen === topScreen) setTimeout(catchFallenFocus, 0);
   }, [loaded, focusKey, parent, spec, screen]);
   useEffect(() => () => loaded?.removeFocusable(focusKey), [loaded, focusKey]);
+  // react-native-web merges refs and calls each with null when the element goes, dropping any
+  // cleanup a ref returns: the element is let go on that call, or the map keeps every screen's.
   const node = useCallback(
     (node: unknown) => {
       const element = node instanceof HTMLElement ? node : null;
       ref.current = element;
       fill(own, node);
+      release.current?.();
+      release.current = null;
       if (!element) return;
       nodes.set(focusKey, element);
       const follow = () => {
@@ -237,9 +242,9 @@ function useFocusNode(spec: FocusSpec, own?: FocusTargetRef<never>) {
         if (engine && engine.getCurrentFocusKey() !== focusKey) engine.setFocus(focusKey);
       };
       element.addEventListener('focus', follow);
-      return () => {
+      release.current = () => {
         element.removeEventListener('focus', follow);
-        nodes.delete(focusKey);
+        if (nodes.get(focusKey) === element) nodes.delete(focusKey);
       };
     },
     [focusKey, own, screen],
