@@ -589,14 +589,23 @@ journey('from the sofa: the side rail opens the live list, whose grid the arrows
   const rail = screen(page, '/bottomNavBar').getByTestId('sideRail');
   const grid = await liveGridByKeys(page);
   for (const key of ['ArrowRight', 'ArrowDown', 'ArrowLeft', 'ArrowUp'] as const) await move(page, key);
-  // Five tiles a row (by their middles: the focused tile grows about its own).
-  const tops = await grid.getByRole('button').evaluateAll((tiles) =>
-    tiles.map((t) => {
-      const r = t.getBoundingClientRect();
-      return Math.round(r.y + r.height / 2);
-    }),
-  );
-  assert.equal(tops.filter((y) => y === tops[0]).length, Math.min(5, tops.length));
+  // Five tiles a row (by their middles: the focused tile grows about its own), once the grid has
+  // settled where the last arrow scrolled it.
+  const firstRow = async () => {
+    const middles = await grid.getByRole('button').evaluateAll((tiles) =>
+      tiles.map((t) => {
+        const r = t.getBoundingClientRect();
+        return Math.round(r.y + r.height / 2);
+      }),
+    );
+    return { inRow: middles.filter((y) => y === middles[0]).length, tiles: middles.length };
+  };
+  let row = await firstRow();
+  for (let i = 0; i < 20 && row.inRow !== Math.min(5, row.tiles); i++) {
+    await page.waitForTimeout(100);
+    row = await firstRow();
+  }
+  assert.equal(row.inRow, Math.min(5, row.tiles));
   await page.keyboard.press('Escape');
   await waitForRoute(page, '/bottomNavBar');
   assert.ok(await hasFocus(rail.getByTestId('drawer-appLLive')), `back on ${await focused(page)}`);
