@@ -15,6 +15,7 @@ import {
   arrowTo,
   focused,
   hasFocus,
+  holdsFocus,
   buyPlanByKeys,
   liveGridByKeys,
   playFromRowByKeys,
@@ -38,11 +39,6 @@ const BAR_MS = 5000;
 
 /** Where the journeys leave their screenshots (git ignores the folder). */
 const shots = path.join(repoRoot, 'e2e', 'artifacts', 'ten-foot');
-
-/** Whether the focus is on the target or inside it (the player's picture keeps it on a line of its own). */
-async function holdsFocus(target: Locator): Promise<boolean> {
-  return target.evaluate((e) => e.contains(document.activeElement)).catch(() => false);
-}
 
 /** Presses the key and checks that the focus moved that way, onto a control showing the focus ring. */
 async function move(page: Page, key: Direction): Promise<string> {
@@ -628,7 +624,13 @@ journey('from the sofa: the arrows reach every control of the home page that Tab
       reached.add(await focused(page));
     }
   };
-  // Up to the carousel's buttons, its slides and the title bar, then back to the first row.
+  // Up into the row of matches live and coming up, along it and back, up to the carousel's
+  // buttons, its slides and the title bar, then back to the first row.
+  await home.getByTestId('liveAndComingUp').waitFor();
+  const cards = await home.getByTestId('liveAndComingUp').getByRole('button').count();
+  await walk('ArrowUp', 1);
+  await walk('ArrowRight', cards - 1);
+  await walk('ArrowLeft', cards - 1);
   await walk('ArrowUp', 1);
   await walk('ArrowRight', 1);
   await walk('ArrowUp', 2);

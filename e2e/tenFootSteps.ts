@@ -4,7 +4,7 @@ import { demoAccounts } from '../server/src/seed';
 import { screen, waitForRoute } from './helpers/app';
 import { playedPast } from './homeSteps';
 
-// Steps of the ten-foot journeys, driven as from a sofa: the arrow keys, Enter and typing.
+// Steps of the ten-foot journeys, driven as from a sofa: the arrow keys, Enter, Escape and typing.
 
 export type Direction = 'ArrowUp' | 'ArrowDown' | 'ArrowLeft' | 'ArrowRight';
 
@@ -18,6 +18,11 @@ export function focused(page: Page): Promise<string> {
 
 export async function hasFocus(target: Locator): Promise<boolean> {
   return target.evaluate((e) => e === document.activeElement).catch(() => false);
+}
+
+/** Whether the focus is on the target or inside it (the player's picture keeps it on a line of its own). */
+export async function holdsFocus(target: Locator): Promise<boolean> {
+  return target.evaluate((e) => e.contains(document.activeElement)).catch(() => false);
 }
 
 /** Presses one arrow until the target holds the focus; fails when `most` presses do not get there. */

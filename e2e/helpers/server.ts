@@ -18,6 +18,10 @@ export interface RunningServer {
   mailbox(email: string): Promise<Mail[]>;
   /** Moves the server's clock on, so codes and limits can run out without waiting. */
   advanceClock(ms: number): void;
+  /** Moves a match's kick-off to so many seconds from now, through the development switch. */
+  kickOffIn(matchId: number, seconds: number): Promise<void>;
+  /** A side of a live match scores now, through the development switch. */
+  score(matchId: number, side: 'home' | 'away'): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -83,6 +87,20 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     },
     advanceClock(ms) {
       clockOffset += ms;
+    },
+    async kickOffIn(matchId, seconds) {
+      await dev(`/dev/schedule/${matchId}/kick-off`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ in_seconds: seconds }),
+      });
+    },
+    async score(matchId, side) {
+      await dev(`/dev/schedule/${matchId}/score`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ side }),
+      });
     },
     async close() {
       await app.close();

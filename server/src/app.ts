@@ -4,6 +4,7 @@ import { STATUS_CODES } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { sweepPayments } from './billing/payments';
+import { layOutDemoSchedule } from './content/schedule';
 import type { ServerContext } from './context';
 import { MediaAccess } from './content/mediaAccess';
 import { openDatabase } from './db';
@@ -33,6 +34,7 @@ import { secondFactorRoutes } from './routes/secondFactor';
 import { profileRoutes } from './routes/profile';
 import { settingsRoutes } from './routes/settings';
 import { signedInDeviceRoutes } from './routes/signedInDevices';
+import { reminderRoutes, scheduleRoutes } from './routes/schedule';
 import { subscriptionRoutes } from './routes/subscriptions';
 import { hasWebBuild, isClientRoute, webRoutes } from './routes/web';
 import { securityHeaders } from './security';
@@ -111,6 +113,7 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
     throw error;
   });
   if (!dev) emptyMailbox(db);
+  layOutDemoSchedule(db, now());
 
   // Fastify's own logger would write whole URLs; the request log below writes them redacted.
   const app = Fastify({
@@ -202,6 +205,8 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
       identityRoutes(api, ctx);
       ctx.extras.endpoints(api, 'tv_sign_in', (scope) => deviceRoutes(scope, ctx));
       ctx.extras.endpoints(api, 'signed_in_devices', (scope) => signedInDeviceRoutes(scope, ctx));
+      ctx.extras.endpoints(api, 'schedule', (scope) => scheduleRoutes(scope, ctx));
+      ctx.extras.endpoints(api, 'reminders', (scope) => reminderRoutes(scope, ctx));
       recoveryRoutes(api, ctx);
       subscriptionRoutes(api, ctx);
       secondFactorRoutes(api, ctx);

@@ -306,6 +306,40 @@ const migrations: readonly string[] = [
    CREATE TRIGGER site_items_search_delete AFTER DELETE ON site_items BEGIN
      DELETE FROM catalogue_search WHERE rowid = -old.id;
    END;`,
+  // The match schedule: teams, matches with their kick-off and the item that shows them, the
+  // points scored by playing minute, and the reminders viewers set on matches.
+  `CREATE TABLE teams (
+     id INTEGER PRIMARY KEY,
+     slug TEXT NOT NULL UNIQUE,
+     name TEXT NOT NULL,
+     short_name TEXT NOT NULL,
+     sport TEXT NOT NULL
+   );
+   CREATE TABLE matches (
+     id INTEGER PRIMARY KEY,
+     key TEXT NOT NULL UNIQUE,
+     sport TEXT NOT NULL,
+     competition TEXT NOT NULL,
+     home_team_id INTEGER NOT NULL REFERENCES teams(id),
+     away_team_id INTEGER NOT NULL REFERENCES teams(id),
+     kick_off INTEGER NOT NULL,
+     postponed INTEGER NOT NULL DEFAULT 0,
+     item_id INTEGER REFERENCES sports(id) ON DELETE SET NULL
+   );
+   CREATE INDEX matches_kick_off ON matches(kick_off);
+   CREATE TABLE match_scores (
+     match_id INTEGER NOT NULL REFERENCES matches(id) ON DELETE CASCADE,
+     minute INTEGER NOT NULL,
+     side TEXT NOT NULL CHECK (side IN ('home', 'away')),
+     points INTEGER NOT NULL
+   );
+   CREATE INDEX match_scores_match ON match_scores(match_id, minute);
+   CREATE TABLE reminders (
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     match_id INTEGER NOT NULL REFERENCES matches(id) ON DELETE CASCADE,
+     set_at INTEGER NOT NULL,
+     PRIMARY KEY (user_id, match_id)
+   );`,
 ];
 
 export interface OpenedDb {

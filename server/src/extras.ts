@@ -14,6 +14,8 @@ export const extensionNames = [
   'tv_sign_in',
   'signed_in_devices',
   'search',
+  'schedule',
+  'reminders',
 ] as const;
 export type Extension = (typeof extensionNames)[number];
 

@@ -386,6 +386,10 @@ describe('a server that answers only the common API', () => {
       { method: 'POST', url: '/api/v1/device/activation/refuse', payload: { code: 'BCDF-GHJK' } },
       { method: 'GET', url: '/api/v1/search?q=city' },
       { method: 'DELETE', url: '/api/v1/user/playback/12' },
+      { method: 'GET', url: '/api/v1/schedule' },
+      { method: 'GET', url: '/api/v1/user/reminders' },
+      { method: 'POST', url: '/api/v1/user/reminders/1' },
+      { method: 'DELETE', url: '/api/v1/user/reminders/1' },
     ];
     for (const commonApiOnly of [true, false]) {
       const { server, token } = await commonServer(commonApiOnly);

@@ -8,6 +8,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { deflateSync, inflateSync } from 'node:zlib';
 import { categories, categoryImage, siteImage, siteItems } from '../src/content/catalogue';
+import { crestImage, demoTeams } from '../src/content/schedule';
 
 type Rgb = readonly [number, number, number];
 /** Signed distance from a point to a shape's edge: negative inside. */
@@ -653,6 +654,26 @@ function advert(n: number): Buffer {
   ]);
 }
 
+/** A team's crest: a shield of its colour with a band and its short name, on a clear ground. */
+function crest(colour: Rgb, shortName: string): Buffer {
+  const size = 96;
+  const shield = polygon([
+    [12, 8],
+    [84, 8],
+    [84, 52],
+    [48, 90],
+    [12, 52],
+  ]);
+  const lettersSize = fitted(fonts.bold, [shortName], 60, 24);
+  const lettersWidth = fonts.bold.getAdvanceWidth(shortName, lettersSize);
+  return renderClear(size, size, [
+    { shape: shield, colour: (_x, y) => mix(colour, night, (y - 8) / 160) },
+    { shape: outline(shield, 4), colour: solid(white) },
+    { shape: box(48, 66, 26, 3), colour: solid(white), alpha: () => 0.6 },
+    { shape: text(fonts.bold, shortName, 48 - lettersWidth / 2, 54, lettersSize), colour: solid(white) },
+  ]);
+}
+
 // The boxes the pictures fill run from a phone's to a wide window's shape: a slide from 1.35 to
 // about 1.7 times as wide as high (a 414 x 306 picture loses up to 32 pixels top and bottom), a tile
 // from 0.8 to about 1.05 (a 200 x 250 picture loses up to 30).
@@ -668,6 +689,7 @@ const contentPictures: Record<string, () => Buffer> = Object.fromEntries([
         ? () => poster(414, 306, i, item.title, 'Football', slideCut)
         : () => poster(200, 250, i, item.title, 'Football', tileCut),
   ]),
+  ...demoTeams.map((team): [string, () => Buffer] => [crestImage(team.slug), () => crest(team.colour, team.shortName)]),
   ...categories.flatMap((category, ci) =>
     category.items.map((item, si): [string, () => Buffer] => [
       `content/category/${categoryImage(ci, si)}`,

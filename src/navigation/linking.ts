@@ -69,6 +69,7 @@ const addresses: { readonly [R in RouteName]: Address } = {
   [Routes.recentViewsScreen]: signedIn('recent', 'appLRecentViews'),
   [Routes.mySubscriptionScreen]: signedIn('my-plan', 'appLMySubscription'),
   [Routes.liveScreen]: signedIn('live', 'appLLive'),
+  [Routes.scheduleScreen]: signedIn('schedule', 'appLSchedule'),
   [Routes.highlightScreen]: signedIn('highlights', 'appLHighlights'),
   [Routes.subscriptionLogs]: signedIn('my-plan/history', 'appLSubscriptionLogs'),
   [Routes.changePasswordScreen]: signedIn('change-password', 'appLChangePassword'),

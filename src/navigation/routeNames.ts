@@ -29,6 +29,7 @@ export const Routes = {
   deviceActivationScreen: '/deviceActivationScreen',
   signedInDevicesScreen: '/signedInDevicesScreen',
   searchScreen: '/searchScreen',
+  scheduleScreen: '/scheduleScreen',
   // Internal names of screens that have no route of their own: callers push them with parameters.
   congratulationScreen: 'CongratulationScreen',
   webPaymentScreen: 'WebPaymentScreen',

@@ -4,7 +4,7 @@ import * as Device from 'expo-device';
 import * as Font from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import mobileAds from 'react-native-google-mobile-ads';
-import { Share, StatusBar } from 'react-native';
+import { AppState, Share, StatusBar } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import * as NavigationBar from 'expo-navigation-bar';
@@ -39,6 +39,15 @@ const KEEP_AWAKE_TAG = 'fullScreenVideo';
 const extra = Constants.expoConfig?.extra as { mainDomain?: string } | undefined;
 
 export const bindings: DeviceBindings = {
+  foreground: {
+    isActive: () => AppState.currentState === 'active',
+    onChange(listener) {
+      const subscription = AppState.addEventListener('change', (state) => listener(state === 'active'));
+      return () => subscription.remove();
+    },
+  },
+  // Reminders show as the app's own banner on a device.
+  notices: { permission: () => 'unsupported', ask: async () => 'unsupported', show: () => false },
   mainDomain: extra?.mainDomain ?? '',
   http: fetchHttp(appendFile),
   store: nativeStore,

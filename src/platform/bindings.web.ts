@@ -5,6 +5,7 @@ import { onWindowChange, PHONE_COLUMN_MAX, windowMetrics } from './screen';
 import { webStore } from './web/store';
 import { copyText, pickImageFile, shareOrCopy, wakeLock } from './web/devices';
 import { pageAddressBar, pageFocus } from './web/page';
+import { pageForeground, pageNotices } from './web/attention';
 
 async function appendFile(
   form: FormData,
@@ -49,6 +50,8 @@ export const bindings: DeviceBindings = {
   },
   // The web build shows empty banner boxes and starts no advertising SDK.
   ads: { start: async () => undefined },
+  foreground: pageForeground,
+  notices: pageNotices,
   addressBar: pageAddressBar(),
   focus: pageFocus,
 };

@@ -188,6 +188,25 @@ export interface Restart {
   restart(): void;
 }
 
+/** Whether the app is in front of the viewer: web, the page is visible; a device, the app is active. */
+export interface Foreground {
+  isActive(): boolean;
+  /** Tells the listener each change; gives the function that stops telling it. */
+  onChange(listener: (active: boolean) => void): () => void;
+}
+
+/** Whether the system shows the app's notices: `ask` until the viewer has answered the question. */
+export type NoticePermission = 'granted' | 'denied' | 'ask' | 'unsupported';
+
+/** The system's own notifications, where the app may show them. */
+export interface SystemNotices {
+  permission(): NoticePermission;
+  /** Asks the viewer once; answers what the permission is now. */
+  ask(): Promise<NoticePermission>;
+  /** Shows a notice now; `onOpen` runs when the viewer opens it. False when none could be shown. */
+  show(title: string, body: string, onOpen: () => void): boolean;
+}
+
 export interface Platform {
   /** The server root the client talks to. */
   mainDomain: string;
@@ -203,6 +222,8 @@ export interface Platform {
   clipboard: Clipboard;
   fonts: Fonts;
   ads: Ads;
+  foreground: Foreground;
+  notices: SystemNotices;
   /** Null outside a browser. */
   addressBar: AddressBar | null;
   focus: FocusMemory;

@@ -58,6 +58,8 @@ const paths = {
   signedInDevicesURL: ['/user/devices', 'lang'],
   deviceSignOutURL: ['/user/devices', 'plain'],
   otherDevicesSignOutURL: ['/user/devices/sign-out-others', 'lang'],
+  scheduleURL: ['/schedule', 'plain'],
+  remindersURL: ['/user/reminders', 'plain'],
 } as const satisfies Record<string, readonly [string, Form]>;
 
 export type EndpointName = keyof typeof paths;

@@ -120,6 +120,13 @@ it('shows the new name at once after a profile update', async () => {
   expect(await drawer.findByText('Rosa Fields')).toBeTruthy();
 });
 
+it('shows the schedule first, and opens it, only on a server that offers one', async () => {
+  const drawer = await openDrawer(['schedule', 'reminders']);
+  expect(drawer.getAllByTestId(/^drawer-/)[0].props.testID).toBe('drawer-appLSchedule');
+  await fireEvent.press(drawer.getByTestId('drawer-appLSchedule'));
+  expect(t.navigation.calls).toEqual([`toNamed ${Routes.scheduleScreen}`]);
+});
+
 it.each([
   ['appLMyWatchList', Routes.watchListScreen],
   ['appLRecentViews', Routes.recentViewsScreen],

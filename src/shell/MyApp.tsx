@@ -10,6 +10,7 @@ import type { OverlayStore } from '../platform/overlayStore';
 import { LanguageController } from '../settings/languageController';
 import { PHONE_COLUMN_MAX, safeAreaMargins, screenChanged, tenFootLayout } from '../ui/theme/metrics';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
+import { ReminderBanner } from '../content/screens/ReminderBanner';
 import { PlayerStage } from '../content/screens/PlayerStage';
 import { useRegistered } from '../ui/hooks/useController';
 import { colors, theme } from '../ui/theme/theme';
@@ -135,6 +136,7 @@ export function MyApp({ overlay }: { overlay: OverlayStore }) {
         <AppColumn>
           <AppNavigator />
           <PlayerStage />
+          <ReminderBanner />
           <OverlayHost store={overlay} />
         </AppColumn>
       </DirectionRoot>

@@ -26,6 +26,7 @@ function railEntries(settings: BasicSettingsController): readonly RailEntry[] {
   const first: readonly PlainRouteName[] = [
     Routes.searchScreen,
     Routes.liveScreen,
+    Routes.scheduleScreen,
     Routes.highlightScreen,
     Routes.watchListScreen,
     Routes.recentViewsScreen,

@@ -16,9 +16,15 @@ export interface DrawerItem {
 let items: readonly DrawerItem[] | null = null;
 
 export const DrawerUtils = {
-  /** The secondary screens, in the drawer's order; built on first use. */
+  /** The secondary screens the server offers, in the drawer's order; built on first use. */
   get items(): readonly DrawerItem[] {
     items ??= [
+      {
+        icon: 'assets/icons/calendar.svg',
+        titleKey: 'appLSchedule',
+        route: Routes.scheduleScreen,
+        needs: 'schedule',
+      },
       { icon: 'assets/icons/watch_list.svg', titleKey: 'appLMyWatchList', route: Routes.watchListScreen },
       { icon: 'assets/icons/clock.svg', titleKey: 'appLRecentViews', route: Routes.recentViewsScreen },
       { icon: 'assets/icons/live_tv.svg', titleKey: 'appLLive', route: Routes.liveScreen },

@@ -42,6 +42,7 @@ export const routeTable: { readonly [R in RouteName]: Screen<R> } = {
     import('./screens').then((m) => m.MySubscriptionScreen),
   ),
   [Routes.liveScreen]: split(Routes.liveScreen, () => import('./screens').then((m) => m.LiveScreen)),
+  [Routes.scheduleScreen]: split(Routes.scheduleScreen, () => import('./screens').then((m) => m.ScheduleScreen)),
   [Routes.highlightScreen]: split(Routes.highlightScreen, () => import('./screens').then((m) => m.HighlightsScreen)),
   [Routes.subscriptionLogs]: split(Routes.subscriptionLogs, () =>
     import('./screens').then((m) => m.SubscriptionLogScreen),

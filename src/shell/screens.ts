@@ -12,3 +12,4 @@ export { SignedInDevicesScreen } from '../account/screens/SignedInDevicesScreen'
 export { TwoFAScreen } from '../account/screens/TwoFAScreen';
 export { CongratulationScreen } from './CongratulationScreen';
 export { OnboardScreen } from './OnboardScreen';
+export { ScheduleScreen } from '../content/screens/ScheduleScreen';

@@ -6,8 +6,8 @@ import { fullCallerOf, itemLinks } from '../identity/sessions';
 import { say, successEnvelope } from '../messages';
 import { forgetPosition, positionsAnswer, readPosition, savePosition } from '../content/positions';
 
-/** The client names its JSON type on every request, on a DELETE without a body too. */
-function takeEmptyJson(scope: FastifyInstance): void {
+/** The client names its JSON type on every request, on a DELETE without a body too: an empty body is none. */
+export function takeEmptyJson(scope: FastifyInstance): void {
   const json = scope.getDefaultJsonParser('error', 'error');
   scope.removeContentTypeParser('application/json');
   scope.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>

@@ -8,6 +8,7 @@ import { HomeInfoModel } from './homeInfoModel';
 import { LiveVideoModel } from './liveVideoModel';
 import { MySubscriptionInfoModel } from './mySubscriptionInfoModel';
 import { RecentViewsModel } from './recentViewsModel';
+import { RemindersModel, ScheduleModel } from './scheduleModel';
 import { WatchListModel } from './watchListModel';
 
 const read = <T>(fromJson: (v: unknown) => T, value: unknown) => fromJson(parseJson(JSON.stringify(value)));
@@ -16,7 +17,33 @@ const item = { id: 3, image: 'a.png', link: 'https://media.test/a.mp4', name: 'A
 const category = { page_title: 'P', ...item, type: 'free' };
 const recent = { data: { 'category-section': 'images/category', data: [{ id: 15, image: 'a.png', slug: '' }] } };
 
+const team = { name: 'City', short_name: 'CIT', crest: 'https://img.test/city.png' };
+const match = {
+  id: 2,
+  sport: 'football',
+  competition: 'Cup',
+  kick_off: '2027-01-04T20:00:00.000Z',
+  status: 'live',
+  minute: 31,
+  score: { home: 1, away: 0 },
+  item_id: 12,
+  home: team,
+  away: { ...team, name: 'United', short_name: 'UTD' },
+};
+const schedule = { message, data: { sports: [{ key: 'football', name: 'Football' }], matches: [match] } };
+const later = { ...match, status: 'scheduled', minute: null, score: null, item_id: null };
+const reminders = { message, data: { reminders: [{ match_id: 2, set_at: '2027-01-04T10:00:00.000Z' }] } };
+
 describeRecordReaders([
+  ['ScheduleModel', ScheduleModel.fromJson, schedule, writeRecord, schedule],
+  [
+    'ScheduleModel of a match not begun',
+    ScheduleModel.fromJson,
+    { ...schedule, data: { ...schedule.data, matches: [later] } },
+    writeRecord,
+    { ...schedule, data: { ...schedule.data, matches: [later] } },
+  ],
+  ['RemindersModel', RemindersModel.fromJson, reminders, writeRecord, reminders],
   ['HomeInfoModel', HomeInfoModel.fromJson, homeAnswer(), writeRecord, homeAnswer()],
   ['DetailsModel', DetailsModel.fromJson, detailsAnswer('x'), writeRecord, detailsAnswer('x')],
   [

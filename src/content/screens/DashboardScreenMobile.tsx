@@ -29,6 +29,7 @@ import { CarouselSliderWidget } from './CarouselSliderWidget';
 import { LiveFootballListWidget } from './LiveFootballListWidget';
 import { LiveMatchListWidget } from './LiveMatchListWidget';
 import { ContinueWatchingRow } from './ContinueWatchingRow';
+import { LiveAndComingUpRow } from './LiveAndComingUpRow';
 import { withFocusMark } from '../../ui/kit/focusMark';
 import { FocusGroup } from '../../ui/kit/spatialFocus';
 
@@ -175,6 +176,7 @@ const Header = observer(function Header({
         categories={data.sportsCategory}
         folder={`${base}${data.categorySection}`}
       />
+      <LiveAndComingUpRow />
       <LiveFootballListWidget
         controller={controller}
         title={words('appLPopularInFootball')}

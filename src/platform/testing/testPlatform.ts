@@ -8,6 +8,7 @@ import {
   type HttpResponse,
   type KeyValueStore,
   type Navigator,
+  type NoticePermission,
   type Restart,
 } from '../index';
 import { OverlayStore } from '../overlayStore';
@@ -132,6 +133,10 @@ export interface TestPlatform {
   focus: { on: unknown; restored: unknown[] };
   /** Whether the fake device is a browser window (false: a device); false unless a test says so. */
   browser: boolean;
+  /** The app in front or not: `set` tells the listeners. */
+  foreground: { active: boolean; set(active: boolean): void };
+  /** The system notices: the permission, what the question answers, and the notices shown (title: body). */
+  notices: { permission: NoticePermission; answer: NoticePermission; asked: number; shown: string[]; open(): void };
 }
 
 export const TEST_DOMAIN = 'https://vantel.test';
@@ -176,6 +181,8 @@ export async function installTestPlatform(stored: Record<string, unknown> = {}):
   const copied: string[] = [];
   let screen = { width: 414, height: 896 };
   const screenListeners = new Set<() => void>();
+  const foregroundListeners = new Set<(active: boolean) => void>();
+  let openLast = () => undefined as void;
   const test: TestPlatform = {
     http: new FakeHttp(),
     store: new MemoryStore(stored),
@@ -195,6 +202,14 @@ export async function installTestPlatform(stored: Record<string, unknown> = {}):
       for (const listener of screenListeners) listener();
     },
     focus: { on: null, restored: [] },
+    foreground: {
+      active: true,
+      set(active) {
+        test.foreground.active = active;
+        for (const listener of foregroundListeners) listener(active);
+      },
+    },
+    notices: { permission: 'unsupported', answer: 'granted', asked: 0, shown: [], open: () => openLast() },
   };
   installPlatform({
     mainDomain: TEST_DOMAIN,
@@ -251,6 +266,27 @@ export async function installTestPlatform(stored: Record<string, unknown> = {}):
     },
     fonts: { load: async () => undefined },
     ads: { start: async () => undefined },
+    foreground: {
+      isActive: () => test.foreground.active,
+      onChange(listener) {
+        foregroundListeners.add(listener);
+        return () => foregroundListeners.delete(listener);
+      },
+    },
+    notices: {
+      permission: () => test.notices.permission,
+      async ask() {
+        test.notices.asked++;
+        test.notices.permission = test.notices.answer;
+        return test.notices.permission;
+      },
+      show(title, body, onOpen) {
+        if (test.notices.permission !== 'granted') return false;
+        test.notices.shown.push(`${title}: ${body}`);
+        openLast = onOpen;
+        return true;
+      },
+    },
     navigation: test.navigation,
     overlay,
     restart,

@@ -66,7 +66,14 @@ export class AppImagePaths extends record('app_image_paths', {
  * them, and the app hides or explains what needs one.
  */
 export type ServerExtension =
-  'prefetch_mark' | 'playback_positions' | 'payment_status' | 'tv_sign_in' | 'signed_in_devices' | 'search';
+  | 'prefetch_mark'
+  | 'playback_positions'
+  | 'payment_status'
+  | 'tv_sign_in'
+  | 'signed_in_devices'
+  | 'search'
+  | 'schedule'
+  | 'reminders';
 
 const extensionList = field.custom(
   (o: JsonObject, key: string): readonly string[] =>
