@@ -73,7 +73,8 @@ export type ServerExtension =
   | 'signed_in_devices'
   | 'search'
   | 'schedule'
-  | 'reminders';
+  | 'reminders'
+  | 'my_teams';
 
 const extensionList = field.custom(
   (o: JsonObject, key: string): readonly string[] =>
