@@ -31,10 +31,11 @@ export const MatchCardsRow = observer(function MatchCardsRow({
   const texts = useMatchTexts();
   const d = Dimensions();
   if (matches.length === 0) return null;
-  // From the sofa every card shows at once: the arrows move between what is on the screen.
+  // From the sofa every card shows at once: the arrows move between what is on the screen. A row
+  // of one or two keeps the width of three.
   const side = d.widthSize * 1.5;
   const cardWidth = tenFootLayout()
-    ? (pageWidth() - 2 * side - (matches.length - 1) * d.widthSize) / matches.length
+    ? (pageWidth() - 2 * side - (Math.max(matches.length, 3) - 1) * d.widthSize) / Math.max(matches.length, 3)
     : units.w(190);
   return (
     <View testID={testID} style={{ marginTop: d.heightSize * 1.5, gap: d.heightSize / 2 }}>

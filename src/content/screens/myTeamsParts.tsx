@@ -9,14 +9,11 @@ import { FocusPressable } from '../../ui/kit/FocusPressable';
 import { focusMark } from '../../ui/kit/focusMark';
 import { FocusGroup } from '../../ui/kit/spatialFocus';
 import { AppText } from '../../ui/theme/AppText';
-import { Dimensions, pageWidth } from '../../ui/theme/metrics';
+import { Dimensions } from '../../ui/theme/metrics';
 import { colors, theme, withOpacity } from '../../ui/theme/theme';
 import type { MatchModel, TeamModel } from '../models/scheduleModel';
 import { MyTeamsController } from '../myTeamsController';
 import { ScheduleController } from '../scheduleController';
-
-/** Below this page width a match's follow buttons go under it, not beside it. */
-const narrowPage = 700;
 
 /** The viewer's teams on a server that keeps them, asked for again each time a screen using them opens; else null. */
 export function useMyTeams(): MyTeamsController | null {
@@ -62,9 +59,11 @@ const FollowButton = observer(function FollowButton({
         },
       ]}
     >
-      <AppText style={[theme.heading(5), { color: colors.white }]}>{followed ? '★' : '☆'}</AppText>
+      <AppText aria-hidden style={[theme.heading(5), { color: colors.white }]}>
+        {followed ? '★' : '☆'}
+      </AppText>
       <AppText numberOfLines={1} style={[theme.heading(5), styles.label, { color: colors.white }]}>
-        {`${said} ${team.shortName}`}
+        {`${said} ${team.name}`}
       </AppText>
     </FocusPressable>
   );
@@ -93,8 +92,8 @@ const FollowButtons = observer(function FollowButtons({
 });
 
 /**
- * A match of the schedule with its teams' follow buttons: beside it on a wide screen, below it on a
- * phone. The whole is one stop of the remote's list; left and right go to the buttons.
+ * A match of the schedule with its teams' follow buttons below it. The whole is one stop of the
+ * remote's list: down from the match goes to its buttons, then on to the next match.
  */
 export const MatchWithFollows = observer(function MatchWithFollows({
   match,
@@ -107,8 +106,8 @@ export const MatchWithFollows = observer(function MatchWithFollows({
   const d = Dimensions();
   if (teams === null || (match.home.slug === '' && match.away.slug === '')) return <>{children}</>;
   return (
-    <FocusGroup style={[pageWidth() < narrowPage ? styles.column : styles.row, { gap: d.heightSize / 4 }]}>
-      <View style={styles.match}>{children}</View>
+    <FocusGroup style={{ gap: d.heightSize / 4 }}>
+      {children}
       <FollowButtons teams={teams} match={match} testID={`followTeams-${match.id}`} />
     </FocusGroup>
   );
@@ -132,9 +131,6 @@ export const FollowTeamsOfItem = observer(function FollowTeamsOfItem({ itemId }:
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  column: { flexDirection: 'column' },
-  match: { flex: 1, minWidth: 0 },
   buttons: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   button: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: colors.accent },
   label: { flexShrink: 1 },
