@@ -97,6 +97,25 @@ for (const [lang, words] of [
       assert.equal(await row.getByTestId(`yourTeams-${other}`).count(), 0);
       assert.equal(await page.evaluate(() => document.documentElement.dir), lang === 'ar' ? 'rtl' : 'ltr');
       await page.screenshot({ path: `e2e/artifacts/my-teams-home-phone-${lang}.png` });
+
+      // A live card plays its match; the player's details follow or unfollow its teams too.
+      const live = (await matches(page)).find((m) => m.id === inRow)!;
+      if (live.status === 'live' || live.status === 'half_time') {
+        await tabTo(page, row.getByTestId(`yourTeams-${inRow}`), 80);
+        await page.keyboard.press('Enter');
+        await waitForRoute(page, 'VideoPlayerScreen');
+        const player = screen(page, 'VideoPlayerScreen');
+        const again = player.getByTestId(`follow-${inRow}-${team}`);
+        await player.locator(`[data-testid="follow-${inRow}-${team}"][aria-pressed="true"]`).waitFor();
+        await tabTo(page, again, 80);
+        await page.keyboard.press('Enter');
+        await player.locator(`[data-testid="follow-${inRow}-${team}"][aria-pressed="false"]`).waitFor();
+        await page.screenshot({ path: `e2e/artifacts/my-teams-player-phone-${lang}.png` });
+        await page.goto('/');
+        await waitForRoute(page, home);
+        await screen(page, home).getByTestId('liveAndComingUp').waitFor();
+        assert.equal(await screen(page, home).getByTestId('yourTeams').count(), 0, 'no row once unfollowed');
+      }
     },
   );
 
