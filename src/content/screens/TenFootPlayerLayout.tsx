@@ -11,7 +11,6 @@ import { colors } from '../../ui/theme/theme';
 import { PlayerBarVisibility } from '../playerBarVisibility';
 import { PlayerBarHold } from './playerBarHold';
 import { TenFootPlayerFrame } from './PlayerFrame';
-import { FollowTeamsOfItem } from './myTeamsParts';
 import { PlayerItemButtons } from './PlayerItemButtons';
 import { PlayerKeys } from './PlayerKeys';
 import type { PlayerLayoutProps } from './playerLayoutProps';
@@ -79,7 +78,6 @@ export const TenFootPlayerLayout = observer(function TenFootPlayerLayout(props: 
             {props.name !== undefined && <TitleHeading3Widget text={props.name} color={colors.white} maxLines={1} />}
             <TitleHeading4Widget text={props.description} color={colors.white70} maxLines={2} />
           </View>
-          <FollowTeamsOfItem itemId={props.itemId} />
           <FocusGroup testID="playerControls" style={[styles.controls, { gap: units.w(12), marginTop: units.h(14) }]}>
             <View style={styles.flex}>{props.bar}</View>
             <PlayerItemButtons item={props} addStyle={{ width: units.w(180) }} shareStyle={{ width: units.w(150) }} />
