@@ -16,6 +16,7 @@ const route = '/scheduleScreen';
 interface Listed {
   id: number;
   status: string;
+  kick_off: string;
   home: { name: string };
 }
 
@@ -26,6 +27,14 @@ async function matches(page: Page): Promise<Listed[]> {
   return ((await answer.json()) as { data: { matches: Listed[] } }).data.matches;
 }
 const byHome = (list: Listed[], home: string) => list.find((m) => m.home.name === home)!;
+
+/** The place of a match's day on the strip, in the page's time zone: 0 today, 1 tomorrow (a journey close to midnight). */
+const dayIndexOf = (page: Page, match: Listed) =>
+  page.evaluate(
+    (kickOff) =>
+      Math.round((new Date(Date.parse(kickOff)).setHours(0, 0, 0, 0) - new Date().setHours(0, 0, 0, 0)) / 86_400_000),
+    match.kick_off,
+  );
 
 /** Tabs to a control of the schedule and presses Enter on it. */
 async function enterOn(page: Page, testId: string): Promise<void> {
@@ -60,13 +69,13 @@ for (const [lang, words] of [
     const list = await matches(page);
     const live = byHome(list, 'City');
     await schedule.getByTestId(`status-${live.id}`).getByText(words.appLLiveBadge).waitFor();
-    // Tomorrow's matches, then basketball only.
     const next = byHome(list, 'Rovers');
+    const nextDay = await dayIndexOf(page, next);
     // Another day shows its own matches; a sport shows only its own.
-    await enterOn(page, 'day-1');
-    await schedule.locator('[data-testid="day-1"][aria-pressed="true"]').waitFor();
+    await enterOn(page, `day-${1 - nextDay}`);
+    await schedule.locator(`[data-testid="day-${1 - nextDay}"][aria-pressed="true"]`).waitFor();
     await schedule.getByTestId(`match-${next.id}`).waitFor({ state: 'detached' });
-    await enterOn(page, 'day-0');
+    await enterOn(page, `day-${nextDay}`);
     await enterOn(page, 'sport-basketball');
     await schedule.getByTestId('competition-Conference').waitFor();
     await schedule.getByTestId('competition-Premier Division').waitFor({ state: 'detached' });
@@ -135,6 +144,10 @@ for (const [lang, words] of [
       await arrowTo(tv, along === 'ArrowRight' ? 'ArrowLeft' : 'ArrowRight', schedule.getByTestId('day-0'), 2);
       await tv.keyboard.press('Enter');
       const next = byHome(await matches(tv), 'Rovers');
+      if ((await dayIndexOf(tv, next)) === 1) {
+        await arrowTo(tv, along, schedule.getByTestId('day-1'), 2);
+        await tv.keyboard.press('Enter');
+      }
       const row = schedule.getByTestId('competition-Premier Division').getByTestId(`match-${next.id}`);
       const remind = row.getByTestId(`remind-${next.id}`);
       await arrowTo(tv, 'ArrowDown', row, 12);
@@ -158,6 +171,7 @@ journey(
     const next = byHome(await matches(page), 'Rovers');
     await page.goto('/schedule');
     await waitForRoute(page, route);
+    if ((await dayIndexOf(page, next)) === 1) await enterOn(page, 'day-1');
     await enterOn(page, `match-${next.id}`);
     await screen(page, route).getByTestId('reminderList').waitFor();
     await page.reload();
@@ -208,6 +222,9 @@ journey(
     await server.kickOffIn(match.id, 600);
     await page.goto('/schedule');
     await waitForRoute(page, route);
+    if ((await dayIndexOf(page, { ...match, kick_off: new Date(Date.now() + 600_000).toISOString() })) === 1) {
+      await enterOn(page, 'day-1');
+    }
     await screen(page, route).getByTestId(`match-${match.id}`).waitFor();
     assert.equal((await recorded(page)).asked, 0, 'no question at load');
     await enterOn(page, `match-${match.id}`);

@@ -24,6 +24,7 @@ const drawerScreens = [
   ['appLMyWatchList', '/watchListScreen'],
   ['appLRecentViews', '/recentViewsScreen'],
   ['appLLive', '/liveScreen'],
+  ['appLSchedule', '/scheduleScreen'],
   ['appLHighlights', '/highlightScreen'],
   ['appLMySubscription', '/mySubscriptionScreen'],
   ['appLSubscriptionLogs', '/subscriptionLogs'],

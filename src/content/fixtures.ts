@@ -68,3 +68,17 @@ export const categoryDetailsAnswer = (id: number, link = 'https://media.test/liv
   message: { success: ['Details'] },
   data: { page_title: 'P', id, image: 'i.png', link, name: 'N', title: `Title ${id}`, type: 'free', description: 'D' },
 });
+
+/** A match of the schedule, Rovers against Athletic, as "/schedule" lists it; its item is 12. */
+export const matchJson = (id: number, kickOff: string, status: string) => ({
+  id,
+  sport: 'football',
+  competition: 'Cup',
+  kick_off: kickOff,
+  status,
+  minute: null,
+  score: null,
+  item_id: 12,
+  home: { name: 'Rovers', short_name: 'ROV', crest: '' },
+  away: { name: 'Athletic', short_name: 'ATH', crest: '' },
+});

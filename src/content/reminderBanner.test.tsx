@@ -2,26 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { reply, type TestPlatform } from '../platform/testing/testPlatform';
 import { installScreenTest } from '../ui/testing/screenHarness';
-import { categoryDetailsAnswer } from './fixtures';
+import { categoryDetailsAnswer, matchJson } from './fixtures';
 import { MatchModel } from './models/scheduleModel';
 import { ReminderNotices, type NoticeKind } from './reminderNotice';
 import { ReminderBanner } from './screens/ReminderBanner';
 
 let t: TestPlatform;
-const team = (name: string) => ({ name, short_name: name.slice(0, 3).toUpperCase(), crest: '' });
-const match = (status: string) =>
-  MatchModel.fromJson({
-    id: 7,
-    sport: 'football',
-    competition: 'Cup',
-    kick_off: '2027-01-04T20:00:00Z',
-    status,
-    minute: null,
-    score: null,
-    item_id: 12,
-    home: team('Rovers'),
-    away: team('Athletic'),
-  });
+const match = (status: string) => MatchModel.fromJson(matchJson(7, '2027-01-04T20:00:00Z', status));
 const detailsAsked = () => t.http.requests.filter((r) => r.url.includes('/home/category/details/12')).length;
 
 beforeEach(async () => {

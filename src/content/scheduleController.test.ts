@@ -1,13 +1,12 @@
 import { CommonSuccessModel } from '../serverAccess/models/commonSuccessModel';
 import { installTestPlatform, type TestPlatform } from '../platform/testing/testPlatform';
+import { matchJson } from './fixtures';
 import { RemindersModel, ScheduleModel } from './models/scheduleModel';
 import { ReminderNotices } from './reminderNotice';
 import { reminderLeadMs, scheduleIntervalMs, ScheduleController } from './scheduleController';
 import type { ScheduleApi } from './scheduleServices';
 
 const kickOff = Date.parse('2027-01-04T20:00:00Z');
-const team = (name: string) => ({ name, short_name: name.slice(0, 3).toUpperCase(), crest: '' });
-
 function scheduleAnswer(status = 'scheduled', score: { home: number; away: number } | null = null) {
   return ScheduleModel.fromJson({
     message: { success: ['The match schedule'] },
@@ -15,16 +14,9 @@ function scheduleAnswer(status = 'scheduled', score: { home: number; away: numbe
       sports: [{ key: 'football', name: 'Football' }],
       matches: [
         {
-          id: 7,
-          sport: 'football',
-          competition: 'Cup',
-          kick_off: new Date(kickOff).toISOString(),
-          status,
+          ...matchJson(7, new Date(kickOff).toISOString(), status),
           minute: status === 'live' ? 1 : null,
           score,
-          item_id: 12,
-          home: team('Rovers'),
-          away: team('Athletic'),
         },
       ],
     },
@@ -162,5 +154,29 @@ describe('the schedule controller', () => {
     state.schedule = scheduleAnswer('live', { home: 0, away: 0 });
     await controller.refreshProcess();
     expect(ReminderNotices.current?.kind).toBe('now');
+  });
+});
+
+describe('the days of the schedule', () => {
+  it('lists a match on its kick-off day in the viewer’s time zone, and one still on after midnight on today', async () => {
+    const { state, controller } = controllerWith();
+    // 00:20 in London: the match kicked off at 23:00 the day before and is still on.
+    now = Date.parse('2027-01-05T00:20:00Z');
+    state.schedule = ScheduleModel.fromJson({
+      ...scheduleAnswer().toJson(),
+      data: {
+        sports: [{ key: 'football', name: 'Football' }],
+        matches: [
+          { ...matchJson(1, '2027-01-04T23:00:00Z', 'live'), score: { home: 0, away: 0 }, minute: 80 },
+          matchJson(2, '2027-01-05T19:00:00Z', 'scheduled'),
+          matchJson(3, '2027-01-06T00:30:00Z', 'scheduled'),
+        ],
+      },
+    });
+    await controller.loadProcess();
+    expect(controller.days).toEqual(['2027-01-05', '2027-01-06']);
+    expect(controller.dayGroups.flatMap((g) => g.matches.map((m) => m.id))).toEqual([1, 2]);
+    controller.chooseDay('2027-01-06');
+    expect(controller.dayGroups.flatMap((g) => g.matches.map((m) => m.id))).toEqual([3]);
   });
 });

@@ -76,8 +76,9 @@ export class ScheduleController {
     return dayOf(this.now, this.timeZone);
   }
 
+  /** The day a match is listed on: its kick-off's, or today while it is on (one that began before midnight). */
   dayOf(match: MatchModel): string {
-    return dayOf(match.kickOffAt, this.timeZone);
+    return match.isOn ? this.today : dayOf(match.kickOffAt, this.timeZone);
   }
 
   /** Today and every later day with a match, in order. */
