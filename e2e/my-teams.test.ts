@@ -74,6 +74,12 @@ for (const [lang, words] of [
       const name = await nameOf(page, team);
       const follow = schedule.getByTestId(`follow-${match}-${team}`);
       assert.equal(await follow.getAttribute('aria-label'), `${words.appLFollowTeam} ${name}`);
+      // With no team followed, the filter says how to follow one.
+      await tabTo(page, schedule.getByTestId('myTeamsFilter'), 80);
+      await page.keyboard.press('Enter');
+      await schedule.getByText(words.appLNoTeamsYet).waitFor();
+      await page.keyboard.press('Enter');
+      await schedule.locator('[data-testid="myTeamsFilter"][aria-pressed="false"]').waitFor();
       await tabTo(page, follow, 80);
       await assertFocusMark(follow);
       await page.keyboard.press('Enter');

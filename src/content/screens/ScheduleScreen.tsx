@@ -252,7 +252,10 @@ export const ScheduleScreen = observer(function ScheduleScreen() {
           </FocusGroup>
         </View>
         {groups.length === 0 ? (
-          <TitleHeading2Widget text="appLNoMatches" textAlign="center" />
+          <TitleHeading2Widget
+            text={teams?.onlyMine === true && teams.followed.size === 0 ? 'appLNoTeamsYet' : 'appLNoMatches'}
+            textAlign="center"
+          />
         ) : (
           groups.map((group) => (
             <View key={group.competition} testID={`competition-${group.competition}`} style={{ gap: d.heightSize / 3 }}>
