@@ -634,7 +634,7 @@ journey('from the sofa: the arrows reach every control of the home page that Tab
     }
   };
   // Up into the row of matches live and coming up, along it and back, up to the carousel's
-  // buttons and the title bar, then back to the first row.
+  // buttons, its slides and the title bar, then back to the first row.
   await home.getByTestId('liveAndComingUp').waitFor();
   const cards = await home.getByTestId('liveAndComingUp').getByRole('button').count();
   await walk('ArrowUp', 1);

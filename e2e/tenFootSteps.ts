@@ -4,7 +4,7 @@ import { demoAccounts } from '../server/src/seed';
 import { screen, waitForRoute } from './helpers/app';
 import { playedPast } from './homeSteps';
 
-// Steps of the ten-foot journeys, driven as from a sofa: the arrow keys, Enter and typing.
+// Steps of the ten-foot journeys, driven as from a sofa: the arrow keys, Enter, Escape and typing.
 
 export type Direction = 'ArrowUp' | 'ArrowDown' | 'ArrowLeft' | 'ArrowRight';
 

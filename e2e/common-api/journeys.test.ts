@@ -87,6 +87,7 @@ journey(
     await screen(page, '/liveScreen').getByRole('button', { name: liveMatch, exact: true }).click();
     await waitForRoute(page, 'VideoPlayerScreen');
     assert.ok((await playedPast(page, 0.5)) > 0.5);
+    assert.equal(await screen(page, 'VideoPlayerScreen').getByTestId('itemTeams').count(), 0, 'no teams to follow');
     await back(page, 'VideoPlayerScreen', '/liveScreen');
     await back(page, '/liveScreen', '/bottomNavBar');
 

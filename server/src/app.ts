@@ -28,6 +28,7 @@ import { paymentRoutes } from './routes/payments';
 import { legalRoutes } from './routes/legal';
 import { listRoutes } from './routes/lists';
 import { liveRoutes } from './routes/live';
+import { myTeamsRoutes } from './routes/myTeams';
 import { recoveryRoutes } from './routes/recovery';
 import { searchRoutes } from './routes/search';
 import { secondFactorRoutes } from './routes/secondFactor';
@@ -207,6 +208,7 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
       ctx.extras.endpoints(api, 'signed_in_devices', (scope) => signedInDeviceRoutes(scope, ctx));
       ctx.extras.endpoints(api, 'schedule', (scope) => scheduleRoutes(scope, ctx));
       ctx.extras.endpoints(api, 'reminders', (scope) => reminderRoutes(scope, ctx));
+      ctx.extras.endpoints(api, 'my_teams', (scope) => myTeamsRoutes(scope, ctx));
       recoveryRoutes(api, ctx);
       subscriptionRoutes(api, ctx);
       secondFactorRoutes(api, ctx);

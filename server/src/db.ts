@@ -340,6 +340,13 @@ const migrations: readonly string[] = [
      set_at INTEGER NOT NULL,
      PRIMARY KEY (user_id, match_id)
    );`,
+  // The teams each viewer follows, for the schedule's filter and the home row of their matches.
+  `CREATE TABLE followed_teams (
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     team_id INTEGER NOT NULL REFERENCES teams(id) ON DELETE CASCADE,
+     followed_at INTEGER NOT NULL,
+     PRIMARY KEY (user_id, team_id)
+   );`,
 ];
 
 export interface OpenedDb {

@@ -16,6 +16,7 @@ export const extensionNames = [
   'search',
   'schedule',
   'reminders',
+  'my_teams',
 ] as const;
 export type Extension = (typeof extensionNames)[number];
 

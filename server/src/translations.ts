@@ -222,6 +222,12 @@ export const english = {
   appLKickOffNow: 'Kick-off now',
   appLMatchPostponed: 'This match has been postponed',
   appLDismiss: 'Dismiss',
+  // The teams the viewer follows: from a match, in the schedule's filter and on the home page.
+  appLMyTeams: 'My teams',
+  appLYourTeams: 'Your teams',
+  appLFollowTeam: 'Follow',
+  appLFollowingTeam: 'Following',
+  appLNoTeamsYet: 'Follow a team from one of its matches to see its matches here.',
 };
 
 export type TranslationKey = keyof typeof english;
@@ -444,4 +450,10 @@ export const arabic: Record<TranslationKey, string> = {
   appLKickOffNow: 'انطلقت المباراة الآن',
   appLMatchPostponed: 'تم تأجيل هذه المباراة',
   appLDismiss: 'إغلاق',
+  // The teams the viewer follows: from a match, in the schedule's filter and on the home page.
+  appLMyTeams: 'فرقي',
+  appLYourTeams: 'فرقك',
+  appLFollowTeam: 'متابعة',
+  appLFollowingTeam: 'تتابعه',
+  appLNoTeamsYet: 'تابِع فريقًا من إحدى مبارياته لترى مبارياته هنا.',
 };

@@ -390,6 +390,9 @@ describe('a server that answers only the common API', () => {
       { method: 'GET', url: '/api/v1/user/reminders' },
       { method: 'POST', url: '/api/v1/user/reminders/1' },
       { method: 'DELETE', url: '/api/v1/user/reminders/1' },
+      { method: 'GET', url: '/api/v1/user/teams' },
+      { method: 'POST', url: '/api/v1/user/teams/city' },
+      { method: 'DELETE', url: '/api/v1/user/teams/city' },
     ];
     for (const commonApiOnly of [true, false]) {
       const { server, token } = await commonServer(commonApiOnly);

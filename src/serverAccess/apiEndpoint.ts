@@ -60,6 +60,7 @@ const paths = {
   otherDevicesSignOutURL: ['/user/devices/sign-out-others', 'lang'],
   scheduleURL: ['/schedule', 'plain'],
   remindersURL: ['/user/reminders', 'plain'],
+  myTeamsURL: ['/user/teams', 'plain'],
 } as const satisfies Record<string, readonly [string, Form]>;
 
 export type EndpointName = keyof typeof paths;

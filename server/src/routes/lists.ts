@@ -6,6 +6,15 @@ import { fullCallerOf, itemLinks } from '../identity/sessions';
 import { say, successEnvelope } from '../messages';
 import { forgetPosition, positionsAnswer, readPosition, savePosition } from '../content/positions';
 
+/** The client names its JSON type on every request, on a DELETE without a body too: an empty body is none. */
+export function acceptEmptyJson(scope: FastifyInstance): void {
+  const json = scope.getDefaultJsonParser('error', 'error');
+  scope.removeContentTypeParser('application/json');
+  scope.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
+    body === '' ? done(null, undefined) : json(request, String(body), done),
+  );
+}
+
 /** The live and highlight lists, and the signed-in viewer's watch list and recent views. */
 export function listRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
@@ -62,13 +71,4 @@ export function listRoutes(api: FastifyInstance, ctx: ServerContext): void {
       });
     });
   });
-}
-
-/** The client names its JSON type on every request, on a DELETE without a body too: an empty body is none. */
-export function acceptEmptyJson(scope: FastifyInstance): void {
-  const json = scope.getDefaultJsonParser('error', 'error');
-  scope.removeContentTypeParser('application/json');
-  scope.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
-    body === '' ? done(null, undefined) : json(request, String(body), done),
-  );
 }

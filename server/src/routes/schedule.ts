@@ -20,6 +20,7 @@ const matchIdOf = (raw: string) => (/^[1-9]\d{0,9}$/.test(raw) ? Number(raw) : 0
 
 function matchAnswer(match: ScheduledMatch, origin: string) {
   const team = (t: ScheduledMatch['home']) => ({
+    slug: t.slug,
     name: t.name,
     short_name: t.shortName,
     crest: `${origin}/images/${crestImage(t.slug)}`,

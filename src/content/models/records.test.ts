@@ -17,7 +17,7 @@ const item = { id: 3, image: 'a.png', link: 'https://media.test/a.mp4', name: 'A
 const category = { page_title: 'P', ...item, type: 'free' };
 const recent = { data: { 'category-section': 'images/category', data: [{ id: 15, image: 'a.png', slug: '' }] } };
 
-const team = { name: 'City', short_name: 'CIT', crest: 'https://img.test/city.png' };
+const team = { slug: 'city', name: 'City', short_name: 'CIT', crest: 'https://img.test/city.png' };
 const match = {
   id: 2,
   sport: 'football',
@@ -28,7 +28,7 @@ const match = {
   score: { home: 1, away: 0 },
   item_id: 12,
   home: team,
-  away: { ...team, name: 'United', short_name: 'UTD' },
+  away: { ...team, slug: 'united', name: 'United', short_name: 'UTD' },
 };
 const schedule = { message, data: { sports: [{ key: 'football', name: 'Football' }], matches: [match] } };
 const later = { ...match, status: 'scheduled', minute: null, score: null, item_id: null };

@@ -12,6 +12,8 @@ const intOrNull = field.custom((o: JsonObject, key: string): number | null =>
 );
 
 export class TeamModel extends record('team', {
+  /** Empty from a schedule that names no slugs: such a team cannot be followed. */
+  slug: field.textOrEmpty,
   name: field.text,
   short_name: field.text,
   crest: field.textOrEmpty,

@@ -30,6 +30,7 @@ import { LiveFootballListWidget } from './LiveFootballListWidget';
 import { LiveMatchListWidget } from './LiveMatchListWidget';
 import { ContinueWatchingRow } from './ContinueWatchingRow';
 import { LiveAndComingUpRow } from './LiveAndComingUpRow';
+import { YourTeamsRow } from './YourTeamsRow';
 import { withFocusMark } from '../../ui/kit/focusMark';
 import { FocusGroup } from '../../ui/kit/spatialFocus';
 
@@ -176,6 +177,7 @@ const Header = observer(function Header({
         categories={data.sportsCategory}
         folder={`${base}${data.categorySection}`}
       />
+      <YourTeamsRow />
       <LiveAndComingUpRow />
       <LiveFootballListWidget
         controller={controller}

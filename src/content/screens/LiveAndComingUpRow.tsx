@@ -13,27 +13,34 @@ import { FocusGroup } from '../../ui/kit/spatialFocus';
 import { AppText } from '../../ui/theme/AppText';
 import { Dimensions, pageWidth, tenFootLayout, units } from '../../ui/theme/metrics';
 import { colors, theme } from '../../ui/theme/theme';
+import type { MatchModel } from '../models/scheduleModel';
 import { ScheduleController } from '../scheduleController';
 import { MatchLine, openMatchItem, opensItem, useMatchTexts } from './matchParts';
 import { RowTitle } from './RowTitle';
 
-const Row = observer(function Row() {
-  const controller = useController(ScheduleController, () => new ScheduleController(), { permanent: true });
-  const words = useTranslation();
+/** A home row of match cards: a live or finished match plays its item, a later one opens the schedule. */
+export const MatchCardsRow = observer(function MatchCardsRow({
+  testID,
+  title,
+  matches,
+}: {
+  testID: string;
+  title: string;
+  matches: readonly MatchModel[];
+}) {
   const texts = useMatchTexts();
   const d = Dimensions();
-  useEffect(() => controller.watch(), [controller]);
-  const matches = controller.nextMatches;
   if (matches.length === 0) return null;
-  // From the sofa every card shows at once: the arrows move between what is on the screen.
+  // From the sofa every card shows at once: the arrows move between what is on the screen. A row
+  // of one or two keeps the width of three.
   const side = d.widthSize * 1.5;
   const cardWidth = tenFootLayout()
-    ? (pageWidth() - 2 * side - (matches.length - 1) * d.widthSize) / matches.length
+    ? (pageWidth() - 2 * side - (Math.max(matches.length, 3) - 1) * d.widthSize) / Math.max(matches.length, 3)
     : units.w(190);
   return (
-    <View testID="liveAndComingUp" style={{ marginTop: d.heightSize * 1.5, gap: d.heightSize / 2 }}>
+    <View testID={testID} style={{ marginTop: d.heightSize * 1.5, gap: d.heightSize / 2 }}>
       <View style={{ paddingHorizontal: d.widthSize * 1.5 }}>
-        <RowTitle title={words('appLLiveAndComingUp')} />
+        <RowTitle title={title} />
       </View>
       <FocusGroup>
         <ScrollView horizontal contentContainerStyle={[styles.row, { paddingHorizontal: side, gap: d.widthSize }]}>
@@ -42,7 +49,7 @@ const Row = observer(function Row() {
             return (
               <FocusPressable
                 key={match.id}
-                testID={`upNext-${match.id}`}
+                testID={`${testID}-${match.id}`}
                 accessibilityRole="button"
                 onPress={() =>
                   opensItem(match) ? openMatchItem(match) : RootNavigation.toNamed(Routes.scheduleScreen)
@@ -66,6 +73,15 @@ const Row = observer(function Row() {
         </ScrollView>
       </FocusGroup>
     </View>
+  );
+});
+
+const Row = observer(function Row() {
+  const controller = useController(ScheduleController, () => new ScheduleController(), { permanent: true });
+  const words = useTranslation();
+  useEffect(() => controller.watch(), [controller]);
+  return (
+    <MatchCardsRow testID="liveAndComingUp" title={words('appLLiveAndComingUp')} matches={controller.nextMatches} />
   );
 });
 

@@ -19,6 +19,7 @@ import type { MatchModel } from '../models/scheduleModel';
 import { ScheduleController } from '../scheduleController';
 import { dayDate, dayLabel } from '../scheduleDays';
 import { MatchLine, openMatchItem, opensItem, sportKey, useMatchTexts } from './matchParts';
+import { MatchWithFollows, useMyTeams } from './myTeamsParts';
 
 /** A choice of the day strip or the sport filter: pressed, it is the one shown. */
 function Chip({
@@ -174,6 +175,7 @@ export const ScheduleScreen = observer(function ScheduleScreen() {
   const language = useRegistered(LanguageController);
   const words = useTranslation();
   const d = Dimensions();
+  const teams = useMyTeams();
   useEffect(() => controller.watch(), [controller]);
   const lang = language.selectedLanguage || 'en';
   const schedule = controller.schedule;
@@ -182,7 +184,7 @@ export const ScheduleScreen = observer(function ScheduleScreen() {
   else {
     const today = controller.today;
     const reminded = controller.remindedMatches;
-    const groups = controller.dayGroups;
+    const groups = teams === null ? controller.dayGroups : teams.shownGroups(controller.dayGroups);
     body = (
       <ScrollView
         contentContainerStyle={[
@@ -229,6 +231,14 @@ export const ScheduleScreen = observer(function ScheduleScreen() {
                 chosen={controller.sport === null}
                 onPress={() => controller.chooseSport(null)}
               />
+              {teams !== null && (
+                <Chip
+                  testID="myTeamsFilter"
+                  label={words('appLMyTeams')}
+                  chosen={teams.onlyMine}
+                  onPress={() => teams.toggleOnlyMine()}
+                />
+              )}
               {schedule.data.sports.map((sport) => (
                 <Chip
                   key={sport.key}
@@ -242,7 +252,10 @@ export const ScheduleScreen = observer(function ScheduleScreen() {
           </FocusGroup>
         </View>
         {groups.length === 0 ? (
-          <TitleHeading2Widget text="appLNoMatches" textAlign="center" />
+          <TitleHeading2Widget
+            text={teams?.onlyMine === true && teams.followed.size === 0 ? 'appLNoTeamsYet' : 'appLNoMatches'}
+            textAlign="center"
+          />
         ) : (
           groups.map((group) => (
             <View key={group.competition} testID={`competition-${group.competition}`} style={{ gap: d.heightSize / 3 }}>
@@ -251,7 +264,9 @@ export const ScheduleScreen = observer(function ScheduleScreen() {
               </AppText>
               <FocusGroup list>
                 {group.matches.map((match) => (
-                  <MatchRow key={match.id} controller={controller} match={match} />
+                  <MatchWithFollows key={match.id} match={match}>
+                    <MatchRow controller={controller} match={match} />
+                  </MatchWithFollows>
                 ))}
               </FocusGroup>
             </View>

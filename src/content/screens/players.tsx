@@ -18,6 +18,7 @@ import { STREAM_ASPECT_RATIO, YOUTUBE_ASPECT_RATIO } from './playerViewProps';
 import { PlayerBar } from './PlayerBar';
 import { PlayerError, PlayerForSubscribers } from './PlayerError';
 import { PhonePlayerFrame } from './PlayerFrame';
+import { FollowTeamsOfItem } from './myTeamsParts';
 import { PlayerItemButtons } from './PlayerItemButtons';
 import { PlayerKeys } from './PlayerKeys';
 import type { PlayerLayoutProps } from './playerLayoutProps';
@@ -61,6 +62,7 @@ const PhonePlayerLayout = observer(function PhonePlayerLayout(props: PlayerLayou
           <TitleHeading3Widget text={props.title} color={colors.accent} asHeading />
           {props.name !== undefined && <TitleHeading3Widget text={props.name} color={colors.accent} />}
           <TitleHeading4Widget text={props.description} />
+          <FollowTeamsOfItem itemId={props.itemId} />
           <View style={[styles.buttons, { gap: d.widthSize / 3 }]}>
             <PlayerItemButtons item={props} addStyle={styles.flex} shareStyle={styles.flex} />
           </View>

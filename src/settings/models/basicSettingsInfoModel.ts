@@ -71,9 +71,11 @@ export type ServerExtension =
   | 'payment_status'
   | 'tv_sign_in'
   | 'signed_in_devices'
+  | 'search'
   | 'schedule'
   | 'reminders'
-  | 'search';
+  | 'search'
+  | 'my_teams';
 
 const extensionList = field.custom(
   (o: JsonObject, key: string): readonly string[] =>
