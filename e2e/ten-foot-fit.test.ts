@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { screen, waitForRoute } from './helpers/app';
+import { setUpJourneys } from './helpers/journeys';
+import { repoRoot } from './helpers/server';
+import { arrowTo, languageOnOnboarding } from './tenFootSteps';
+
+// The ten-foot layout's screens fit one screen inside the TV's safe area (5 % of each side may be
+// cut off): at 1920 x 1080 and 1280 x 720, in English and Arabic, reached by the keys only.
+
+const { journey } = setUpJourneys({ viewport: { width: 1920, height: 1080 } });
+/** Where the journeys leave their screenshots (git ignores the folder). */
+const shots = path.join(repoRoot, 'e2e', 'artifacts', 'ten-foot');
+const sizes = [
+  { width: 1920, height: 1080 },
+  { width: 1280, height: 720 },
+] as const;
+const languages = ['en', 'ar'] as const;
+
+/** The safe area of the window: 48 x 27 on the 960 x 540 canvas. */
+function safeArea({ width, height }: { width: number; height: number }) {
+  const k = Math.min(width / 960, height / 540);
+  return { left: 48 * k, top: 27 * k, right: width - 48 * k, bottom: height - 27 * k };
+}
+
+/** The controls and texts of the screen that are not wholly inside the safe area, by their text or id. */
+async function outsideSafeArea(page: Page, shown: Locator): Promise<string[]> {
+  const area = safeArea(page.viewportSize()!);
+  return shown.evaluate((root, a) => {
+    const picked = root.querySelectorAll(
+      'button, input, a, [role="button"], [role="link"], [role="img"], [dir="auto"]',
+    );
+    return Array.from(picked)
+      .filter((e) => {
+        const r = e.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) return false;
+        return r.left < a.left - 0.5 || r.top < a.top - 0.5 || r.right > a.right + 0.5 || r.bottom > a.bottom + 0.5;
+      })
+      .map((e) => {
+        const r = e.getBoundingClientRect();
+        const name = e.getAttribute('data-testid') ?? e.getAttribute('aria-label') ?? e.textContent ?? e.tagName;
+        return `${name} (${Math.round(r.left)}, ${Math.round(r.top)} to ${Math.round(r.right)}, ${Math.round(r.bottom)})`;
+      });
+  }, area);
+}
+
+for (const language of languages) {
+  for (const size of sizes) {
+    const where = `${size.width} x ${size.height} in ${language}`;
+    journey(
+      `from the sofa at ${where}: sign-in fits one screen with the phone choice beside the form, and so does the code screen`,
+      async ({ page }) => {
+        mkdirSync(shots, { recursive: true });
+        await page.goto('/');
+        await waitForRoute(page, '/onboardScreen');
+        if (language === 'ar') await languageOnOnboarding(page, 'ar', 'en');
+        const onboarding = screen(page, '/onboardScreen');
+        await arrowTo(page, 'ArrowDown', onboarding.getByTestId('appLLoginNow'));
+        await page.keyboard.press('Enter');
+        await waitForRoute(page, '/signInScreen');
+        const form = screen(page, '/signInScreen');
+        const email = form.getByTestId('emailField');
+        await page.waitForFunction((e) => e === document.activeElement, await email.elementHandle());
+        const phone = form.getByTestId('appLSignInWithPhone');
+        await form.getByTestId('appLLoginNow').waitFor();
+        await page.screenshot({ path: path.join(shots, `sign-in-${language}-${size.width}x${size.height}.png`) });
+        assert.deepEqual(await outsideSafeArea(page, form), [], `sign-in leaves the safe area at ${where}`);
+        // Beside the form: level with its fields, at the start of the line (the right in Arabic).
+        const [choice, field] = [await phone.boundingBox(), await email.boundingBox()];
+        assert.ok(choice && field);
+        const atStart = language === 'ar' ? choice.x >= field.x + field.width : choice.x + choice.width <= field.x;
+        assert.ok(atStart, `the phone choice is not beside the form at ${where}: ${JSON.stringify({ choice, field })}`);
+
+        // A field keeps the side arrows for its text: from the form's button across to the choice.
+        await arrowTo(page, 'ArrowDown', form.getByTestId('appLLoginNow'));
+        await arrowTo(page, language === 'ar' ? 'ArrowRight' : 'ArrowLeft', phone, 4);
+        await page.keyboard.press('Enter');
+        await waitForRoute(page, '/deviceSignInScreen');
+        const codeScreen = screen(page, '/deviceSignInScreen');
+        await codeScreen.getByTestId('deviceQrCode').waitFor();
+        await page.screenshot({ path: path.join(shots, `tv-code-${language}-${size.width}x${size.height}.png`) });
+        assert.deepEqual(
+          await outsideSafeArea(page, codeScreen),
+          [],
+          `the code screen leaves the safe area at ${where}`,
+        );
+      },
+      { viewport: size },
+    );
+  }
+}
