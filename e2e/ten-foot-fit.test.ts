@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { screen, waitForRoute } from './helpers/app';
 import { setUpJourneys } from './helpers/journeys';
 import { repoRoot } from './helpers/server';
-import { arrowTo, languageOnOnboarding } from './tenFootSteps';
+import { arrowTo, languageOnOnboarding, signInByKeys, toArabicByKeys } from './tenFootSteps';
 
 // The ten-foot layout's screens fit one screen inside the TV's safe area (5 % of each side may be
 // cut off): at 1920 x 1080 and 1280 x 720, in English and Arabic, reached by the keys only.
@@ -90,4 +90,41 @@ for (const language of languages) {
       { viewport: size },
     );
   }
+}
+
+for (const size of sizes) {
+  const where = `${size.width} x ${size.height}`;
+  journey(
+    `from the sofa at ${where}: the home page opens with its first row's tiles whole inside the safe area, in English and Arabic`,
+    async ({ page }) => {
+      mkdirSync(shots, { recursive: true });
+      const bottom = safeArea(size).bottom;
+      const firstRowCut = async (language: string) => {
+        const home = screen(page, '/bottomNavBar');
+        const tiles = home.getByTestId('footballRow').getByRole('button');
+        await tiles.first().waitFor();
+        await page.screenshot({ path: path.join(shots, `home-opens-${language}-${size.width}x${size.height}.png`) });
+        const boxes = await tiles.evaluateAll((all) =>
+          all.map((e) => ({ label: e.getAttribute('aria-label'), bottom: e.getBoundingClientRect().bottom })),
+        );
+        return boxes.filter((b) => b.bottom > bottom + 0.5);
+      };
+      await signInByKeys(page);
+      assert.deepEqual(
+        await firstRowCut('en'),
+        [],
+        `the first row is cut at the bottom at ${where} in en (safe area to ${bottom})`,
+      );
+      await toArabicByKeys(page);
+      // Arabic opens the home page again, from its top.
+      await page.goto('/home');
+      await waitForRoute(page, '/bottomNavBar');
+      assert.deepEqual(
+        await firstRowCut('ar'),
+        [],
+        `the first row is cut at the bottom at ${where} in ar (safe area to ${bottom})`,
+      );
+    },
+    { viewport: size },
+  );
 }
