@@ -128,3 +128,50 @@ for (const size of sizes) {
     { viewport: size },
   );
 }
+
+journey(
+  'from the sofa at 1920 x 1080: in the Live and Highlights grids the play sign covers none of the words the pictures carry along their bottom, in English and Arabic',
+  async ({ page }) => {
+    mkdirSync(shots, { recursive: true });
+    await signInByKeys(page);
+    const rail = screen(page, '/bottomNavBar').getByTestId('sideRail');
+    for (const language of languages) {
+      if (language === 'ar') {
+        await arrowTo(page, 'ArrowUp', rail.getByTestId('drawer-appLHome'));
+        await toArabicByKeys(page);
+      }
+      for (const { entry, route } of [
+        { entry: 'drawer-appLLive', route: '/liveScreen' },
+        { entry: 'drawer-appLHighlights', route: '/highlightScreen' },
+      ]) {
+        // Into the rail (back from a grid the focus is on its entry already), up to its top, down to the entry.
+        const inRail = () => rail.evaluate((e) => e.contains(document.activeElement));
+        for (let i = 0; i < 8 && !(await inRail()); i++)
+          await page.keyboard.press(language === 'ar' ? 'ArrowRight' : 'ArrowLeft');
+        await arrowTo(page, 'ArrowUp', rail.getByTestId('drawer-appLHome'), 20);
+        await arrowTo(page, 'ArrowDown', rail.getByTestId(entry));
+        await page.keyboard.press('Enter');
+        await waitForRoute(page, route);
+        const grid = screen(page, route).getByTestId('videoGrid');
+        await grid.getByRole('button').first().waitFor();
+        await page.screenshot({ path: path.join(shots, `grid-${route.slice(1)}-${language}.png`) });
+        const misplaced = await grid.evaluate(
+          (root, rtl) =>
+            Array.from(root.querySelectorAll('[data-testid^="gridTile-"]')).flatMap((tile) => {
+              const t = tile.getBoundingClientRect();
+              const sign = tile.querySelector('[data-testid^="play-"]')?.getBoundingClientRect();
+              if (!sign) return [`${tile.getAttribute('aria-label')}: no play sign`];
+              // Above the words (the pictures' lower half), in the corner at the end of the line.
+              const above = sign.bottom <= t.top + t.height / 2;
+              const atEnd = rtl ? sign.left < t.left + t.width / 2 : sign.right > t.left + t.width / 2;
+              return above && atEnd ? [] : [`${tile.getAttribute('aria-label')}: ${JSON.stringify({ sign, tile: t })}`];
+            }),
+          language === 'ar',
+        );
+        assert.deepEqual(misplaced, [], `play signs over the words in ${route} in ${language}`);
+        await page.keyboard.press('Escape');
+        await waitForRoute(page, '/bottomNavBar');
+      }
+    }
+  },
+);
