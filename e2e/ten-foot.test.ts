@@ -21,6 +21,7 @@ import {
   playFromRowByKeys,
   signInByKeys,
   toArabicByKeys,
+  languageOnOnboarding,
   type Direction,
 } from './tenFootSteps';
 
@@ -377,21 +378,6 @@ journey('from the sofa: a stream whose server is away for 10 s plays on by itsel
   );
   assert.equal(await player.getByTestId('playerError').count(), 0, 'the outage ended on the error screen');
 });
-
-/** On onboarding, the language list by keys: it opens on the language in use, whose arrows pick another. */
-async function languageOnOnboarding(page: Page, code: 'ar' | 'en', from: 'ar' | 'en'): Promise<void> {
-  const picker = screen(page, '/onboardScreen').getByTestId('languagePicker');
-  await arrowTo(page, 'ArrowUp', picker);
-  await page.keyboard.press('Enter');
-  await page.waitForFunction(
-    (want) => document.activeElement?.getAttribute('data-testid') === want,
-    `language-${from}`,
-  );
-  await assertFocusMark(page.getByTestId(`language-${from}`));
-  await arrowTo(page, code === 'ar' ? 'ArrowDown' : 'ArrowUp', page.getByTestId(`language-${code}`), 3);
-  await page.keyboard.press('Enter');
-  await page.waitForFunction((dir) => document.documentElement.dir === dir, code === 'ar' ? 'rtl' : 'ltr');
-}
 
 journey(
   'from the sofa: before sign-in the arrows pick a language in its list, in English and Arabic; Back leaves a field, Backspace edits it',

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { demoAccounts } from '../server/src/seed';
-import { screen, waitForRoute } from './helpers/app';
+import { assertFocusMark, screen, waitForRoute } from './helpers/app';
 import { playedPast } from './homeSteps';
 
 // Steps of the ten-foot journeys, driven as from a sofa: the arrow keys, Enter, Escape and typing.
@@ -135,4 +135,19 @@ export async function buyPlanByKeys(page: Page): Promise<void> {
   await arrowTo(page, 'ArrowDown', done.getByTestId('appLOkay'));
   await page.keyboard.press('Enter');
   await waitForRoute(page, '/bottomNavBar');
+}
+
+/** On onboarding, the language list by keys: it opens on the language in use, whose arrows pick another. */
+export async function languageOnOnboarding(page: Page, code: 'ar' | 'en', from: 'ar' | 'en'): Promise<void> {
+  const picker = screen(page, '/onboardScreen').getByTestId('languagePicker');
+  await arrowTo(page, 'ArrowUp', picker);
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(
+    (want) => document.activeElement?.getAttribute('data-testid') === want,
+    `language-${from}`,
+  );
+  await assertFocusMark(page.getByTestId(`language-${from}`));
+  await arrowTo(page, code === 'ar' ? 'ArrowDown' : 'ArrowUp', page.getByTestId(`language-${code}`), 3);
+  await page.keyboard.press('Enter');
+  await page.waitForFunction((dir) => document.documentElement.dir === dir, code === 'ar' ? 'rtl' : 'ltr');
 }

@@ -7,7 +7,7 @@ import { Routes } from '../../navigation/routeNames';
 import { BasicSettingsController } from '../../settings/basicSettingsController';
 import { CustomLoadingAPI } from '../../ui/overlay/CustomLoadingAPI';
 import { CustomTitleHeadingWidget, TitleHeading3Widget, TitleHeading4Widget } from '../../ui/kit/headings';
-import { Dimensions } from '../../ui/theme/metrics';
+import { Dimensions, tenFootLayout } from '../../ui/theme/metrics';
 import { PrimaryButton } from '../../ui/kit/PrimaryButton';
 import { QrCode } from '../../ui/kit/QrCode';
 import { ScreenScaffold } from '../../ui/kit/ScreenScaffold';
@@ -43,22 +43,35 @@ function UserCode({ code }: { code: string }) {
 function WaitingCode({ codes }: { codes: DeviceCodeData }) {
   const words = useTranslation();
   const d = Dimensions();
+  const tenFoot = tenFootLayout();
+  const qr = (
+    <QrCode
+      testID="deviceQrCode"
+      text={codes.verificationUriComplete}
+      size={d.buttonHeight * 4}
+      label={words('appLDeviceQrCode')}
+    />
+  );
   return (
-    <View style={styles.center}>
-      <TitleHeading4Widget text="appLDeviceCodeSteps" textAlign="center" />
-      <View style={{ height: d.heightSize }} />
-      <TitleHeading3Widget testID="deviceAddress" text={codes.verificationUri} color={colors.accent} fontWeight="700" />
-      <UserCode code={codes.userCode} />
-      <QrCode
-        testID="deviceQrCode"
-        text={codes.verificationUriComplete}
-        size={d.buttonHeight * 4}
-        label={words('appLDeviceQrCode')}
-      />
-      <View style={{ height: d.heightSize }} />
-      <TitleHeading4Widget text="appLDeviceCodeScan" textAlign="center" />
-      <View style={{ height: d.marginSizeVertical }} />
-      <TitleHeading4Widget testID="deviceCodeStatus" text="appLDeviceCodeWaiting" textAlign="center" />
+    // From the sofa the QR code stands beside the texts, so that the screen fits without scrolling.
+    <View style={[styles.center, tenFoot && [styles.beside, { gap: d.marginSizeHorizontal * 2 }]]}>
+      <View style={styles.center}>
+        <TitleHeading4Widget text="appLDeviceCodeSteps" textAlign="center" />
+        <View style={{ height: d.heightSize }} />
+        <TitleHeading3Widget
+          testID="deviceAddress"
+          text={codes.verificationUri}
+          color={colors.accent}
+          fontWeight="700"
+        />
+        <UserCode code={codes.userCode} />
+        {!tenFoot && qr}
+        <View style={{ height: d.heightSize }} />
+        <TitleHeading4Widget text="appLDeviceCodeScan" textAlign="center" />
+        <View style={{ height: d.marginSizeVertical }} />
+        <TitleHeading4Widget testID="deviceCodeStatus" text="appLDeviceCodeWaiting" textAlign="center" />
+      </View>
+      {tenFoot && qr}
     </View>
   );
 }
@@ -107,6 +120,7 @@ export const DeviceSignInScreen = observer(function DeviceSignInScreen() {
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center' },
+  beside: { flexDirection: 'row', justifyContent: 'center' },
   // A code reads left to right in every language.
   row: { flexDirection: 'row', justifyContent: 'center', direction: 'ltr' },
 });

@@ -31,8 +31,10 @@ export const CarouselSliderWidget = observer(function CarouselSliderWidget({
 }) {
   const words = useTranslation();
   const width = pageWidth();
-  // 35 % of the screen's height, no higher than its 1.35 aspect ratio allows; a wide banner from the sofa.
-  const height = tenFootLayout() ? screenHeight(0.45) : Math.min(screenHeight(0.35), width / 1.35);
+  // 35 % of the screen's height, no higher than its 1.35 aspect ratio allows; from the sofa a wide banner
+  // low enough for the first row of tiles to be seen whole under it.
+  const tenFoot = tenFootLayout();
+  const height = tenFoot ? screenHeight(0.17) : Math.min(screenHeight(0.35), width / 1.35);
   const show = useCallback((i: number) => controller.setCarouselIndex(i), [controller]);
   return (
     <View testID="carousel" style={{ marginTop: Dimensions().heightSize * 3.5 }}>
@@ -48,7 +50,7 @@ export const CarouselSliderWidget = observer(function CarouselSliderWidget({
           held={held}
           // From the sofa the slides are one control, turned by the arrows; on a phone they take no tap.
           control={
-            tenFootLayout()
+            tenFoot
               ? {
                   label: `${words('appLWatchNow')} (${controller.carouselIndex + 1} / ${slides.length})`,
                   onPress: onOpen,
@@ -56,7 +58,7 @@ export const CarouselSliderWidget = observer(function CarouselSliderWidget({
               : undefined
           }
           pages={slides.map((slide, i) => (
-            <Slide key={i} index={i} uri={`${folder}/${textOf(slide.image)}`} whole={tenFootLayout()} />
+            <Slide key={i} index={i} uri={`${folder}/${textOf(slide.image)}`} whole={tenFoot} />
           ))}
         />
       )}

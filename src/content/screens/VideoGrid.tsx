@@ -81,10 +81,19 @@ function Tile({ item, width, main }: { item: GridItem; width: number; main: bool
         ]}
       >
         <RemoteImage testID={`picture-${item.key}`} uri={item.picture} style={StyleSheet.absoluteFill} />
+        {/* In the top corner at the end of the line: the pictures carry their sport and title along the bottom. */}
         <View
+          testID={`play-${item.key}`}
           style={[
             styles.play,
-            { width: play, height: play, borderRadius: play / 2, backgroundColor: withOpacity(colors.accent, 0.5) },
+            {
+              top: d.heightSize * 0.75,
+              end: d.heightSize * 0.75,
+              width: play,
+              height: play,
+              borderRadius: play / 2,
+              backgroundColor: withOpacity(colors.accent, 0.5),
+            },
           ]}
         >
           <CustomImageWidget path="assets/icons/play.svg" width={play * 0.5} height={play * 0.5} color={colors.white} />
@@ -180,6 +189,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.surface,
   },
-  play: { alignItems: 'center', justifyContent: 'center' },
+  play: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   delete: { position: 'absolute', paddingHorizontal: 10, paddingVertical: 4, backgroundColor: colors.warning },
 });

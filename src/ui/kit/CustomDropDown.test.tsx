@@ -4,6 +4,8 @@ import { TextHolder } from '../../core/textHolder';
 import { CustomDropDown } from './CustomDropDown';
 import { checkItems, dropDownPlacement } from './dropDownPlacement';
 import { installScreenTest } from '../testing/screenHarness';
+import { screenChanged } from '../theme/metrics';
+import { StyleSheet } from 'react-native';
 
 // The box's host view reports where it is on the screen: 100 down, 300 wide, 40 high.
 const nativeMethods = (
@@ -81,5 +83,22 @@ describe('the drop-down', () => {
   it('an empty list says so', async () => {
     await open([]);
     expect(screen.getByText('No data found')).toBeTruthy();
+  });
+
+  // The choice is drawn at the size of the other fields' text, not at a share of the screen's width.
+  it.each([
+    ['a phone', 414, 896, false, 16],
+    ['a 720p window', 1280, 720, true, 21.3],
+    ['a 1080p window', 1920, 1080, true, 32],
+  ])('on %s (%s x %s) the choice is drawn in the text scale', async (_, width, height, browser, size) => {
+    const t = await installScreenTest();
+    t.browser = browser;
+    t.resizeScreen(width, height);
+    screenChanged();
+    await render(
+      <CustomDropDown items={['Canada']} selected={new TextHolder('Canada')} labelKey="appLCountry" decoration={{}} />,
+    );
+    const { fontSize } = StyleSheet.flatten(screen.getByText('Canada').props.style) as { fontSize: number };
+    expect(Math.round(fontSize * 10) / 10).toBe(size);
   });
 });

@@ -7,7 +7,7 @@ import type { TextHolder } from '../../core/textHolder';
 import { AppText } from '../theme/AppText';
 import { checkItems, dropDownPlacement, type Placement } from './dropDownPlacement';
 import { withFocusMark } from './focusMark';
-import { Dimensions, screenHeight, screenWidth, units } from '../theme/metrics';
+import { Dimensions, screenHeight, units } from '../theme/metrics';
 import { colors } from '../theme/theme';
 import { useTranslation } from '../hooks/useTranslation';
 import { AppModal } from '../overlay/AppModal';
@@ -77,7 +77,7 @@ export const CustomDropDown = observer(function CustomDropDown({
         onPress={toggle}
         style={withFocusMark([decoration, styles.box, { height }])}
       >
-        <AppText numberOfLines={1} style={[styles.value, { fontSize: screenWidth(0.04) }]}>
+        <AppText numberOfLines={1} style={[styles.value, { fontSize: d.headingTextSize3 }]}>
           {selected.text}
         </AppText>
         <AppText aria-hidden style={[styles.arrow, { color: open ? colors.accent : colors.white }]}>

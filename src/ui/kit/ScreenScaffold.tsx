@@ -28,8 +28,8 @@ export const ScreenScaffold = observer(function ScreenScaffold({
         contentContainerStyle={[
           styles.body,
           { paddingHorizontal: d.widthSize * 1.5, paddingVertical: d.marginSizeVertical },
-          contentStyle,
           readableColumn(),
+          contentStyle,
         ]}
       >
         {children}

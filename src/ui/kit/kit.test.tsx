@@ -11,6 +11,7 @@ import { CustomLoadingAPI } from '../overlay/CustomLoadingAPI';
 import { TitleSubTitleWidget } from './headings';
 import { Dimensions } from '../theme/metrics';
 import { installScreenTest } from '../testing/screenHarness';
+import { QrCode } from './QrCode';
 
 describe('app pictures', () => {
   it.each([
@@ -88,4 +89,42 @@ describe('the language list', () => {
     expect(place).toEqual({ left, width: 120 });
     expect(place.left + place.width).toBeLessThanOrEqual(414 - 8);
   });
+});
+
+describe('the QR code', () => {
+  // The dark modules' squares, read back from the drawn path: "M<column> <row>h1v1h-1z" each.
+  function drawnModules(d: string): { column: number; row: number }[] {
+    return [...d.matchAll(/M(\d+) (\d+)h1v1h-1z/g)].map(([, column, row]) => ({ column: +column, row: +row }));
+  }
+
+  function propOf(node: unknown, name: string): unknown {
+    if (!node || typeof node !== 'object') return undefined;
+    const { props, children } = node as { props?: Record<string, unknown>; children?: unknown[] };
+    if (props && name in props) return props[name];
+    for (const child of children ?? []) {
+      const found = propOf(child, name);
+      if (found !== undefined) return found;
+    }
+    return undefined;
+  }
+
+  it.each(['https://vantel.example/tv?code=K7QX2M', 'A'])(
+    'keeps a blank border of four modules on all four sides (%s)',
+    async (text) => {
+      await render(<QrCode text={text} size={200} label="code" />);
+      const d = propOf(screen.toJSON(), 'd') as string;
+      const across = propOf(screen.toJSON(), 'vbWidth') as number;
+      const down = propOf(screen.toJSON(), 'vbHeight') as number;
+      const modules = drawnModules(d);
+      const columns = modules.map((m) => m.column);
+      const rows = modules.map((m) => m.row);
+      // The finder squares reach the code's corners, so the outermost dark modules mark its edges.
+      expect({
+        left: Math.min(...columns),
+        top: Math.min(...rows),
+        right: across - 1 - Math.max(...columns),
+        bottom: down - 1 - Math.max(...rows),
+      }).toEqual({ left: 4, top: 4, right: 4, bottom: 4 });
+    },
+  );
 });
