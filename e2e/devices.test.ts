@@ -131,6 +131,11 @@ for (const layout of layouts) {
       const theirs = cards.nth(1);
       const signOut = theirs.getByTestId('appLSignOutDevice');
       assert.match((await signOut.getAttribute('aria-label')) ?? '', new RegExp(`^${words.appLSignOutDevice}: `));
+      if (layout.keys === 'arrows') {
+        // From the sofa the screen opens with the focus on the other device's sign-out, never on this one's.
+        const handle = await signOut.elementHandle();
+        await page.waitForFunction((e) => e === document.activeElement, handle);
+      }
       await (layout.keys === 'tab' ? tabPress(page, signOut) : arrowPress(page, 'ArrowDown', signOut));
       await devices.getByTestId('noOtherDevices').waitFor();
       assert.equal(await cards.count(), 1);

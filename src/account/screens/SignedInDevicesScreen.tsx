@@ -19,9 +19,12 @@ import { deviceKindKey, shownTime, SignedInDevicesController } from '../signedIn
 const DeviceCard = observer(function DeviceCard({
   device,
   controller,
+  main,
 }: {
   device: SignedInDevice;
   controller: SignedInDevicesController;
+  /** Its sign-out is where the focus lands when the screen opens. */
+  main: boolean;
 }) {
   const words = useTranslation();
   const d = Dimensions();
@@ -60,6 +63,7 @@ const DeviceCard = observer(function DeviceCard({
           device.thisDevice ? ` (${words('appLThisDevice')})` : ''
         }, ${signedIn}`}
         onPressed={() => void controller.deviceSignOutProcess(device)}
+        main={main}
       />
     </View>
   );
@@ -72,11 +76,13 @@ const DeviceList = observer(function DeviceList() {
   if (controller.signedInDevicesModel === null) {
     return controller.loading.isLoading ? <CustomLoadingAPI /> : null;
   }
+  const firstOther = controller.devices.find((device) => !device.thisDevice);
   return (
     <>
       <View role="list">
         {controller.devices.map((device) => (
-          <DeviceCard key={device.id} device={device} controller={controller} />
+          // The focus lands on the first other device, never on signing this one out.
+          <DeviceCard key={device.id} device={device} controller={controller} main={device === firstOther} />
         ))}
       </View>
       <View style={{ marginTop: d.marginSizeVertical }}>

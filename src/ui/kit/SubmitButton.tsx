@@ -11,12 +11,15 @@ export function SubmitButton({
   onPressed,
   buttonColor,
   accessibilityLabel,
+  main,
 }: {
   title: string;
   loading: boolean;
   onPressed: () => void;
   buttonColor?: string;
   accessibilityLabel?: string;
+  /** The screen's main control, which takes the focus when the screen opens. */
+  main?: boolean;
 }) {
   const height = 0.75 * Dimensions().buttonHeight;
   if (loading) {
@@ -32,6 +35,7 @@ export function SubmitButton({
       onPressed={onPressed}
       buttonColor={buttonColor}
       accessibilityLabel={accessibilityLabel}
+      main={main}
     />
   );
 }
