@@ -285,15 +285,22 @@ journey(
       await page.setViewportSize(size);
       const rail = screen(page, '/bottomNavBar').getByTestId('sideRail');
       await rail.getByTestId('drawer-appLLogOut').waitFor();
-      const cut = await rail.evaluate((element, height) => {
-        const entries = Array.from(
-          element.querySelectorAll('[data-testid^="drawer-"], [data-testid="languagePicker"]'),
-        );
-        return entries.flatMap((e) => {
-          const { bottom } = e.getBoundingClientRect();
-          return bottom > height ? [`${e.getAttribute('data-testid')} ends at ${Math.round(bottom)}`] : [];
-        });
-      }, size.height);
+      const measure = () =>
+        rail.evaluate((element, height) => {
+          const entries = Array.from(
+            element.querySelectorAll('[data-testid^="drawer-"], [data-testid="languagePicker"]'),
+          );
+          return entries.flatMap((e) => {
+            const { bottom } = e.getBoundingClientRect();
+            return bottom > height ? [`${e.getAttribute('data-testid')} ends at ${Math.round(bottom)}`] : [];
+          });
+        }, size.height);
+      // Measured once the window's new size has been laid out (right after the resize the rail has the old one's).
+      let cut = await measure();
+      for (let i = 0; i < 20 && cut.length > 0; i++) {
+        await page.waitForTimeout(100);
+        cut = await measure();
+      }
       assert.deepEqual(cut, [], `at ${size.width} x ${size.height}`);
     }
   },
