@@ -347,6 +347,35 @@ const migrations: readonly string[] = [
      followed_at INTEGER NOT NULL,
      PRIMARY KEY (user_id, team_id)
    );`,
+  // A catalogue written item by item leaves the index in many small segments, and every search
+  // looks into each: merged as soon as a few pile up, a search costs the same in a larger catalogue.
+  `INSERT INTO catalogue_search (catalogue_search, rank) VALUES ('crisismerge', 4);`,
+  // The schedule's matches by their teams (names and short names), competition and sport, for
+  // search's "Coming up". Triggers keep it in step with the matches and the teams' names.
+  `CREATE VIRTUAL TABLE match_search USING fts5(
+     teams, competition, sport,
+     tokenize = 'unicode61 remove_diacritics 2', prefix = '1 2 3'
+   );
+   CREATE VIEW match_search_rows AS
+     SELECT m.id, h.name || ' ' || h.short_name || ' ' || a.name || ' ' || a.short_name AS teams,
+            m.competition, m.sport
+     FROM matches m JOIN teams h ON h.id = m.home_team_id JOIN teams a ON a.id = m.away_team_id;
+   INSERT INTO match_search (rowid, teams, competition, sport) SELECT * FROM match_search_rows;
+   CREATE TRIGGER matches_search_insert AFTER INSERT ON matches BEGIN
+     INSERT INTO match_search (rowid, teams, competition, sport) SELECT * FROM match_search_rows WHERE id = new.id;
+   END;
+   CREATE TRIGGER matches_search_update AFTER UPDATE OF competition, sport, home_team_id, away_team_id ON matches BEGIN
+     DELETE FROM match_search WHERE rowid = old.id;
+     INSERT INTO match_search (rowid, teams, competition, sport) SELECT * FROM match_search_rows WHERE id = new.id;
+   END;
+   CREATE TRIGGER matches_search_delete AFTER DELETE ON matches BEGIN
+     DELETE FROM match_search WHERE rowid = old.id;
+   END;
+   CREATE TRIGGER teams_search_update AFTER UPDATE OF name, short_name ON teams BEGIN
+     DELETE FROM match_search WHERE rowid IN (SELECT id FROM matches WHERE new.id IN (home_team_id, away_team_id));
+     INSERT INTO match_search (rowid, teams, competition, sport)
+       SELECT * FROM match_search_rows WHERE id IN (SELECT id FROM matches WHERE new.id IN (home_team_id, away_team_id));
+   END;`,
 ];
 
 export interface OpenedDb {

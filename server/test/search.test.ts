@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { SearchModel } from '../../src/content/models/searchModel';
-import { longestQuery } from '../src/content/search';
+import { groupLimit, longestQuery } from '../src/content/search';
 import { demoAccounts } from '../src/seed';
 import { bodyOf, clientOf, refusal, signIn, startServer, type TestServer } from './helpers';
 
@@ -23,6 +23,18 @@ async function search(q: string): Promise<Record<string, string[]>> {
   const { data } = SearchModel.fromJson(bodyOf(answer));
   assert.equal(data.query, q.slice(0, 10_000));
   return Object.fromEntries(data.groups.map((g) => [g.group, g.items.map((item) => item.title)]));
+}
+
+/** The "Coming up" group as the client reads it: each match's title, id and kick-off. */
+async function coming(q: string): Promise<{ title: string; id: number; kickOff: number }[]> {
+  const answer = await clientOf(server).get(`/search?q=${encodeURIComponent(q)}&lang=en`, token);
+  assert.equal(answer.statusCode, 200, answer.body);
+  const group = SearchModel.fromJson(bodyOf(answer)).data.groups.find((g) => g.group === 'coming');
+  assert.ok(group, `${q}: a coming group`);
+  return group.items.map((item) => {
+    assert.ok(item.match, `${item.title} names its match`);
+    return { title: item.title, id: item.match.id, kickOff: item.match.kickOffAt };
+  });
 }
 
 const all = (groups: Record<string, string[]>) => Object.values(groups).flat();
@@ -146,6 +158,87 @@ describe('search', () => {
     assert.deepEqual(all(await search('betis')), []);
     // The advertisements are not items to watch.
     assert.deepEqual(all(await search('premium')), []);
+  });
+
+  test('a word of a whole sport gives a page of each group, the closest first, however large the sport', async () => {
+    await signedIn();
+    const tennis = catalogue((db) => db.prepare("SELECT id FROM categories WHERE title = 'Tennis'").pluck().get());
+    const football = catalogue((db) =>
+      db.prepare("SELECT id FROM categories WHERE title = 'Live Football'").pluck().get(),
+    );
+    catalogue((db) => {
+      const add = db.prepare(
+        `INSERT INTO sports (category_id, position, name, title, description, image, link)
+         VALUES (?, ?, ?, ?, ?, 'x.png', '/media/testpattern.mp4')`,
+      );
+      db.transaction(() => {
+        for (let n = 0; n < 3 * groupLimit; n++) add.run(tennis, 100 + n, 'Tour', `Rally ${n}`, 'A long rally.');
+        // Matched by a word of the description only: below every item of the sport.
+        add.run(football, 200, 'Friendly', 'Charity Match', 'Tennis stars play football.');
+        // Matched by the title, and by the name: above every item matched by its sport only.
+        add.run(football, 201, 'Friendly', 'Tennis Legends XI', 'A kick-about.');
+        add.run(football, 202, 'Tennis Cup', 'Aces vs Smashers', 'Football with racquet players.');
+      })();
+    });
+    const answers = await Promise.all(Array.from({ length: 4 }, () => search('tennis')));
+    for (const groups of answers) assert.deepEqual(groups, answers[0]);
+    const { live, replays } = answers[0];
+    assert.equal(replays.length, groupLimit);
+    assert.deepEqual(replays.slice(0, 2), ['Tennis Legends XI', 'Aces vs Smashers']);
+    assert.ok(!replays.includes('Charity Match'));
+    // The sport's own items follow in the catalogue's order; what is live keeps its group.
+    assert.ok(live.includes('Centre Court Live'), live.join(', '));
+    assert.ok(replays.includes('Rally 0'), replays.join(', '));
+    assert.ok(!replays.includes('Centre Court Live'));
+  });
+
+  test('"Coming up" holds the matches still to come whose teams, competition or sport match, soonest first', async () => {
+    await signedIn();
+    const now = server.clock.now;
+    const cases: [string, string[]][] = [
+      ['rovers', ['Rovers vs Athletic']],
+      ['ROVÉR', ['Rovers vs Athletic']],
+      ['kxi', ['Royals vs Kings XI']],
+      ['premier division', ['Rovers vs Athletic', 'Athletic vs City']],
+      ['basketball', ['Giants vs Storm', 'Comets vs Giants']],
+      ['mia kovac', ['Ana Silva vs Mia Kovac', 'Mia Kovac vs Ana Silva']],
+      // Live, finished or postponed: not to come.
+      ['comets', ['Comets vs Giants']],
+      ['wanderers', []],
+      ['nothing', []],
+    ];
+    for (const [q, titles] of cases) {
+      const found = await coming(q);
+      assert.deepEqual(
+        found.map((m) => m.title),
+        titles,
+        q,
+      );
+      assert.ok(
+        found.every((m, i) => m.kickOff > now && (i === 0 || m.kickOff >= found[i - 1].kickOff)),
+        q,
+      );
+    }
+    // Every word counts, from its start.
+    assert.deepEqual(await coming('rovers city'), []);
+    assert.deepEqual(await coming('overs'), []);
+  });
+
+  test('"Coming up" keeps in step with the schedule: a match that kicks off is live now, a finished one leaves', async () => {
+    await signedIn();
+    const [rovers] = await coming('rovers athletic');
+    assert.equal(rovers.title, 'Rovers vs Athletic');
+    assert.ok(!(await search('rovers athletic')).live.includes('Rovers vs Athletic'));
+    server.clock.now = rovers.kickOff + 60_000;
+    assert.deepEqual(await coming('rovers athletic'), []);
+    const live = (await search('athletic')).live;
+    assert.equal(live[0], 'Rovers vs Athletic');
+    assert.ok(!(await search('athletic')).replays.includes('Rovers vs Athletic'));
+    server.clock.now = rovers.kickOff + 3 * 3_600_000;
+    const after = await search('rovers athletic');
+    assert.deepEqual(after.coming, []);
+    assert.ok(!after.live.includes('Rovers vs Athletic'));
+    assert.ok(after.replays.includes('Rovers vs Athletic'));
   });
 
   test('is for a signed-in viewer', async () => {

@@ -362,11 +362,17 @@ function matchOf(db: Db, row: MatchRow, now: number): ScheduledMatch {
   };
 }
 
-/** Matches kicking off from a day and a half before `now` to eight days after, in kick-off order. */
+/** The kick-offs the schedule holds: from a day and a half before `now` to eight days after. */
+export function scheduleWindow(now: number): { from: number; to: number } {
+  return { from: now - 1.5 * dayMs, to: now + 8 * dayMs };
+}
+
+/** The schedule's matches, in kick-off order. */
 export function scheduleAround(db: Db, now: number): ScheduledMatch[] {
+  const { from, to } = scheduleWindow(now);
   const rows = db
     .prepare(`${matchSelect} WHERE m.kick_off BETWEEN ? AND ? ORDER BY m.kick_off, m.id`)
-    .all(now - 1.5 * dayMs, now + 8 * dayMs) as MatchRow[];
+    .all(from, to) as MatchRow[];
   return rows.map((row) => matchOf(db, row, now));
 }
 

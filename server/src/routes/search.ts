@@ -9,6 +9,8 @@ export function searchRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get<{ Querystring: { q?: unknown } }>('/search', async (request) => {
     fullCallerOf(request, ctx);
     const { q } = request.query;
-    return searchAnswer(ctx.db, typeof q === 'string' ? q : '', say(request, 'search'));
+    // "Coming up" and the matches on now come from the schedule, where this server offers one.
+    const now = ctx.extras.offers('schedule') ? ctx.now() : null;
+    return searchAnswer(ctx.db, typeof q === 'string' ? q : '', say(request, 'search'), now);
   });
 }
