@@ -5,7 +5,7 @@ import { screen, waitForRoute } from './helpers/app';
 import { auditScreen } from './helpers/audit';
 import { setUpJourneys } from './helpers/journeys';
 import { openHome } from './homeSteps';
-import { arrowOnto, group, result, searchPage, typeByKeys } from './searchSteps';
+import { arrowOnto, comingMatch, group, landedAt, result, searchPage, typeByKeys } from './searchSteps';
 import { arrowTo, hasFocus } from './tenFootSteps';
 
 const { journey } = setUpJourneys({ viewport: { width: 1920, height: 1080 } });
@@ -65,3 +65,37 @@ journey('search from the sofa with the on-screen keyboard, keys only, in English
   await arrowOnto(page, result(page, 'Semi-final Replay'));
   assert.ok(await hasFocus(result(page, 'Semi-final Replay')));
 });
+
+journey(
+  'from the sofa a team typed on the on-screen keyboard finds its coming match; Enter opens the schedule at it, in English then Arabic',
+  async ({ page }) => {
+    await openHome(page, viewer);
+    await screen(page, '/bottomNavBar').getByTestId('footballRow').getByRole('button').first().waitFor();
+    await searchByKeys(page);
+    await typeByKeys(page, 'kovac');
+    const match = await comingMatch(page, english.appLSearchComingUp, 'Mia Kovac vs Ana Silva');
+    await arrowOnto(page, searchPage(page).getByTestId(`searchMatch-${match}`));
+    await page.keyboard.press('Enter');
+    await landedAt(page, match);
+
+    await page.keyboard.press('Escape');
+    await waitForRoute(page, '/searchScreen');
+    await page.keyboard.press('Escape');
+    await waitForRoute(page, '/bottomNavBar');
+    const rail = screen(page, '/bottomNavBar').getByTestId('sideRail');
+    await page.keyboard.press('ArrowLeft');
+    await arrowOnto(page, rail.getByTestId('languagePicker'), 30);
+    await page.keyboard.press('Enter');
+    await arrowOnto(page, page.getByTestId('language-ar'));
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+    await searchByKeys(page);
+    await arrowOnto(page, searchPage(page).getByTestId('key-clear'));
+    await page.keyboard.press('Enter');
+    await typeByKeys(page, 'royals');
+    const royals = await comingMatch(page, arabic.appLSearchComingUp, 'Royals vs Kings XI');
+    await arrowOnto(page, searchPage(page).getByTestId(`searchMatch-${royals}`), 30);
+    await page.keyboard.press('Enter');
+    await landedAt(page, royals);
+  },
+);

@@ -6,7 +6,7 @@ import { auditScreen } from './helpers/audit';
 import { setUpJourneys } from './helpers/journeys';
 import { arabicFromDrawer, fromDrawer } from './drawerSteps';
 import { openHome } from './homeSteps';
-import { group, result, searchPage } from './searchSteps';
+import { comingMatch, group, landedAt, result, searchPage } from './searchSteps';
 
 const { journey } = setUpJourneys();
 const { viewer } = demoAccounts;
@@ -62,3 +62,28 @@ journey('search in Arabic from the drawer: right to left, the groups in Arabic, 
   await group(page, arabic.appLSearchReplays).getByRole('button', { name: 'The 1999 Final' }).click();
   await waitForRoute(page, 'YoutubeVideoPlayer');
 });
+
+journey(
+  'a team finds its match in "Coming up" on a phone, in English and Arabic; opened, the schedule shows its day, the focus on it',
+  async ({ page }) => {
+    await openHome(page, viewer);
+    await screen(page, '/bottomNavBar').getByTestId('searchShortcut').click();
+    await waitForRoute(page, '/searchScreen');
+    await searchPage(page).getByTestId('searchField').pressSequentially('kovac', { delay: 40 });
+    const match = await comingMatch(page, english.appLSearchComingUp, 'Mia Kovac vs Ana Silva');
+    await group(page, english.appLSearchComingUp).getByTestId(`searchMatch-${match}`).click();
+    await landedAt(page, match);
+
+    await page.goBack();
+    await waitForRoute(page, '/searchScreen');
+    await page.goBack();
+    await waitForRoute(page, '/bottomNavBar');
+    await arabicFromDrawer(page);
+    await fromDrawer(page, 'appLSearch', '/searchScreen');
+    await searchPage(page).getByTestId('searchField').pressSequentially('royals', { delay: 40 });
+    const royals = await comingMatch(page, arabic.appLSearchComingUp, 'Royals vs Kings XI');
+    await group(page, arabic.appLSearchComingUp).getByTestId(`searchMatch-${royals}`).click();
+    await landedAt(page, royals);
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+  },
+);

@@ -1,5 +1,7 @@
+import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { screen } from './helpers/app';
+import { waitForFocus } from './drawerSteps';
+import { assertFocusMark, screen, waitForAddress } from './helpers/app';
 import { hasFocus } from './tenFootSteps';
 
 // Steps the search journeys share.
@@ -56,4 +58,31 @@ export async function typeByKeys(page: Page, word: string): Promise<void> {
     await arrowOnto(page, keyboard.getByTestId(c === ' ' ? 'key-space' : `key-${c}`));
     await page.keyboard.press('Enter');
   }
+}
+
+/**
+ * A match still to come, found by a team's name in the "Coming up" group: its result opens the
+ * schedule on the match's day with the focus on the match. Gives the match's id.
+ */
+export async function comingMatch(page: Page, heading: string, title: string): Promise<string> {
+  const found = group(page, heading).getByRole('button', { name: title }).first();
+  await found.waitFor();
+  const testId = (await found.getAttribute('data-testid')) ?? '';
+  assert.match(testId, /^searchMatch-\d+$/);
+  const size = page.viewportSize();
+  const language = await page.evaluate(() => document.documentElement.lang);
+  await page.screenshot({ path: `e2e/artifacts/search-coming-${size?.width}-${language}.png` });
+  return testId.slice('searchMatch-'.length);
+}
+
+/** The schedule, opened at a match: its address names it, its day is the one shown, the focus is on it. */
+export async function landedAt(page: Page, matchId: string): Promise<void> {
+  await waitForAddress(page, '/scheduleScreen', '/schedule');
+  await page.waitForURL((url) => url.searchParams.get('match') === matchId);
+  const schedule = screen(page, '/scheduleScreen');
+  const row = schedule.getByTestId(`match-${matchId}`);
+  await row.waitFor();
+  await waitForFocus(page, `match-${matchId}`);
+  await assertFocusMark(row);
+  await schedule.getByTestId(`remind-${matchId}`).waitFor();
 }

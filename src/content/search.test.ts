@@ -1,8 +1,10 @@
 import { registry } from '../core/registry';
 import type { HttpRequest, HttpResponse } from '../platform';
+import { SearchModel } from './models/searchModel';
 import { installTestPlatform, reply, type TestPlatform } from '../platform/testing/testPlatform';
 import { StoreKeys } from '../serverAccess/localStorage';
 import { SystemMaintenanceController } from '../serverAccess/systemMaintenanceController';
+import { Routes } from '../navigation/routeNames';
 import { RECENT_SEARCHES, RECENT_SEARCHES_KEY, SEARCH_PAUSE_MS, SearchController } from './searchController';
 
 // Search as the viewer types, over the request layer: one request per pause in the typing, and
@@ -125,4 +127,23 @@ it('keeps the last searches on the device, newest first, once each, and clears t
   c.clearRecent();
   await flush();
   expect([c.recent, t.store.values.get(RECENT_SEARCHES_KEY)]).toEqual([[], []]);
+});
+
+it('a match still to come opens the schedule at it, never a player, and keeps the search', async () => {
+  const toNamed = jest.spyOn(t.navigation, 'toNamed');
+  const c = new SearchController();
+  await type(c, 'rovers', SEARCH_PAUSE_MS);
+  const answer = found('rovers', 'Rovers vs Athletic');
+  const [item] = answer.data.groups[0].items;
+  const coming = { ...item, id: 2, match: { id: 3, kick_off: '2026-01-10T12:04:00.000Z' } };
+  held[0].answer(reply(200, { data: { query: 'rovers', groups: [{ group: 'coming', items: [coming] }] } }));
+  await flush();
+  const [result] = c.searchModel!.data.groups[0].items;
+  c.open(result);
+  await flush();
+  expect(toNamed.mock.calls).toEqual([[Routes.scheduleScreen, { match: '3' }]]);
+  expect(t.http.requests.map((r) => new URL(r.url).pathname)).toEqual(['/api/v1/search']);
+  expect(c.recent[0]).toBe('rovers');
+  // An item of the catalogue has no match.
+  expect(SearchModel.fromJson(answer).data.groups[0].items[0].match).toBeNull();
 });

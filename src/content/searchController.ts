@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import { RootNavigation } from '../navigation/rootNavigation';
+import { Routes } from '../navigation/routeNames';
 import { platform, type TimerHandle } from '../platform';
 import { LocalStorage } from '../serverAccess/localStorage';
 import { ItemOpener } from './opening/openItem';
@@ -102,10 +104,14 @@ export class SearchController {
     return model;
   }
 
-  /** Opens a result, and keeps the text that found it among the last searches. */
+  /**
+   * Opens a result, and keeps the text that found it among the last searches. A match still to
+   * come has nothing to play yet: it opens the schedule on its day, at the match.
+   */
   open(item: SearchItem): void {
     this.remember(this.query);
-    if (item.slug !== '') void this.opener.open({ key: item.slug });
+    if (item.match !== null) RootNavigation.toNamed(Routes.scheduleScreen, { match: String(item.match.id) });
+    else if (item.slug !== '') void this.opener.open({ key: item.slug });
     else void this.opener.open({ id: String(item.id) });
   }
 

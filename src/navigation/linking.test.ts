@@ -80,6 +80,8 @@ describe('the screen an address names', () => {
     ['/done', { name: Routes.bottomNavBar }],
     ['/home', { name: Routes.bottomNavBar }],
     ['/sign-up/code', { name: Routes.signUpScreen }],
+    ['/schedule?match=7', { name: Routes.scheduleScreen, params: { match: '7' } }],
+    ['/schedule?match=seven', { name: Routes.scheduleScreen }],
   ])('%s', (path, screen) => {
     expect(screenAt(path, DOMAIN)).toEqual(screen);
   });
@@ -91,13 +93,19 @@ describe('the screen an address names', () => {
     },
   );
 
-  it.each(['/', '/live', '/profile', '/watch/12', '/watch/featured/derby-night', '/privacy', '/my-plan/history'])(
-    '%s reads back to the same address',
-    (path) => {
-      const screen = screenAt(path, DOMAIN);
-      expect(screen && addressOf({ routes: [screen] })).toBe(path);
-    },
-  );
+  it.each([
+    '/',
+    '/live',
+    '/profile',
+    '/watch/12',
+    '/watch/featured/derby-night',
+    '/privacy',
+    '/my-plan/history',
+    '/schedule?match=7',
+  ])('%s reads back to the same address', (path) => {
+    const screen = screenAt(path, DOMAIN);
+    expect(screen && addressOf({ routes: [screen] })).toBe(path);
+  });
 });
 
 const legalPage = (path: string, screenTitle: string) => ({

@@ -13,6 +13,7 @@ import {
   type MainTab,
   type RootParamList,
   type RouteName,
+  type ScheduleParams,
   type SearchParams,
 } from './routeNames';
 
@@ -146,6 +147,8 @@ function addressRoute(route: AnyRoute): AnyRoute {
       return deviceActivationRoute(params);
     case Routes.searchScreen:
       return searchRoute(params);
+    case Routes.scheduleScreen:
+      return scheduleRoute(params);
     default:
       return { name: route.name };
   }
@@ -177,6 +180,15 @@ function searchRoute(params: Record<string, unknown>): RouteOf<typeof Routes.sea
   const { q } = params;
   const name = Routes.searchScreen;
   return typeof q === 'string' && q !== '' ? { name, params: { q } satisfies SearchParams } : { name };
+}
+
+/** The schedule keeps the match it was opened at in its address, so a reload opens there again. */
+function scheduleRoute(params: Record<string, unknown>): RouteOf<typeof Routes.scheduleScreen> {
+  const { match } = params;
+  const name = Routes.scheduleScreen;
+  return typeof match === 'string' && ITEM_ID.test(match)
+    ? { name, params: { match } satisfies ScheduleParams }
+    : { name };
 }
 
 /** Who may open the screen an address names: the legal pages are for anyone, signed in or not. */
@@ -214,6 +226,7 @@ export function screenAt(path: string, mainDomain: string): RouteOf | null {
   }
   if (name === Routes.deviceActivationScreen) return deviceActivationRoute(params);
   if (name === Routes.searchScreen) return searchRoute(params);
+  if (name === Routes.scheduleScreen) return scheduleRoute(params);
   const route = name as RouteName;
   return { name: addresses[route].opens ?? route } as RouteOf;
 }

@@ -103,6 +103,9 @@ export type ItemLinkParams = { id: string } | { key: string };
 /** The text searched for, when the search page opens with one (from its address). */
 export type SearchParams = { q?: string };
 
+/** The match the schedule opens at (its day, the focus on it), when it is opened for one. */
+export type ScheduleParams = { match?: string };
+
 /** The code of a TV to confirm, when the activation screen is opened with one (from its QR code). */
 export type DeviceActivationParams = { code?: string };
 
@@ -110,6 +113,7 @@ type RouteParams = {
   [Routes.bottomNavBar]: { tab?: MainTab } | undefined;
   [Routes.deviceActivationScreen]: DeviceActivationParams | undefined;
   [Routes.searchScreen]: SearchParams | undefined;
+  [Routes.scheduleScreen]: ScheduleParams | undefined;
   [Routes.itemLinkScreen]: ItemLinkParams;
   [Routes.congratulationScreen]: CongratulationParams;
   [Routes.webPaymentScreen]: WebPaymentParams;

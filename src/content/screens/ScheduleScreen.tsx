@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Routes } from '../../navigation/routeNames';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { LanguageController } from '../../settings/languageController';
 import { useController, useRegistered } from '../../ui/hooks/useController';
 import { useTranslation } from '../../ui/hooks/useTranslation';
@@ -13,7 +14,7 @@ import { TitleHeading2Widget, TitleHeading3Widget } from '../../ui/kit/headings'
 import { FocusGroup } from '../../ui/kit/spatialFocus';
 import { CustomLoadingAPI } from '../../ui/overlay/CustomLoadingAPI';
 import { AppText } from '../../ui/theme/AppText';
-import { Dimensions, readableColumn } from '../../ui/theme/metrics';
+import { Dimensions, readableColumn, tenFootLayout } from '../../ui/theme/metrics';
 import { colors, theme, withOpacity } from '../../ui/theme/theme';
 import type { MatchModel } from '../models/scheduleModel';
 import { ScheduleController } from '../scheduleController';
@@ -69,11 +70,19 @@ function Chip({
 const MatchRow = observer(function MatchRow({
   controller,
   match,
+  opened = false,
 }: {
   controller: ScheduleController;
   match: MatchModel;
+  /** The match the screen was opened at: it takes the focus. */
+  opened?: boolean;
 }) {
   const d = Dimensions();
+  const row = useRef<View>(null);
+  useEffect(() => {
+    // From the sofa the screen's main control takes the focus; on a phone the row is focused itself.
+    if (opened && !tenFootLayout()) row.current?.focus();
+  }, [opened]);
   const words = useTranslation();
   const texts = useMatchTexts()(match);
   const reminded = controller.reminders.has(match.id);
@@ -131,8 +140,10 @@ const MatchRow = observer(function MatchRow({
   }
   return (
     <FocusPressable
+      ref={row}
       testID={`match-${match.id}`}
       accessibilityRole="button"
+      hasTVPreferredFocus={opened}
       aria-pressed={scheduled ? reminded : undefined}
       onPress={onPress}
       style={({ focused }) => [...rowStyle, focusMark(focused)]}
@@ -170,7 +181,7 @@ const ReminderRow = observer(function ReminderRow({
 });
 
 /** The match schedule: the viewer's reminders, a strip of days, a sport filter and the day's matches by competition. */
-export const ScheduleScreen = observer(function ScheduleScreen() {
+export const ScheduleScreen = observer(function ScheduleScreen({ route }: ScreenProps<typeof Routes.scheduleScreen>) {
   const controller = useController(ScheduleController, () => new ScheduleController(), { permanent: true });
   const language = useRegistered(LanguageController);
   const words = useTranslation();
@@ -179,8 +190,21 @@ export const ScheduleScreen = observer(function ScheduleScreen() {
   useEffect(() => controller.watch(), [controller]);
   const lang = language.selectedLanguage || 'en';
   const schedule = controller.schedule;
+  // Opened at a match (a search's result): once the schedule is there, its day and sport show, once.
+  const openedAt = route.params?.match ?? null;
+  const [placedAt, setPlacedAt] = useState<string | null>(null);
+  const opened = schedule?.data.matches.find((m) => String(m.id) === openedAt) ?? null;
+  useEffect(() => {
+    if (opened === null || placedAt === openedAt) return;
+    setPlacedAt(openedAt);
+    controller.chooseDay(controller.dayOf(opened));
+    controller.chooseSport(null);
+    if (teams?.onlyMine === true) teams.toggleOnlyMine();
+  }, [controller, opened, openedAt, placedAt, teams]);
   let body;
   if (schedule === null) body = controller.loading.isLoading ? <CustomLoadingAPI /> : null;
+  // Opened at a match whose day is not chosen yet: nothing to draw (and to focus) for a moment.
+  else if (opened !== null && placedAt !== openedAt) body = null;
   else {
     const today = controller.today;
     const reminded = controller.remindedMatches;
@@ -211,7 +235,7 @@ export const ScheduleScreen = observer(function ScheduleScreen() {
                   <Chip
                     key={day}
                     testID={`day-${i}`}
-                    main={i === 0}
+                    main={i === 0 && opened === null}
                     label={'key' in label ? words(label.key) : label.text}
                     detail={dayDate(day, lang)}
                     chosen={controller.shownDay === day}
@@ -265,7 +289,7 @@ export const ScheduleScreen = observer(function ScheduleScreen() {
               <FocusGroup list>
                 {group.matches.map((match) => (
                   <MatchWithFollows key={match.id} match={match}>
-                    <MatchRow controller={controller} match={match} />
+                    <MatchRow controller={controller} match={match} opened={match.id === opened?.id} />
                   </MatchWithFollows>
                 ))}
               </FocusGroup>

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Routes } from '../../navigation/routeNames';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { BasicSettingsController } from '../../settings/basicSettingsController';
+import { LanguageController } from '../../settings/languageController';
 import { useController, useRegistered } from '../../ui/hooks/useController';
 import { useTranslation } from '../../ui/hooks/useTranslation';
 import { BackTopBar } from '../../ui/kit/BackTopBar';
@@ -22,18 +23,31 @@ import { CustomLoadingAPI } from '../../ui/overlay/CustomLoadingAPI';
 import { AppTextInput } from '../../ui/theme/AppText';
 import { Dimensions, tenFootLayout, units } from '../../ui/theme/metrics';
 import { colors, theme } from '../../ui/theme/theme';
-import type { SearchItem } from '../models/searchModel';
+import type { SearchItem, SearchMatch } from '../models/searchModel';
+import { dayLabel, dayOf, kickOffTime, viewerTimeZone } from '../scheduleDays';
 import { SearchController, searchGroups } from '../searchController';
 import { OnScreenKeyboard } from './OnScreenKeyboard';
 import { pictureAddress } from './VideoGrid';
 
+/** When a match still to come kicks off, as the schedule's day strip and times say it. */
+function useKickOffText(): (match: SearchMatch) => string {
+  const words = useTranslation();
+  const language = useRegistered(LanguageController).selectedLanguage || 'en';
+  const zone = viewerTimeZone();
+  return (match) => {
+    const label = dayLabel(dayOf(match.kickOffAt, zone), dayOf(Date.now(), zone), language);
+    return `${'key' in label ? words(label.key) : label.text} ${kickOffTime(match.kickOffAt, language, zone)}`;
+  };
+}
+
 const ResultRow = observer(function ResultRow({ item, onPress }: { item: SearchItem; onPress: () => void }) {
   const { imageBaseUrl } = useRegistered(BasicSettingsController);
+  const kickOff = useKickOffText();
   const d = Dimensions();
   const thumb = units.w(96);
   return (
     <FocusPressable
-      testID={`searchResult-${item.slug || item.id}`}
+      testID={item.match === null ? `searchResult-${item.slug || item.id}` : `searchMatch-${item.match.id}`}
       accessibilityRole="button"
       onPress={onPress}
       style={({ focused, pressed }) => [
@@ -45,11 +59,18 @@ const ResultRow = observer(function ResultRow({ item, onPress }: { item: SearchI
     >
       <RemoteImage
         uri={pictureAddress(imageBaseUrl, item.folder, item.image)}
+        // A match's picture is its home team's crest, whole.
+        contentFit={item.match === null ? undefined : 'contain'}
         style={{ width: thumb, height: thumb * 0.6, borderRadius: d.radius / 2 }}
       />
       <View style={styles.grow}>
         <TitleHeading3Widget text={item.title} maxLines={1} overflow="ellipsis" />
-        <TitleHeading5Widget text={item.name} maxLines={1} overflow="ellipsis" color={colors.white60} />
+        <TitleHeading5Widget
+          text={item.match === null ? item.name : `${item.name} · ${kickOff(item.match)}`}
+          maxLines={1}
+          overflow="ellipsis"
+          color={colors.white60}
+        />
       </View>
     </FocusPressable>
   );
@@ -118,7 +139,11 @@ const SearchResults = observer(function SearchResults({ controller }: { controll
         <View key={titleKey} role="group" aria-label={words(titleKey)} style={{ gap: d.heightSize / 2 }}>
           <TitleHeading3Widget text={titleKey} />
           {items.map((item) => (
-            <ResultRow key={`${item.slug}-${item.id}`} item={item} onPress={() => controller.open(item)} />
+            <ResultRow
+              key={`${item.slug}-${item.id}-${item.match?.id ?? ''}`}
+              item={item}
+              onPress={() => controller.open(item)}
+            />
           ))}
         </View>
       ))}
