@@ -26,6 +26,19 @@ async function searchByKeys(page: Parameters<typeof openHome>[0]): Promise<void>
   await waitForRoute(page, '/searchScreen');
 }
 
+/** From the search page back to the home page, Arabic from the rail, and the search page again, by keys. */
+async function arabicSearchByKeys(page: Parameters<typeof openHome>[0]): Promise<void> {
+  await waitForRoute(page, '/bottomNavBar');
+  const rail = screen(page, '/bottomNavBar').getByTestId('sideRail');
+  await page.keyboard.press('ArrowLeft');
+  await arrowOnto(page, rail.getByTestId('languagePicker'), 30);
+  await page.keyboard.press('Enter');
+  await arrowOnto(page, page.getByTestId('language-ar'));
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+  await searchByKeys(page);
+}
+
 journey('search from the sofa with the on-screen keyboard, keys only, in English then Arabic', async ({ page }) => {
   await openHome(page, viewer);
   await screen(page, '/bottomNavBar').getByTestId('footballRow').getByRole('button').first().waitFor();
@@ -50,15 +63,7 @@ journey('search from the sofa with the on-screen keyboard, keys only, in English
   await arrowOnto(page, searchPage(page).getByTestId('key-clear'));
   await page.keyboard.press('Enter');
   await page.keyboard.press('Escape');
-  await waitForRoute(page, '/bottomNavBar');
-  const rail = screen(page, '/bottomNavBar').getByTestId('sideRail');
-  await page.keyboard.press('ArrowLeft');
-  await arrowOnto(page, rail.getByTestId('languagePicker'), 30);
-  await page.keyboard.press('Enter');
-  await arrowOnto(page, page.getByTestId('language-ar'));
-  await page.keyboard.press('Enter');
-  await page.waitForFunction(() => document.documentElement.dir === 'rtl');
-  await searchByKeys(page);
+  await arabicSearchByKeys(page);
   await typeByKeys(page, 'semi');
   const replays = group(page, arabic.appLSearchReplays);
   await replays.getByRole('button', { name: 'Semi-final Replay' }).waitFor();
@@ -81,15 +86,7 @@ journey(
     await page.keyboard.press('Escape');
     await waitForRoute(page, '/searchScreen');
     await page.keyboard.press('Escape');
-    await waitForRoute(page, '/bottomNavBar');
-    const rail = screen(page, '/bottomNavBar').getByTestId('sideRail');
-    await page.keyboard.press('ArrowLeft');
-    await arrowOnto(page, rail.getByTestId('languagePicker'), 30);
-    await page.keyboard.press('Enter');
-    await arrowOnto(page, page.getByTestId('language-ar'));
-    await page.keyboard.press('Enter');
-    await page.waitForFunction(() => document.documentElement.dir === 'rtl');
-    await searchByKeys(page);
+    await arabicSearchByKeys(page);
     await arrowOnto(page, searchPage(page).getByTestId('key-clear'));
     await page.keyboard.press('Enter');
     await typeByKeys(page, 'royals');
