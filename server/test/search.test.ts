@@ -222,6 +222,22 @@ describe('search', () => {
     // Every word counts, from its start.
     assert.deepEqual(await coming('rovers city'), []);
     assert.deepEqual(await coming('overs'), []);
+    // A team renamed, a match moved to another competition: found by what they are now.
+    catalogue((db) => db.prepare("UPDATE teams SET name = 'Rangers', short_name = 'RNG' WHERE slug = 'rovers'").run());
+    catalogue((db) => db.prepare("UPDATE matches SET competition = 'Shield' WHERE key = 'athletic-city'").run());
+    assert.deepEqual(await coming('rovers'), []);
+    assert.deepEqual(
+      (await coming('rng')).map((m) => m.title),
+      ['Rangers vs Athletic'],
+    );
+    assert.deepEqual(
+      (await coming('premier')).map((m) => m.title),
+      ['Rangers vs Athletic'],
+    );
+    assert.deepEqual(
+      (await coming('shield')).map((m) => m.title),
+      ['Athletic vs City'],
+    );
   });
 
   test('"Coming up" keeps in step with the schedule: a match that kicks off is live now, a finished one leaves', async () => {
