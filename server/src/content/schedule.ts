@@ -376,6 +376,21 @@ export function scheduleAround(db: Db, now: number): ScheduledMatch[] {
   return rows.map((row) => matchOf(db, row, now));
 }
 
+/**
+ * The schedule's matches whose teams (names, short names), competition or sport an index
+ * expression matches, in kick-off order.
+ */
+export function scheduleMatching(db: Db, expression: string, now: number): ScheduledMatch[] {
+  const { from, to } = scheduleWindow(now);
+  const rows = db
+    .prepare(
+      `${matchSelect} JOIN match_search f ON f.rowid = m.id
+       WHERE match_search MATCH ? AND m.kick_off BETWEEN ? AND ? ORDER BY m.kick_off, m.id`,
+    )
+    .all(expression, from, to) as MatchRow[];
+  return rows.map((row) => matchOf(db, row, now));
+}
+
 export function matchById(db: Db, id: number, now: number): ScheduledMatch | null {
   const row = db.prepare(`${matchSelect} WHERE m.id = ?`).get(id) as MatchRow | undefined;
   return row === undefined ? null : matchOf(db, row, now);

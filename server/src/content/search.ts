@@ -1,7 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db';
 import { categoryFolder, siteFolder } from './catalogue';
-import { crestImage, matchById, scheduleWindow, type ScheduledMatch } from './schedule';
+import { crestImage, scheduleMatching, type ScheduledMatch } from './schedule';
 
 // Search over the catalogue, as the viewer types. A query is words to find, never the full-text
 // engine's own syntax: it is cut into runs of letters and digits (what the index keeps of a text),
@@ -108,19 +108,6 @@ function catalogueHits(db: Db, words: readonly string[]): Hit[] {
   return found.size === 0 ? [] : (prepared(db, rowsQuery).all(JSON.stringify([...found])) as Hit[]);
 }
 
-/** Matches of the schedule's days whose teams, short names, competition or sport the words start, soonest first. */
-function scheduleHits(db: Db, words: readonly string[], now: number): ScheduledMatch[] {
-  const { from, to } = scheduleWindow(now);
-  const ids = prepared(
-    db,
-    `SELECT m.id FROM match_search f JOIN matches m ON m.id = f.rowid
-       WHERE match_search MATCH ? AND m.kick_off BETWEEN ? AND ? ORDER BY m.kick_off, m.id`,
-  )
-    .pluck()
-    .all(matchExpression(words), from, to) as number[];
-  return ids.map((id) => matchById(db, id, now)).filter((m): m is ScheduledMatch => m !== null);
-}
-
 const itemOf = (hit: Hit) => ({
   id: hit.sport_id ?? 0,
   slug: hit.slug ?? '',
@@ -155,7 +142,7 @@ const comingItem = (match: ScheduledMatch) => ({
 export function searchAnswer(db: Db, query: string, message: string, now: number | null) {
   const words = queryWords(query);
   const hits = words.length === 0 ? [] : catalogueHits(db, words);
-  const matches = words.length === 0 || now === null ? [] : scheduleHits(db, words, now);
+  const matches = words.length === 0 || now === null ? [] : scheduleMatching(db, matchExpression(words), now);
   const onNow = matches.filter((m) => m.status === 'live' || m.status === 'half_time');
   const liveHits = [
     ...(onNow.length === 0
