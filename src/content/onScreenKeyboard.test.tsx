@@ -46,7 +46,7 @@ describe('the on-screen keyboard', () => {
   it('switches between Latin, Arabic and digits by keys named for a screen reader; one text goes on across them', async () => {
     const { type } = await keyboardIn('en');
     expect(screen.queryByTestId('key-س')).toBeNull();
-    expect(screen.getByTestId('layout-arabic').props.accessibilityLabel).toBe('appLKeyboardArabic');
+    expect(screen.getByTestId('layout-arabic').props.accessibilityLabel).toBe('appLKeyboardArabic أبت');
     await type(['a']);
     await fireEvent.press(screen.getByTestId('layout-arabic'));
     expect([pressed('latin'), pressed('arabic')]).toEqual([false, true]);

@@ -90,9 +90,14 @@ export const OnScreenKeyboard = observer(function OnScreenKeyboard({
       </View>
       <View style={[styles.row, { gap }]}>
         {(Object.keys(keyboardLayouts) as KeyboardLayout[]).map((name) =>
-          key(`layout-${name}`, keyboardLayouts[name].label, words(layoutNames[name]), () => setLayout(name), {
-            pressed: name === layout,
-          }),
+          key(
+            `layout-${name}`,
+            keyboardLayouts[name].label,
+            // Its name holds what it shows, so a viewer who says what they see reaches it.
+            `${words(layoutNames[name])} ${keyboardLayouts[name].label}`,
+            () => setLayout(name),
+            { pressed: name === layout },
+          ),
         )}
       </View>
       <View style={[styles.row, { gap }]}>
