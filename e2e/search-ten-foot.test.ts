@@ -60,6 +60,10 @@ journey('search from the sofa with the on-screen keyboard, keys only, in English
   await page.keyboard.press('Enter');
   await page.waitForFunction(() => document.documentElement.dir === 'rtl');
   await searchByKeys(page);
+  // In Arabic the keyboard opens on the Arabic letters: its switch key leads to the Latin ones.
+  await searchPage(page).getByTestId('keyboard-arabic').waitFor();
+  await arrowOnto(page, searchPage(page).getByTestId('layout-latin'));
+  await page.keyboard.press('Enter');
   await typeByKeys(page, 'semi');
   const replays = group(page, arabic.appLSearchReplays);
   await replays.getByRole('button', { name: 'Semi-final Replay' }).waitFor();
