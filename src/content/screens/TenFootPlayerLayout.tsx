@@ -43,9 +43,11 @@ export const TenFootPlayerLayout = observer(function TenFootPlayerLayout(props: 
     visibility.hold(true);
     return () => visibility.hold(false);
   }, [inPanel, visibility]);
+  // Back closes the panel: the focus goes back to the bar where the platform can tell where it was,
+  // and in any case the next Back leaves the player.
   const backToBar = useCallback(() => {
-    if (barControl.current === null) platform().navigation.back();
-    else platform().focus.restore(barControl.current);
+    platform().focus.restore(barControl.current);
+    setInPanel(false);
   }, []);
   useBackStep(inPanel ? backToBar : null);
   const onKey = (key: RemoteKey) => {
