@@ -13,13 +13,13 @@ import { Dimensions } from '../../ui/theme/metrics';
 import { colors, withOpacity } from '../../ui/theme/theme';
 
 /** The keyboard's layouts: the keys in rows of six, as a remote's arrows walk them, and which way the rows run. */
-export const keyboardLayouts = {
+const keyboardLayouts = {
   latin: { rows: ['abcdef', 'ghijkl', 'mnopqr', 'stuvwx', 'yz1234', '567890'], direction: 'ltr', label: 'ABC' },
   arabic: { rows: ['ابتثجح', 'خدذرزس', 'شصضطظع', 'غفقكلم', 'نهويءة', 'ىأإآؤئ'], direction: 'rtl', label: 'أبت' },
   digits: { rows: ['12345', '67890', '١٢٣٤٥', '٦٧٨٩٠'], direction: 'ltr', label: '123' },
 } as const;
 
-export type KeyboardLayout = keyof typeof keyboardLayouts;
+type KeyboardLayout = keyof typeof keyboardLayouts;
 
 /** Each layout's switch key, as a screen reader says it. */
 const layoutNames: Record<KeyboardLayout, string> = {
