@@ -3,9 +3,10 @@ import type { Page } from 'playwright-core';
 import { arabic, english } from '../server/src/translations';
 import { assertFocusMark, screen, tabTo, waitForRoute } from './helpers/app';
 import { setUpJourneys } from './helpers/journeys';
-import { openHome } from './homeSteps';
+import { openHome, playedPast } from './homeSteps';
 import { newVerifiedAccount, storedToken } from './authSteps';
-import { arrowTo, hasFocus } from './tenFootSteps';
+import { arrowOnto } from './searchSteps';
+import { arrowTo, focused, hasFocus, holdsFocus } from './tenFootSteps';
 
 // Following a team from a match of the schedule, its matches in the schedule's "My teams" filter
 // and the home row "Your teams": on a phone by Tab and Enter, from the sofa by the arrows.
@@ -159,6 +160,81 @@ for (const [lang, words] of [
       await arrowTo(tv, to > from ? 'ArrowDown' : 'ArrowUp', card, 12);
       await assertFocusMark(card);
       await tv.screenshot({ path: `e2e/artifacts/my-teams-home-tv-${lang}.png` });
+    },
+  );
+
+  journey(
+    `from the sofa in ${lang}, the player's panel below its controls follows the match's teams; OK still pauses`,
+    async ({ openDevice, server }) => {
+      const tv = await openDevice({ width: 1920, height: 1080 });
+      await withLanguage(tv, lang);
+      await openHome(tv, await newVerifiedAccount(server, `teams-player-${lang}`));
+      const along = lang === 'ar' ? 'ArrowLeft' : 'ArrowRight';
+      const homePage = screen(tv, home);
+      await homePage.getByTestId('footballRow').getByRole('button').first().waitFor();
+      await tv.keyboard.press('ArrowDown');
+      await arrowTo(tv, along, homePage.getByRole('button', { name: 'City vs United', exact: true }));
+      await tv.keyboard.press('Enter');
+      await waitForRoute(tv, 'VideoPlayerScreen');
+      const player = screen(tv, 'VideoPlayerScreen');
+      const video = player.getByTestId('streamVideo');
+      await playedPast(tv, 0.5);
+      const list = await matches(tv);
+      const match = list.find((m) => m.home.slug === 'city' && m.away.slug === 'united')!;
+      const cityLive = list.find(
+        (m) => [m.home.slug, m.away.slug].includes('city') && (m.status === 'live' || m.status === 'half_time'),
+      )!;
+
+      // The player opens with the focus on the picture, where OK pauses and plays.
+      const picture = player.getByTestId('playerKeys');
+      await tv.waitForFunction((p) => p?.contains(document.activeElement), await picture.elementHandle());
+      const panel = player.getByTestId('playerDetails');
+      await panel.waitFor({ timeout: 10_000 });
+      assert.ok(await holdsFocus(picture), `the player opened with the focus on ${await focused(tv)}`);
+      await tv.keyboard.press('Enter');
+      await tv.waitForFunction((v) => (v as HTMLVideoElement).paused, await video.elementHandle());
+      await tv.keyboard.press('Enter');
+      await tv.waitForFunction((v) => !(v as HTMLVideoElement).paused, await video.elementHandle());
+
+      // Down into the bar, down again into the panel of the match's teams.
+      const controls = player.getByTestId('playerControls');
+      for (let i = 0; i < 3 && !(await holdsFocus(controls)); i++) await tv.keyboard.press('ArrowDown');
+      assert.ok(await holdsFocus(controls), `down from the picture went to ${await focused(tv)}`);
+      const fromBar = await focused(tv);
+      await tv.keyboard.press('ArrowDown');
+      assert.ok(await holdsFocus(panel), `down from the bar went to ${await focused(tv)}`);
+      assert.equal(await panel.getAttribute('aria-label'), words.appLMatchTeams);
+      const follow = panel.getByTestId(`follow-${match.id}-city`);
+      await arrowOnto(tv, follow, 4);
+      await assertFocusMark(follow);
+      assert.equal(await follow.getAttribute('aria-label'), `${words.appLFollowTeam} City`);
+      await tv.keyboard.press('Enter');
+      await panel.locator(`[data-testid="follow-${match.id}-city"][aria-pressed="true"]`).waitFor();
+      assert.equal(await follow.getAttribute('aria-label'), `${words.appLFollowingTeam} City`);
+      assert.ok(await hasFocus(follow), 'the focus stays on the button');
+      // Inside the safe area (5 % of each side), at the start of the line: the right in Arabic.
+      const box = (await panel.boundingBox())!;
+      assert.ok(box.x >= 96 && box.x + box.width <= 1920 - 96 && box.y + box.height <= 1080 - 54, JSON.stringify(box));
+      const button = (await follow.boundingBox())!;
+      const atRight = button.x + button.width / 2 > 1920 / 2;
+      assert.equal(atRight, lang === 'ar', `the button lies at x=${button.x}`);
+      await tv.screenshot({ path: `e2e/artifacts/my-teams-player-tv-${lang}.png` });
+
+      // Back closes the panel: the focus is on the bar's control it came from, and the player stays.
+      await tv.keyboard.press('Escape');
+      await tv.waitForFunction((c) => c?.contains(document.activeElement), await controls.elementHandle());
+      assert.equal(await focused(tv), fromBar);
+      assert.equal(await screen(tv, 'VideoPlayerScreen').count(), 1, 'Back in the panel left the player');
+      // Up to the picture, where OK still pauses.
+      await tv.keyboard.press('ArrowUp');
+      await tv.waitForFunction((p) => p?.contains(document.activeElement), await picture.elementHandle());
+      await tv.keyboard.press('Enter');
+      await tv.waitForFunction((v) => (v as HTMLVideoElement).paused, await video.elementHandle());
+
+      // Back leaves the player; the home page's row holds the team's live match.
+      await tv.keyboard.press('Escape');
+      await waitForRoute(tv, home);
+      await screen(tv, home).getByTestId('yourTeams').getByTestId(`yourTeams-${cityLive.id}`).waitFor();
     },
   );
 }

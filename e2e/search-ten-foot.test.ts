@@ -16,10 +16,11 @@ async function searchByKeys(page: Parameters<typeof openHome>[0]): Promise<void>
   const home = screen(page, '/bottomNavBar');
   const rail = home.getByTestId('sideRail');
   // From the page (where Left and Right on the carousel turn its slides) down to the first row and
-  // Left into the rail, unless the focus is in the rail already.
+  // along it into the rail (at the left, at the right in Arabic), unless the focus is in the rail already.
   if (!(await rail.evaluate((e) => e.contains(document.activeElement)))) {
     await arrowTo(page, 'ArrowDown', home.getByTestId('footballRow').getByRole('button').first(), 20);
-    await arrowTo(page, 'ArrowLeft', rail.getByTestId('drawer-appLHome'));
+    const toRail = (await page.evaluate(() => document.documentElement.dir)) === 'rtl' ? 'ArrowRight' : 'ArrowLeft';
+    await arrowTo(page, toRail, rail.getByTestId('drawer-appLHome'));
   }
   await arrowOnto(page, rail.getByTestId('drawer-appLSearch'));
   await page.keyboard.press('Enter');
@@ -37,6 +38,10 @@ async function arabicSearchByKeys(page: Parameters<typeof openHome>[0]): Promise
   await page.keyboard.press('Enter');
   await page.waitForFunction(() => document.documentElement.dir === 'rtl');
   await searchByKeys(page);
+  // In Arabic the keyboard opens on the Arabic letters: its switch key leads to the Latin ones.
+  await searchPage(page).getByTestId('keyboard-arabic').waitFor();
+  await arrowOnto(page, searchPage(page).getByTestId('layout-latin'));
+  await page.keyboard.press('Enter');
 }
 
 journey('search from the sofa with the on-screen keyboard, keys only, in English then Arabic', async ({ page }) => {
@@ -94,5 +99,46 @@ journey(
     await arrowOnto(page, searchPage(page).getByTestId(`searchMatch-${royals}`), 30);
     await page.keyboard.press('Enter');
     await landedAt(page, royals);
+  },
+);
+
+journey(
+  'from the sofa in Arabic the keyboard opens on the Arabic letters; an Arabic word finds its match',
+  async ({ page }) => {
+    await page.addInitScript(() => window.localStorage.setItem('vantel.selectedLanguage', JSON.stringify('ar')));
+    await openHome(page, viewer);
+    await screen(page, '/bottomNavBar').getByTestId('footballRow').getByRole('button').first().waitFor();
+    await searchByKeys(page);
+    const keyboard = searchPage(page).getByTestId('onScreenKeyboard');
+    await keyboard.getByTestId('keyboard-arabic').waitFor();
+    const layoutKey = (name: string) => keyboard.getByTestId(`layout-${name}`);
+    assert.equal(await layoutKey('arabic').getAttribute('aria-pressed'), 'true');
+    assert.equal(await layoutKey('latin').getAttribute('aria-label'), `${arabic.appLKeyboardLatin} ABC`);
+    // The rows run right to left: the first letter at the right of its row.
+    const [first, second] = await Promise.all(['ا', 'ب'].map((c) => keyboard.getByTestId(`key-${c}`).boundingBox()));
+    assert.ok(first!.x > second!.x, 'the Arabic rows run left to right');
+
+    // The arrows reach the switch keys: to the Latin letters and back.
+    await arrowOnto(page, layoutKey('latin'));
+    await page.keyboard.press('Enter');
+    await keyboard.getByTestId('keyboard-latin').waitFor();
+    await arrowOnto(page, layoutKey('arabic'));
+    await page.keyboard.press('Enter');
+    await keyboard.getByTestId('keyboard-arabic').waitFor();
+
+    const asked = page.waitForRequest((r) => new URL(r.url()).searchParams.get('q') === 'سيتي');
+    await typeByKeys(page, 'سيتي');
+    const field = searchPage(page).getByTestId('searchField');
+    assert.equal(await field.inputValue(), 'سيتي');
+    assert.equal(await field.evaluate((e) => e.matches(':dir(rtl)')), true, 'the field does not run right to left');
+    await asked;
+    const match = group(page, arabic.appLSearchLiveNow).getByRole('button', { name: 'City vs United' });
+    await match.waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/search-keyboard-tv-ar.png' });
+    await auditScreen(page, 'search results in Arabic');
+    await arrowOnto(page, match);
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, 'VideoPlayerScreen');
+    await screen(page, 'VideoPlayerScreen').getByTestId('playerTitle').getByText('City vs United').waitFor();
   },
 );

@@ -229,6 +229,7 @@ journey(
     await page.keyboard.press('Enter');
     await waitForRoute(page, 'VideoPlayerScreen');
     assert.ok((await playedPast(page, 0.5)) > 0.5);
+    assert.equal(await screen(page, 'VideoPlayerScreen').getByTestId('playerDetails').count(), 0, 'no teams to follow');
     await page.keyboard.press('Escape');
     await waitForRoute(page, '/liveScreen');
     await page.keyboard.press('Escape');

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
 import path from 'node:path';
+import { foldedSql } from './content/searchFolding';
 import { causeOf, StartupError } from './startupError';
 
 export type Db = Database.Database;
@@ -376,7 +377,62 @@ const migrations: readonly string[] = [
      INSERT INTO match_search (rowid, teams, competition, sport)
        SELECT * FROM match_search_rows WHERE id IN (SELECT id FROM matches WHERE new.id IN (home_team_id, away_team_id));
    END;`,
+  // Search reads Arabic as it reads Latin without accents: the index is filled again, and kept in
+  // step, with the folded texts (content/searchFolding.ts).
+  searchFoldingStep(),
 ];
+
+/** The search index's triggers again, with every text folded on its way into the index. */
+function searchFoldingStep(): string {
+  const f = foldedSql;
+  const siteSport = (section: string) => `CASE ${section} WHEN 'football' THEN 'Football' ELSE '' END`;
+  return `DROP TRIGGER sports_search_insert;
+   DROP TRIGGER sports_search_update;
+   DROP TRIGGER categories_search_update;
+   DROP TRIGGER site_items_search_insert;
+   DROP TRIGGER site_items_search_update;
+   DELETE FROM catalogue_search;
+   INSERT INTO catalogue_search (rowid, title, name, sport, description)
+     SELECT s.id, ${f('s.title')}, ${f('s.name')}, ${f('c.title')}, ${f('s.description')}
+     FROM sports s JOIN categories c ON c.id = s.category_id;
+   INSERT INTO catalogue_search (rowid, title, name, sport, description)
+     SELECT -id, ${f('title')}, ${f('name')}, ${siteSport('section')}, ${f('description')}
+     FROM site_items WHERE section <> 'ad';
+   CREATE TRIGGER sports_search_insert AFTER INSERT ON sports BEGIN
+     INSERT INTO catalogue_search (rowid, title, name, sport, description)
+       VALUES (new.id, ${f('new.title')}, ${f('new.name')},
+               ${f('(SELECT title FROM categories WHERE id = new.category_id)')}, ${f('new.description')});
+   END;
+   CREATE TRIGGER sports_search_update AFTER UPDATE ON sports BEGIN
+     DELETE FROM catalogue_search WHERE rowid = old.id;
+     INSERT INTO catalogue_search (rowid, title, name, sport, description)
+       VALUES (new.id, ${f('new.title')}, ${f('new.name')},
+               ${f('(SELECT title FROM categories WHERE id = new.category_id)')}, ${f('new.description')});
+   END;
+   CREATE TRIGGER categories_search_update AFTER UPDATE OF title ON categories BEGIN
+     DELETE FROM catalogue_search WHERE rowid IN (SELECT id FROM sports WHERE category_id = new.id);
+     INSERT INTO catalogue_search (rowid, title, name, sport, description)
+       SELECT id, ${f('title')}, ${f('name')}, ${f('new.title')}, ${f('description')}
+       FROM sports WHERE category_id = new.id;
+   END;
+   CREATE TRIGGER site_items_search_insert AFTER INSERT ON site_items WHEN new.section <> 'ad' BEGIN
+     INSERT INTO catalogue_search (rowid, title, name, sport, description)
+       VALUES (-new.id, ${f('new.title')}, ${f('new.name')}, ${siteSport('new.section')}, ${f('new.description')});
+   END;
+   CREATE TRIGGER site_items_search_update AFTER UPDATE ON site_items BEGIN
+     DELETE FROM catalogue_search WHERE rowid = -old.id;
+     INSERT INTO catalogue_search (rowid, title, name, sport, description)
+       SELECT -new.id, ${f('new.title')}, ${f('new.name')}, ${siteSport('new.section')}, ${f('new.description')}
+       WHERE new.section <> 'ad';
+   END;
+   DROP VIEW match_search_rows;
+   CREATE VIEW match_search_rows AS
+     SELECT m.id, ${f("h.name || ' ' || h.short_name || ' ' || a.name || ' ' || a.short_name")} AS teams,
+            ${f('m.competition')} AS competition, ${f('m.sport')} AS sport
+     FROM matches m JOIN teams h ON h.id = m.home_team_id JOIN teams a ON a.id = m.away_team_id;
+   DELETE FROM match_search;
+   INSERT INTO match_search (rowid, teams, competition, sport) SELECT * FROM match_search_rows;`;
+}
 
 export interface OpenedDb {
   db: Db;

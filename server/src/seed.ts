@@ -8,7 +8,7 @@ import {
   TransactionStatus,
   type NewPackage,
 } from './billing/subscriptions';
-import { seedCatalogue, seedLiveChannel } from './content/catalogue';
+import { seedArabicNames, seedCatalogue, seedLiveChannel } from './content/catalogue';
 import { seedFeatured } from './content/lists';
 import type { Db } from './db';
 import { createAccount, findUserByEmail, type NewAccount } from './identity/accounts';
@@ -148,6 +148,7 @@ const seedSteps: readonly [version: number, step: (db: Db, now: number) => Promi
   ],
   [7, async (db) => seedFeatured(db)],
   [11, async (db) => seedLiveChannel(db)],
+  [21, async (db) => seedArabicNames(db)],
 ];
 
 export async function seed(db: Db, now: number, previousVersion: number): Promise<void> {

@@ -228,6 +228,12 @@ export const english = {
   appLFollowTeam: 'Follow',
   appLFollowingTeam: 'Following',
   appLNoTeamsYet: 'Follow a team from one of its matches to see its matches here.',
+  // The on-screen keyboard's layouts, as its switch keys say them.
+  appLKeyboardLatin: 'Latin letters',
+  appLKeyboardArabic: 'Arabic letters',
+  appLKeyboardDigits: 'Digits',
+  // The ten-foot player's panel of the match's teams, below its controls.
+  appLMatchTeams: 'Teams of this match',
 };
 
 export type TranslationKey = keyof typeof english;
@@ -456,4 +462,10 @@ export const arabic: Record<TranslationKey, string> = {
   appLFollowTeam: 'متابعة',
   appLFollowingTeam: 'تتابعه',
   appLNoTeamsYet: 'تابِع فريقًا من إحدى مبارياته لترى مبارياته هنا.',
+  // The on-screen keyboard's layouts, as its switch keys say them.
+  appLKeyboardLatin: 'حروف لاتينية',
+  appLKeyboardArabic: 'حروف عربية',
+  appLKeyboardDigits: 'أرقام',
+  // The ten-foot player's panel of the match's teams, below its controls.
+  appLMatchTeams: 'فرق هذه المباراة',
 };

@@ -257,6 +257,35 @@ describe('search', () => {
     assert.ok(after.replays.includes('Rovers vs Athletic'));
   });
 
+  test('reads Arabic as Latin without accents: marks, tatweel and hamza carriers do not count', async () => {
+    await signedIn();
+    const cases: [string, string][] = [
+      ['سيتي', 'City vs United'],
+      ['يونا', 'City vs United'],
+      ['سِيتِي', 'City vs United'],
+      ['سيـتي', 'City vs United'],
+      ['اتلتيك', 'Rovers vs Athletic'],
+      ['أتلتيك', 'Rovers vs Athletic'],
+      ['ألبيون واندررز', 'Albion vs Wanderers'],
+      ['الاسود', 'Lions vs Eagles'],
+    ];
+    for (const [q, title] of cases) assert.deepEqual(all(await search(q)), [title], q);
+    assert.deepEqual(all(await search('تي')), [], 'a word matches from its start only');
+    // Written by another connection, with marks, tatweel and Arabic-Indic digits: the index folds them as it goes in.
+    const category = catalogue((db) => Number(db.prepare('SELECT id FROM categories LIMIT 1').pluck().get()));
+    catalogue((db) =>
+      db
+        .prepare(
+          `INSERT INTO sports (category_id, position, name, title, description, image, link)
+           VALUES (?, 9, 'الدَّوْري', 'مَدْرِيد ضد إشبيليـة', 'نهائي ٢٠٢٦', 'x.png', '/media/testpattern.mp4')`,
+        )
+        .run(category),
+    );
+    for (const q of ['مدريد', 'اشبيلية', 'الدوري', '2026', '٢٠٢٦']) {
+      assert.deepEqual(all(await search(q)), ['مَدْرِيد ضد إشبيليـة'], q);
+    }
+  });
+
   test('is for a signed-in viewer', async () => {
     await signedIn();
     refusal(await clientOf(server).get('/search?q=city&lang=en'), 401);

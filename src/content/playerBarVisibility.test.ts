@@ -82,6 +82,17 @@ describe('the full-screen player bar', () => {
     expect(bar.shown).toBe(false);
   });
 
+  it('stays while anything holds it: the quality menu open and the teams panel focused, let go in either order', () => {
+    bar.hold(true);
+    bar.hold(true);
+    bar.hold(false);
+    jest.advanceTimersByTime(4 * PLAYER_BAR_MS);
+    expect(bar.shown).toBe(true);
+    bar.hold(false);
+    jest.advanceTimersByTime(PLAYER_BAR_MS);
+    expect(bar.shown).toBe(false);
+  });
+
   it('comes back on a control taking the focus while hidden', () => {
     jest.advanceTimersByTime(PLAYER_BAR_MS);
     bar.show();

@@ -23,8 +23,8 @@ const PLAYER_KEYS: ReadonlySet<PlayerActivity> = new Set(['playPause', 'ok', 'le
 
 export class PlayerBarVisibility {
   shown = true;
-  /** Something that must stay in view holds the bar (its quality menu is open). */
-  private held = false;
+  /** How many things that must stay in view hold the bar (its quality menu open, the teams panel focused). */
+  private holders = 0;
   private timer: TimerHandle | null = null;
   /** A spell after a pointer move that started the delay over, in which further moves wait. */
   private pointerSpell: TimerHandle | null = null;
@@ -65,9 +65,9 @@ export class PlayerBarVisibility {
     this.restart();
   }
 
-  /** Keeps the bar in view while held; its delay starts when let go. */
+  /** Keeps the bar in view while anything holds it; its delay starts when the last lets go. */
   hold(held: boolean): void {
-    this.held = held;
+    this.holders = Math.max(0, this.holders + (held ? 1 : -1));
     this.show();
   }
 
@@ -101,7 +101,7 @@ export class PlayerBarVisibility {
 
   private restart(): void {
     this.clear();
-    if (this.held || this.disposed) return;
+    if (this.holders > 0 || this.disposed) return;
     this.timer = this.timers.setTimeout(() => {
       this.timer = null;
       // Paused, the bar stays: looked at again after another delay.

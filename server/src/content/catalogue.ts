@@ -168,6 +168,26 @@ export const siteImage = (slug: string) => `${slug}.png`;
 /** A category item's picture file in the category folder, by its category and place. */
 export const categoryImage = (category: number, position: number) => `sport-${category + 1}-${position + 1}.png`;
 
+/** The Arabic names of a few matches, as a fan service carries them beside the English ones. */
+export const arabicNames: readonly [title: string, arabic: string][] = [
+  ['City vs United', 'سيتي ضد يونايتد'],
+  ['Rovers vs Athletic', 'روفرز ضد أتلتيك'],
+  ['Albion vs Wanderers', 'ألبيون ضد واندررز'],
+  ['Lions vs Eagles', 'الأسود ضد النسور'],
+  ['Hawks vs Comets', 'الصقور ضد المذنبات'],
+  ['Giants vs Storm', 'العمالقة ضد العاصفة'],
+];
+
+/** The items of those matches name them in Arabic too, at the end of their descriptions. */
+export function seedArabicNames(db: Db): void {
+  const update = db.prepare(
+    "UPDATE sports SET description = description || ' ' || ? WHERE title = ? AND instr(description, ?) = 0",
+  );
+  db.transaction(() => {
+    for (const [title, arabic] of arabicNames) update.run(arabic, title, arabic);
+  })();
+}
+
 /** A database made before the live channel plays the live stream for the live match. */
 export function seedLiveChannel(db: Db): void {
   db.prepare('UPDATE sports SET link = ? WHERE title = ? AND link = ?').run(

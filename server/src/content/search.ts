@@ -2,6 +2,7 @@ import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db';
 import { categoryFolder, siteFolder } from './catalogue';
 import { crestImage, scheduleMatching, type ScheduledMatch } from './schedule';
+import { foldForSearch } from './searchFolding';
 
 // Search over the catalogue, as the viewer types. A query is words to find, never the full-text
 // engine's own syntax: it is cut into runs of letters and digits (what the index keeps of a text),
@@ -17,14 +18,9 @@ export const groupLimit = 10;
 /** The groups an answer can hold, in the order the viewer sees them. */
 export type SearchGroup = 'live' | 'coming' | 'replays';
 
-/** The words of a query as the index keeps them: letters and digits, marks included. */
+/** The words of a query as the index keeps them: letters and digits, marks included, folded as the index is. */
 export function queryWords(query: string): string[] {
-  return (
-    query
-      .slice(0, longestQuery)
-      .normalize('NFC')
-      .match(/[\p{L}\p{N}\p{M}]+/gu) ?? []
-  ).slice(0, mostWords);
+  return (foldForSearch(query.slice(0, longestQuery)).match(/[\p{L}\p{N}\p{M}]+/gu) ?? []).slice(0, mostWords);
 }
 
 /** Every word must start a word of the item, each quoted: nothing of it is read as syntax. */

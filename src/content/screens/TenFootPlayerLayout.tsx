@@ -2,13 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { platform } from '../../platform';
 import type { PlayerActivity, RemoteKey } from '../../platform/remoteKey';
 import { usePlayerActivity } from '../../platform/usePlayerActivity';
 import { TitleHeading2Widget, TitleHeading3Widget, TitleHeading4Widget } from '../../ui/kit/headings';
-import { FocusGroup, useFocusTarget } from '../../ui/kit/spatialFocus';
-import { units } from '../../ui/theme/metrics';
+import { FocusGroup, useBackStep, useFocusTarget } from '../../ui/kit/spatialFocus';
+import { TEN_FOOT_SAFE, units } from '../../ui/theme/metrics';
 import { colors } from '../../ui/theme/theme';
 import { PlayerBarVisibility } from '../playerBarVisibility';
+import { PlayerTeamsPanel } from './myTeamsParts';
 import { PlayerBarHold } from './playerBarHold';
 import { TenFootPlayerFrame } from './PlayerFrame';
 import { PlayerItemButtons } from './PlayerItemButtons';
@@ -20,8 +22,10 @@ import type { PlayerLayoutProps } from './playerLayoutProps';
  * and the item's texts, the player's own controls and the add-to-list and share buttons lie in a
  * bar over the lower part of the picture, shown when the player opens and on any key, gone a few
  * seconds after the last. The picture holds the focus and takes the remote's keys; up and down
- * bring the focus into the bar. The bar stays in the accessibility tree while it is out of sight,
- * so a screen reader keeps its controls and their labels.
+ * bring the focus into the bar. Below the bar, for a match, lies the panel of its teams' follow
+ * buttons: down from the bar reaches it, Back from it returns to the bar (and it keeps the bar in
+ * sight meanwhile). The bar stays in the accessibility tree while it is out of sight, so a screen
+ * reader keeps its controls and their labels.
  */
 export const TenFootPlayerLayout = observer(function TenFootPlayerLayout(props: PlayerLayoutProps) {
   const { paused } = props;
@@ -31,6 +35,21 @@ export const TenFootPlayerLayout = observer(function TenFootPlayerLayout(props: 
   const inBar = useRef(false);
   usePlayerActivity(useCallback((activity: PlayerActivity) => visibility.wake(activity, !inBar.current), [visibility]));
   const hold = useCallback((held: boolean) => visibility.hold(held), [visibility]);
+  // The bar's control the focus was on last, for Back from the teams' panel to return to.
+  const barControl = useRef<unknown>(null);
+  const [inPanel, setInPanel] = useState(false);
+  useEffect(() => {
+    if (!inPanel) return undefined;
+    visibility.hold(true);
+    return () => visibility.hold(false);
+  }, [inPanel, visibility]);
+  // Back closes the panel: the focus goes back to the bar where the platform can tell where it was,
+  // and in any case the next Back leaves the player.
+  const backToBar = useCallback(() => {
+    platform().focus.restore(barControl.current);
+    setInPanel(false);
+  }, []);
+  useBackStep(inPanel ? backToBar : null);
   const onKey = (key: RemoteKey) => {
     // The remote's exit is the page's back key: it closes the quality menu when that is open, else it leaves the player.
     if (key === 'exit') return false;
@@ -66,9 +85,10 @@ export const TenFootPlayerLayout = observer(function TenFootPlayerLayout(props: 
             styles.overlay,
             {
               opacity: shown ? 1 : 0,
-              paddingHorizontal: units.w(32),
+              // Inside the safe area, which a TV may cut off.
+              paddingHorizontal: units.w(TEN_FOOT_SAFE.x),
               paddingTop: units.h(36),
-              paddingBottom: units.h(24),
+              paddingBottom: units.h(TEN_FOOT_SAFE.y),
             },
           ]}
         >
@@ -78,10 +98,17 @@ export const TenFootPlayerLayout = observer(function TenFootPlayerLayout(props: 
             {props.name !== undefined && <TitleHeading3Widget text={props.name} color={colors.white} maxLines={1} />}
             <TitleHeading4Widget text={props.description} color={colors.white70} maxLines={2} />
           </View>
-          <FocusGroup testID="playerControls" style={[styles.controls, { gap: units.w(12), marginTop: units.h(14) }]}>
-            <View style={styles.flex}>{props.bar}</View>
-            <PlayerItemButtons item={props} addStyle={{ width: units.w(180) }} shareStyle={{ width: units.w(150) }} />
-          </FocusGroup>
+          <View
+            onFocus={() => {
+              barControl.current = platform().focus.current();
+            }}
+          >
+            <FocusGroup testID="playerControls" style={[styles.controls, { gap: units.w(12), marginTop: units.h(14) }]}>
+              <View style={styles.flex}>{props.bar}</View>
+              <PlayerItemButtons item={props} addStyle={{ width: units.w(180) }} shareStyle={{ width: units.w(150) }} />
+            </FocusGroup>
+          </View>
+          <PlayerTeamsPanel itemId={props.itemId} onFocusChange={setInPanel} />
         </View>
       </PlayerBarHold>
     </TenFootPlayerFrame>

@@ -113,8 +113,11 @@ export const MatchWithFollows = observer(function MatchWithFollows({
   );
 });
 
-/** On a player's details: follow buttons for the teams of the match the item shows, if the schedule has one. */
-export const FollowTeamsOfItem = observer(function FollowTeamsOfItem({ itemId }: { itemId: string }) {
+/**
+ * The match an item shows and the viewer's teams, where the server keeps teams and its schedule
+ * has the item as a match of named teams; else null.
+ */
+function useMatchOfItem(itemId: string): { teams: MyTeamsController; match: MatchModel } | null {
   const teams = useMyTeams();
   const schedule = useController(ScheduleController, () => new ScheduleController(), { permanent: true });
   const offered = teams !== null;
@@ -122,11 +125,52 @@ export const FollowTeamsOfItem = observer(function FollowTeamsOfItem({ itemId }:
     if (offered && schedule.schedule === null) void schedule.loadProcess();
   }, [offered, schedule]);
   const match = schedule.schedule?.data.matches.find((m) => String(m.itemId) === itemId);
-  if (teams === null || match === undefined) return null;
+  if (teams === null || match === undefined || (match.home.slug === '' && match.away.slug === '')) return null;
+  return { teams, match };
+}
+
+/** On a player's details: follow buttons for the teams of the match the item shows, if the schedule has one. */
+export const FollowTeamsOfItem = observer(function FollowTeamsOfItem({ itemId }: { itemId: string }) {
+  const found = useMatchOfItem(itemId);
+  if (found === null) return null;
   return (
     <FocusGroup>
-      <FollowButtons teams={teams} match={match} testID="itemTeams" />
+      <FollowButtons teams={found.teams} match={found.match} testID="itemTeams" />
     </FocusGroup>
+  );
+});
+
+/**
+ * From the sofa: the player's panel of the match's teams, a line below its controls that the
+ * remote reaches down from them. `onFocusChange` tells whether the focus is in it.
+ */
+export const PlayerTeamsPanel = observer(function PlayerTeamsPanel({
+  itemId,
+  onFocusChange,
+}: {
+  itemId: string;
+  onFocusChange: (inside: boolean) => void;
+}) {
+  const found = useMatchOfItem(itemId);
+  const words = useTranslation();
+  const d = Dimensions();
+  if (found === null) return null;
+  return (
+    <View
+      testID="playerDetails"
+      role="group"
+      aria-label={words('appLMatchTeams')}
+      onFocus={() => onFocusChange(true)}
+      onBlur={() => onFocusChange(false)}
+      style={[styles.buttons, { gap: d.widthSize / 2, marginTop: d.heightSize / 2 }]}
+    >
+      <AppText aria-hidden style={[theme.heading(5), { color: colors.white70 }]}>
+        {words('appLMatchTeams')}
+      </AppText>
+      <FocusGroup>
+        <FollowButtons teams={found.teams} match={found.match} testID="itemTeams" />
+      </FocusGroup>
+    </View>
   );
 });
 
