@@ -201,3 +201,30 @@ for (const language of ['en', 'ar'] as const) {
     },
   );
 }
+
+journey(
+  'from the sofa: Back on a screen opened from the rail over the Profile tab returns to the tab',
+  async ({ page }) => {
+    await signInByKeys(page);
+    const home = screen(page, '/bottomNavBar');
+    const rail = home.getByTestId('sideRail');
+    await arrowTo(page, 'ArrowLeft', rail.getByTestId('drawer-appLHome'));
+    await arrowTo(page, 'ArrowDown', rail.getByTestId('drawer-appLProfile'));
+    await page.keyboard.press('Enter');
+    await home.getByTestId('profileTab').waitFor();
+    // The tab opens on its first field, which keeps left and right for its caret: down, then toward the rail.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'firstName');
+    await arrowTo(page, 'ArrowDown', home.getByTestId('countryPicker'));
+    await page.keyboard.press('ArrowLeft');
+    assert.equal(await focused(page), 'drawer-appLProfile', 'the rail did not open on the tab in use');
+    await arrowTo(page, 'ArrowUp', rail.getByTestId('drawer-appLLive'));
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, '/liveScreen');
+    await screen(page, '/liveScreen').getByTestId('videoGrid').getByRole('button').first().waitFor();
+    // The tab's own Back (Home) waits under the live list: Back here leaves the list.
+    await page.keyboard.press('Escape');
+    await waitForRoute(page, '/bottomNavBar');
+    await home.getByTestId('profileTab').waitFor();
+    assert.equal(await focused(page), 'drawer-appLLive');
+  },
+);
