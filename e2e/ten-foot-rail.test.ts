@@ -6,7 +6,16 @@ import { arabic, english } from '../server/src/translations';
 import { screen, waitForRoute } from './helpers/app';
 import { setUpJourneys } from './helpers/journeys';
 import { repoRoot } from './helpers/server';
-import { arrowTo, focused, holdsFocus, signInByKeys, toArabicByKeys, type Direction } from './tenFootSteps';
+import {
+  arrowTo,
+  focused,
+  holdsFocus,
+  safeArea,
+  signInByKeys,
+  tenFootSizes,
+  toArabicByKeys,
+  type Direction,
+} from './tenFootSteps';
 
 // The ten-foot layout's side rail: a narrow column of icons while the focus is in the page, open
 // over the page with the entries' titles while the focus is in it, at 1920 x 1080 and 1280 x 720,
@@ -15,20 +24,10 @@ import { arrowTo, focused, holdsFocus, signInByKeys, toArabicByKeys, type Direct
 const { journey } = setUpJourneys({ viewport: { width: 1920, height: 1080 } });
 /** Where the journeys leave their screenshots (git ignores the folder). */
 const shots = path.join(repoRoot, 'e2e', 'artifacts', 'ten-foot');
-const sizes = [
-  { width: 1920, height: 1080 },
-  { width: 1280, height: 720 },
-] as const;
-
-/** The canvas' factor and the safe area of the window: 48 x 27 on the 960 x 540 canvas. */
-function canvas({ width, height }: { width: number; height: number }) {
-  const k = Math.min(width / 960, height / 540);
-  return { k, left: 48 * k, top: 27 * k, right: width - 48 * k, bottom: height - 27 * k };
-}
 
 /** What the rail shows: its width, the texts drawn in it, and its controls that leave the safe area. */
 function railLook(page: Page) {
-  const area = canvas(page.viewportSize()!);
+  const area = safeArea(page.viewportSize()!);
   return screen(page, '/bottomNavBar')
     .getByTestId('sideRail')
     .evaluate((rail, a) => {
@@ -65,7 +64,7 @@ function railLook(page: Page) {
 /** The rail is narrow, shows no titles, and keeps inside the safe area. */
 async function assertNarrow(page: Page, where: string): Promise<void> {
   const look = await railLook(page);
-  const { k } = canvas(page.viewportSize()!);
+  const { k } = safeArea(page.viewportSize()!);
   assert.ok(look.width <= 64 * k, `the rail is ${look.width} wide with the focus in the page ${where}`);
   assert.deepEqual(look.texts, [], `the narrow rail shows texts ${where}`);
   assert.deepEqual(look.outside, [], `the narrow rail leaves the safe area ${where}`);
@@ -117,7 +116,7 @@ for (const language of ['en', 'ar'] as const) {
           () => !document.querySelector('[data-testid="sideRail"]')!.contains(document.activeElement),
         );
       }
-      for (const size of sizes) {
+      for (const size of tenFootSizes) {
         const where = `at ${size.width} x ${size.height} in ${language}`;
         await page.setViewportSize(size);
         await arrowTo(page, 'ArrowDown', firstTile);

@@ -8,6 +8,18 @@ import { playedPast } from './homeSteps';
 
 export type Direction = 'ArrowUp' | 'ArrowDown' | 'ArrowLeft' | 'ArrowRight';
 
+/** The TV sizes the layout is walked at. */
+export const tenFootSizes = [
+  { width: 1920, height: 1080 },
+  { width: 1280, height: 720 },
+] as const;
+
+/** The canvas' factor and the safe area of the window: 48 x 27 on the 960 x 540 canvas. */
+export function safeArea({ width, height }: { width: number; height: number }) {
+  const k = Math.min(width / 960, height / 540);
+  return { k, left: 48 * k, top: 27 * k, right: width - 48 * k, bottom: height - 27 * k };
+}
+
 /** What holds the focus: its test id, or its label. */
 export function focused(page: Page): Promise<string> {
   return page.evaluate(() => {
