@@ -109,7 +109,6 @@ for (const language of ['en', 'ar'] as const) {
       };
       if (language === 'ar') {
         await toArabicByKeys(page);
-        await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'languagePicker');
         // Back from the rail to the page.
         await page.keyboard.press('Escape');
         await page.waitForFunction(

@@ -82,6 +82,8 @@ export async function toArabicByKeys(page: Page): Promise<void> {
   await arrowTo(page, 'ArrowDown', page.getByTestId('language-ar'));
   await page.keyboard.press('Enter');
   await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+  // The list gives the focus back to the picker, in the open rail.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'languagePicker');
 }
 
 /** Along a row to a stream's tile, open it, see it play, and Escape back to the home page. */
