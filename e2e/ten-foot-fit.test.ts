@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { screen, waitForRoute } from './helpers/app';
 import { setUpJourneys } from './helpers/journeys';
 import { repoRoot } from './helpers/server';
-import { arrowTo, languageOnOnboarding, signInByKeys, toArabicByKeys } from './tenFootSteps';
+import { arrowTo, languageOnOnboarding, safeArea, signInByKeys, tenFootSizes, toArabicByKeys } from './tenFootSteps';
 
 // The ten-foot layout's screens fit one screen inside the TV's safe area (5 % of each side may be
 // cut off): at 1920 x 1080 and 1280 x 720, in English and Arabic, reached by the keys only.
@@ -13,17 +13,7 @@ import { arrowTo, languageOnOnboarding, signInByKeys, toArabicByKeys } from './t
 const { journey } = setUpJourneys({ viewport: { width: 1920, height: 1080 } });
 /** Where the journeys leave their screenshots (git ignores the folder). */
 const shots = path.join(repoRoot, 'e2e', 'artifacts', 'ten-foot');
-const sizes = [
-  { width: 1920, height: 1080 },
-  { width: 1280, height: 720 },
-] as const;
 const languages = ['en', 'ar'] as const;
-
-/** The safe area of the window: 48 x 27 on the 960 x 540 canvas. */
-function safeArea({ width, height }: { width: number; height: number }) {
-  const k = Math.min(width / 960, height / 540);
-  return { left: 48 * k, top: 27 * k, right: width - 48 * k, bottom: height - 27 * k };
-}
 
 /** The controls and texts of the screen that are not wholly inside the safe area, by their text or id. */
 async function outsideSafeArea(page: Page, shown: Locator): Promise<string[]> {
@@ -47,7 +37,7 @@ async function outsideSafeArea(page: Page, shown: Locator): Promise<string[]> {
 }
 
 for (const language of languages) {
-  for (const size of sizes) {
+  for (const size of tenFootSizes) {
     const where = `${size.width} x ${size.height} in ${language}`;
     journey(
       `from the sofa at ${where}: sign-in fits one screen with the phone choice beside the form, and so does the code screen`,
@@ -92,7 +82,7 @@ for (const language of languages) {
   }
 }
 
-for (const size of sizes) {
+for (const size of tenFootSizes) {
   const where = `${size.width} x ${size.height}`;
   journey(
     `from the sofa at ${where}: the home page opens with its first row's tiles whole inside the safe area, in English and Arabic`,

@@ -826,8 +826,16 @@ describe('a pointer along the rows, in both directions of text', () => {
       async ({ page }) => {
         await lengthenFirstRow(page);
         await signInByKeys(page);
-        if (language === 'ar') await toArabicByKeys(page);
         const home = screen(page, '/bottomNavBar');
+        if (language === 'ar') {
+          await toArabicByKeys(page);
+          // Back to the page: the rail, open while it has the focus, lies over the rows' start.
+          await page.keyboard.press('Escape');
+          await page.waitForFunction(
+            (rail) => !rail!.contains(document.activeElement),
+            await home.getByTestId('sideRail').elementHandle(),
+          );
+        }
         const row = home.getByTestId('categoryRow').first();
         const first = row.getByRole('button').first();
         await first.waitFor();

@@ -8,6 +8,18 @@ import { playedPast } from './homeSteps';
 
 export type Direction = 'ArrowUp' | 'ArrowDown' | 'ArrowLeft' | 'ArrowRight';
 
+/** The TV sizes the layout is walked at. */
+export const tenFootSizes = [
+  { width: 1920, height: 1080 },
+  { width: 1280, height: 720 },
+] as const;
+
+/** The canvas' factor and the safe area of the window: 48 x 27 on the 960 x 540 canvas. */
+export function safeArea({ width, height }: { width: number; height: number }) {
+  const k = Math.min(width / 960, height / 540);
+  return { k, left: 48 * k, top: 27 * k, right: width - 48 * k, bottom: height - 27 * k };
+}
+
 /** What holds the focus: its test id, or its label. */
 export function focused(page: Page): Promise<string> {
   return page.evaluate(() => {
@@ -70,6 +82,8 @@ export async function toArabicByKeys(page: Page): Promise<void> {
   await arrowTo(page, 'ArrowDown', page.getByTestId('language-ar'));
   await page.keyboard.press('Enter');
   await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+  // The list gives the focus back to the picker, in the open rail.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'languagePicker');
 }
 
 /** Along a row to a stream's tile, open it, see it play, and Escape back to the home page. */

@@ -21,6 +21,8 @@ import { DeleteAccountDialog } from '../account/screens/DeleteAccountDialog';
 import { NavbarController, type TabIndex } from './navbarController';
 import { NotificationScreen } from '../payments/screens/NotificationScreen';
 import { SideRail } from './SideRail';
+import { FocusGroup } from '../ui/kit/spatialFocus';
+import type { FocusGroupHandle } from '../ui/kit/spatialFocusProps';
 import { HomeTitleBar, TabTitleBar } from './TitleBars';
 
 const items: readonly { icon: string; index: TabIndex; titleKey: string }[] = [
@@ -62,6 +64,9 @@ export const BottomNavBarScreen = observer(function BottomNavBarScreen(props: Sc
   useTabInParams(navbar, props);
   const profile = useController(ProfileController, () => new ProfileController());
   const [deleting, setDeleting] = useState(false);
+  // The ten-foot layout's side rail is open while the focus is in it.
+  const [railOpen, setRailOpen] = useState(false);
+  const pageFocus = useRef<FocusGroupHandle>(null);
   // The players come next: their code is fetched while the viewer looks at the home page.
   useEffect(() => prefetchRoute(Routes.videoPlayerScreen), []);
   const subscription = useController(SubscriptionController, () => new SubscriptionController());
@@ -105,13 +110,19 @@ export const BottomNavBarScreen = observer(function BottomNavBarScreen(props: Sc
         role="main"
         style={[styles.screen, styles.row, { backgroundColor: theme.background }]}
       >
-        <SideRail navbar={navbar} />
-        <View style={styles.page}>
+        <SideRail
+          navbar={navbar}
+          open={railOpen}
+          onOpen={() => setRailOpen(true)}
+          onClose={() => setRailOpen(false)}
+          page={pageFocus}
+        />
+        <FocusGroup handle={pageFocus} style={styles.page} onFocus={() => setRailOpen(false)}>
           {titleBar}
           <Page
             end={deleteButton && <View style={[styles.pageEnd, { marginTop: d.heightSize }]}>{deleteButton}</View>}
           />
-        </View>
+        </FocusGroup>
         {deleteDialog}
       </View>
     );

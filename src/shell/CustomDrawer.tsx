@@ -57,6 +57,8 @@ export function DrawerTile({
   first = false,
   focusOnShow = false,
   selected,
+  compact = false,
+  preferred = false,
   ref,
 }: {
   icon: string;
@@ -64,6 +66,10 @@ export function DrawerTile({
   onPress: () => void;
   /** A tab's line: whether its tab shows. */
   selected?: boolean;
+  /** The side rail's line while the rail is closed: its icon only, its title for screen readers. */
+  compact?: boolean;
+  /** The side rail opens with the focus on this line (the screen in use). */
+  preferred?: boolean;
   /** The remote's focus lands on the first line when the drawer opens. */
   first?: boolean;
   /** This line takes the focus when it shows again inside the open drawer. */
@@ -87,6 +93,7 @@ export function DrawerTile({
       accessibilityLabel={words(titleKey)}
       aria-current={selected ? 'page' : undefined}
       hasTVPreferredFocus={first}
+      preferred={preferred}
       onPress={onPress}
       style={({ pressed, focused }) => [
         styles.tile,
@@ -97,9 +104,11 @@ export function DrawerTile({
       ]}
     >
       <CustomImageWidget path={icon} width={look.icon} height={look.icon} color={colors.white} />
-      <View style={styles.tileTitle}>
-        <TitleHeading3Widget text={titleKey} maxLines={look.maxLines} fontSize={look.fontSize} />
-      </View>
+      {!compact && (
+        <View style={styles.tileTitle}>
+          <TitleHeading3Widget text={titleKey} maxLines={look.maxLines} fontSize={look.fontSize} />
+        </View>
+      )}
     </FocusPressable>
   );
 }
@@ -182,16 +191,19 @@ export function DrawerTail({
   onLegalPage,
   onLogOut,
   logOutFocusOnShow = false,
+  compact = false,
 }: {
   language: LanguageController;
   onLegalPage: (page: LegalPage) => void;
   onLogOut: () => void;
   /** The log-out line takes the focus when it shows again (its question was cancelled). */
   logOutFocusOnShow?: boolean;
+  /** The closed side rail's lines: icons only. */
+  compact?: boolean;
 }) {
   return (
     <>
-      <LanguageTile>
+      <LanguageTile compact={compact}>
         <ChangeLanguageWidget controller={language} isDrawer />
       </LanguageTile>
       {(Object.keys(LEGAL_PAGES) as LegalPage[]).map((page) => (
@@ -199,6 +211,7 @@ export function DrawerTail({
           key={page}
           icon="assets/icons/clock.svg"
           titleKey={LEGAL_PAGES[page].titleKey}
+          compact={compact}
           onPress={() => onLegalPage(page)}
         />
       ))}
@@ -206,23 +219,27 @@ export function DrawerTail({
         icon="assets/icons/logout.svg"
         titleKey="appLLogOut"
         focusOnShow={logOutFocusOnShow}
+        compact={compact}
         onPress={onLogOut}
       />
     </>
   );
 }
 
-/** The language line: only the picker at its end takes presses. */
-function LanguageTile({ children }: { children: ReactNode }) {
+/** The language line: only the picker at its end takes presses; the closed side rail shows its icon only. */
+function LanguageTile({ compact, children }: { compact: boolean; children: ReactNode }) {
   const d = Dimensions();
   const look = lineLook(d);
   return (
     <View style={[styles.tile, { paddingVertical: look.lineSpace, paddingHorizontal: look.space, gap: look.space }]}>
       <CustomImageWidget path="assets/icons/globe.svg" width={look.icon} height={look.icon} color={colors.white} />
-      <View style={styles.tileTitle}>
-        <TitleHeading3Widget text="appLLanguage" maxLines={look.maxLines} fontSize={look.fontSize} />
-      </View>
-      {children}
+      {!compact && (
+        <View style={styles.tileTitle}>
+          <TitleHeading3Widget text="appLLanguage" maxLines={look.maxLines} fontSize={look.fontSize} />
+        </View>
+      )}
+      {/* Closed, the rail keeps the picker unseen, for screen readers and Tab, which open the rail. */}
+      <View style={compact && styles.unseen}>{children}</View>
     </View>
   );
 }
@@ -325,4 +342,5 @@ const styles = StyleSheet.create({
   loading: { position: 'absolute', opacity: 0 },
   tile: { flexDirection: 'row', alignItems: 'center' },
   tileTitle: { flex: 1 },
+  unseen: { position: 'absolute', opacity: 0 },
 });

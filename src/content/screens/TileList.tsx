@@ -51,8 +51,8 @@ export const TileList = observer(function TileList({
   let height = screenHeight(isTablet() ? 0.25 : 0.187);
   let width = screenWidth(0.32);
   if (tenFoot) {
-    // Five and a half tiles across the page, the half telling that the row goes on.
-    width = (pageWidth() - d.widthSize * 1.5 - 5 * d.widthSize) / 5.5;
+    // Seven and a half tiles across the page beside the closed side rail, the half telling that the row goes on.
+    width = (pageWidth() - d.widthSize * 1.5 - 7 * d.widthSize) / 7.5;
     height = width * TEN_FOOT_TILE_HEIGHT;
   }
   // The focused tile's ring and growth, which the row would clip.

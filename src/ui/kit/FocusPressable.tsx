@@ -13,13 +13,15 @@ type KeyDown = { nativeEvent: { key?: string; repeat?: boolean } };
 export function FocusPressable({
   ref,
   onArrow,
+  preferred,
   ...props
-}: PressableProps & { ref?: Ref<View> } & Pick<FocusTargetOptions, 'onArrow'>) {
+}: PressableProps & { ref?: Ref<View> } & Pick<FocusTargetOptions, 'onArrow' | 'preferred'>) {
   const target = useFocusTarget(ref, {
     unreachable: props.disabled === true || props.tabIndex === -1,
     // The control a TV's focus lands on first is the screen's main control in the browser too.
     main: props.hasTVPreferredFocus === true,
     onArrow,
+    preferred,
   });
   const { onPress } = props;
   const enter =

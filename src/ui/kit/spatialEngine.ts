@@ -33,6 +33,8 @@ export interface FocusSpec {
   isFocusBoundary: boolean;
   focusBoundaryDirections?: Direction[];
   nextFocusResolver?: NextFocusResolver;
+  /** The child the focus enters on when the group does not remember one. */
+  preferredChildFocusKey?: string;
   /** Answers whether the arrow may move the focus away. */
   onArrowPress?: (direction: string) => boolean;
 }
@@ -65,6 +67,7 @@ function handlers(spec: FocusSpec) {
     isFocusBoundary: spec.isFocusBoundary,
     focusBoundaryDirections: spec.focusBoundaryDirections,
     nextFocusResolver: spec.nextFocusResolver,
+    preferredChildFocusKey: spec.preferredChildFocusKey,
     onArrowPress: spec.onArrowPress ?? (() => true),
     onEnterPress: noop,
     onEnterRelease: noop,

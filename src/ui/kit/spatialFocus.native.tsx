@@ -1,8 +1,18 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, TVFocusGuideView, View } from 'react-native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ReactNode,
+} from 'react';
+import { BackHandler, TVFocusGuideView, View, type NativeMethods } from 'react-native';
 
 import { isAndroidTV } from '../../platform/facts';
-import type { FocusGroupProps, FocusTargetOptions, FocusTargetRef } from './spatialFocusProps';
+import type { FocusGroupHandle, FocusGroupProps, FocusTargetOptions, FocusTargetRef } from './spatialFocusProps';
 
 // On a TV the fork's own focus engine moves the focus with the D-pad to the nearest control in
 // that direction, and the remote's back key is the system back: nothing to start here.
@@ -34,6 +44,9 @@ class FirstField {
 
 const ScreenFirstField = createContext<FirstField | null>(null);
 
+/** Where a control tells its group that the D-pad enters the group on it. */
+const PreferredChild = createContext<((node: unknown, preferred: boolean) => void) | null>(null);
+
 interface Focusable {
   focus(): void;
 }
@@ -52,11 +65,19 @@ function fill<T>(own: FocusTargetRef<T>, node: T | null): void {
  */
 export function useFocusTarget<T>(own?: FocusTargetRef<T>, options: FocusTargetOptions = {}): FocusTargetRef<T> {
   const first = useContext(ScreenFirstField);
+  const prefer = useContext(PreferredChild);
   const node = useRef<T | null>(null);
   const candidate = options.main === true && options.textField === true && options.unreachable !== true;
+  const preferred = options.preferred === true;
   useEffect(() => {
     if (candidate && first && isAndroidTV() && first.claim()) (node.current as Focusable | null)?.focus();
   }, [candidate, first]);
+  useEffect(() => {
+    const element = node.current;
+    if (!preferred || !prefer || !element) return undefined;
+    prefer(element, true);
+    return () => prefer(element, false);
+  }, [preferred, prefer]);
   return useCallback(
     (element: T | null) => {
       node.current = element;
@@ -66,27 +87,48 @@ export function useFocusTarget<T>(own?: FocusTargetRef<T>, options: FocusTargetO
   );
 }
 
-/** On a TV a focus guide: the D-pad coming back into the group lands on its last focused control. */
-export function FocusGroup({ children, style, testID, boundary }: FocusGroupProps) {
+/**
+ * On a TV a focus guide: the D-pad coming back into the group lands on its last focused control,
+ * or on its preferred one (`enter`).
+ */
+export function FocusGroup({ children, style, testID, boundary, enter = 'last', onFocus, handle }: FocusGroupProps) {
+  const guide = useRef<ComponentRef<typeof TVFocusGuideView>>(null);
+  const [preferredChild, setPreferredChild] = useState<unknown>(null);
+  const prefer = useCallback(
+    (child: unknown, preferred: boolean) =>
+      setPreferredChild((was: unknown) => (preferred ? child : was === child ? null : was)),
+    [],
+  );
+  useImperativeHandle(
+    handle,
+    (): FocusGroupHandle => ({ focus: () => (guide.current as unknown as NativeMethods | null)?.requestTVFocus() }),
+    [],
+  );
   if (!isAndroidTV()) {
     return (
-      <View testID={testID} style={style}>
+      <View testID={testID} style={style} onFocus={onFocus}>
         {children}
       </View>
     );
   }
+  const toPreferred = enter === 'preferred' && preferredChild !== null;
   return (
-    <TVFocusGuideView
-      autoFocus
-      trapFocusUp={boundary !== undefined}
-      trapFocusDown={boundary !== undefined}
-      trapFocusLeft={boundary === 'all'}
-      trapFocusRight={boundary === 'all'}
-      testID={testID}
-      style={style}
-    >
-      {children}
-    </TVFocusGuideView>
+    <PreferredChild.Provider value={enter === 'preferred' ? prefer : null}>
+      <TVFocusGuideView
+        ref={guide}
+        autoFocus={!toPreferred}
+        destinations={toPreferred ? [preferredChild as View] : undefined}
+        trapFocusUp={boundary !== undefined}
+        trapFocusDown={boundary !== undefined}
+        trapFocusLeft={boundary === 'all'}
+        trapFocusRight={boundary === 'all'}
+        testID={testID}
+        style={style}
+        onFocus={onFocus}
+      >
+        {children}
+      </TVFocusGuideView>
+    </PreferredChild.Provider>
   );
 }
 

@@ -5,7 +5,8 @@ import { TextInput } from 'react-native';
 import { checkAndSetIsAndroidTV } from '../../platform/facts';
 import { installTestPlatform } from '../../platform/testing/testPlatform';
 import { AppTextInput } from '../theme/AppText';
-import { ScreenFocus } from './spatialFocus';
+import { FocusPressable } from './FocusPressable';
+import { FocusGroup, ScreenFocus } from './spatialFocus';
 
 // On a TV each form screen gives the focus to its first field when it opens.
 
@@ -41,5 +42,30 @@ describe('the first field of a screen on a TV', () => {
       </>,
     );
     expect(fields.map(focusedOf)).toEqual(focused);
+  });
+});
+
+describe('where the D-pad enters a group on a TV', () => {
+  it.each([
+    // Whether the group enters on its preferred control, which of its controls says so, and whether
+    // the guide remembers its last focused control (else it sends the focus to the preferred one).
+    { case: 'its preferred control', enter: 'preferred', preferred: 1, remembers: false },
+    { case: 'its last focused control while none is preferred', enter: 'preferred', preferred: -1, remembers: true },
+    { case: 'its last focused control where the group says so', enter: 'last', preferred: 1, remembers: true },
+  ] as const)('$case', async ({ enter, preferred, remembers }) => {
+    const t = await installTestPlatform();
+    t.features.splice(0, t.features.length, 'android.software.leanback');
+    await checkAndSetIsAndroidTV();
+    const shown = await render(
+      <FocusGroup enter={enter} testID="rail">
+        {[0, 1, 2].map((i) => (
+          <FocusPressable key={i} preferred={i === preferred} onPress={() => undefined} />
+        ))}
+      </FocusGroup>,
+    );
+    const guide = shown.getByTestId('rail');
+    expect(guide.props.autoFocus).toBe(remembers);
+    // Sent to a control, the guide itself takes part in the focus.
+    expect(guide.props.isTVSelectable).toBe(true);
   });
 });

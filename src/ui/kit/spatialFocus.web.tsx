@@ -5,8 +5,10 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useImperativeHandle,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -16,7 +18,7 @@ import { platform } from '../../platform';
 import { tenFootLayout } from '../theme/metrics';
 import type { FocusSpec } from './spatialEngine';
 import { isTextField } from './textField';
-import type { FocusGroupProps, FocusTargetOptions, FocusTargetRef } from './spatialFocusProps';
+import type { FocusGroupHandle, FocusGroupProps, FocusTargetOptions, FocusTargetRef } from './spatialFocusProps';
 
 // In the browser's ten-foot layout the arrow keys move the keyboard focus to the nearest control
 // in their direction, chosen by the spatial-navigation library from the controls' places on
@@ -68,6 +70,8 @@ const mainControls = new Map<string, string>();
 const ScreenKey = createContext<string | null>(null);
 /** The group or screen a control is in. */
 const ParentKey = createContext<string | null>(null);
+/** Where a control tells its group that the arrows enter the group on it. */
+const PreferredChild = createContext<((focusKey: string, preferred: boolean) => void) | null>(null);
 
 let lastKey = 0;
 
@@ -126,8 +130,11 @@ function strayed(): boolean {
   return true;
 }
 
-/** A screen's own back steps, the latest first: they stand in for the navigator's back while registered. */
-const backSteps: (() => void)[] = [];
+/**
+ * Screens' own back steps, the latest last: they stand in for the navigator's back while registered
+ * and their screen is on top (a screen below keeps its steps for when it comes back).
+ */
+const backSteps: { step: () => void; screen: string | null }[] = [];
 
 /**
  * Escape goes back, and Backspace outside a text field (in one it deletes), unless something on
@@ -151,22 +158,24 @@ function listenForBack(): void {
     if (event.key !== 'Escape' && event.key !== 'Backspace') return;
     if (answered || !tenFootLayout()) return;
     if (event.key === 'Backspace' && isTextField(event.target)) return;
-    const own = backSteps.at(-1);
-    if (own) own();
+    const own = backSteps.findLast(({ screen }) => screen === null || screen === topScreen);
+    if (own) own.step();
     else platform().navigation.back();
   });
 }
 
 /** While `step` is given, the ten-foot layout's back key runs it in place of going back a screen. */
 export function useBackStep(step: (() => void) | null): void {
+  const screen = useContext(ScreenKey);
   useEffect(() => {
     if (!step) return undefined;
-    backSteps.push(step);
+    const entry = { step, screen };
+    backSteps.push(entry);
     return () => {
-      const at = backSteps.lastIndexOf(step);
+      const at = backSteps.indexOf(entry);
       if (at >= 0) backSteps.splice(at, 1);
     };
-  }, [step]);
+  }, [step, screen]);
 }
 
 /**
@@ -255,7 +264,8 @@ function useFocusNode(spec: FocusSpec, own?: FocusTargetRef<never>) {
 /** The ref a focusable control passes to its element so that the arrows reach it. */
 export function useFocusTarget<T>(own?: FocusTargetRef<T>, options: FocusTargetOptions = {}): FocusTargetRef<T> {
   const screen = useContext(ScreenKey);
-  const { unreachable = false, textField = false, onArrow } = options;
+  const { unreachable = false, textField = false, onArrow, preferred = false } = options;
+  const prefer = useContext(PreferredChild);
   const arrow = useRef(onArrow);
   useEffect(() => {
     arrow.current = onArrow;
@@ -276,6 +286,11 @@ export function useFocusTarget<T>(own?: FocusTargetRef<T>, options: FocusTargetO
     [unreachable, textField, answersArrows],
   );
   const { focusKey, node } = useFocusNode(spec, own as FocusTargetRef<never>);
+  useEffect(() => {
+    if (!preferred || !prefer) return undefined;
+    prefer(focusKey, true);
+    return () => prefer(focusKey, false);
+  }, [preferred, prefer, focusKey]);
   const main = options.main === true && !unreachable;
   useEffect(() => {
     if (!main || !screen || mainControls.has(screen)) return;
@@ -301,24 +316,66 @@ const listOrder: NonNullable<FocusSpec['nextFocusResolver']> = (direction, focus
 };
 
 /** A row, grid or panel: the arrows move within it first; coming back lands on its last focused control. */
-export function FocusGroup({ children, style, testID, boundary, list = false }: FocusGroupProps) {
+export function FocusGroup({
+  children,
+  style,
+  testID,
+  boundary,
+  list = false,
+  enter = 'last',
+  onFocus,
+  handle,
+}: FocusGroupProps) {
+  const [preferredChild, setPreferredChild] = useState<string | undefined>(undefined);
+  const prefer = useCallback(
+    (child: string, preferred: boolean) =>
+      setPreferredChild((was) => (preferred ? child : was === child ? undefined : was)),
+    [],
+  );
   const spec = useMemo<FocusSpec>(
     () => ({
       focusable: true,
       nextFocusResolver: list ? listOrder : undefined,
-      saveLastFocusedChild: true,
+      saveLastFocusedChild: enter === 'last',
+      preferredChildFocusKey: preferredChild,
       trackChildren: false,
       isFocusBoundary: boundary !== undefined,
       focusBoundaryDirections: boundary === 'vertical' ? ['up', 'down'] : undefined,
     }),
-    [boundary, list],
+    [boundary, list, enter, preferredChild],
   );
+  const screen = useContext(ScreenKey);
   const { focusKey, node } = useFocusNode(spec);
+  // The control inside that had the focus last, which the owner's `focus` gives it back to.
+  const last = useRef<HTMLElement | null>(null);
+  const focused = useCallback(
+    (event: { target: unknown }) => {
+      if (event.target instanceof HTMLElement) last.current = event.target;
+      onFocus?.();
+    },
+    [onFocus],
+  );
+  useImperativeHandle(
+    handle,
+    (): FocusGroupHandle => ({
+      focus(main = false) {
+        const own = nodes.get(focusKey);
+        const control = screen ? mainControls.get(screen) : undefined;
+        const mainNode = control === undefined ? undefined : nodes.get(control);
+        const hadIt = last.current;
+        if (!main && hadIt?.isConnected && own?.contains(hadIt)) hadIt.focus();
+        else engine?.setFocus(control !== undefined && mainNode && own?.contains(mainNode) ? control : focusKey);
+      },
+    }),
+    [screen, focusKey],
+  );
   return (
     <ParentKey.Provider value={focusKey}>
-      <View ref={node as never} testID={testID} style={style}>
-        {children}
-      </View>
+      <PreferredChild.Provider value={enter === 'preferred' ? prefer : null}>
+        <View ref={node as never} testID={testID} style={style} onFocus={focused}>
+          {children}
+        </View>
+      </PreferredChild.Provider>
     </ParentKey.Provider>
   );
 }

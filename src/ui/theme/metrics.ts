@@ -167,12 +167,22 @@ export function screenHeight(share = 1): number {
   return currentScreen().height * share;
 }
 
-/** The side rail of the ten-foot layout's main screen, on its canvas. */
-const SIDE_RAIL = 232;
+/**
+ * The side rail of the ten-foot layout's main screen, on its canvas: a column of icons (16 wide,
+ * with their lines' padding of 10 and the rail's of 5 on each side) while the focus is in the page,
+ * wide enough for the entries' titles while the focus is in it.
+ */
+const SIDE_RAIL = 46;
+const SIDE_RAIL_OPEN = 232;
 
-/** Width of the ten-foot layout's side rail; none in the phone layout. */
+/** Width of the ten-foot layout's side rail, showing its icons only; none in the phone layout. */
 export function sideRailWidth(): number {
   return tenFootLayout() ? units.w(SIDE_RAIL) : 0;
+}
+
+/** Width of the ten-foot layout's side rail while it is open, over the page. */
+export function openSideRailWidth(): number {
+  return tenFootLayout() ? units.w(SIDE_RAIL_OPEN) : 0;
 }
 
 /** Width of the main screen's pages: the drawing area less the side rail. */
