@@ -53,7 +53,12 @@ journey('search in Arabic from the drawer: right to left, the groups in Arabic, 
   await openHome(page, viewer);
   await arabicFromDrawer(page);
   await fromDrawer(page, 'appLSearch', '/searchScreen');
-  await searchPage(page).getByTestId('searchField').pressSequentially('wand', { delay: 40 });
+  // The empty field's hint, and then the Latin letters typed, sit at the right like every Arabic line.
+  const field = searchPage(page).getByTestId('searchField');
+  const startsRight = () => field.evaluate((e) => getComputedStyle(e).textAlign === 'right');
+  assert.ok(await startsRight(), 'the empty field starts at the left');
+  await field.pressSequentially('wand', { delay: 40 });
+  assert.ok(await startsRight(), 'the Latin letters start at the left');
   const live = group(page, arabic.appLSearchLiveNow);
   await live.getByRole('button', { name: 'Albion vs Wanderers' }).waitFor();
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');

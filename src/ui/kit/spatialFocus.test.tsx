@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { TextInput } from 'react-native';
 
 import { checkAndSetIsAndroidTV } from '../../platform/facts';
-import { installTestPlatform } from '../../platform/testing/testPlatform';
+import { installScreenTest } from '../testing/screenHarness';
 import { AppTextInput } from '../theme/AppText';
 import { FocusPressable } from './FocusPressable';
 import { FocusGroup, ScreenFocus } from './spatialFocus';
@@ -26,7 +26,7 @@ describe('the first field of a screen on a TV', () => {
     { case: 'the first of each screen', tv: true, screens: [[true], [true, true]], focused: [[0], [0]] },
     { case: 'none off a TV', tv: false, screens: [[true, true]], focused: [[]] },
   ])('$case takes the focus', async ({ tv, screens, focused }) => {
-    const t = await installTestPlatform();
+    const t = await installScreenTest();
     t.features.splice(0, t.features.length, ...(tv ? ['android.software.leanback'] : []));
     await checkAndSetIsAndroidTV();
     const fields = screens.map((screen) => screen.map(() => createRef<TextInput>()));
@@ -53,7 +53,7 @@ describe('where the D-pad enters a group on a TV', () => {
     { case: 'its last focused control while none is preferred', enter: 'preferred', preferred: -1, remembers: true },
     { case: 'its last focused control where the group says so', enter: 'last', preferred: 1, remembers: true },
   ] as const)('$case', async ({ enter, preferred, remembers }) => {
-    const t = await installTestPlatform();
+    const t = await installScreenTest();
     t.features.splice(0, t.features.length, 'android.software.leanback');
     await checkAndSetIsAndroidTV();
     const shown = await render(
