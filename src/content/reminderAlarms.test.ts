@@ -57,6 +57,12 @@ beforeEach(async () => {
   opened.length = 0;
 });
 
+// Whether the device is a TV is kept for the run: the next test starts on a phone again.
+afterEach(async () => {
+  t.features.length = 0;
+  await checkAndSetIsAndroidTV();
+});
+
 function controllerFor(reminders: number[] = []) {
   const { state, services } = server(reminders);
   const controller = new ScheduleController(
@@ -168,17 +174,19 @@ describe('reminders as the system’s timed notices', () => {
   });
 
   it.each([
-    ['a TV, where the app’s banner announces them', () => t.features.push('android.software.leanback')],
-    ['a browser, which keeps no timed notices', () => void (t.timed.present = false)],
-  ])('schedules nothing on %s', async (_, platformOf) => {
+    [
+      'a TV, where the app’s banner announces them, and asks nothing',
+      () => t.features.push('android.software.leanback'),
+      0,
+    ],
+    ['a browser, which keeps no timed notices', () => void (t.timed.present = false), 1],
+  ])('schedules nothing on %s', async (_, platformOf, asked) => {
     platformOf();
     await checkAndSetIsAndroidTV();
     const { controller } = controllerFor([7]);
     await controller.loadProcess();
     await controller.toggleReminderProcess(match(controller, 8));
     await settle();
-    expect(t.timed.calls).toEqual([]);
-    t.features.length = 0;
-    await checkAndSetIsAndroidTV();
+    expect([t.timed.calls, t.notices.asked]).toEqual([[], asked]);
   });
 });

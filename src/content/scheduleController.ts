@@ -5,6 +5,7 @@ import { LoadingFlag } from '../core/loadingFlag';
 import { RootNavigation } from '../navigation/rootNavigation';
 import { Routes } from '../navigation/routeNames';
 import { platform, type TimerHandle } from '../platform';
+import { isAndroidTV } from '../platform/facts';
 import { LocalStorage } from '../serverAccess/localStorage';
 import type { MatchModel, ScheduleModel } from './models/scheduleModel';
 import { openItem } from './opening/openItem';
@@ -230,8 +231,9 @@ export class ScheduleController {
     if (this.reminders.has(match.id)) {
       if (await this.services.removeReminderApi(match.id)) action(() => this.reminders.delete(match.id))();
     } else {
+      // A TV announces reminders with the app's own banner: it has nothing to ask.
       const { notices } = platform();
-      if (notices.permission() === 'ask') await notices.ask();
+      if (!isAndroidTV() && notices.permission() === 'ask') await notices.ask();
       if (await this.services.setReminderApi(match.id)) action(() => this.reminders.add(match.id))();
     }
     await this.alarms.update(this.remindedMatches, this.clock());
