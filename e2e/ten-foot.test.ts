@@ -9,7 +9,7 @@ import { assertFocusMark, screen, waitForRoute } from './helpers/app';
 import { repoRoot } from './helpers/server';
 import { setUpJourneys } from './helpers/journeys';
 import { newVerifiedAccount } from './authSteps';
-import { playedPast } from './homeSteps';
+import { gridTileName, playedPast } from './homeSteps';
 import { purchases } from './purchaseSteps';
 import {
   arrowTo,
@@ -534,7 +534,7 @@ journey(
   async ({ page }) => {
     await signInByKeys(page);
     const grid = await liveGridByKeys(page);
-    await arrowTo(page, 'ArrowRight', grid.getByRole('button', { name: lockedLive, exact: true }));
+    await arrowTo(page, 'ArrowRight', grid.getByRole('button', { name: gridTileName(lockedLive) }));
     await page.keyboard.press('Enter');
     await waitForRoute(page, 'VideoPlayerScreen');
     const player = screen(page, 'VideoPlayerScreen');

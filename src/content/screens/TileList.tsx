@@ -86,6 +86,13 @@ export const TileList = observer(function TileList({
                 radius={d.radius}
                 main={holdsMainControl && index === 0}
               />
+              {item.live && (
+                <TileScore
+                  score={item.live}
+                  // Beside the subscribers' star and clear of the remove button.
+                  inset={{ top: 6, start: item.forSubscribers ? 32 : 6, end: item.remove ? 34 : 6 }}
+                />
+              )}
               {item.remove && (
                 <FocusPressable
                   testID={`remove-${item.key}`}
@@ -136,7 +143,6 @@ function TileButton({
       style={withFocusMark([styles.tile, { width, height, borderRadius: radius }], { grow: true })}
     >
       <RemoteImage uri={tile.image} style={StyleSheet.absoluteFill} />
-      {tile.live && <TileScore score={tile.live} />}
       {tile.progress !== undefined && (
         <View testID="progress" style={styles.track}>
           <View style={[styles.played, { width: `${Math.round(tile.progress * 100)}%` }]} />

@@ -39,21 +39,32 @@ export function useLiveScores(): (itemId: string) => LiveScore | null {
 }
 
 /**
- * The score across the middle of a tile, clear of the title its picture carries along the bottom
- * and of the corner marks: each team's short name beside its number, so that the line turns with
- * the language's direction. The tile's label says it to screen readers.
+ * The score in a tile's top corner at the start of the line, clear of the title its picture carries
+ * along the bottom: each team's short name beside its number, so that the line turns with the
+ * language's direction. It lies over the tile, outside its button, whose label says the score to
+ * screen readers in words. `inset` keeps it off the tile's own corner marks.
  */
-export function TileScore({ score }: { score: LiveScore }) {
+export function TileScore({ score, inset }: { score: LiveScore; inset: { top: number; start: number; end: number } }) {
   const d = Dimensions();
   const { match } = score;
   const parts = [match.home.shortName, match.score?.home ?? 0, '–', match.score?.away ?? 0, match.away.shortName];
   return (
-    <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants" style={styles.layer}>
+    <View
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      style={[styles.layer, inset]}
+    >
       <View
         testID={`tileScore-${match.id}`}
         style={[
-          styles.bar,
-          { gap: d.widthSize / 3, paddingVertical: d.heightSize / 4, paddingHorizontal: d.widthSize / 2 },
+          styles.pill,
+          {
+            gap: d.widthSize / 4,
+            paddingVertical: d.heightSize / 5,
+            paddingHorizontal: d.widthSize / 2,
+            borderRadius: d.radius,
+          },
         ]}
       >
         <View
@@ -70,12 +81,12 @@ export function TileScore({ score }: { score: LiveScore }) {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, justifyContent: 'center' },
-  bar: {
+  layer: { position: 'absolute', flexDirection: 'row' },
+  pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withOpacity(colors.darkBackground, 0.75),
+    flexShrink: 1,
+    backgroundColor: withOpacity(colors.darkBackground, 0.8),
   },
   dot: { backgroundColor: colors.status.refused },
   part: { color: colors.white, flexShrink: 1 },

@@ -84,7 +84,6 @@ function Tile({ item, width, main }: { item: GridItem; width: number; main: bool
         ]}
       >
         <RemoteImage testID={`picture-${item.key}`} uri={item.picture} style={StyleSheet.absoluteFill} />
-        {item.live && <TileScore score={item.live} />}
         {/* In the top corner at the end of the line: the pictures carry their sport and title along the bottom. */}
         <View
           testID={`play-${item.key}`}
@@ -103,6 +102,17 @@ function Tile({ item, width, main }: { item: GridItem; width: number; main: bool
           <CustomImageWidget path="assets/icons/play.svg" width={play * 0.5} height={play * 0.5} color={colors.white} />
         </View>
       </FocusPressable>
+      {item.live && (
+        <TileScore
+          score={item.live}
+          // Beside the corner's play mark on a phone; from the sofa the line needs the tile's width, below it.
+          inset={
+            tenFootLayout()
+              ? { top: d.heightSize * 1.25 + play, start: d.heightSize * 0.75, end: d.heightSize * 0.75 }
+              : { top: d.heightSize * 0.75, start: d.heightSize * 0.75, end: d.heightSize * 1.5 + play }
+          }
+        />
+      )}
       {item.onDelete && (
         <FocusPressable
           testID={`delete-${item.key}`}
