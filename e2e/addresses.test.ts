@@ -55,7 +55,7 @@ journey('Back and Forward move through the stack: home, live, a player, and back
   await waitForAddress(page, '/liveScreen', '/live');
   await liveTile(page, title).waitFor();
   // The focus is back on the tile that opened the player, not on the page's body.
-  await page.waitForFunction((name) => document.activeElement?.getAttribute('aria-label') === name, title);
+  await page.waitForFunction((tile) => document.activeElement?.getAttribute('data-testid') === tile, `gridTile-${id}`);
   await page.goBack();
   await waitForAddress(page, '/bottomNavBar', '/');
   await screen(page, '/bottomNavBar').getByTestId('carousel').waitFor();
