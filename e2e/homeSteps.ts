@@ -26,6 +26,15 @@ export function gridTileName(title: string): RegExp {
   return new RegExp(`^${escaped(title)}${liveScore}$`);
 }
 
+/**
+ * For `page.waitForFunction`: the focus is on the tile of the item of this title, whatever the tile
+ * says after it (a live match's score, that the item is for subscribers).
+ */
+export const focusOnTile = `(title) => {
+  const label = document.activeElement?.getAttribute('aria-label') ?? '';
+  return label === title || label.startsWith(title + ', ');
+}`;
+
 /** A category tile by the item's title. */
 export function tile(page: Page, title: string) {
   return screen(page, '/bottomNavBar').getByRole('button', { name: tileName(title) });
