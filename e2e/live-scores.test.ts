@@ -29,6 +29,24 @@ async function liveMatch(page: Page, home: string): Promise<Listed> {
   return matches.find((m) => m.home.name === home)!;
 }
 
+type Score = { home: number; away: number };
+const said = ({ home, away }: Score) => `City ${home}, United ${away}`;
+
+/**
+ * Waits until the tile says City – United's score as the server gives it now, with each side at
+ * least at `least` (the demo match scores by itself too); gives that score.
+ */
+async function tileSaysScore(page: Page, tile: Locator, least: Score, timeout: number): Promise<Score> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const { score } = await liveMatch(page, 'City');
+    const label = (await tile.getAttribute('aria-label')) ?? '';
+    if (score && score.home >= least.home && score.away >= least.away && label.endsWith(said(score))) return score;
+    assert.ok(Date.now() < deadline, `the tile says "${label}", the server ${JSON.stringify(score)}`);
+    await page.waitForTimeout(250);
+  }
+}
+
 /** The requests for the schedule from now on, with the moment each was sent. */
 function countScheduleRequests(page: Page): { times: number[] } {
   const seen = { times: [] as number[] };
@@ -92,22 +110,17 @@ for (const [where, viewport] of sizes) {
         const tile = live.getByTestId(`gridTile-${match.item_id}`);
         const score = live.getByTestId(`tileScore-${match.id}`);
         await score.waitFor();
-        const said = (home: number, away: number) => `City ${home}, United ${away}`;
+        const before = await tileSaysScore(page, tile, { home: 0, away: 0 }, intervalMs);
         const label = (await tile.getAttribute('aria-label')) ?? '';
         assert.ok(label.startsWith('City vs United, '), label);
         assert.ok(label.includes(words.appLLiveBadge) || label.includes(words.appLHalfTime), label);
-        assert.ok(label.endsWith(said(match.score.home, match.score.away)), label);
         await assertScoreFits(tile, score, lang === 'ar');
 
         const asked = countScheduleRequests(page);
         const from = Date.now();
         await server.score(match.id, 'away');
-        await live
-          .locator(
-            `[data-testid="gridTile-${match.item_id}"][aria-label$="${said(match.score.home, match.score.away + 1)}"]`,
-          )
-          .waitFor({ timeout: 2 * intervalMs });
-        await score.getByText(String(match.score.away + 1), { exact: true }).waitFor();
+        const after = await tileSaysScore(page, tile, { ...before, away: before.away + 1 }, 2 * intervalMs);
+        await score.getByText(String(after.away), { exact: true }).waitFor();
         const took = Date.now() - from;
         assert.ok(took <= 2 * intervalMs, `the score showed after ${took} ms`);
         // One request an interval for the whole screen, however many tiles: never two inside one interval.
@@ -140,7 +153,9 @@ for (const [where, viewport] of sizes) {
       const home = screen(page, '/bottomNavBar');
       const score = home.getByTestId(`tileScore-${match.id}`).first();
       await score.waitFor();
-      await home.getByTestId(`tile-${match.item_id}`).first().scrollIntoViewIfNeeded();
+      const tile = home.getByTestId(`tile-${match.item_id}`).first();
+      await tile.scrollIntoViewIfNeeded();
+      const before = await tileSaysScore(page, tile, { home: 0, away: 0 }, intervalMs);
       await page.screenshot({ path: `/tmp/h35b-home-scores-${viewport.width}.png` });
       const asked = countScheduleRequests(page);
       // A hidden page asks nothing; shown again, it asks at once and shows the new score.
@@ -155,7 +170,8 @@ for (const [where, viewport] of sizes) {
         Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
         document.dispatchEvent(new Event('visibilitychange'));
       `);
-      await score.getByText(String(match.score!.home + 1), { exact: true }).waitFor({ timeout: 5_000 });
+      const after = await tileSaysScore(page, tile, { ...before, home: before.home + 1 }, 5_000);
+      await score.getByText(String(after.home), { exact: true }).first().waitFor();
       assert.equal(asked.times.length, 1);
     },
     { viewport },
