@@ -36,6 +36,8 @@ const config: ExpoConfig = {
     ['expo-image-picker', { microphonePermission: false }],
     // A playing stream goes on in a small window when the viewer leaves the app, or from its button.
     ['expo-video', { supportsPictureInPicture: true, supportsBackgroundPlayback: false }],
+    // Reminders ring as the system's notifications at kick-off, coloured with the accent.
+    ['expo-notifications', { color: '#2F80ED' }],
   ],
   extra: { mainDomain },
 };

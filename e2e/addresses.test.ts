@@ -7,7 +7,7 @@ import { arabic, english } from '../server/src/translations';
 import { screen, waitForAddress, waitForRoute } from './helpers/app';
 import { setUpJourneys } from './helpers/journeys';
 import { signIn } from './authSteps';
-import { openHome, tileName } from './homeSteps';
+import { gridTileName, openHome, tileName } from './homeSteps';
 import { openDrawer } from './drawerSteps';
 
 // The web build as a web app: each screen has an address, the browser's Back and Forward move
@@ -25,7 +25,7 @@ const [firstLive, secondLive] = featuredTitles.live.filter(
 const forSubscribers = football.items.find((item) => item.subscribersOnly && !item.link.includes('youtube'))!;
 
 const liveTile = (page: Page, title: string) =>
-  screen(page, '/liveScreen').getByRole('button', { name: title, exact: true });
+  screen(page, '/liveScreen').getByRole('button', { name: gridTileName(title) });
 
 /** Waits for the route's screen and the address that names it. */
 /** The id of a catalogue item in the server's data, by its title, read off the live list's answer. */
@@ -55,7 +55,7 @@ journey('Back and Forward move through the stack: home, live, a player, and back
   await waitForAddress(page, '/liveScreen', '/live');
   await liveTile(page, title).waitFor();
   // The focus is back on the tile that opened the player, not on the page's body.
-  await page.waitForFunction((name) => document.activeElement?.getAttribute('aria-label') === name, title);
+  await page.waitForFunction((tile) => document.activeElement?.getAttribute('data-testid') === tile, `gridTile-${id}`);
   await page.goBack();
   await waitForAddress(page, '/bottomNavBar', '/');
   await screen(page, '/bottomNavBar').getByTestId('carousel').waitFor();

@@ -5,7 +5,7 @@ import { english } from '../server/src/translations';
 import { assertFocusMark, screen, toast, waitForRoute } from './helpers/app';
 import { setUpJourneys } from './helpers/journeys';
 import { openSignIn, signIn } from './authSteps';
-import { openHome, playedPast, tile } from './homeSteps';
+import { openHome, playedPast, tile, tileName } from './homeSteps';
 
 const { journey } = setUpJourneys();
 const { viewer, subscriber } = demoAccounts;
@@ -119,11 +119,11 @@ journey(
 journey('the keyboard alone goes from the home page to a playing stream and back', async ({ page }) => {
   await openHome(page, viewer);
   let label = '';
-  for (let i = 0; i < 40 && label !== free.title; i++) {
+  for (let i = 0; i < 40 && !tileName(free.title).test(label); i++) {
     await page.keyboard.press('Tab');
     label = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
   }
-  assert.equal(label, free.title);
+  assert.match(label, tileName(free.title));
   await assertFocusMark(tile(page, free.title));
   await page.keyboard.press('Enter');
   await waitForRoute(page, 'VideoPlayerScreen');

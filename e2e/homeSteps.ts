@@ -12,10 +12,28 @@ export async function openHome(page: Page, account: { email: string; password: s
   await screen(page, '/bottomNavBar').getByTestId('carousel').waitFor();
 }
 
-/** A tile's name: the item's title, and for an item for subscribers the words that say so. */
+const escaped = (title: string) => title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** What a tile says after its title while the item shows a live match of the schedule: "LIVE 31′: City 1, United 0". */
+const liveScore = '(, [^,]+: [^,]+ \\d+, [^,]+ \\d+)?';
+
+/** A tile's name: the item's title, for an item for subscribers the words that say so, and a live match's score. */
 export function tileName(title: string): RegExp {
-  return new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, For subscribers)?$`);
+  return new RegExp(`^${escaped(title)}(, For subscribers)?${liveScore}$`);
 }
+
+/** A list page's tile by the item's title alone, or with a live match's score. */
+export function gridTileName(title: string): RegExp {
+  return new RegExp(`^${escaped(title)}${liveScore}$`);
+}
+
+/**
+ * For `page.waitForFunction`: the focus is on the tile of the item of this title, whatever the tile
+ * says after it (a live match's score, that the item is for subscribers).
+ */
+export const focusOnTile = `(title) => {
+  const label = document.activeElement?.getAttribute('aria-label') ?? '';
+  return label === title || label.startsWith(title + ', ');
+}`;
 
 /** A category tile by the item's title. */
 export function tile(page: Page, title: string) {

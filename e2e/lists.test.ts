@@ -9,7 +9,7 @@ import { auditScreen } from './helpers/audit';
 import { setUpJourneys } from './helpers/journeys';
 import { newVerifiedAccount, openSignIn, signIn } from './authSteps';
 import { fromDrawer } from './drawerSteps';
-import { openHome, playedPast, tile } from './homeSteps';
+import { gridTileName, openHome, playedPast, tile } from './homeSteps';
 
 const { journey } = setUpJourneys();
 const { viewer } = demoAccounts;
@@ -21,7 +21,7 @@ const live = featuredTitles.live.find((title) => title !== free.title)!;
 
 /** A tile of a list page by the item's title. */
 const gridTile = (page: Parameters<typeof screen>[0], route: string, title: string) =>
-  screen(page, route).getByRole('button', { name: title, exact: true });
+  screen(page, route).getByRole('button', { name: gridTileName(title) });
 
 async function back(page: Parameters<typeof screen>[0], from: string, to: string): Promise<void> {
   await screen(page, from).getByTestId('back').click();

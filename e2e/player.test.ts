@@ -7,7 +7,7 @@ import { featuredTitles } from '../server/src/content/lists';
 import { assertFocusMark, readStored, screen, tabTo, waitForRoute } from './helpers/app';
 import { auditScreen } from './helpers/audit';
 import { setUpJourneys } from './helpers/journeys';
-import { openHome, playedPast, tile } from './homeSteps';
+import { gridTileName, openHome, playedPast, tile } from './homeSteps';
 
 const { journey } = setUpJourneys();
 const { viewer } = demoAccounts;
@@ -281,7 +281,7 @@ journey(
     const title = featuredTitles.live.find((live) => !before.includes(live))!;
     await screen(page, '/bottomNavBar').getByTestId('appLLiveSports').click();
     await waitForRoute(page, '/liveScreen');
-    const liveTile = screen(page, '/liveScreen').getByRole('button', { name: title, exact: true });
+    const liveTile = screen(page, '/liveScreen').getByRole('button', { name: gridTileName(title) });
     await liveTile.hover();
     const fetched = page.waitForResponse((r) => r.request().headers().purpose === 'prefetch');
     await page.mouse.down();

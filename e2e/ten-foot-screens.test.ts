@@ -214,7 +214,8 @@ journey(
     for (const title of titles) await home.getByRole('heading', { name: title, exact: true }).waitFor();
     await home.getByRole('button', { name: 'EN, Language: English', exact: true }).waitFor();
     const locked = home.getByTestId('subscribersOnly').first().locator('xpath=..');
-    assert.match((await locked.getAttribute('aria-label')) ?? '', /, For subscribers$/);
+    // After the title; a live match's tile then says its score.
+    assert.match((await locked.getAttribute('aria-label')) ?? '', /, For subscribers(, |$)/);
 
     // In Arabic: the titles (the server's English ones too) and the stars at the right.
     const rail = home.getByTestId('sideRail');

@@ -9,7 +9,7 @@ import { assertFocusMark, screen, waitForRoute } from './helpers/app';
 import { repoRoot } from './helpers/server';
 import { setUpJourneys } from './helpers/journeys';
 import { newVerifiedAccount } from './authSteps';
-import { playedPast } from './homeSteps';
+import { focusOnTile, gridTileName, playedPast, tileName } from './homeSteps';
 import { purchases } from './purchaseSteps';
 import {
   arrowTo,
@@ -113,9 +113,9 @@ journey(
     assert.equal(await focused(page), row1);
 
     // Up to the first category row's free stream, open it, see it play, and Escape back to it.
-    const freeTile = home.getByRole('button', { name: free.title, exact: true });
+    const freeTile = home.getByRole('button', { name: tileName(free.title) });
     await playFromRowByKeys(page, freeTile);
-    await page.waitForFunction((title) => document.activeElement?.getAttribute('aria-label') === title, free.title);
+    await page.waitForFunction(focusOnTile, free.title);
     await assertFocusMark(freeTile);
   },
 );
@@ -159,7 +159,7 @@ for (const honoursMark of [false, true]) {
       }
       await move(page, 'ArrowDown');
       await rest();
-      const freeTile = home.getByRole('button', { name: free.title, exact: true });
+      const freeTile = home.getByRole('button', { name: tileName(free.title) });
       for (let i = 0; i < 12 && !(await hasFocus(freeTile)); i++) {
         await move(page, 'ArrowRight');
         await rest();
@@ -185,7 +185,7 @@ async function arrowToTile(page: Page, title: string): Promise<Locator> {
   const home = screen(page, '/bottomNavBar');
   await home.getByTestId('footballRow').getByRole('button').first().waitFor();
   await page.keyboard.press('ArrowDown');
-  const target = home.getByRole('button', { name: title, exact: true });
+  const target = home.getByRole('button', { name: tileName(title) });
   await arrowTo(page, 'ArrowRight', target);
   return target;
 }
@@ -318,7 +318,7 @@ journey(
     await page.waitForFunction((q) => q === document.activeElement, await quality.elementHandle());
     await page.keyboard.press('Escape');
     await waitForRoute(page, '/bottomNavBar');
-    await page.waitForFunction((title) => document.activeElement?.getAttribute('aria-label') === title, free.title);
+    await page.waitForFunction(focusOnTile, free.title);
     await assertFocusMark(freeTile);
   },
 );
@@ -534,7 +534,7 @@ journey(
   async ({ page }) => {
     await signInByKeys(page);
     const grid = await liveGridByKeys(page);
-    await arrowTo(page, 'ArrowRight', grid.getByRole('button', { name: lockedLive, exact: true }));
+    await arrowTo(page, 'ArrowRight', grid.getByRole('button', { name: gridTileName(lockedLive) }));
     await page.keyboard.press('Enter');
     await waitForRoute(page, 'VideoPlayerScreen');
     const player = screen(page, 'VideoPlayerScreen');
@@ -906,7 +906,10 @@ describe('a pointer along the rows, in both directions of text', () => {
         assert.equal(await middle(first), rowAt, 'the wheel scrolled the row');
 
         // A plain click still presses the tile under the mouse.
-        const freeTile = row.getByRole('button', { name: free.title, exact: true }).filter({ visible: true }).first();
+        const freeTile = row
+          .getByRole('button', { name: tileName(free.title) })
+          .filter({ visible: true })
+          .first();
         await freeTile.click();
         await waitForRoute(page, 'VideoPlayerScreen');
       },

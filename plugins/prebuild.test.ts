@@ -24,10 +24,15 @@ const BUILDS: Record<Build, Record<string, string>> = {
 };
 
 /** What the app itself uses: its requests to the server, and the AdMob SDK's network checks and wake lock. */
-// The camera takes a new profile photo.
-const USED_PERMISSIONS = ['INTERNET', 'ACCESS_NETWORK_STATE', 'WAKE_LOCK', 'CAMERA'].map(
-  (name) => `android.permission.${name}`,
-);
+// The camera takes a new profile photo; reminders ring as notifications, still after the device restarts.
+const USED_PERMISSIONS = [
+  'INTERNET',
+  'ACCESS_NETWORK_STATE',
+  'WAKE_LOCK',
+  'CAMERA',
+  'POST_NOTIFICATIONS',
+  'RECEIVE_BOOT_COMPLETED',
+].map((name) => `android.permission.${name}`);
 
 /** The session store's files: AsyncStorage's database (with its write-ahead log) and expo-secure-store's preferences. */
 const SESSION_STORE = [
@@ -243,6 +248,16 @@ const RULES: Rule[] = [
     rule: 'picture in picture',
     expected: 'true',
     actual: (p) => mainActivity(p).$['android:supportsPictureInPicture'],
+  },
+  {
+    // A reminder's notice is drawn in the accent colour.
+    builds: BOTH,
+    rule: 'notification colour',
+    expected: '@color/notification_icon_color',
+    actual: (p) =>
+      (AndroidConfig.Manifest.getMainApplicationOrThrow(p.manifest)['meta-data'] ?? []).find(
+        (m) => m.$['android:name'] === 'expo.modules.notifications.default_notification_color',
+      )?.$['android:resource'],
   },
   { builds: BOTH, rule: 'allowBackup', expected: 'false', actual: (p) => application(p)['android:allowBackup'] },
   {

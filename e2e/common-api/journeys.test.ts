@@ -36,7 +36,8 @@ const keepPicture = (page: Page, name: string) => {
   mkdirSync(shots, { recursive: true });
   return page.screenshot({ path: path.join(shots, `${name}.png`) });
 };
-const extensionPaths = /^\/api\/v1\/(user\/playback|user\/add-money\/payment\/status|device\/)/;
+const extensionPaths =
+  /^\/api\/v1\/(user\/playback|user\/add-money\/payment\/status|device\/|schedule|user\/reminders)/;
 
 /** Every API answer the page gets, as "status METHOD path?query". */
 function apiAnswers(page: Page): string[] {
@@ -84,6 +85,8 @@ journey(
 
     await screen(page, '/bottomNavBar').getByTestId('appLLiveSports').click();
     await waitForRoute(page, '/liveScreen');
+    await screen(page, '/liveScreen').getByRole('button', { name: liveMatch, exact: true }).waitFor();
+    assert.equal(await screen(page, '/liveScreen').locator('[data-testid^="tileScore-"]').count(), 0, 'no scores');
     await screen(page, '/liveScreen').getByRole('button', { name: liveMatch, exact: true }).click();
     await waitForRoute(page, 'VideoPlayerScreen');
     assert.ok((await playedPast(page, 0.5)) > 0.5);

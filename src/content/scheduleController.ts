@@ -2,11 +2,18 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 
 import { logger } from '../core/log';
 import { LoadingFlag } from '../core/loadingFlag';
+import { RootNavigation } from '../navigation/rootNavigation';
+import { Routes } from '../navigation/routeNames';
 import { platform, type TimerHandle } from '../platform';
+import { isAndroidTV } from '../platform/facts';
+import { LocalStorage } from '../serverAccess/localStorage';
 import type { MatchModel, ScheduleModel } from './models/scheduleModel';
+import { openItem } from './opening/openItem';
+import { ReminderAlarms } from './reminderAlarms';
 import { ReminderNotices, type NoticeKind } from './reminderNotice';
 import { dayOf, viewerTimeZone } from './scheduleDays';
 import { ScheduleServices, type ScheduleApi } from './scheduleServices';
+import { VideoServices } from './videoServices';
 
 const log = logger({ name: 'ScheduleController' });
 
@@ -29,7 +36,8 @@ export interface CompetitionGroup {
  * The match schedule and the viewer's reminders, for the schedule screen, the home row and the
  * reminder banner. While anything watches it and the app is in front, one request an interval
  * brings every score; in the background it asks nothing. Reminders are announced 5 minutes before
- * kick-off and at kick-off, through `ReminderNotices`.
+ * kick-off and at kick-off, through `ReminderNotices` while the app runs and through the system's
+ * timed notices (`ReminderAlarms`) where it keeps them; a tapped notice opens the match's item.
  */
 export class ScheduleController {
   readonly loading = new LoadingFlag();
@@ -45,14 +53,21 @@ export class ScheduleController {
   private timer: TimerHandle | null = null;
   private stopForeground: (() => void) | null = null;
   private readonly timeZone: string;
+  private readonly alarms = new ReminderAlarms(reminderLeadMs);
+  private readonly unsubscribe: (() => void)[];
 
   constructor(
     private readonly services: ScheduleApi = ScheduleServices,
     private readonly clock: () => number = Date.now,
     timeZone: string = viewerTimeZone(),
+    private readonly openItemById: (itemId: string) => void = (id) => void openItem(VideoServices, { id }),
   ) {
     this.now = clock();
     this.timeZone = timeZone;
+    this.unsubscribe = [
+      LocalStorage.onSignOut(() => this.signedOut()),
+      platform().notices.timed?.onOpen((opens) => this.openNotice(opens)) ?? (() => undefined),
+    ];
     makeObservable<ScheduleController, '_schedule' | 'store'>(this, {
       _schedule: observableRef,
       chosenDay: observable,
@@ -64,6 +79,7 @@ export class ScheduleController {
       days: computed,
       dayGroups: computed,
       nextMatches: computed,
+      liveByItem: computed,
       remindedMatches: computed,
     });
   }
@@ -111,6 +127,12 @@ export class ScheduleController {
     return [...matches.filter((m) => m.isOn), ...matches.filter((m) => m.status === 'scheduled')].slice(0, nextCount);
   }
 
+  /** The matches on now, by the catalogue item that shows them. */
+  get liveByItem(): ReadonlyMap<string, MatchModel> {
+    const live = (this._schedule?.data.matches ?? []).filter((m) => m.isOn && m.itemId !== null);
+    return new Map(live.map((m) => [String(m.itemId), m]));
+  }
+
   /** The reminded matches the schedule knows, in kick-off order. */
   get remindedMatches(): readonly MatchModel[] {
     return (this._schedule?.data.matches ?? []).filter((m) => this.reminders.has(m.id));
@@ -150,6 +172,19 @@ export class ScheduleController {
   onClose(): void {
     this.watchers = 0;
     this.stop();
+    for (const stop of this.unsubscribe) stop();
+  }
+
+  /** The reminders were the signed-out viewer's: none of them stays or rings here. */
+  private signedOut(): void {
+    action(() => this.reminders.clear())();
+    void this.alarms.cancelAll();
+  }
+
+  /** A tapped notice: the match's item, or the schedule for a match shown by none. */
+  private openNotice(opens: string): void {
+    if (opens === '') RootNavigation.toNamed(Routes.scheduleScreen);
+    else this.openItemById(opens);
   }
 
   private stop(): void {
@@ -195,11 +230,13 @@ export class ScheduleController {
   async toggleReminderProcess(match: MatchModel): Promise<void> {
     if (this.reminders.has(match.id)) {
       if (await this.services.removeReminderApi(match.id)) action(() => this.reminders.delete(match.id))();
-      return;
+    } else {
+      // A TV announces reminders with the app's own banner: it has nothing to ask.
+      const { notices } = platform();
+      if (!isAndroidTV() && notices.permission() === 'ask') await notices.ask();
+      if (await this.services.setReminderApi(match.id)) action(() => this.reminders.add(match.id))();
     }
-    const { notices } = platform();
-    if (notices.permission() === 'ask') await notices.ask();
-    if (await this.services.setReminderApi(match.id)) action(() => this.reminders.add(match.id))();
+    await this.alarms.update(this.remindedMatches, this.clock());
   }
 
   private store(schedule: ScheduleModel, reminders: readonly number[] | null): void {
@@ -210,6 +247,7 @@ export class ScheduleController {
       for (const id of reminders) this.reminders.add(id);
     }
     this.announce();
+    void this.alarms.update(this.remindedMatches, this.now);
   }
 
   /** Announces each reminded match's moments once: 5 minutes before, at kick-off, a postponement. */

@@ -13,6 +13,7 @@ import type { DeviceBindings, DeviceOrientation } from './index';
 import { fetchHttp } from './fetchHttp';
 import { systemTimers } from './systemTimers';
 import { nativeStore } from './native/store';
+import { deviceNotices } from './native/systemNotices';
 import { onWindowChange, windowMetrics } from './screen';
 
 async function appendFile(
@@ -46,8 +47,7 @@ export const bindings: DeviceBindings = {
       return () => subscription.remove();
     },
   },
-  // Reminders show as the app's own banner on a device.
-  notices: { permission: () => 'unsupported', ask: async () => 'unsupported', show: () => false },
+  notices: deviceNotices,
   mainDomain: extra?.mainDomain ?? '',
   http: fetchHttp(appendFile),
   store: nativeStore,

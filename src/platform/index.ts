@@ -198,13 +198,41 @@ export interface Foreground {
 /** Whether the system shows the app's notices: `ask` until the viewer has answered the question. */
 export type NoticePermission = 'granted' | 'denied' | 'ask' | 'unsupported';
 
+/** A notice the system shows at its time, whether the app runs then or not. */
+export interface TimedNotice {
+  /** Scheduling a key again replaces the notice of that key. */
+  key: string;
+  /** Milliseconds since the epoch. */
+  at: number;
+  title: string;
+  body: string;
+  /** The viewer's name for notices of this kind, which the system's settings list. */
+  channel: string;
+  /** What the app opens when the viewer taps the notice. */
+  opens: string;
+}
+
+/** The system's notices at a set time, kept by the system while the app is closed. */
+export interface TimedNotices {
+  /** The keys of the notices still to come. */
+  pending(): Promise<readonly string[]>;
+  schedule(notice: TimedNotice): Promise<void>;
+  cancel(key: string): Promise<void>;
+  /** Tells the listener what each tapped notice opens (the tap that started the app too); gives the unsubscribe. */
+  onOpen(listener: (opens: string) => void): () => void;
+}
+
 /** The system's own notifications, where the app may show them. */
 export interface SystemNotices {
   permission(): NoticePermission;
   /** Asks the viewer once; answers what the permission is now. */
   ask(): Promise<NoticePermission>;
+  /** Whether `show` would show a notice now, in place of the app's own banner. */
+  showsNow(): boolean;
   /** Shows a notice now; `onOpen` runs when the viewer opens it. False when none could be shown. */
   show(title: string, body: string, onOpen: () => void): boolean;
+  /** Null where the system keeps no notices for later (a browser). */
+  timed: TimedNotices | null;
 }
 
 export interface Platform {

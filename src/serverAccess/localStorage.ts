@@ -1,4 +1,5 @@
 import { debugPrint, debugPrintPersonal, logger } from '../core/log';
+import { RunScoped } from '../core/runScope';
 import { platform } from '../platform';
 
 // The session kept on the device. Reads come from an in-memory snapshot loaded before the root
@@ -37,6 +38,8 @@ const SIGN_OUT_ORDER = [
 const log = logger({ name: 'LocalStorage' });
 
 let snapshot: Record<string, unknown> = {};
+/** Told when the session is erased, whoever erases it (a sign-out, a session the server ended). */
+const signOutListeners = new RunScoped(() => new Set<() => void>());
 let pending: Promise<void> = Promise.resolve();
 
 function enqueue(step: () => Promise<void>): Promise<void> {
@@ -184,6 +187,14 @@ export class LocalStorage {
    * other. The caller decides where to go next.
    */
   static signOut(): Promise<void> {
-    return Promise.all(SIGN_OUT_ORDER.map(remove)).then(() => undefined);
+    const erased = Promise.all(SIGN_OUT_ORDER.map(remove)).then(() => undefined);
+    for (const listener of signOutListeners.value) listener();
+    return erased;
+  }
+
+  /** Tells the listener each time the session is erased; gives the function that stops telling it. */
+  static onSignOut(listener: () => void): () => void {
+    signOutListeners.value.add(listener);
+    return () => signOutListeners.value.delete(listener);
   }
 }

@@ -3,8 +3,9 @@ import { observer } from 'mobx-react-lite';
 import type { DashboardController } from '../dashboardController';
 import { textOf, type Sport } from '../models/homeInfoModel';
 import { TileList } from './TileList';
+import { useLiveScores } from './TileScore';
 
-/** A sports category's row; the star marks items for subscribers only. */
+/** A sports category's row; the star marks items for subscribers only, a live match shows its score. */
 export const LiveMatchListWidget = observer(function LiveMatchListWidget({
   controller,
   title,
@@ -16,6 +17,7 @@ export const LiveMatchListWidget = observer(function LiveMatchListWidget({
   sports: readonly Sport[];
   folder: string;
 }) {
+  const scoreOf = useLiveScores();
   return (
     <TileList
       testID="categoryRow"
@@ -27,6 +29,7 @@ export const LiveMatchListWidget = observer(function LiveMatchListWidget({
         forSubscribers: sport.isForSubscribers,
         onPress: () => void controller.playSport(sport),
         onIntent: (certain) => controller.prepareSport(sport, certain),
+        live: scoreOf(String(sport.id)),
       }))}
     />
   );

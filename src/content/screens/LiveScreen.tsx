@@ -6,12 +6,14 @@ import { useController, useRegistered } from '../../ui/hooks/useController';
 import { LiveScreenController } from '../liveScreenController';
 import { textOf } from '../models/homeInfoModel';
 import { tileItem } from '../opening/openItem';
+import { useLiveScores } from './TileScore';
 import { gridState, pictureAddress, VideoGridPage } from './VideoGrid';
 
-/** What is live now; an empty list says there is nothing. */
+/** What is live now, with the score of each match on its tile; an empty list says there is nothing. */
 export const LiveScreen = observer(function LiveScreen() {
   const controller = useController(LiveScreenController, () => new LiveScreenController());
   const { imageBaseUrl } = useRegistered(BasicSettingsController);
+  const scoreOf = useLiveScores();
   const state = gridState(
     controller.list.loading.isLoading,
     controller.liveVideoModel,
@@ -26,6 +28,7 @@ export const LiveScreen = observer(function LiveScreen() {
           label: textOf(item.title),
           onPress: () => void controller.getDetailsProcess(opened.id, opened.tile),
           onIntent: (certain: boolean) => controller.opener.prepare(opened, certain),
+          live: scoreOf(String(item.id)),
         };
       }),
   );

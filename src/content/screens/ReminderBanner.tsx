@@ -29,7 +29,7 @@ export const ReminderBanner = observer(function ReminderBanner() {
   const title = notice === null ? '' : `${notice.match.home.name} – ${notice.match.away.name}`;
   const text = notice === null ? '' : words(saying[notice.kind]);
   const watchable = notice !== null && notice.kind !== 'postponed' && notice.match.itemId !== null;
-  const shownBySystem = notice !== null && text !== '' && platform().notices.permission() === 'granted';
+  const shownBySystem = notice !== null && text !== '' && platform().notices.showsNow();
   useEffect(() => {
     if (notice === null || !shownBySystem) return;
     if (platform().notices.show(title, text, () => openMatchItem(notice.match))) ReminderNotices.dismiss();

@@ -14,6 +14,7 @@ import { RowTitle } from './RowTitle';
 import { focusRoom, withFocusMark } from '../../ui/kit/focusMark';
 import { useIntent, type OnIntent } from '../../ui/hooks/useIntent';
 import { useTranslation } from '../../ui/hooks/useTranslation';
+import { TileScore, type LiveScore } from './TileScore';
 
 export interface Tile {
   key: string;
@@ -27,6 +28,8 @@ export interface Tile {
   progress?: number;
   /** Takes the tile off its row, with the words a screen reader says for it. */
   remove?: { label: string; onPress: () => void };
+  /** The score of the live match the item shows, when it shows one. */
+  live?: LiveScore | null;
 }
 
 /** A ten-foot tile's height for its width: the shape of a phone's tile. */
@@ -83,6 +86,13 @@ export const TileList = observer(function TileList({
                 radius={d.radius}
                 main={holdsMainControl && index === 0}
               />
+              {item.live && (
+                <TileScore
+                  score={item.live}
+                  // Beside the subscribers' star and clear of the remove button.
+                  inset={{ top: 6, start: item.forSubscribers ? 32 : 6, end: item.remove ? 34 : 6 }}
+                />
+              )}
               {item.remove && (
                 <FocusPressable
                   testID={`remove-${item.key}`}
@@ -124,7 +134,9 @@ function TileButton({
       hasTVPreferredFocus={main}
       testID={`tile-${tile.key}`}
       accessibilityRole="button"
-      accessibilityLabel={tile.forSubscribers ? `${tile.label}, ${words('appLSubscribersOnly')}` : tile.label}
+      accessibilityLabel={[tile.label, tile.forSubscribers && words('appLSubscribersOnly'), tile.live?.label]
+        .filter(Boolean)
+        .join(', ')}
       onPress={tile.onPress}
       {...intent}
       // The ring is drawn around the tile, which clips its picture: the row leaves room for it.

@@ -13,6 +13,7 @@ import { RemoteImage } from '../../ui/kit/RemoteImage';
 import { colors, theme, withOpacity } from '../../ui/theme/theme';
 import { useTranslation } from '../../ui/hooks/useTranslation';
 import { useIntent, type OnIntent } from '../../ui/hooks/useIntent';
+import { TileScore, type LiveScore } from './TileScore';
 
 /** A picture of the server: its base address, then the folder a record names, "/" and the file. */
 export function pictureAddress(base: string, folder: string, image: string): string {
@@ -29,6 +30,8 @@ export interface GridItem {
   onIntent?: OnIntent;
   /** The watch list's delete label on the tile, when there is one. */
   onDelete?: () => void;
+  /** The score of the live match the item shows, when it shows one. */
+  live?: LiveScore | null;
 }
 
 /** What the page shows: the loading dots, a way to ask again, the empty page or its text, or the grid. */
@@ -68,7 +71,7 @@ function Tile({ item, width, main }: { item: GridItem; width: number; main: bool
       <FocusPressable
         testID={`gridTile-${item.key}`}
         accessibilityRole="button"
-        accessibilityLabel={item.label}
+        accessibilityLabel={item.live ? `${item.label}, ${item.live.label}` : item.label}
         hasTVPreferredFocus={main}
         android_ripple={{ color: withOpacity(colors.accent, 0.3) }}
         onPress={item.onPress}
@@ -99,6 +102,17 @@ function Tile({ item, width, main }: { item: GridItem; width: number; main: bool
           <CustomImageWidget path="assets/icons/play.svg" width={play * 0.5} height={play * 0.5} color={colors.white} />
         </View>
       </FocusPressable>
+      {item.live && (
+        <TileScore
+          score={item.live}
+          // Beside the corner's play mark on a phone; from the sofa the line needs the tile's width, below it.
+          inset={
+            tenFootLayout()
+              ? { top: d.heightSize * 1.25 + play, start: d.heightSize * 0.75, end: d.heightSize * 0.75 }
+              : { top: d.heightSize * 0.75, start: d.heightSize * 0.75, end: d.heightSize * 1.5 + play }
+          }
+        />
+      )}
       {item.onDelete && (
         <FocusPressable
           testID={`delete-${item.key}`}

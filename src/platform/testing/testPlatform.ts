@@ -9,6 +9,7 @@ import {
   type KeyValueStore,
   type Navigator,
   type NoticePermission,
+  type TimedNotice,
   type Restart,
 } from '../index';
 import { OverlayStore } from '../overlayStore';
@@ -137,6 +138,11 @@ export interface TestPlatform {
   foreground: { active: boolean; set(active: boolean): void };
   /** The system notices: the permission, what the question answers, and the notices shown (title: body). */
   notices: { permission: NoticePermission; answer: NoticePermission; asked: number; shown: string[]; open(): void };
+  /**
+   * The system's timed notices: those waiting by key, every call in order ("schedule KEY at ISO",
+   * "cancel KEY"), and a tap on a notice that opens `opens`. `timed.present = false` stands for a browser.
+   */
+  timed: { present: boolean; waiting: Map<string, TimedNotice>; calls: string[]; tap(opens: string): void };
 }
 
 export const TEST_DOMAIN = 'https://vantel.test';
@@ -183,6 +189,7 @@ export async function installTestPlatform(stored: Record<string, unknown> = {}):
   const screenListeners = new Set<() => void>();
   const foregroundListeners = new Set<(active: boolean) => void>();
   let openLast = () => undefined as void;
+  const openListeners = new Set<(opens: string) => void>();
   const test: TestPlatform = {
     http: new FakeHttp(),
     store: new MemoryStore(stored),
@@ -210,6 +217,14 @@ export async function installTestPlatform(stored: Record<string, unknown> = {}):
       },
     },
     notices: { permission: 'unsupported', answer: 'granted', asked: 0, shown: [], open: () => openLast() },
+    timed: {
+      present: true,
+      waiting: new Map(),
+      calls: [],
+      tap(opens) {
+        for (const listener of openListeners) listener(opens);
+      },
+    },
   };
   installPlatform({
     mainDomain: TEST_DOMAIN,
@@ -280,11 +295,31 @@ export async function installTestPlatform(stored: Record<string, unknown> = {}):
         test.notices.permission = test.notices.answer;
         return test.notices.permission;
       },
+      showsNow: () => test.notices.permission === 'granted',
       show(title, body, onOpen) {
         if (test.notices.permission !== 'granted') return false;
         test.notices.shown.push(`${title}: ${body}`);
         openLast = onOpen;
         return true;
+      },
+      get timed() {
+        const { timed } = test;
+        if (!timed.present) return null;
+        return {
+          pending: async () => [...timed.waiting.keys()],
+          async schedule(notice: TimedNotice) {
+            timed.calls.push(`schedule ${notice.key} at ${new Date(notice.at).toISOString()}`);
+            timed.waiting.set(notice.key, notice);
+          },
+          async cancel(key: string) {
+            timed.calls.push(`cancel ${key}`);
+            timed.waiting.delete(key);
+          },
+          onOpen(listener: (opens: string) => void) {
+            openListeners.add(listener);
+            return () => openListeners.delete(listener);
+          },
+        };
       },
     },
     navigation: test.navigation,

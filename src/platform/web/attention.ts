@@ -23,6 +23,7 @@ export const pageNotices: SystemNotices = {
     await Notification.requestPermission().catch(() => undefined);
     return permissionOf();
   },
+  showsNow: () => permissionOf() === 'granted',
   show(title, body, onOpen) {
     if (permissionOf() !== 'granted') return false;
     const notice = new Notification(title, { body, tag: title });
@@ -33,4 +34,6 @@ export const pageNotices: SystemNotices = {
     };
     return true;
   },
+  // A page cannot be woken at a set time: the schedule's poll announces reminders while it is open.
+  timed: null,
 };
