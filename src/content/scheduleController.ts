@@ -4,6 +4,7 @@ import { logger } from '../core/log';
 import { LoadingFlag } from '../core/loadingFlag';
 import { platform, type TimerHandle } from '../platform';
 import type { MatchModel, ScheduleModel } from './models/scheduleModel';
+import { openMatchItem } from './opening/matchItem';
 import { ReminderNotices, type NoticeKind } from './reminderNotice';
 import { dayOf, viewerTimeZone } from './scheduleDays';
 import { ScheduleServices, type ScheduleApi } from './scheduleServices';
@@ -222,7 +223,7 @@ export class ScheduleController {
       this.announced.add(key);
       // Once kick-off is announced, its 5-minute notice has no more point.
       if (kind === 'now') this.announced.add(`${match.id}:soon`);
-      ReminderNotices.show({ match, kind });
+      ReminderNotices.show({ match, kind, watch: () => openMatchItem(match) });
     }
   }
 

@@ -12,3 +12,4 @@ export { LiveScreen } from '../content/screens/LiveScreen';
 export { RecentViewsScreen } from '../content/screens/RecentViewsScreen';
 export { SearchScreen } from '../content/screens/SearchScreen';
 export { WatchListScreen } from '../content/screens/WatchListScreen';
+export { ScheduleScreen } from '../content/screens/ScheduleScreen';
