@@ -84,6 +84,39 @@ export function doesFocusableExist(focusKey: string): boolean {
 
 export { getCurrentFocusKey, setFocus };
 
+/** A control's place on the page, measured the first time any of it is read. */
+function placeWhenRead(node: HTMLElement) {
+  let rect: DOMRect | null = null;
+  const place = () => (rect ??= node.getBoundingClientRect());
+  return {
+    node,
+    get x() {
+      return place().x;
+    },
+    get y() {
+      return place().y;
+    },
+    get left() {
+      return place().left;
+    },
+    get top() {
+      return place().top;
+    },
+    get right() {
+      return place().right;
+    },
+    get bottom() {
+      return place().bottom;
+    },
+    get width() {
+      return place().width;
+    },
+    get height() {
+      return place().height;
+    },
+  };
+}
+
 /**
  * Starts the library with a key listener taking only the arrows, only in the ten-foot layout.
  * `strayed` is asked first: it answers true when it gave the focus back to the screen itself.
@@ -99,6 +132,10 @@ export function startArrowKeys(strayed: () => boolean): void {
       this.focusNode = (component) => {
         if (tenFootLayout()) focusNode(component);
       };
+      // The library measures every control as it is added, which lays the page out once per
+      // control while a screen mounts; it measures again before each move, so a control's place
+      // is read when first asked for.
+      this.measureLayout = async (component) => placeWhenRead(component.node as HTMLElement);
     }
 
     addEventListeners({ keyDown }: AddEventListenersOptions): void {
