@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { demoAccounts } from '../server/src/seed';
+import { openSignIn, signIn } from './authSteps';
 import { readStored, screen, waitForRoute } from './helpers/app';
 import { setUpJourneys } from './helpers/journeys';
 
@@ -57,3 +59,19 @@ for (const { button, route } of leaveOnboarding) {
     assert.equal(await screen(next, '/onboardScreen').count(), 0);
   });
 }
+
+journey(
+  'a main screen whose code does not come offers to try again, and opens the home page when asked',
+  async ({ page }) => {
+    const code = '**/_expo/static/js/web/mainScreens-*.js';
+    await page.route(code, (route) => route.abort('connectionreset'));
+    await openSignIn(page);
+    await signIn(page, demoAccounts.viewer.email, demoAccounts.viewer.password);
+    const retry = page.getByTestId('screenLoading').filter({ visible: true }).getByTestId('appLTryAgain');
+    await retry.waitFor();
+    await page.unroute(code);
+    await retry.click();
+    await waitForRoute(page, '/bottomNavBar');
+    await screen(page, '/bottomNavBar').getByTestId('carousel').waitFor();
+  },
+);

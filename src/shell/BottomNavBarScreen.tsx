@@ -16,7 +16,6 @@ import { useController } from '../ui/hooks/useController';
 import { BottomItemWidget } from './BottomItemWidget';
 import { CustomDrawer } from './CustomDrawer';
 import './mainScreenAssets';
-import { prefetchRoute } from './lazyScreen';
 import { DeleteAccountDialog } from '../account/screens/DeleteAccountDialog';
 import { NavbarController, type TabIndex } from './navbarController';
 import { NotificationScreen } from '../payments/screens/NotificationScreen';
@@ -62,8 +61,6 @@ export const BottomNavBarScreen = observer(function BottomNavBarScreen(props: Sc
   useTabInParams(navbar, props);
   const profile = useController(ProfileController, () => new ProfileController());
   const [deleting, setDeleting] = useState(false);
-  // The players come next: their code is fetched while the viewer looks at the home page.
-  useEffect(() => prefetchRoute(Routes.videoPlayerScreen), []);
   const subscription = useController(SubscriptionController, () => new SubscriptionController());
   const d = Dimensions();
   const barHeight = d.buttonHeight * 1.1;

@@ -5,10 +5,10 @@ import { SplashScreen } from './SplashScreen';
 
 // Only the splash screen comes with the first script; every other screen brings its code when it
 // is first shown (or earlier, when the start gate prefetches the first one). The screens come in
-// three files: those a signed-out start opens (`startScreens.ts`), the main screen and those above it
-// (`mainScreens.ts`), and the rest (`screens.ts`), fetched when one of them first opens; the players
-// and the payment page, with its embedded web view, have their own. On the web, what two such files
-// share is loaded at start, so a new screen joins the file whose kit it shares.
+// three files: those a signed-out start opens (`startScreens.ts`), the main screen and those above it,
+// the players among them (`mainScreens.ts`), and the rest (`screens.ts`), fetched when one of them
+// first opens; the payment page, with its embedded web view, has its own. On the web, what two such
+// files share is loaded at start, so a new screen joins the file whose kit it shares.
 
 function split<R extends RouteName>(route: R, load: () => Promise<Screen<R>>): Screen<R> {
   return lazyScreen(route, load);
@@ -56,13 +56,8 @@ export const routeTable: { readonly [R in RouteName]: Screen<R> } = {
   [Routes.webPaymentScreen]: split(Routes.webPaymentScreen, () =>
     import('../payments/screens/WebPaymentScreen').then((m) => m.WebPaymentScreen),
   ),
-  // The two players come in one file, fetched when either first opens.
-  [Routes.videoPlayerScreen]: split(Routes.videoPlayerScreen, () =>
-    import('../content/screens/players').then((m) => m.VideoPlayerScreen),
-  ),
-  [Routes.youtubeVideoPlayer]: split(Routes.youtubeVideoPlayer, () =>
-    import('../content/screens/players').then((m) => m.YoutubeVideoPlayer),
-  ),
+  [Routes.videoPlayerScreen]: fromMain(Routes.videoPlayerScreen, 'VideoPlayerScreen'),
+  [Routes.youtubeVideoPlayer]: fromMain(Routes.youtubeVideoPlayer, 'YoutubeVideoPlayer'),
   [Routes.itemLinkScreen]: fromMain(Routes.itemLinkScreen, 'ItemLinkScreen'),
   [Routes.authorizeGatewayScreen]: fromScreens(Routes.authorizeGatewayScreen, 'AuthorizeGatewayScreen'),
   [Routes.tatumGatewayScreen]: fromScreens(Routes.tatumGatewayScreen, 'TatumGatewayScreen'),
