@@ -75,3 +75,52 @@ journey(
     await screen(page, '/bottomNavBar').getByTestId('carousel').waitFor();
   },
 );
+
+journey(
+  'the start fetches no font while the splash shows, then the faces its first screen draws, drawn in them',
+  async ({ page }) => {
+    // Kept as text: notes when the first screen came.
+    await page.addInitScript({
+      content: `new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="/signInScreen"]')) return;
+      window.firstScreenAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });`,
+    });
+    await page.goto('/sign-in');
+    await waitForRoute(page, '/signInScreen');
+    await page.evaluate(() => document.fonts.ready);
+    const { fetched, drawn } = (await page.evaluate(`(() => {
+    const fetched = performance.getEntriesByType('resource')
+      .map((entry) => [/Montserrat_(\\d{3})\\w*\\.[0-9a-f]+\\.ttf$/.exec(entry.name)?.[1], entry.startTime])
+      .filter(([weight]) => weight !== undefined)
+      .map(([weight, at]) => ['Montserrat-' + weight, at >= window.firstScreenAt]);
+    // The families the texts on the page are drawn with, and whether the browser has each face.
+    const families = new Set();
+    for (const element of document.querySelectorAll('body *')) {
+      if (![...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim())) continue;
+      families.add(getComputedStyle(element).fontFamily.replace(/"/g, ''));
+    }
+    const drawn = [...families]
+      .filter((family) => family.startsWith('Montserrat-'))
+      .map((family) => [family, document.fonts.check('16px "' + family + '"')]);
+    return { fetched, drawn };
+  })()`)) as { fetched: [string, boolean][]; drawn: [string, boolean][] };
+    assert.deepEqual(
+      fetched.filter(([, afterSplash]) => !afterSplash).map(([family]) => family),
+      [],
+      'faces fetched while the splash showed',
+    );
+    assert.ok(drawn.length > 0, 'no text is drawn in Montserrat');
+    assert.deepEqual(
+      drawn.filter(([, loaded]) => !loaded),
+      [],
+      'faces drawn but not loaded',
+    );
+    assert.deepEqual(
+      [...new Set(fetched.map(([family]) => family))].sort(),
+      drawn.map(([family]) => family).sort(),
+      'faces fetched beside those drawn',
+    );
+  },
+);
