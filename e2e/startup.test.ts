@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
 import { demoAccounts } from '../server/src/seed';
 import { openSignIn, signIn } from './authSteps';
 import { readStored, screen, waitForRoute } from './helpers/app';
@@ -124,3 +126,32 @@ journey(
     );
   },
 );
+
+/** The scripts the page has fetched so far, by the names of their files. */
+async function scriptsFetched(page: Page): Promise<string[]> {
+  const paths = (await page.evaluate(
+    `performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname)`,
+  )) as string[];
+  return paths
+    .filter((pathname) => pathname.endsWith('.js'))
+    .map((pathname) => path.basename(pathname).replace(/-[0-9a-f]{32}\.js$/, ''));
+}
+
+journey('a phone start fetches the code of its first screen and not that of the others', async ({ page }) => {
+  await page.setViewportSize({ width: 414, height: 896 });
+  await page.goto('/sign-in');
+  await screen(page, '/signInScreen').locator('input').first().waitFor();
+  const signedOut = await scriptsFetched(page);
+  assert.ok(signedOut.includes('startScreens'), signedOut.join(', '));
+  for (const later of ['mainScreens', 'screens', 'spatialEngine', 'hls'])
+    assert.ok(!signedOut.includes(later), `signed out: ${later} came with ${signedOut.join(', ')}`);
+
+  await signIn(page, demoAccounts.viewer.email, demoAccounts.viewer.password);
+  await waitForRoute(page, '/bottomNavBar');
+  await page.reload();
+  await screen(page, '/bottomNavBar').locator('[data-testid^="tile-"]').first().waitFor();
+  const signedIn = await scriptsFetched(page);
+  assert.ok(signedIn.includes('mainScreens'), signedIn.join(', '));
+  for (const later of ['startScreens', 'screens', 'spatialEngine', 'hls'])
+    assert.ok(!signedIn.includes(later), `signed in: ${later} came with ${signedIn.join(', ')}`);
+});
