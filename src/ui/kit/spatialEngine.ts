@@ -84,37 +84,16 @@ export function doesFocusableExist(focusKey: string): boolean {
 
 export { getCurrentFocusKey, setFocus };
 
+const PLACE_KEYS = ['x', 'y', 'left', 'top', 'right', 'bottom', 'width', 'height'] as const;
+
 /** A control's place on the page, measured the first time any of it is read. */
 function placeWhenRead(node: HTMLElement) {
   let rect: DOMRect | null = null;
-  const place = () => (rect ??= node.getBoundingClientRect());
-  return {
-    node,
-    get x() {
-      return place().x;
-    },
-    get y() {
-      return place().y;
-    },
-    get left() {
-      return place().left;
-    },
-    get top() {
-      return place().top;
-    },
-    get right() {
-      return place().right;
-    },
-    get bottom() {
-      return place().bottom;
-    },
-    get width() {
-      return place().width;
-    },
-    get height() {
-      return place().height;
-    },
-  };
+  const place = { node } as { node: HTMLElement } & Record<(typeof PLACE_KEYS)[number], number>;
+  for (const key of PLACE_KEYS) {
+    Object.defineProperty(place, key, { enumerable: true, get: () => (rect ??= node.getBoundingClientRect())[key] });
+  }
+  return place;
 }
 
 /**
