@@ -148,11 +148,11 @@ journey(
 );
 
 journey('a screen whose code did not arrive offers to try again, and opens when asked', async ({ page }) => {
-  // The screens' file is refused until the viewer asks again: the start gate's early fetch and the
-  // first screen's own both fail.
+  // The start's screens' file is refused until the viewer asks again: the start gate's early fetch and
+  // the first screen's own both fail.
   let fetches = 0;
   let refuse = true;
-  await page.route('**/_expo/static/js/web/screens-*.js', (route) => {
+  await page.route('**/_expo/static/js/web/startScreens-*.js', (route) => {
     fetches += 1;
     return refuse ? route.abort('connectionreset') : route.continue();
   });

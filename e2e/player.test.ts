@@ -367,23 +367,6 @@ journey(
 );
 
 journey(
-  'a player whose code does not come gives way to its loading screen and opens on "Try again"',
-  async ({ page }) => {
-    const code = '**/_expo/static/js/web/players-*.js';
-    await page.route(code, (route) => route.abort());
-    await openHome(page, viewer);
-    await tile(page, onDemandMp4.title).click();
-    // The stage the picture came on makes way, so the screen's own button can be pressed.
-    const retry = screen(page, 'screenLoading').getByRole('button', { name: 'Try again' });
-    await retry.waitFor();
-    await page.unroute(code);
-    await retry.click();
-    await waitForRoute(page, 'VideoPlayerScreen');
-    await startedAt(page);
-  },
-);
-
-journey(
   'a window widened into the ten-foot layout and back keeps the stream playing where it was',
   async ({ page }) => {
     await openHome(page, viewer);

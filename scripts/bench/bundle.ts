@@ -144,9 +144,9 @@ benchInBrowser(async (server, browser: Browser) => {
     ['chunk', 'gzip'],
     later.map(([name, bytes]) => [name, kb(bytes)]),
   );
-  // The players and hls.js come only when a player opens.
-  const deferred = ['players', 'hls'].map(
+  // The players come with the main screen, and hls.js only when a stream needs it.
+  const deferred = ['mainScreens', 'hls'].map(
     (name) => `${name}: ${later.some(([chunk]) => chunk === name) ? 'later' : 'MISSING'}`,
   );
-  console.log(`player code and hls.js outside the initial script: ${deferred.join(', ')}`);
+  console.log(`player code (in mainScreens) and hls.js outside the initial script: ${deferred.join(', ')}`);
 });

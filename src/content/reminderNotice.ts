@@ -12,6 +12,8 @@ export type NoticeKind = 'soon' | 'now' | 'postponed';
 export interface ReminderNotice {
   match: MatchModel;
   kind: NoticeKind;
+  /** Plays the match: the banner above every screen carries none of the code that opens items. */
+  watch(): void;
 }
 
 const shown = new RunScoped(() => observable.box<ReminderNotice | null>(null, { deep: false }));

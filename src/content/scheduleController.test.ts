@@ -5,6 +5,10 @@ import { RemindersModel, ScheduleModel } from './models/scheduleModel';
 import { ReminderNotices } from './reminderNotice';
 import { reminderLeadMs, scheduleIntervalMs, ScheduleController } from './scheduleController';
 import type { ScheduleApi } from './scheduleServices';
+import { openMatchItem } from './opening/matchItem';
+
+// What playing a match asks of the server is the banner's test; here only which match a notice plays.
+jest.mock('./opening/matchItem', () => ({ openMatchItem: jest.fn() }));
 
 const kickOff = Date.parse('2027-01-04T20:00:00Z');
 function scheduleAnswer(status = 'scheduled', score: { home: number; away: number } | null = null) {
@@ -140,6 +144,16 @@ describe('the schedule controller', () => {
     state.schedule = scheduleAnswer(status);
     await controller.loadProcess();
     expect(ReminderNotices.current?.kind ?? null).toBe(kind);
+  });
+
+  it("an announced kick-off's watch plays the match's item", async () => {
+    const { state, controller } = controllerWith([7]);
+    now = kickOff + 1000;
+    state.schedule = scheduleAnswer('live');
+    await controller.loadProcess();
+    expect(ReminderNotices.current?.kind).toBe('now');
+    ReminderNotices.current?.watch();
+    expect(jest.mocked(openMatchItem).mock.calls.map(([match]) => match.id)).toEqual([7]);
   });
 
   it('announces each moment once: 5 minutes before, then kick-off', async () => {

@@ -10,6 +10,7 @@ import { LocalStorage } from '../serverAccess/localStorage';
 import type { MatchModel, ScheduleModel } from './models/scheduleModel';
 import { openItem } from './opening/openItem';
 import { ReminderAlarms } from './reminderAlarms';
+import { openMatchItem } from './opening/matchItem';
 import { ReminderNotices, type NoticeKind } from './reminderNotice';
 import { dayOf, viewerTimeZone } from './scheduleDays';
 import { ScheduleServices, type ScheduleApi } from './scheduleServices';
@@ -260,7 +261,7 @@ export class ScheduleController {
       this.announced.add(key);
       // Once kick-off is announced, its 5-minute notice has no more point.
       if (kind === 'now') this.announced.add(`${match.id}:soon`);
-      ReminderNotices.show({ match, kind });
+      ReminderNotices.show({ match, kind, watch: () => openMatchItem(match) });
     }
   }
 

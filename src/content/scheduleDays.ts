@@ -2,6 +2,8 @@
 // viewer's time zone, the label of a day relative to today, and a kick-off time written the way
 // the language writes clock times (12 or 24 hours, its own digits).
 
+import { RunScoped } from '../core/runScope';
+
 const dayMs = 86_400_000;
 
 const dayFormats = new Map<string, Intl.DateTimeFormat>();
@@ -40,12 +42,25 @@ export function dayDate(day: string, language: string): string {
   );
 }
 
+// A date formatter takes long to build (the home page draws a kick-off time in each of its rows):
+// each is built once.
+const clockFormats = new Map<string, Intl.DateTimeFormat>();
+
 /** A kick-off's clock time in the viewer's time zone, 12 or 24 hours as the language has it. */
 export function kickOffTime(at: number, language: string, timeZone: string): string {
-  return new Intl.DateTimeFormat(language, { hour: 'numeric', minute: '2-digit', timeZone }).format(at);
+  const key = `${language} ${timeZone}`;
+  let format = clockFormats.get(key);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(language, { hour: 'numeric', minute: '2-digit', timeZone });
+    clockFormats.set(key, format);
+  }
+  return format.format(at);
 }
+
+// Read from a formatter of the browser's own, once a run.
+const ownTimeZone = new RunScoped(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
 
 /** The viewer's own time zone. */
 export function viewerTimeZone(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+  return ownTimeZone.value;
 }

@@ -6,6 +6,7 @@ import { webStore } from './web/store';
 import { copyText, pickImageFile, shareOrCopy, wakeLock } from './web/devices';
 import { pageAddressBar, pageFocus } from './web/page';
 import { pageForeground, pageNotices } from './web/attention';
+import { pageFonts } from './web/fonts';
 
 async function appendFile(
   form: FormData,
@@ -41,13 +42,7 @@ export const bindings: DeviceBindings = {
   share: { shareText: shareOrCopy },
   imagePicker: { pickImage: pickImageFile },
   clipboard: { copyText },
-  fonts: {
-    // The browser swaps the faces in as they arrive; start-up does not wait for them, and the
-    // font loader itself comes after the first screen.
-    async load(faces) {
-      void import('expo-font').then((Font) => Font.loadAsync(faces)).catch(() => undefined);
-    },
-  },
+  fonts: pageFonts,
   // The web build shows empty banner boxes and starts no advertising SDK.
   ads: { start: async () => undefined },
   foreground: pageForeground,

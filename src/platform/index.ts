@@ -126,9 +126,12 @@ export interface Clipboard {
   copyText(text: string): Promise<boolean>;
 }
 
+/** A bundled font file: an asset number on a device, the file's address in the browser. */
+export type FontFile = number | string;
+
 export interface Fonts {
   /** Loads font files by family name; resolves when text can be drawn with them. */
-  load(faces: Readonly<Record<string, number>>): Promise<void>;
+  load(faces: Readonly<Record<string, FontFile>>): Promise<void>;
 }
 
 export interface Ads {

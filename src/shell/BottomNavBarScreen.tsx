@@ -16,7 +16,6 @@ import { useController } from '../ui/hooks/useController';
 import { BottomItemWidget } from './BottomItemWidget';
 import { CustomDrawer } from './CustomDrawer';
 import './mainScreenAssets';
-import { prefetchRoute } from './lazyScreen';
 import { DeleteAccountDialog } from '../account/screens/DeleteAccountDialog';
 import { NavbarController, type TabIndex } from './navbarController';
 import { NotificationScreen } from '../payments/screens/NotificationScreen';
@@ -67,8 +66,6 @@ export const BottomNavBarScreen = observer(function BottomNavBarScreen(props: Sc
   // The ten-foot layout's side rail is open while the focus is in it.
   const [railOpen, setRailOpen] = useState(false);
   const pageFocus = useRef<FocusGroupHandle>(null);
-  // The players come next: their code is fetched while the viewer looks at the home page.
-  useEffect(() => prefetchRoute(Routes.videoPlayerScreen), []);
   const subscription = useController(SubscriptionController, () => new SubscriptionController());
   const d = Dimensions();
   const barHeight = d.buttonHeight * 1.1;

@@ -1,8 +1,8 @@
-// Every screen but the splash, the players and the payment page, as one file on the web, fetched
-// while the start gate waits. The screens share their kit, controllers and records: split across
+// Every screen that no start opens (all but the splash, the start's own screens, the main screen
+// and those above it, the players and the payment page), as one file on the web, fetched when the
+// first of them opens. The screens share their kit, controllers and records: split across more
 // files, whatever two files share would move into the script every page loads before anything runs.
 
-export * from './mainScreens';
 export * from '../auth/screens/identityScreens';
 export * from '../payments/screens/purchaseScreens';
 export { ChangePasswordScreen } from '../account/screens/ChangePasswordScreen';
@@ -11,5 +11,3 @@ export { DeviceSignInScreen } from '../auth/screens/DeviceSignInScreen';
 export { SignedInDevicesScreen } from '../account/screens/SignedInDevicesScreen';
 export { TwoFAScreen } from '../account/screens/TwoFAScreen';
 export { CongratulationScreen } from './CongratulationScreen';
-export { OnboardScreen } from './OnboardScreen';
-export { ScheduleScreen } from '../content/screens/ScheduleScreen';

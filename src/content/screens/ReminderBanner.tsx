@@ -10,7 +10,6 @@ import { AppText } from '../../ui/theme/AppText';
 import { Dimensions } from '../../ui/theme/metrics';
 import { colors, theme } from '../../ui/theme/theme';
 import { ReminderNotices, type NoticeKind } from '../reminderNotice';
-import { openMatchItem } from './matchParts';
 
 const saying: Record<NoticeKind, string> = {
   soon: 'appLKicksOffSoon',
@@ -32,7 +31,7 @@ export const ReminderBanner = observer(function ReminderBanner() {
   const shownBySystem = notice !== null && text !== '' && platform().notices.showsNow();
   useEffect(() => {
     if (notice === null || !shownBySystem) return;
-    if (platform().notices.show(title, text, () => openMatchItem(notice.match))) ReminderNotices.dismiss();
+    if (platform().notices.show(title, text, () => notice.watch())) ReminderNotices.dismiss();
   }, [notice, shownBySystem, title, text]);
   if (notice === null || text === '' || shownBySystem) return null;
   const button = (key: string, onPress: () => void, testID: string) => (
@@ -69,7 +68,7 @@ export const ReminderBanner = observer(function ReminderBanner() {
               'appLWatchNow',
               () => {
                 ReminderNotices.dismiss();
-                openMatchItem(notice.match);
+                notice.watch();
               },
               'reminderWatch',
             )}

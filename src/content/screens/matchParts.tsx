@@ -10,15 +10,11 @@ import { Dimensions } from '../../ui/theme/metrics';
 import { colors, theme } from '../../ui/theme/theme';
 import type { MatchModel } from '../models/scheduleModel';
 import { kickOffTime, viewerTimeZone } from '../scheduleDays';
-import { openItem } from '../opening/openItem';
-import { VideoServices } from '../videoServices';
 
 /** A live or finished match plays its item: the stream while on, the replay after. */
 export const opensItem = (match: MatchModel) => match.itemId !== null && (match.isOn || match.status === 'finished');
 
-export function openMatchItem(match: MatchModel): void {
-  if (match.itemId !== null) void openItem(VideoServices, { id: String(match.itemId) });
-}
+export { openMatchItem } from '../opening/matchItem';
 
 /** The translation key of a sport's name; a sport this app does not know shows the server's name. */
 export const sportKey = (sport: string) => `appLSport${sport.charAt(0).toUpperCase()}${sport.slice(1)}`;

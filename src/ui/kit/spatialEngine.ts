@@ -87,6 +87,18 @@ export function doesFocusableExist(focusKey: string): boolean {
 
 export { getCurrentFocusKey, setFocus };
 
+const PLACE_KEYS = ['x', 'y', 'left', 'top', 'right', 'bottom', 'width', 'height'] as const;
+
+/** A control's place on the page, measured the first time any of it is read. */
+function placeWhenRead(node: HTMLElement) {
+  let rect: DOMRect | null = null;
+  const place = { node } as { node: HTMLElement } & Record<(typeof PLACE_KEYS)[number], number>;
+  for (const key of PLACE_KEYS) {
+    Object.defineProperty(place, key, { enumerable: true, get: () => (rect ??= node.getBoundingClientRect())[key] });
+  }
+  return place;
+}
+
 /**
  * Starts the library with a key listener taking only the arrows, only in the ten-foot layout.
  * `strayed` is asked first: it answers true when it gave the focus back to the screen itself.
@@ -102,6 +114,10 @@ export function startArrowKeys(strayed: () => boolean): void {
       this.focusNode = (component) => {
         if (tenFootLayout()) focusNode(component);
       };
+      // The library measures every control as it is added, which lays the page out once per
+      // control while a screen mounts; it measures again before each move, so a control's place
+      // is read when first asked for.
+      this.measureLayout = async (component) => placeWhenRead(component.node as HTMLElement);
     }
 
     addEventListeners({ keyDown }: AddEventListenersOptions): void {

@@ -1,22 +1,24 @@
 import type { TextStyle } from 'react-native';
 
+import type { FontFile } from '../../platform';
+
 // Montserrat at each weight the screens use is a face of its own, so that every platform draws
 // the real weight instead of thickening the regular face.
 
 // The font files themselves: the package's index would bring its font-loading hook along.
 const faces = {
-  '300': require('@expo-google-fonts/montserrat/300Light/Montserrat_300Light.ttf') as number,
-  '400': require('@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf') as number,
-  '500': require('@expo-google-fonts/montserrat/500Medium/Montserrat_500Medium.ttf') as number,
-  '600': require('@expo-google-fonts/montserrat/600SemiBold/Montserrat_600SemiBold.ttf') as number,
-  '700': require('@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf') as number,
-  '800': require('@expo-google-fonts/montserrat/800ExtraBold/Montserrat_800ExtraBold.ttf') as number,
+  '300': require('@expo-google-fonts/montserrat/300Light/Montserrat_300Light.ttf') as FontFile,
+  '400': require('@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf') as FontFile,
+  '500': require('@expo-google-fonts/montserrat/500Medium/Montserrat_500Medium.ttf') as FontFile,
+  '600': require('@expo-google-fonts/montserrat/600SemiBold/Montserrat_600SemiBold.ttf') as FontFile,
+  '700': require('@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf') as FontFile,
+  '800': require('@expo-google-fonts/montserrat/800ExtraBold/Montserrat_800ExtraBold.ttf') as FontFile,
 } as const;
 
 type Weight = keyof typeof faces;
 
 /** The font files by family name, for start-up to load. */
-export const montserratFaces: Record<string, number> = Object.fromEntries(
+export const montserratFaces: Record<string, FontFile> = Object.fromEntries(
   Object.entries(faces).map(([weight, file]) => [`Montserrat-${weight}`, file]),
 );
 
