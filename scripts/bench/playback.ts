@@ -10,8 +10,9 @@ import { answerToFrameMs, benchInBrowser, signedInPage, viewerToken, watchAnswer
 //    to the first frame with content, and the JavaScript heap after scrolling to the end;
 // f) the first video frame of the local stream after the stream player is pushed, from a category
 //    tile (clicked, and tapped for 100 ms) and from a 100 ms tap on the carousel's Watch Now (the
-//    slide's details asked for on the way down), against the same file in a bare <video> element on
-//    a blank page.
+//    slide's details asked for on the way down) at 414 x 896, and at 1920 x 1080 from a click on the
+//    tile and from Enter (a TV's OK) on the tile once the focus rests on it, against the same file in
+//    a bare <video> element on a blank page.
 
 const runs = 5;
 // The first video frame varies more from page to page: more pages, taken in turns with the baseline.
@@ -49,26 +50,30 @@ async function dashboardRun(browser: Browser, server: RunningServer, token: stri
   return { drawMs, heapMb: usedSize / 1024 / 1024 };
 }
 
-// Notes the press that opens the player and when its video's first picture is on screen: decoded
-// (a frame callback attached as the element is made, before it can have a frame) and shown (the
-// first animation frame in which the element is connected and visible). A stream preloaded at the
-// press decodes on a hidden layer; the viewer sees it when its screen shows.
+// Notes the press that opens the player (a click, or Enter) and when its video's first picture is
+// on screen: decoded (a frame callback attached as each element is made, before it can have a
+// frame) and shown (the first animation frame in which the element is connected and visible). A
+// stream preloaded at the press decodes on a hidden layer; the viewer sees it when its screen
+// shows. Every element is followed: the ten-foot home page preloads the stream of the tile its
+// focus rests on, which is not the one pressed.
 const watchVideo = `
   addEventListener('click', () => { window.pushedAt ??= performance.now(); }, true);
+  addEventListener('keydown', (event) => { if (event.key === 'Enter') window.pushedAt ??= performance.now(); }, true);
+  const decoded = new Map();
   const create = Document.prototype.createElement;
   Document.prototype.createElement = function (...args) {
     const element = create.apply(this, args);
-    if (element instanceof HTMLVideoElement && !window.firstVideo) {
-      window.firstVideo = element;
-      element.requestVideoFrameCallback(() => { window.decodedAt = performance.now(); });
+    if (element instanceof HTMLVideoElement) {
+      element.requestVideoFrameCallback(() => decoded.set(element, performance.now()));
     }
     return element;
   };
   const watch = () => {
-    const video = window.firstVideo;
-    const shown = video && video.isConnected && video.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    if (shown && window.pushedAt !== undefined && window.decodedAt !== undefined) {
-      window.firstFrameAt = Math.max(window.decodedAt, performance.now());
+    const shown = [...decoded.keys()].find(
+      (video) => video.isConnected && video.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+    );
+    if (shown && window.pushedAt !== undefined) {
+      window.firstFrameAt = Math.max(decoded.get(shown), performance.now());
     } else requestAnimationFrame(watch);
   };
   requestAnimationFrame(watch);
@@ -86,6 +91,10 @@ interface Press {
   control: (page: Page) => Locator;
   /** Pressed as a finger does, down for this long before it comes up; otherwise clicked at once. */
   tapMs?: number;
+  /** The window's size, when not a phone's. */
+  size?: { width: number; height: number };
+  /** Focused, and once the page has settled around the focus, pressed with Enter, as with a TV's remote. */
+  enter?: boolean;
 }
 
 /** How long a finger's tap holds the control down. */
@@ -96,6 +105,10 @@ const tilePress = (title: string, tapMs?: number): Press => ({
   control: (page) => page.getByRole('button', { name: title, exact: true }),
   tapMs,
 });
+
+const TEN_FOOT = { width: 1920, height: 1080 };
+/** How long a viewer's focus rests on a tile before OK is pressed. */
+const FOCUS_REST_MS = 1000;
 
 /** The Watch Now of the slide `slug`, put first in the carousel, tapped: its details are asked for on the way down. */
 const watchNowPress = (slug: string): Press => ({
@@ -117,7 +130,7 @@ async function playerRun(
   how: Press,
   rate: number,
 ): Promise<number> {
-  const page = await throttled(await signedInPage(browser, server, token), rate);
+  const page = await throttled(await signedInPage(browser, server, token, how.size), rate);
   await page.addInitScript({ content: watchVideo });
   await how.setUp?.(page);
   await page.goto('/');
@@ -125,7 +138,14 @@ async function playerRun(
   await control.waitFor({ timeout: 30_000 });
   // The home page settled: its pictures and the player's code fetched, as when a viewer picks an item.
   await page.waitForLoadState('networkidle');
-  if (how.tapMs === undefined) await control.click();
+  if (how.enter) {
+    // As a viewer reaches the tile: the page scrolls to it, the rows it brings in load, and the
+    // viewer reads the tile before pressing OK.
+    await control.focus();
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(FOCUS_REST_MS);
+    await page.keyboard.press('Enter');
+  } else if (how.tapMs === undefined) await control.click();
   else {
     await control.hover();
     await page.mouse.down();
@@ -211,6 +231,14 @@ benchInBrowser(async (server, browser) => {
         app: await playerRun(browser, server, token, tilePress(mp4.title), rate),
         tileTap: await playerRun(browser, server, token, tilePress(mp4.title, TAP_MS), rate),
         watchNow: await playerRun(browser, server, token, watchNowPress(mp4Slide.slug), rate),
+        tenFootClick: await playerRun(browser, server, token, { ...tilePress(mp4.title), size: TEN_FOOT }, rate),
+        tenFootEnter: await playerRun(
+          browser,
+          server,
+          token,
+          { ...tilePress(mp4.title), size: TEN_FOOT, enter: true },
+          rate,
+        ),
         bare: await bareRun(browser, server, rate),
       }),
       videoRuns,
@@ -227,10 +255,15 @@ benchInBrowser(async (server, browser) => {
       row('stream player, from the click on its tile', median(turns.map((t) => t.app))),
       row(`stream player, from a ${TAP_MS} ms tap on its tile`, median(turns.map((t) => t.tileTap))),
       row(`stream player, from a ${TAP_MS} ms tap on the carousel's Watch Now`, median(turns.map((t) => t.watchNow))),
+      row('stream player at 1920 x 1080, from the click on its tile', median(turns.map((t) => t.tenFootClick))),
+      row(
+        'stream player at 1920 x 1080, from Enter on its tile, the focus at rest',
+        median(turns.map((t) => t.tenFootEnter)),
+      ),
     );
   }
   printTable(
-    `f) first video frame of the local MP4 on screen in Chromium (home page settled), median of ${videoRuns} fresh pages each, in turns, at ${rates.join('x, ')}x CPU throttle`,
+    `f) first video frame of the local MP4 on screen in Chromium (home page settled; 414 x 896 unless told), median of ${videoRuns} fresh pages each, in turns, at ${rates.join('x, ')}x CPU throttle`,
     ['measure', 'time', 'ratio', 'target'],
     rows,
   );

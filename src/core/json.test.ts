@@ -20,12 +20,24 @@ describe('parsing', () => {
       { a: '-1.25E+2', b: 'x: 9.99, y', c: 'from 9.99 a month' },
     ],
     ['{"s": "9.99", "l": [0, 2.50]}', { s: '9.99', l: '0,2.50' }],
+    // What may follow a number's first fraction or exponent digit: a line break, a bracket, a brace, e.
+    ['{"a": [1.5\n], "b": 2e5\r\n}', { a: '1.5', b: '2e5' }],
+    ['{"a": [0.5], "b": 1.5e3, "c": 12E+2}', { a: '0.5', b: '1.5e3', c: '12E+2' }],
+    // Dotted digits in a string before a number with a fraction, and an exponent right after a bracket.
+    [
+      '{"ip": "127.0.0.1", "v": "sport-1.png", "f": 2.5, "l": [1e-7]}',
+      { ip: '127.0.0.1', v: 'sport-1.png', f: '2.5', l: '1e-7' },
+    ],
   ])('%s keeps every number as written and leaves strings alone', (text, expected) => {
     const o = parseJson(text) as Record<string, unknown>;
     const shown = Object.fromEntries(
       Object.entries(o).map(([k, v]) => [k, Array.isArray(v) ? v.map(shownNumber).join() : shownNumber(v)]),
     );
     expect(shown).toEqual(expected);
+  });
+
+  it.each(['1.0', '1e5', '-2E-3', ' 1e5\n'])('the number %j alone keeps how it was written', (text) => {
+    expect(shownNumber(parseJson(text))).toBe(text.trim());
   });
 
   it.each(['{1: 2}', '01', '[1 2]', '.5', '1.', '{"a": 1,}', '"open', 'NaN', '[-]'])('%s is not JSON', (text) => {

@@ -20,7 +20,15 @@ export class JsonReadError extends Error {
 // as a marked string (strings are skipped with indexOf, so only the short gaps between them are
 // looked at), the engine parses, and the marked strings become `LosslessNumber`s again. A text
 // that spells the marker itself goes to the lossless parser.
-const EXPONENT = /[0-9][eE][-+0-9]/g;
+//
+// Whether such a number may stand outside the strings is asked of the engine's own pattern
+// matcher in one call: without a JIT a loop step in JavaScript costs tens of nanoseconds, and a
+// home page holds thousands of dots and e's in words, names and addresses. The pattern looks at a
+// digit, a dot or an e, what a number may have next, and what may end it or go on with it: four
+// characters rule out "sport-1.png" and "127.0.0.1" at once. Where those fit, the digits must
+// start a value: the text's start, or `:`, `,` or `[` before them (spaces and a minus sign aside);
+// what fits all that inside a string ("x: 9.99, y") only costs the exact marking scan below.
+const FRACTION_OR_EXPONENT = /\d[.eE][-+\d](?:[\deE,}\]\s]|$)(?<=(?:^|[:,[])\s*-?\d+[.eE][-+\d][\deE,}\]\s]?)/;
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
 const MARK = '\u0001#';
 const MARK_ESCAPED = '\\u0001#';
@@ -30,53 +38,11 @@ const INTEGER = /^-?\d+$/;
 const DOT = 46;
 const SMALL_E = 101;
 const CAPITAL_E = 69;
-const COLON = 58;
-const COMMA = 44;
-const OPEN_BRACKET = 91;
-const MINUS = 45;
 const ZERO = 48;
 const NINE = 57;
-const SPACE = 32;
-const TAB = 9;
-const LINE_FEED = 10;
-const RETURN = 13;
 
 function isDigit(c: number): boolean {
   return c >= ZERO && c <= NINE;
-}
-
-/**
- * Whether the number whose integer part ends at `last` may stand outside the strings: such a
- * number starts the text or follows `:`, `,` or `[` (spaces and its minus sign aside). One that
- * does not ("from 9.99 a month", an address "127.0.0.1") is inside a string.
- */
-function mayStartValue(text: string, last: number): boolean {
-  let at = last;
-  let c = text.charCodeAt(at);
-  while (c >= ZERO && c <= NINE) c = text.charCodeAt(--at);
-  if (at === last) return false;
-  if (c === MINUS) c = text.charCodeAt(--at);
-  while (c === SPACE || c === TAB || c === LINE_FEED || c === RETURN) c = text.charCodeAt(--at);
-  return at < 0 || c === COLON || c === COMMA || c === OPEN_BRACKET;
-}
-
-/**
- * Whether a number with a fraction or an exponent may stand outside the strings. Fractions are
- * found with indexOf, which costs next to nothing without a JIT where a pattern costs a lot;
- * exponents without a fraction (a digit, then e, then a digit or sign) are rare enough for one.
- */
-function mayHoldFraction(text: string): boolean {
-  for (let dot = text.indexOf('.'); dot >= 0; dot = text.indexOf('.', dot + 1)) {
-    // Most dots of a text are in words, names and addresses. Compared in place: a function call
-    // per dot costs more than the rest of the loop without a JIT.
-    const next = text.charCodeAt(dot + 1);
-    if (next >= ZERO && next <= NINE && mayStartValue(text, dot - 1)) return true;
-  }
-  EXPONENT.lastIndex = 0;
-  for (let hit = EXPONENT.exec(text); hit !== null; hit = EXPONENT.exec(text)) {
-    if (mayStartValue(text, hit.index)) return true;
-  }
-  return false;
 }
 
 /**
@@ -147,7 +113,7 @@ function restoreNumbers(value: unknown): unknown {
  * the text can hold only integers, as plain integers.
  */
 export function parseJson(text: string): unknown {
-  if (!mayHoldFraction(text)) return JSON.parse(text);
+  if (!FRACTION_OR_EXPONENT.test(text)) return JSON.parse(text);
   if (text.includes('\\u0001')) return parse(text);
   const marked = markNonIntegers(text);
   return marked === null ? JSON.parse(text) : restoreNumbers(JSON.parse(marked));

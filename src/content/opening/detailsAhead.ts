@@ -28,7 +28,8 @@ export interface ItemDetails<T> {
  * address of its media; the tile's link is what plays when they fail or are late.
  */
 export interface TilePlay {
-  play(): void;
+  /** Resolves once the player is shown. */
+  play(): Promise<void>;
   detailsFirst: boolean;
 }
 
@@ -39,20 +40,22 @@ export const DETAILS_WAIT_MS = 3_000;
  * The press: asks for the item's details as an opening, which makes it a view. Without a `tile`
  * it opens the player with the first answer, fetched ahead or the opening's, and nothing when
  * neither comes. With one, the player never waits for the details nor fails with them: it plays
- * the tile's link at once, or (`detailsFirst`) the first answer within `DETAILS_WAIT_MS` and the
- * tile's link otherwise; the opening then fails without a word. Yields the opening's answer.
+ * the tile's link at once, the details asked for once it shows (the request and its answer would
+ * hold the stream's first picture back), or (`detailsFirst`) the first answer within
+ * `DETAILS_WAIT_MS` and the tile's link otherwise; the opening then fails without a word. Yields
+ * the opening's answer.
  */
 export async function openByDetails<T>(item: ItemDetails<T>, tile?: TilePlay): Promise<T | null> {
   const ahead = takeAhead<T>(item.key);
-  const opening = item.ask(tile === undefined ? 'opening' : 'beside');
   if (tile !== undefined && !tile.detailsFirst) {
-    tile.play();
-    return opening;
+    await tile.play();
+    return item.ask('beside');
   }
+  const opening = item.ask(tile === undefined ? 'opening' : 'beside');
   const answers = ahead === null ? [opening] : [ahead, opening];
   const first = await (tile === undefined ? firstAnswer(answers) : withinWait(firstAnswer(answers)));
   if (first) item.open(first);
-  else tile?.play();
+  else void tile?.play();
   return opening;
 }
 

@@ -6,8 +6,14 @@ import { LocalStorage, StoreKeys } from '../../serverAccess/localStorage';
 import { SystemMaintenanceController } from '../../serverAccess/systemMaintenanceController';
 import { categoryDetailsAnswer, detailsAnswer } from '../fixtures';
 import { VideoServices } from '../videoServices';
+import { showStreamPlayer } from '../../platform/streamSource';
 import { AHEAD_LIFE_MS, DETAILS_WAIT_MS } from './detailsAhead';
 import { openItem, prepareItem } from './openItem';
+
+jest.mock('../../platform/streamSource', () => {
+  const actual = jest.requireActual<typeof import('../../platform/streamSource')>('../../platform/streamSource');
+  return { ...actual, showStreamPlayer: jest.fn(actual.showStreamPlayer) };
+});
 
 // A tile's details fetched on the viewer's intent, and the press that follows, over the request
 // layer: what goes on the wire, when the player opens, and when an answer fetched ahead is no
@@ -56,6 +62,29 @@ it('a press after the intent opens the player with the answer at hand; the openi
   void openItem(VideoServices, { id: '7' });
   await flush();
   expect(t.navigation.calls).toHaveLength(1);
+});
+
+it("a free tile's stream comes first: its details, the view's record, are asked once its player shows", async () => {
+  let show = () => undefined as void;
+  jest.mocked(showStreamPlayer).mockImplementationOnce(
+    (_, next) =>
+      new Promise((shown) => {
+        show = () => {
+          next();
+          shown();
+        };
+      }),
+  );
+  const tile = { link: 'https://media.test/free/nine.mp4', name: 'N', title: 'Nine', description: 'D', itemId: '9' };
+  const opened = openItem(VideoServices, { id: '9', tile });
+  await flush();
+  expect([playerOpen(), details(() => true).length]).toEqual([false, 0]);
+
+  show();
+  await flush();
+  expect([playerOpen(), details((r) => !isAhead(r)).length]).toEqual([true, 1]);
+  held[0].answer(reply(200, categoryDetailsAnswer(9)));
+  await expect(opened).resolves.toMatchObject({ data: { id: 9 } });
 });
 
 describe('the press waits for its own answer when what came ahead is no good', () => {

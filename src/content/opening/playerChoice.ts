@@ -2,7 +2,7 @@ import { debugPrint } from '../../core/log';
 import { RunScoped } from '../../core/runScope';
 import { RootNavigation } from '../../navigation/rootNavigation';
 import { Routes } from '../../navigation/routeNames';
-import { preloadStream, showStreamPlayer, startStream } from '../../platform/streamSource';
+import { preloadStream, showStreamPlayer, startStream, streamStarted } from '../../platform/streamSource';
 import { lookUpResumePoint, refreshPositions } from '../playbackPositions';
 import type { CategoryDetailsData } from '../models/categoryDetailsModel';
 import type { DetailsData } from '../models/detailsModel';
@@ -29,9 +29,10 @@ export type PlayerMove = 'push' | 'replace';
 
 /**
  * Pushes the player for the item's link; a subscribers' item without a link (the viewer has no
- * plan) opens the player's message for subscribers, with its way to the plans page.
+ * plan) opens the player's message for subscribers, with its way to the plans page. Resolves
+ * once the player's screen is shown (a stream's after its first picture).
  */
-export function openPlayer(item: PlayableItem, move: PlayerMove = 'push'): void {
+export function openPlayer(item: PlayableItem, move: PlayerMove = 'push'): Promise<void> {
   debugPrint(`🔴🟠🟢🔵🟣 ${item.link}`);
   const { link, name, title, description, itemId, itemKey } = item;
   const go = move === 'push' ? RootNavigation.toNamed : RootNavigation.offNamed;
@@ -40,14 +41,15 @@ export function openPlayer(item: PlayableItem, move: PlayerMove = 'push'): void 
     go(Routes.videoPlayerScreen, { link, title, description, itemId, ...key, forSubscribers: true });
   else if (isYoutubeLink(link)) go(Routes.youtubeVideoPlayer, { link, name, title, description, itemId, ...key });
   else {
-    // The file starts loading, and playing where the item resumes, while the player's screen renders;
-    // the positions were asked for again on the intent that led here, not once more on the press.
+    // The file starts loading first, and playing where the item resumes, while the player's screen
+    // renders; the positions were asked for again on the intent that led here, not once more on the press.
+    preloadStream(link);
     const at = lookUpResumePoint(itemId);
     handedOver.value = { link, at };
-    preloadStream(link);
     startStream(link, at);
-    showStreamPlayer(link, () => go(Routes.videoPlayerScreen, { link, title, description, itemId, ...key }));
+    return showStreamPlayer(link, () => go(Routes.videoPlayerScreen, { link, title, description, itemId, ...key }));
   }
+  return Promise.resolve();
 }
 
 /** Where the stream just opened resumes, for its player's screen: looked up once per opening. */
@@ -67,12 +69,13 @@ export function resumePointOf(link: string, itemId: string): Promise<number> {
 export function prepareStream(link: string, itemId: string): void {
   if (isYoutubeLink(link)) return;
   preloadStream(link);
-  if (itemId !== '') refreshPositions();
+  // The request waits for the stream's first bytes to be asked for: it would hold them back.
+  if (itemId !== '') void streamStarted(link).then(() => refreshPositions());
 }
 
 /** A home-page item's details, opened by its key: the player without the add-to-list button. */
 export function openDetails(data: DetailsData, key: string, move: PlayerMove = 'push'): void {
-  openPlayer(
+  void openPlayer(
     {
       link: textOf(data.link),
       name: textOf(data.name),
@@ -88,5 +91,8 @@ export function openDetails(data: DetailsData, key: string, move: PlayerMove = '
 /** A category item's details: the player with the add-to-list button for its id. */
 export function openCategoryDetails(data: CategoryDetailsData, move: PlayerMove = 'push'): void {
   const { link, name, title, description, id } = data;
-  openPlayer({ link, name, title, description, itemId: String(id), forSubscribers: data.type === 'premium' }, move);
+  void openPlayer(
+    { link, name, title, description, itemId: String(id), forSubscribers: data.type === 'premium' },
+    move,
+  );
 }

@@ -144,6 +144,31 @@ export function startStream(link: string, at: Promise<number>): void {
   });
 }
 
+/** The longest work of lesser hurry waits for a stream to begin loading. */
+const START_WAIT_MS = 300;
+
+/**
+ * Resolves once the element preloaded for `link` has begun to load its media (at once when there
+ * is none, or it has). Chromium begins only after the task that made the element, its frame and the
+ * script timers due: what else an intent or a press sets off (a request, a redraw) waits for this,
+ * so that it does not hold the stream back.
+ */
+export function streamStarted(link: string): Promise<void> {
+  const video = preloaded?.link === link ? preloaded.source.video : null;
+  // Until its load begins, an element with a source is without one (NETWORK_NO_SOURCE).
+  const { NETWORK_LOADING, NETWORK_IDLE } = HTMLMediaElement;
+  if (!video || video.networkState === NETWORK_LOADING || video.networkState === NETWORK_IDLE) return Promise.resolve();
+  return new Promise((resolve) => {
+    const started = () => {
+      clearTimeout(timer);
+      video.removeEventListener('loadstart', started);
+      resolve();
+    };
+    const timer = setTimeout(started, START_WAIT_MS);
+    video.addEventListener('loadstart', started);
+  });
+}
+
 /**
  * Keeps the source a view of `link` let go for the next view of the link mounted in the same
  * update (the player's layout changed with the window, say), which finds it playing on; one that
@@ -219,30 +244,46 @@ function unstage(): void {
  * is shown once its first picture is drawn (or after `STAGE_WAIT_MS`): the main thread stays free
  * for the stream's first bytes, and the screen around the picture follows. Otherwise the screen
  * comes in a task after the viewer's tap: the browser begins loading a video element only once
- * the task that set its source has ended, so the tap's task ends first.
+ * the task that set its source has ended, so the tap's task ends first. Resolves once the screen
+ * is shown, or at once for a tap that shows nothing.
  */
-export function showStreamPlayer(link: string, show: () => void): void {
+export function showStreamPlayer(link: string, show: () => void): Promise<void> {
   // A screen on its way already: this tap is the second of a double one.
-  if (onStage) return;
+  if (onStage) return Promise.resolve();
   const kept = preloaded;
-  if (!stage || kept?.link !== link) return void setTimeout(show, 0);
+  if (!stage || kept?.link !== link)
+    return new Promise((resolve) =>
+      setTimeout(() => {
+        show();
+        resolve();
+      }, 0),
+    );
   const { video } = kept.source;
-  let shown = false;
-  const go = () => {
-    if (shown || onStage?.video !== video) return;
-    shown = true;
-    clearTimeout(onStage.timer);
-    // Held off longer, the stage gives way to whatever the screen shows (its code still loading, say).
-    onStage.timer = setTimeout(() => {
-      video.remove();
-      unstage();
-    }, STAGE_LIFE_MS);
-    show();
-  };
-  video.addEventListener('error', go);
-  onStage = { video, timer: setTimeout(go, STAGE_WAIT_MS), leave: () => video.removeEventListener('error', go) };
-  // The screen renders in a task of its own, after the frame that shows the picture.
-  video.requestVideoFrameCallback(() => setTimeout(go, 0));
-  stage.box.append(video);
-  showStage(stage, true);
+  const shelf = stage;
+  return new Promise((resolve) => {
+    let shown = false;
+    const go = () => {
+      if (shown || onStage?.video !== video) return;
+      shown = true;
+      clearTimeout(onStage.timer);
+      // Held off longer, the stage gives way to whatever the screen shows (its code still loading, say).
+      onStage.timer = setTimeout(() => {
+        video.remove();
+        unstage();
+      }, STAGE_LIFE_MS);
+      show();
+      resolve();
+    };
+    video.addEventListener('error', go);
+    // A stage taken down before its screen showed (another view took the stage) shows nothing.
+    const leave = () => {
+      video.removeEventListener('error', go);
+      resolve();
+    };
+    onStage = { video, timer: setTimeout(go, STAGE_WAIT_MS), leave };
+    // The screen renders in a task of its own, after the frame that shows the picture.
+    video.requestVideoFrameCallback(() => setTimeout(go, 0));
+    shelf.box.append(video);
+    showStage(shelf, true);
+  });
 }
