@@ -1,6 +1,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { categories } from '../../server/src/content/catalogue';
 import type { RunningServer } from '../../e2e/helpers/server';
+import { tileName } from '../../e2e/homeSteps';
 import { printTable, verdict } from './measure';
 import { benchInBrowser, signedInPage, viewerToken } from './pages';
 
@@ -59,7 +60,10 @@ async function goBack(page: Page, route: string, tenFoot: boolean): Promise<void
 }
 
 async function openAndClosePlayer(page: Page, title: string, tenFoot: boolean): Promise<void> {
-  await visibleScreen(page, '/bottomNavBar').getByRole('button', { name: title, exact: true }).first().focus();
+  await visibleScreen(page, '/bottomNavBar')
+    .getByRole('button', { name: tileName(title) })
+    .first()
+    .focus();
   await page.keyboard.press('Enter');
   await visibleScreen(page, 'VideoPlayerScreen').first().waitFor({ timeout: 30_000 });
   await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0, undefined, {
