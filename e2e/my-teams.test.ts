@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { arabic, english } from '../server/src/translations';
 import { assertFocusMark, screen, tabTo, waitForRoute } from './helpers/app';
 import { setUpJourneys } from './helpers/journeys';
-import { openHome, playedPast } from './homeSteps';
+import { openHome, playedPast, tileName } from './homeSteps';
 import { newVerifiedAccount, storedToken } from './authSteps';
 import { arrowOnto } from './searchSteps';
 import { arrowTo, focused, hasFocus, holdsFocus } from './tenFootSteps';
@@ -173,7 +173,7 @@ for (const [lang, words] of [
       const homePage = screen(tv, home);
       await homePage.getByTestId('footballRow').getByRole('button').first().waitFor();
       await tv.keyboard.press('ArrowDown');
-      await arrowTo(tv, along, homePage.getByRole('button', { name: 'City vs United', exact: true }));
+      await arrowTo(tv, along, homePage.getByRole('button', { name: tileName('City vs United') }));
       await tv.keyboard.press('Enter');
       await waitForRoute(tv, 'VideoPlayerScreen');
       const player = screen(tv, 'VideoPlayerScreen');
