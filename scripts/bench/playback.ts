@@ -79,6 +79,21 @@ const watchVideo = `
   requestAnimationFrame(watch);
 `;
 
+/**
+ * From the press to the first frame on screen, watched from before the press on both pages alike:
+ * the watcher's own script, set up after it, would run in the press's wake.
+ */
+function firstFrameMs(page: Page): Promise<number> {
+  return page.evaluate<number>(`new Promise((resolve, reject) => {
+    setTimeout(() => reject(new Error('no first video frame within 30 s of the press')), 30000);
+    const poll = () => {
+      if (window.firstFrameAt === undefined) requestAnimationFrame(poll);
+      else resolve(window.firstFrameAt - window.pushedAt);
+    };
+    poll();
+  })`);
+}
+
 /** A page of `context` whose CPU runs `rate` times slower, as on a slow TV box. */
 async function throttled(page: Page, rate: number): Promise<Page> {
   if (rate > 1) await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
@@ -138,6 +153,7 @@ async function playerRun(
   await control.waitFor({ timeout: 30_000 });
   // The home page settled: its pictures and the player's code fetched, as when a viewer picks an item.
   await page.waitForLoadState('networkidle');
+  const shown = firstFrameMs(page);
   if (how.enter) {
     // As a viewer reaches the tile: the page scrolls to it, the rows it brings in load, and the
     // viewer reads the tile before pressing OK.
@@ -152,11 +168,7 @@ async function playerRun(
     await page.waitForTimeout(how.tapMs);
     await page.mouse.up();
   }
-  await page.waitForFunction(() => 'firstFrameAt' in window, undefined, { timeout: 30_000 });
-  const ms = await page.evaluate(() => {
-    const w = window as unknown as { firstFrameAt: number; pushedAt: number };
-    return w.firstFrameAt - w.pushedAt;
-  });
+  const ms = await shown;
   await page.context().close();
   return ms;
 }
@@ -179,12 +191,9 @@ async function bareRun(browser: Browser, server: RunningServer, rate: number): P
       document.body.append(video);
     });
   });
+  const shown = firstFrameMs(page);
   await page.click('#play');
-  await page.waitForFunction(() => 'firstFrameAt' in window, undefined, { timeout: 30_000 });
-  const ms = await page.evaluate(() => {
-    const w = window as unknown as { firstFrameAt: number; pushedAt: number };
-    return w.firstFrameAt - w.pushedAt;
-  });
+  const ms = await shown;
   await context.close();
   return ms;
 }
