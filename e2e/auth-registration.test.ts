@@ -27,6 +27,8 @@ journey(
     await form.getByTestId('emailField').fill(email);
     await form.getByTestId('passwordField').fill('  fan-pass-1  ');
     await form.getByTestId('agreeCheck').click();
+    // The ticked box draws its mark: the picture comes with the sign-up's own code.
+    await form.getByTestId('agreeCheck').locator('img[src^="data:image/svg+xml"]').waitFor({ state: 'attached' });
     await form.getByTestId('appLRegisterNow').click();
     await waitForRoute(page, '/signUpOtpScreen');
     const firstCode = await mailedCode(server, email);

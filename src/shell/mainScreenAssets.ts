@@ -27,11 +27,15 @@ import shield from '../../assets/icons/shield.svg';
 import star from '../../assets/icons/star.svg';
 import subscriptions from '../../assets/icons/subscriptions.svg';
 import watchList from '../../assets/icons/watch_list.svg';
+import type { ImageSourcePropType } from 'react-native';
+
 import { registerAssets } from '../ui/kit/assets';
 
 // The icons of the main screen and of the screens above it (the drawer, the lists, the profile,
 // the subscription pages, the players) come with the main screen's code.
 registerAssets({
+  'assets/logo/account_circle.png': require('../../assets/logo/account_circle.png') as ImageSourcePropType,
+  'assets/bg/dashboard_bg.png': require('../../assets/bg/dashboard_bg.png') as ImageSourcePropType,
   'assets/icons/calendar.svg': calendar,
   'assets/icons/camera.svg': camera,
   'assets/icons/check_circle.svg': checkCircle,

@@ -3,6 +3,8 @@
 // first of them opens. The screens share their kit, controllers and records: split across more
 // files, whatever two files share would move into the script every page loads before anything runs.
 
+import './screenAssets';
+
 export * from '../auth/screens/identityScreens';
 export * from '../payments/screens/purchaseScreens';
 export { ChangePasswordScreen } from '../account/screens/ChangePasswordScreen';

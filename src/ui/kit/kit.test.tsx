@@ -24,9 +24,7 @@ describe('app pictures', () => {
   });
 
   it('draws an SVG file with the SVG renderer and a PNG as a raster image', async () => {
-    const svg = await render(
-      <CustomImageWidget testID="pic" path="assets/bg/congratulations.svg" height={30} width={40} />,
-    );
+    const svg = await render(<CustomImageWidget testID="pic" path="assets/icons/eye.svg" height={30} width={40} />);
     expect(svg.getByTestId('svg')).toBeTruthy();
     expect(svg.getByTestId('pic').type).toBe('View');
     const png = await render(<CustomImageWidget testID="pic" path="assets/logo/logo.png" height={30} width={40} />);
