@@ -1,4 +1,4 @@
-import { configureLog, debugPrint, debugPrintPersonal } from './log';
+import { configureLog, debugPrint, debugPrintWhileDeveloping } from './log';
 
 let lines: string[];
 
@@ -13,7 +13,7 @@ describe('the debug output', () => {
     ['a release build', false, ['fixed']],
   ])('%s writes a line that names the viewer only while developing', (_, enabled, written) => {
     configureLog({ enabled });
-    debugPrintPersonal('ann@vantel.test');
+    debugPrintWhileDeveloping('ann@vantel.test');
     debugPrint('fixed');
     expect(lines).toEqual(written);
   });

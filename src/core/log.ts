@@ -89,7 +89,10 @@ export function debugPrint(line: string): void {
   debugSink(redactText(line));
 }
 
-/** A debug line that names the viewer (their name, their e-mail address): development builds only. */
-export function debugPrintPersonal(line: string): void {
+/**
+ * A debug line for development builds only: one that names the viewer (their name, their e-mail
+ * address), or one written so often that a release build would pay for it (per row drawn, per token read).
+ */
+export function debugPrintWhileDeveloping(line: string): void {
   if (enabled) debugPrint(line);
 }

@@ -32,6 +32,18 @@ describe('session store', () => {
     expect(t.logs).toContain('debug is Kyc Verified:true');
   });
 
+  it.each([
+    ['a development build', true, ['debug ##Token is null###', 'debug ']],
+    ['a release build', false, ['debug ##Token is null###']],
+  ])('%s writes the missing token line on every read, the present one only while developing', async (_, dev, lines) => {
+    t = await installTestPlatform();
+    configureLog({ enabled: dev });
+    LocalStorage.getToken();
+    await LocalStorage.saveToken('t-1');
+    LocalStorage.getToken();
+    expect(t.logs.filter((line) => line.startsWith('debug '))).toEqual(lines);
+  });
+
   it('a read right after a write sees it, before the device has it', async () => {
     t = await installTestPlatform();
     let release: () => void = () => undefined;

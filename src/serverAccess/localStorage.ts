@@ -1,4 +1,4 @@
-import { debugPrint, debugPrintPersonal, logger } from '../core/log';
+import { debugPrint, debugPrintWhileDeveloping, logger } from '../core/log';
 import { RunScoped } from '../core/runScope';
 import { platform } from '../platform';
 
@@ -70,7 +70,9 @@ function readFlag(key: string): boolean {
 
 function tokenRead(key: string): string | undefined {
   const value = readString(key);
-  debugPrint(value === undefined ? '##Token is null###' : '');
+  // Every request reads the token: the empty line of a present one is written while developing only.
+  if (value === undefined) debugPrint('##Token is null###');
+  else debugPrintWhileDeveloping('');
   return value;
 }
 
@@ -123,12 +125,12 @@ export class LocalStorage {
   }
 
   static saveName(name: string): Promise<void> {
-    debugPrintPersonal(name);
+    debugPrintWhileDeveloping(name);
     return write(StoreKeys.name, name);
   }
 
   static saveEmail(email: string): Promise<void> {
-    debugPrintPersonal(email);
+    debugPrintWhileDeveloping(email);
     return write(StoreKeys.email, email);
   }
 

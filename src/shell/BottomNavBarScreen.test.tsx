@@ -4,6 +4,7 @@ import { registry } from '../core/registry';
 import { Routes } from '../navigation/routeNames';
 import { BasicSettingsController } from '../settings/basicSettingsController';
 import { reply, type TestPlatform } from '../platform/testing/testPlatform';
+import { categoryJson, homeAnswer } from '../content/fixtures';
 import { dashboardAnswer, subscriptionLogJson } from '../payments/fixtures';
 import { installScreenTest, renderRoute } from '../ui/testing/screenHarness';
 import { BottomNavBarScreen } from './BottomNavBarScreen';
@@ -53,4 +54,15 @@ it('the other tabs show their title and a back arrow that returns to the home ta
   await fireEvent.press(screen.getByTestId('back'));
   expect(screen.getByTestId('homeTitleBar')).toBeTruthy();
   expect(t.navigation.calls).toEqual([]);
+});
+
+it("the home page's first draw holds its head and the first category, the rest come in the frames after", async () => {
+  const categories = [1, 2, 3, 4].map((id) => categoryJson(id));
+  serve({
+    '/user/dashboard': () => reply(200, dashboardAnswer()),
+    '/home/index': () => reply(200, homeAnswer({ sportsCategory: categories })),
+  });
+  await renderRoute(Routes.bottomNavBar, BottomNavBarScreen);
+  await screen.findByText('Category 1');
+  expect(screen.queryAllByText(/^Category \d$/)).toHaveLength(1);
 });

@@ -22,6 +22,7 @@ import { APP_TITLE, Routes, type RootParamList, type RouteName } from '../naviga
 import { ScreenFocus, startSpatialNavigation } from '../ui/kit/spatialFocus';
 import type { Screen } from '../navigation/screenProps';
 import { routeTable } from './routeTable';
+import { DrawnOnTop } from './drawnOnTop';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -85,9 +86,11 @@ const AppNavigator = observer(function AppNavigator() {
           title: titles?.documentTitle(route, words) ?? APP_TITLE,
         })}
         screenLayout={({ children, route }) => (
-          <ScreenFocus>
-            <SafeArea fullBleed={FULL_BLEED.includes(route.name)}>{children}</SafeArea>
-          </ScreenFocus>
+          <DrawnOnTop>
+            <ScreenFocus>
+              <SafeArea fullBleed={FULL_BLEED.includes(route.name)}>{children}</SafeArea>
+            </ScreenFocus>
+          </DrawnOnTop>
         )}
       >
         {(Object.keys(routeTable) as RouteName[]).map((name) => (

@@ -295,7 +295,8 @@ export const DashboardScreenMobile = observer(function DashboardScreenMobile() {
       <FlatList
         data={home.data.sportsCategory}
         keyExtractor={(category, i) => `${category.id}-${i}`}
-        initialNumToRender={3}
+        // The page's head fills the first screen: the categories come in the frames after it.
+        initialNumToRender={1}
         windowSize={5}
         onScroll={onScroll}
         scrollEventThrottle={16}

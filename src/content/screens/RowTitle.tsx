@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { debugPrint } from '../../core/log';
+import { debugPrintWhileDeveloping } from '../../core/log';
 import { LanguageController } from '../../settings/languageController';
 import { useRegistered } from '../../ui/hooks/useController';
 import { theme, colors } from '../../ui/theme/theme';
@@ -11,7 +11,7 @@ import { AppText } from '../../ui/theme/AppText';
  * One text with two spans, so that the words keep their order and their space in either direction.
  */
 export const RowTitle = observer(function RowTitle({ title }: { title: string }) {
-  debugPrint(`🔍 title passed: '${title}'`);
+  debugPrintWhileDeveloping(`🔍 title passed: '${title}'`);
   const [first, ...rest] = title.trim().split(/\s+/);
   // At the start of the layout's direction, whatever the direction of the title's own words.
   const rtl = useRegistered(LanguageController).direction === 'rtl';
