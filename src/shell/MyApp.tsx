@@ -22,7 +22,6 @@ import { APP_TITLE, Routes, type RootParamList, type RouteName } from '../naviga
 import { ScreenFocus, startSpatialNavigation } from '../ui/kit/spatialFocus';
 import type { Screen } from '../navigation/screenProps';
 import { routeTable } from './routeTable';
-import { DrawnOnTop } from './drawnOnTop';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -86,11 +85,9 @@ const AppNavigator = observer(function AppNavigator() {
           title: titles?.documentTitle(route, words) ?? APP_TITLE,
         })}
         screenLayout={({ children, route }) => (
-          <DrawnOnTop>
-            <ScreenFocus>
-              <SafeArea fullBleed={FULL_BLEED.includes(route.name)}>{children}</SafeArea>
-            </ScreenFocus>
-          </DrawnOnTop>
+          <ScreenFocus>
+            <SafeArea fullBleed={FULL_BLEED.includes(route.name)}>{children}</SafeArea>
+          </ScreenFocus>
         )}
       >
         {(Object.keys(routeTable) as RouteName[]).map((name) => (
