@@ -30,23 +30,27 @@ async function matches(page: Page): Promise<Listed[]> {
 }
 
 /**
- * The first match the schedule shows today, the first team of it, the match the home row then
+ * The first match the schedule shows today whose first team has a live or a next match (a team
+ * that only played earlier today has no row to show), that team, the match the home row then
  * shows first (the team's live one, else its next), and a shown match of other teams.
  */
 async function firstShown(page: Page): Promise<{ match: number; team: string; inRow: number; other: number }> {
   const shown = await screen(page, route)
     .locator('[data-testid^="follow-"]')
     .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-testid')!.split('-').slice(1)));
-  const [id, ...slug] = shown[0];
-  const team = slug.join('-');
   const list = await matches(page);
-  const plays = (m: Listed) => m.home.slug === team || m.away.slug === team;
-  const row = list.find((m) => plays(m) && (m.status === 'live' || m.status === 'half_time'));
-  const next = list.find((m) => plays(m) && m.status === 'scheduled');
-  const other = list.find((m) => !plays(m) && shown.some(([shownId]) => Number(shownId) === m.id));
-  assert.ok(row ?? next, `a live or next match of ${team}`);
-  assert.ok(other, 'a shown match of other teams');
-  return { match: Number(id), team, inRow: (row ?? next)!.id, other: other.id };
+  // Each match shows its home team's button first.
+  for (const [id, ...slug] of shown.filter((_, at) => at % 2 === 0)) {
+    const team = slug.join('-');
+    const plays = (m: Listed) => m.home.slug === team || m.away.slug === team;
+    const row = list.find((m) => plays(m) && (m.status === 'live' || m.status === 'half_time'));
+    const next = list.find((m) => plays(m) && m.status === 'scheduled');
+    if (row === undefined && next === undefined) continue;
+    const other = list.find((m) => !plays(m) && shown.some(([shownId]) => Number(shownId) === m.id));
+    assert.ok(other, 'a shown match of other teams');
+    return { match: Number(id), team, inRow: (row ?? next)!.id, other: other.id };
+  }
+  assert.fail(`no shown team with a live or next match among ${shown.map((s) => s.join('-')).join(', ')}`);
 }
 
 const withLanguage = (page: Page, lang: string) =>
